@@ -1,0 +1,4 @@
+// Fills the element library once, before anything is drawn.
+import '@/app/lib/frontend/components/registerText';
+import '@/app/lib/frontend/components/registerMedia';
+import '@/app/login/register';
