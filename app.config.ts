@@ -1,0 +1,49 @@
+/**
+ * One build per customer app. Everything that differs between builds comes from the environment at build time:
+ *
+ *   APP_NAME              shown name of the app                       (default "YourProjectName")
+ *   APP_IDENTIFIER        bundle identifier / package name            (default "com.example.coach")
+ *   APP_VERSION           version name                                (default "1.0.0")
+ *   APP_TYPE              app type                                    (default "workout")
+ *   API_BASE              server asked for the configuration          (default "http://127.0.0.1:8080" on phones;
+ *                                                                      empty on the web build = the page's own origin)
+ *   OLD_API_ADDRESS / NEW_API_ADDRESS       moved API address, rewritten in the configuration   (default: none)
+ *   OLD_OAUTH_ADDRESS / NEW_OAUTH_ADDRESS   moved sign-in address                               (default: none)
+ *   CRASH_REPORT_DSN      crash-report project address; unset: reports are only recorded locally
+ *   UPDATE_DEPLOYMENT_KEY over-the-air update key; unset: no update checks
+ *   PLATFORM_WEBSITE      the platform's web site (legal pages)       (default: the configuration server)
+ */
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+const env = (name: string, fallback = ''): string => process.env[name] ?? fallback;
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const identifier = env('APP_IDENTIFIER', 'com.example.coach');
+  const name = env('APP_NAME', 'YourProjectName');
+  const version = env('APP_VERSION', '1.0.0');
+  return {
+    ...config,
+    name,
+    slug: 'coach-app',
+    version,
+    orientation: 'portrait',
+    userInterfaceStyle: 'dark',
+    ios: { bundleIdentifier: identifier, supportsTablet: false },
+    android: { package: identifier },
+    web: { bundler: 'metro', output: 'single' },
+    plugins: ['expo-secure-store', 'expo-font', 'expo-video', 'expo-audio', 'expo-localization'],
+    extra: {
+      APP_TYPE: env('APP_TYPE', 'workout'),
+      API_BASE: env('API_BASE', 'http://127.0.0.1:8080'),
+      OLD_API_ADDRESS: env('OLD_API_ADDRESS'),
+      NEW_API_ADDRESS: env('NEW_API_ADDRESS'),
+      OLD_OAUTH_ADDRESS: env('OLD_OAUTH_ADDRESS'),
+      NEW_OAUTH_ADDRESS: env('NEW_OAUTH_ADDRESS'),
+      CRASH_REPORT_DSN: env('CRASH_REPORT_DSN'),
+      UPDATE_DEPLOYMENT_KEY: env('UPDATE_DEPLOYMENT_KEY'),
+      PLATFORM_WEBSITE: env('PLATFORM_WEBSITE'),
+      APP_IDENTIFIER: identifier,
+      APP_VERSION: version,
+    },
+  };
+};

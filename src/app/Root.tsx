@@ -1,0 +1,53 @@
+/** The root view: the configuration first, then the app loader. */
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { StatusBar } from 'expo-status-bar';
+import Toast from 'react-native-toast-message';
+import { AppLoader } from '@/app/loader';
+import { adjustConfig, hasAppId, loaderInputsOf, startConfigLoader } from '@/app/config';
+import { AlertHost } from '@/platform/alert';
+import { lockPortrait } from '@/platform/orientation';
+import type { AppConfig } from '@/app/types';
+
+export function Root() {
+  const [config, setConfig] = useState<AppConfig | undefined>(undefined);
+
+  useEffect(() => {
+    lockPortrait();
+    const loader = startConfigLoader({ onConfig: setConfig });
+    return () => loader.stop();
+  }, []);
+
+  // The one configuration object is adjusted in place on every render and handed on as it is.
+  if (config) adjustConfig(config);
+  const backgroundColor = config?.backgroundColor || '#000000';
+
+  return (
+    <SafeAreaProvider>
+      <StatusBar style="light" />
+      <GestureHandlerRootView style={styles.black}>
+        <SafeAreaView style={styles.black}>
+          <View style={[styles.fill, { backgroundColor }]}>
+            {config && hasAppId(config) ? (
+              <AppLoader {...loaderInputsOf(config)} />
+            ) : (
+              <View style={[styles.center, { backgroundColor }]} testID="config-spinner">
+                <ActivityIndicator size="large" color={config?.loaderColor || '#ffffff'} />
+              </View>
+            )}
+          </View>
+        </SafeAreaView>
+      </GestureHandlerRootView>
+      <Toast />
+      <AlertHost />
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  black: { flex: 1, backgroundColor: '#000000' },
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,188 @@
+/**
+ * The per-app configuration: read from its cache file, fetched from the platform server when missing or stale,
+ * and adjusted in place before every use.
+ */
+import { Platform } from 'react-native';
+import { BuildConfig } from '@/app/buildConfig';
+import { defaultResourcesOf } from '@/app/appTypes';
+import { translationsFor } from '@/app/translations';
+import { getDeviceInfo } from '@/platform/device';
+import { fileStore } from '@/platform/fileStore';
+import type { AppConfig, LoaderInputs } from '@/app/types';
+
+export const CONFIG_FILE_NAME = 'appConfigV23.json';
+export const CONFIG_MAX_AGE_MS = 300000;
+const RETRY_FIRST_MS = 2000;
+const RETRY_MAX_MS = 30000;
+
+export const configFilePath = () => `${fileStore.documentDir.replace(/\/+$/, '')}/${CONFIG_FILE_NAME}`;
+
+export function hasAppId(config: unknown): config is AppConfig {
+  if (!config || typeof config !== 'object') return false;
+  const id = (config as AppConfig).APP_ID;
+  return id !== undefined && id !== null && id !== '';
+}
+
+/** The server asked for the configuration: the build's, or the page's own origin on a web build without one. */
+export function defaultServerBase(): string {
+  if (BuildConfig.API_BASE) return BuildConfig.API_BASE.replace(/\/+$/, '');
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) return window.location.origin;
+  return '';
+}
+
+export function configRequestUrl(): string {
+  const device = getDeviceInfo();
+  const query = new URLSearchParams({
+    appId: device.applicationId,
+    version: device.version,
+    platform: device.platform,
+  });
+  return `${defaultServerBase()}/api/app-info?${query.toString()}`;
+}
+
+/** Fetches the configuration; resolves with it only when the reply names the app. */
+export async function fetchConfig(): Promise<AppConfig | undefined> {
+  try {
+    const reply = await fetch(configRequestUrl(), {
+      headers: { Accept: 'application/json', 'Cache-Control': 'no-cache' },
+    });
+    if (!reply.ok) return undefined;
+    const body: unknown = await reply.json();
+    return hasAppId(body) ? body : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export interface CachedConfig {
+  config: AppConfig | undefined;
+  stale: boolean;
+}
+
+/** The cached configuration; an unreadable or unparsable file counts as none. */
+export async function readCachedConfig(now: number = Date.now()): Promise<CachedConfig> {
+  const path = configFilePath();
+  try {
+    if (!(await fileStore.exists(path))) return { config: undefined, stale: true };
+    const parsed: unknown = JSON.parse(await fileStore.readText(path));
+    if (!parsed || typeof parsed !== 'object') return { config: undefined, stale: true };
+    let stale = true;
+    try {
+      const info = await fileStore.stat(path);
+      stale = info.modificationTime === undefined || now - info.modificationTime > CONFIG_MAX_AGE_MS;
+    } catch {
+      stale = true;
+    }
+    return { config: parsed as AppConfig, stale };
+  } catch {
+    return { config: undefined, stale: true };
+  }
+}
+
+export async function writeCachedConfig(config: AppConfig): Promise<void> {
+  try {
+    await fileStore.writeText(configFilePath(), JSON.stringify(config));
+  } catch {
+    // ignored: the fetched configuration is used all the same
+  }
+}
+
+export interface RewriteTable {
+  oldApi: string;
+  newApi: string;
+  oldOauth: string;
+  newOauth: string;
+}
+
+export const buildRewrites: RewriteTable = {
+  oldApi: BuildConfig.OLD_API_ADDRESS,
+  newApi: BuildConfig.NEW_API_ADDRESS,
+  oldOauth: BuildConfig.OLD_OAUTH_ADDRESS,
+  newOauth: BuildConfig.NEW_OAUTH_ADDRESS,
+};
+
+/** Adjusts the configuration in place: moved addresses and the table of texts. */
+export function adjustConfig(config: AppConfig, rewrites: RewriteTable = buildRewrites): AppConfig {
+  if (rewrites.oldApi && typeof config.API_BASE === 'string' && config.API_BASE.includes(rewrites.oldApi)) {
+    config.API_BASE = config.API_BASE.replace(rewrites.oldApi, rewrites.newApi);
+  }
+  if (rewrites.oldOauth && config.OAUTH_BASE === rewrites.oldOauth) {
+    config.OAUTH_BASE = rewrites.newOauth;
+  }
+  if (hasAppId(config)) config.translations = translationsFor(config.APP_LANGUAGE);
+  return config;
+}
+
+export function loaderInputsOf(config: AppConfig, os: string = Platform.OS): LoaderInputs {
+  return {
+    appId: config.APP_ID,
+    apiBase: config.API_BASE,
+    oAuthBase: config.OAUTH_BASE,
+    loginUrl: config.LOGIN_URL,
+    passwordLoginUrl: os === 'ios' ? config.PASSWORD_LOGIN_URL : false,
+    nutritionApi: config.NUTRITION_API,
+    garminAuthUrl: config.garminAuthUrl,
+    appConfig: config,
+    defaultResources: defaultResourcesOf(BuildConfig.APP_TYPE) as LoaderInputs['defaultResources'],
+    startState: 'wizard',
+  };
+}
+
+export interface ConfigLoaderOptions {
+  onConfig: (config: AppConfig) => void;
+  fetchConfig?: () => Promise<AppConfig | undefined>;
+  now?: () => number;
+  setTimer?: (fn: () => void, ms: number) => unknown;
+  clearTimer?: (handle: unknown) => void;
+}
+
+/**
+ * Loads the configuration once: the cached file at once (refreshed in the background when stale), else a fetch.
+ * With neither a file nor an accepted reply the request is repeated, 2 s doubling to 30 s, until one is accepted.
+ */
+export function startConfigLoader(options: ConfigLoaderOptions): { stop(): void; done: Promise<void> } {
+  const fetcher = options.fetchConfig ?? fetchConfig;
+  const setTimer = options.setTimer ?? ((fn: () => void, ms: number) => setTimeout(fn, ms));
+  const clearTimer = options.clearTimer ?? ((h: unknown) => clearTimeout(h as ReturnType<typeof setTimeout>));
+  let stopped = false;
+  let timer: unknown;
+
+  const accept = async (config: AppConfig) => {
+    if (stopped) return;
+    options.onConfig(config);
+    await writeCachedConfig(config);
+  };
+
+  const fetchUntilAccepted = async (delay: number): Promise<void> => {
+    const config = await fetcher();
+    if (stopped) return;
+    if (config) return accept(config);
+    await new Promise<void>((resolve) => {
+      timer = setTimer(() => resolve(), delay);
+    });
+    if (stopped) return;
+    return fetchUntilAccepted(Math.min(delay * 2, RETRY_MAX_MS));
+  };
+
+  const done = (async () => {
+    const cached = await readCachedConfig(options.now?.() ?? Date.now());
+    if (stopped) return;
+    if (cached.config) {
+      options.onConfig(cached.config);
+      if (cached.stale) {
+        const fresh = await fetcher();
+        if (fresh) await accept(fresh);
+      }
+      return;
+    }
+    await fetchUntilAccepted(RETRY_FIRST_MS);
+  })();
+
+  return {
+    done,
+    stop() {
+      stopped = true;
+      if (timer !== undefined) clearTimer(timer);
+    },
+  };
+}

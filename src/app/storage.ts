@@ -1,0 +1,156 @@
+/**
+ * What the app keeps on the device to start without the network: the sign-in token, the last user record and
+ * the last app definition, plus the one key-value store instance.
+ * Every failure is swallowed: a failed read gives none, a failed write is lost.
+ */
+import { fileStore } from '@/platform/fileStore';
+import { secureStore } from '@/platform/secureStore';
+import { appStorage } from '@/platform/storage';
+import type { AppDefinition, UserRecord } from '@/app/types';
+
+export { appStorage };
+
+const JWT_KEY = 'jwt';
+export const userFilePath = () => `${fileStore.documentDir}user.json`;
+export const appFilePath = () => `${fileStore.documentDir}app.json`;
+
+/**
+ * Writes of one file go one at a time, and a write asked for while another runs replaces any write still
+ * waiting: the file always ends with the latest state asked for.
+ */
+class FileWriter {
+  private running: Promise<void> | undefined;
+  private waiting: { text: string; done: Array<() => void> } | undefined;
+
+  constructor(private readonly path: () => string) {}
+
+  write(text: string): Promise<void> {
+    return new Promise((resolve) => {
+      if (this.waiting) {
+        this.waiting.text = text;
+        this.waiting.done.push(resolve);
+      } else {
+        this.waiting = { text, done: [resolve] };
+      }
+      if (!this.running) this.running = this.drain();
+    });
+  }
+
+  private async drain(): Promise<void> {
+    while (this.waiting) {
+      const { text, done } = this.waiting;
+      this.waiting = undefined;
+      try {
+        await fileStore.writeText(this.path(), text);
+      } catch {
+        // lost; the next write tries again
+      }
+      done.forEach((d) => d());
+    }
+    this.running = undefined;
+  }
+
+  /** Resolves once no write is running or waiting. */
+  async idle(): Promise<void> {
+    while (this.running) await this.running;
+  }
+}
+
+const userWriter = new FileWriter(userFilePath);
+const appWriter = new FileWriter(appFilePath);
+
+let userCopy: UserRecord | undefined;
+let appCopy: AppDefinition | undefined;
+
+function serialise(value: unknown): string | undefined {
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return undefined;
+  }
+}
+
+async function readJson<T>(path: string): Promise<T | undefined> {
+  try {
+    if (!(await fileStore.exists(path))) return undefined;
+    const parsed = JSON.parse(await fileStore.readText(path));
+    return parsed && typeof parsed === 'object' ? (parsed as T) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export async function storeJWT(token: string): Promise<void> {
+  try {
+    await secureStore.setItem(JWT_KEY, token);
+  } catch {
+    // lost
+  }
+}
+
+export async function getJWT(): Promise<string | undefined> {
+  try {
+    return (await secureStore.getItem(JWT_KEY)) || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export async function clearJWT(): Promise<void> {
+  try {
+    await secureStore.removeItem(JWT_KEY);
+  } catch {
+    // lost
+  }
+}
+
+/** Keeps the object as the memory copy at once; the file follows. */
+export function storeUser(user: UserRecord): Promise<void> {
+  userCopy = user;
+  const text = serialise(user);
+  return text === undefined ? Promise.resolve() : userWriter.write(text);
+}
+
+export async function getUser(): Promise<UserRecord | undefined> {
+  if (userCopy) return userCopy;
+  return readJson<UserRecord>(userFilePath());
+}
+
+export function storeApp(app: AppDefinition): Promise<void> {
+  appCopy = app;
+  const text = serialise(app);
+  return text === undefined ? Promise.resolve() : appWriter.write(text);
+}
+
+export async function getApp(): Promise<AppDefinition | undefined> {
+  if (appCopy) return appCopy;
+  return readJson<AppDefinition>(appFilePath());
+}
+
+/** Removes the token and both files; the memory copies go too, so a logged-out user never comes back. */
+export async function clearStorage(): Promise<void> {
+  userCopy = undefined;
+  appCopy = undefined;
+  try {
+    await secureStore.removeItem(JWT_KEY);
+    // a write still under way would bring a file back after its deletion
+    await userWriter.idle();
+    if (await fileStore.exists(userFilePath())) await fileStore.remove(userFilePath());
+    await appWriter.idle();
+    if (await fileStore.exists(appFilePath())) await fileStore.remove(appFilePath());
+  } catch {
+    // the first failure ends the clear
+  }
+}
+
+/** Waits until every file write asked for so far has finished (tests, benchmarks, shutdown). */
+export async function storageIdle(): Promise<void> {
+  await userWriter.idle();
+  await appWriter.idle();
+}
+
+/** Forgets the memory copies, as a restart of the app would. */
+export function forgetMemoryCopies(): void {
+  userCopy = undefined;
+  appCopy = undefined;
+}
