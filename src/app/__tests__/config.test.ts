@@ -1,0 +1,179 @@
+import { memoryFiles } from '@/platform/fileStore.memory';
+import {
+  adjustConfig,
+  configFilePath,
+  configRequestUrl,
+  loaderInputsOf,
+  readCachedConfig,
+  startConfigLoader,
+} from '@/app/config';
+import { spanishTranslations } from '@/app/translations';
+import type { AppConfig } from '@/app/types';
+
+const MINUTE = 60000;
+
+async function writeCache(config: unknown, ageMs: number) {
+  memoryFiles.files.set(configFilePath(), {
+    text: typeof config === 'string' ? config : JSON.stringify(config),
+    modificationTime: Date.now() - ageMs,
+  });
+}
+
+const cachedText = () => memoryFiles.files.get(configFilePath())?.text;
+
+beforeEach(() => memoryFiles.reset());
+
+describe('loading the configuration', () => {
+  function run(fetchConfig: jest.Mock) {
+    const seen: AppConfig[] = [];
+    const loader = startConfigLoader({ onConfig: (c) => seen.push(c), fetchConfig });
+    return { seen, loader };
+  }
+
+  test('a cache file modified four minutes ago is used and no request is sent', async () => {
+    await writeCache({ APP_ID: 'a' }, 4 * MINUTE);
+    const fetchConfig = jest.fn();
+    const { seen, loader } = run(fetchConfig);
+    await loader.done;
+    expect(seen).toEqual([{ APP_ID: 'a' }]);
+    expect(fetchConfig).not.toHaveBeenCalled();
+  });
+
+  test('a cache file six minutes old is used at once and replaced by the background reply', async () => {
+    await writeCache({ APP_ID: 'old' }, 6 * MINUTE);
+    const fetchConfig = jest.fn().mockResolvedValue({ APP_ID: 'new' });
+    const { seen, loader } = run(fetchConfig);
+    await loader.done;
+    expect(seen.map((c) => c.APP_ID)).toEqual(['old', 'new']);
+    expect(JSON.parse(cachedText()!)).toEqual({ APP_ID: 'new' });
+  });
+
+  test('a stale cache with a failed background request keeps the cached configuration and file', async () => {
+    await writeCache({ APP_ID: 'old' }, 6 * MINUTE);
+    const { seen, loader } = run(jest.fn().mockResolvedValue(undefined));
+    await loader.done;
+    expect(seen.map((c) => c.APP_ID)).toEqual(['old']);
+    expect(JSON.parse(cachedText()!)).toEqual({ APP_ID: 'old' });
+  });
+
+  test.each([
+    ['unparsable', '{"APP_ID": "tr'],
+    ['not an object', '42'],
+  ])('an %s cache file is fetched as if there were none', async (_name, text) => {
+    await writeCache(text, 0);
+    const { seen, loader } = run(jest.fn().mockResolvedValue({ APP_ID: 'f' }));
+    await loader.done;
+    expect(seen.map((c) => c.APP_ID)).toEqual(['f']);
+  });
+
+  test('without a cache the request repeats with a growing delay until a reply names the app', async () => {
+    jest.useFakeTimers();
+    try {
+      const fetchConfig = jest
+        .fn()
+        .mockResolvedValueOnce(undefined)
+        .mockResolvedValueOnce(undefined)
+        .mockResolvedValueOnce({ APP_ID: 'late' });
+      const delays: number[] = [];
+      const seen: AppConfig[] = [];
+      const loader = startConfigLoader({
+        onConfig: (c) => seen.push(c),
+        fetchConfig,
+        setTimer: (fn, ms) => {
+          delays.push(ms);
+          return setTimeout(fn, ms);
+        },
+      });
+      for (let i = 0; i < 5; i++) {
+        await jest.runAllTimersAsync();
+      }
+      await loader.done;
+      expect(delays).toEqual([2000, 4000]);
+      expect(seen.map((c) => c.APP_ID)).toEqual(['late']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('the configuration request', () => {
+  const realFetch = global.fetch;
+  afterEach(() => {
+    global.fetch = realFetch;
+  });
+
+  test.each([
+    ['a reply without APP_ID', { API_BASE: 'x' }],
+    ['a reply with an empty APP_ID', { APP_ID: '' }],
+  ])('%s changes neither the configuration nor the file', async (_name, body) => {
+    await writeCache({ APP_ID: 'kept' }, 10 * MINUTE);
+    global.fetch = jest.fn().mockResolvedValue({ ok: true, json: async () => body }) as never;
+    const seen: AppConfig[] = [];
+    await startConfigLoader({ onConfig: (c) => seen.push(c) }).done;
+    expect(seen.map((c) => c.APP_ID)).toEqual(['kept']);
+    expect(JSON.parse(cachedText()!)).toEqual({ APP_ID: 'kept' });
+  });
+
+  test('asks for the app by package identifier, version and platform', () => {
+    const url = new URL(configRequestUrl(), 'http://127.0.0.1');
+    expect(url.pathname).toBe('/api/app-info');
+    expect(url.searchParams.get('appId')).toBeTruthy();
+    expect(url.searchParams.get('version')).toBeTruthy();
+    expect(url.searchParams.get('platform')).toBe('ios');
+  });
+
+  test('reads a missing cache file as none and stale', async () => {
+    expect(await readCachedConfig()).toEqual({ config: undefined, stale: true });
+  });
+});
+
+describe('adjusting the configuration', () => {
+  const rewrites = {
+    oldApi: 'https://old.example.com',
+    newApi: 'https://new.example.com',
+    oldOauth: 'https://old.example.com/oauth',
+    newOauth: 'https://auth.example.com/oauth',
+  };
+
+  test('moves an old API address, keeping its path, and only an exact sign-in address', () => {
+    const config: AppConfig = {
+      APP_ID: 1,
+      API_BASE: 'https://old.example.com/api/v2',
+      OAUTH_BASE: 'https://old.example.com/oauth/x',
+    };
+    adjustConfig(config, rewrites);
+    adjustConfig(config, rewrites);
+    expect(config.API_BASE).toBe('https://new.example.com/api/v2');
+    expect(config.OAUTH_BASE).toBe('https://old.example.com/oauth/x');
+    config.OAUTH_BASE = 'https://old.example.com/oauth';
+    adjustConfig(config, rewrites);
+    expect(config.OAUTH_BASE).toBe('https://auth.example.com/oauth');
+  });
+
+  test.each([
+    ['ES', spanishTranslations],
+    ['es', {}],
+    [undefined, {}],
+  ])('APP_LANGUAGE %s chooses its table, replacing one sent by the server', (language, table) => {
+    const config: AppConfig = { APP_ID: 'a', APP_LANGUAGE: language, translations: { Cancel: 'Server' } };
+    adjustConfig(config, rewrites);
+    expect(config.translations).toEqual(table);
+  });
+
+  test('a configuration without APP_ID gets no table', () => {
+    const config: AppConfig = { translations: { a: 'b' } };
+    adjustConfig(config, rewrites);
+    expect(config.translations).toEqual({ a: 'b' });
+  });
+
+  test.each([
+    ['ios', 'https://x/password'],
+    ['android', false],
+    ['web', false],
+  ])('on %s the password login address is %s', (os, expected) => {
+    const inputs = loaderInputsOf({ APP_ID: 'a', PASSWORD_LOGIN_URL: 'https://x/password' }, os);
+    expect(inputs.passwordLoginUrl).toBe(expected);
+    expect(inputs.startState).toBe('wizard');
+    expect(inputs.defaultResources?.map((g) => g.name)).toContain('screen');
+  });
+});

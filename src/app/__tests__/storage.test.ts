@@ -1,0 +1,94 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryFiles } from '@/platform/fileStore.memory';
+import { secureItems } from '@/platform/secureStore.memory';
+import { fileStore } from '@/platform/fileStore';
+import {
+  appFilePath,
+  clearStorage,
+  forgetMemoryCopies,
+  getApp,
+  getJWT,
+  getUser,
+  storageIdle,
+  storeApp,
+  storeJWT,
+  storeUser,
+  userFilePath,
+} from '@/app/storage';
+
+beforeEach(async () => {
+  memoryFiles.reset();
+  secureItems.clear();
+  forgetMemoryCopies();
+  await AsyncStorage.clear();
+});
+
+describe('user and app files', () => {
+  test('getUser with no file gives none; with a corrupt file also none', async () => {
+    expect(await getUser()).toBeUndefined();
+    memoryFiles.files.set(userFilePath(), { text: '{"id": 1, "acti', modificationTime: 0 });
+    expect(await getUser()).toBeUndefined();
+  });
+
+  test('getUser right after storeUser returns the same object before the file is written', async () => {
+    const user = { id: 7, email: 'a@b.c' };
+    const writing = storeUser(user);
+    expect(await getUser()).toBe(user);
+    await writing;
+    forgetMemoryCopies();
+    expect(await getUser()).toEqual(user);
+  });
+
+  test('overlapping writes of one file end with the latest state asked for', async () => {
+    const realWrite = fileStore.writeText;
+    const finishOrder: string[] = [];
+    // the first write is slow, later ones fast: unqueued writes would finish out of order
+    let calls = 0;
+    jest.spyOn(fileStore, 'writeText').mockImplementation(async (path, text) => {
+      const delay = calls++ === 0 ? 30 : 1;
+      await new Promise((r) => setTimeout(r, delay));
+      finishOrder.push(text);
+      return realWrite(path, text);
+    });
+    storeUser({ id: 1, step: 1 });
+    storeUser({ id: 1, step: 2 });
+    await storeUser({ id: 1, step: 3 });
+    await storageIdle();
+    expect(JSON.parse(memoryFiles.files.get(userFilePath())!.text).step).toBe(3);
+    // the middle state is skipped, never written after the last
+    expect(finishOrder.map((t) => JSON.parse(t).step)).toEqual([1, 3]);
+    jest.restoreAllMocks();
+  });
+
+  test('a failed write is swallowed and the next one still lands', async () => {
+    jest.spyOn(fileStore, 'writeText').mockRejectedValueOnce(new Error('disk full'));
+    await expect(storeApp({ versionNumber: 1 })).resolves.toBeUndefined();
+    await storeApp({ versionNumber: 2 });
+    expect(JSON.parse(memoryFiles.files.get(appFilePath())!.text).versionNumber).toBe(2);
+    jest.restoreAllMocks();
+  });
+});
+
+describe('token and clearing', () => {
+  test('the token lives in the secure store, not the plain one', async () => {
+    await storeJWT('secret-token');
+    expect(await getJWT()).toBe('secret-token');
+    expect(await AsyncStorage.getItem('jwt')).toBeNull();
+  });
+
+  test('clearStorage with neither file removes only the token and completes', async () => {
+    await storeJWT('t');
+    await expect(clearStorage()).resolves.toBeUndefined();
+    expect(await getJWT()).toBeUndefined();
+  });
+
+  test('after clearStorage neither the files nor the memory copies come back', async () => {
+    storeUser({ id: 1 });
+    storeApp({ versionNumber: 3 });
+    await clearStorage();
+    expect(await getUser()).toBeUndefined();
+    expect(await getApp()).toBeUndefined();
+    expect(memoryFiles.files.has(userFilePath())).toBe(false);
+    expect(memoryFiles.files.has(appFilePath())).toBe(false);
+  });
+});
