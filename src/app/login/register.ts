@@ -1,2 +1,7 @@
-// Registers the web login element in the element library (filled in with it).
-export {};
+// Registers the sign-in elements in the element library.
+import { registerLibrary } from '@/app/lib/frontend/components/library';
+import { AccountCreation } from './AccountCreation';
+import { Login } from './Login';
+
+// The component registry draws "AccountCreation" records through the library too.
+registerLibrary({ Login, AccountCreation } as Parameters<typeof registerLibrary>[0]);

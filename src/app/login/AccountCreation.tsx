@@ -1,0 +1,132 @@
+import React, { useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+import { RichText } from '@/app/lib/frontend/components/text';
+import { scaleStyleObject } from '@/app/lib/frontend/scale';
+import type { Styling } from '@/app/lib/frontend/styling';
+import type { AnyRecord, LocalSession, UserRecord } from '@/app/types';
+import { AnonymousJWT } from './AnonymousJWT';
+import { OverlaySpinner } from './LoadingView';
+import { Login } from './Login';
+import { OrderForm, type OrderValues } from './OrderForm';
+import { formatWeightEntry } from './weightEntry';
+
+export interface AccountCreationProps extends AnyRecord {
+  jwt?: string | false;
+  user?: UserRecord | false;
+  localSession?: LocalSession;
+  createUser?: (values: AnyRecord) => Promise<AnyRecord>;
+  fetchUser?: (showLoading?: boolean) => void;
+  logout?: () => Promise<void> | void;
+  setJWT?: (token: string) => Promise<void> | void;
+  loginUrl?: string;
+  styling: Styling;
+  orderText?: string;
+}
+
+export const ERROR_TITLE = 'Error. Something went wrong... ';
+export const ERROR_FALLBACK = 'Please try again, in case you already have an account try to login ';
+
+/**
+ * The values for the new account: the form's, overlaid by the wizard's answers. Built on copies, so the
+ * stored wizard session never changes and each attempt adds exactly one entry for the wizard's weight.
+ */
+export function accountValues(form: OrderValues, wizardValues: unknown): AnyRecord {
+  const wizard: AnyRecord = wizardValues && typeof wizardValues === 'object' ? { ...(wizardValues as AnyRecord) } : {};
+  const values: AnyRecord = { ...form, ...wizard };
+  if (wizard.weight !== undefined && wizard.weight !== null && wizard.weight !== '') {
+    const earlier = Array.isArray(wizard.weightEntries) ? wizard.weightEntries : [];
+    values.weightEntries = [...earlier, formatWeightEntry(wizard.weight)];
+  }
+  return values;
+}
+
+/** The text of an error toast: the server's message, never one that repeats the password. */
+export function errorText(message: unknown, password: string): string {
+  const text = typeof message === 'string' ? message : '';
+  if (!text) return ERROR_FALLBACK;
+  if (password && text.includes(password)) return ERROR_FALLBACK;
+  return text;
+}
+
+/** The account creation at the end of the sign-up wizard, written onto an anonymous sign-in. */
+export function AccountCreation(props: AccountCreationProps) {
+  const { styling } = props;
+  const [activeView, setActiveView] = useState<'order' | 'login'>('order');
+  const [loading, setLoading] = useState(false);
+  const [userId, setUserId] = useState<string | number | undefined>(() => (props.user ? props.user.id : undefined));
+  const busy = useRef(false);
+
+  const showError = (message: unknown, password: string) =>
+    Toast.show({ type: 'error', position: 'bottom', text1: ERROR_TITLE, text2: errorText(message, password) });
+
+  const submit = async (form: OrderValues) => {
+    if (busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    try {
+      const values = accountValues(form, props.localSession?.wizard?.userValues);
+      const reply = props.createUser ? await props.createUser(values) : undefined;
+      if (!reply || reply.id === undefined || reply.id === null || reply.id === '') {
+        showError(reply?.message, form.password);
+        setLoading(false);
+        return;
+      }
+      props.fetchUser?.(true);
+      setUserId(reply.id);
+      setLoading(false);
+      setActiveView('login');
+      Toast.show({ type: 'success', position: 'bottom', text1: 'Account created!' });
+    } catch (error) {
+      showError(error instanceof Error ? error.message : undefined, form.password);
+      setLoading(false);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  if (!props.jwt) return <AnonymousJWT {...props} />;
+
+  const showForm = userId === undefined && activeView === 'order';
+  const rootStyle = scaleStyleObject({ zIndex: 100000, flex: 1, paddingBottom: showForm ? 150 : 0 });
+  const linkStyle = { fontSize: 10, textAlign: 'center' as const };
+  const hit = { top: 10, bottom: 10, left: 10, right: 10 };
+
+  const content = (
+    <>
+      {showForm && (
+        <>
+          <OrderForm {...props} submit={submit} />
+          {props.user ? (
+            !loading && (
+              <Pressable testID="account-logout" hitSlop={hit} onPress={() => props.logout?.()}>
+                <RichText styling={styling} text="Logout " style={linkStyle} />
+              </Pressable>
+            )
+          ) : (
+            <Pressable testID="account-login" hitSlop={hit} onPress={() => setActiveView('login')}>
+              <RichText styling={styling} text="Already registered? Login" style={linkStyle} />
+            </Pressable>
+          )}
+        </>
+      )}
+      {activeView === 'login' && <Login {...props} />}
+      {loading && <OverlaySpinner testID="account-submitting" />}
+    </>
+  );
+
+  if (showForm) {
+    return (
+      <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView testID="account-creation" style={{ flex: 1 }} contentContainerStyle={rootStyle} keyboardShouldPersistTaps="handled">
+          {content}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    );
+  }
+  return (
+    <View testID="account-creation" style={rootStyle}>
+      {content}
+    </View>
+  );
+}

@@ -1,0 +1,12 @@
+export { Login } from './Login';
+export type { LoginProps } from './Login';
+export { startSession, newWizardSession } from './startSession';
+export { AccountCreation } from './AccountCreation';
+export { AnonymousJWT } from './AnonymousJWT';
+export { OrderForm } from './OrderForm';
+export { LegalLinks } from './LegalLinks';
+export { SectionInput } from './SectionInput';
+export { openLink } from '@/app/lib/frontend/openLink';
+export { takeTokenFromAddress } from './takeTokenFromAddress';
+export { tokenFromAddress, tokenFromMessage } from './token';
+export { formatWeightEntry } from './weightEntry';

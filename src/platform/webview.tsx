@@ -1,0 +1,58 @@
+import React, { forwardRef, useImperativeHandle, useRef } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+/** The sign-in pages' view: a page the app watches for the sign-in token. */
+export interface SignInWebViewProps {
+  uri: string;
+  /** no cookies or stored data of an earlier sign-in */
+  privateMode?: boolean;
+  style?: StyleProp<ViewStyle>;
+  /** every change of the navigation state, with the page's address */
+  onAddress?: (address: string) => void;
+  /** every message the page posts */
+  onMessage?: (data: string) => void;
+  onLoadStart?: () => void;
+  onLoadEnd?: () => void;
+  testID?: string;
+}
+
+export interface SignInWebViewHandle {
+  /** asks the page to post its global `jwt` as the JSON text {"jwt": ...} */
+  requestPageToken: () => void;
+}
+
+/** true where the login page opens inside the app; false where the tab itself goes to it (web) */
+export const loginOpensInApp = true;
+
+/** Where the login page opens inside the app this is never needed. */
+export function openLoginInTab(_url: string): void {}
+
+const TOKEN_POSTING_SCRIPT = `(function () {
+  try { window.ReactNativeWebView.postMessage(JSON.stringify({ jwt: window.jwt })); } catch (e) {}
+})();
+true;`;
+
+export const SignInWebView = forwardRef<SignInWebViewHandle, SignInWebViewProps>(function SignInWebView(
+  { uri, privateMode, style, onAddress, onMessage, onLoadStart, onLoadEnd, testID },
+  ref,
+) {
+  const view = useRef<WebView>(null);
+  useImperativeHandle(ref, () => ({
+    requestPageToken: () => view.current?.injectJavaScript(TOKEN_POSTING_SCRIPT),
+  }));
+  return (
+    <WebView
+      ref={view}
+      testID={testID}
+      source={{ uri }}
+      incognito={!!privateMode}
+      allowsBackForwardNavigationGestures={false}
+      style={style}
+      onNavigationStateChange={(state) => onAddress?.(state.url)}
+      onMessage={(event) => onMessage?.(event.nativeEvent.data)}
+      onLoadStart={() => onLoadStart?.()}
+      onLoadEnd={() => onLoadEnd?.()}
+    />
+  );
+});
