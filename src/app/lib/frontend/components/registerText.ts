@@ -1,2 +1,5 @@
-// Registers the text elements in the element library (filled in with the text elements).
-export {};
+// Registers the text elements in the element library.
+import { registerLibrary } from '@/app/lib/frontend/components/library';
+import { Label, RichText, Title, UpperLabel } from '@/app/lib/frontend/components/text';
+
+registerLibrary({ Title, RichText, Label, UpperLabel });

@@ -1,8 +1,17 @@
-// Placeholder until the styling module lands; replaced whole by its owner.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Styling = Record<string, any>;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Theme = Record<string, any>;
-export function formatThemeToStyles(_theme: Theme | undefined): Styling {
-  return { colors: {} };
-}
+export { colorSchemes } from './colorSchemes';
+export { colorShade } from './colorShade';
+export { formatThemeToStyles, fontFamilyWords } from './formatThemeToStyles';
+export { shadowPresets } from './shadowPresets';
+export { stylingSchema } from './stylingSchema';
+export type { StylingFieldOption, StylingSchemaField } from './stylingSchema';
+export type {
+  ColorScheme,
+  FontFamilyName,
+  NavigationBarStyling,
+  SchemeColors,
+  StyleFragment,
+  Styling,
+  StylingColors,
+  Theme,
+  TitleBarStyling,
+} from './types';

@@ -1,0 +1,367 @@
+import dayjs from 'dayjs';
+import { getRandomBytes } from 'expo-crypto';
+import { Dimensions, PixelRatio, Platform } from 'react-native';
+
+/* ---------- copies and tests ---------- */
+
+export function clone<T>(value: T): T {
+  if (value === null || value === undefined) return value;
+  const kind = typeof value;
+  if (kind === 'number' || kind === 'string' || kind === 'boolean' || kind === 'function') return value;
+  if (value instanceof Date) return new Date(value.getTime()) as T;
+  if (Array.isArray(value)) {
+    const copy: unknown[] = new Array(value.length);
+    for (let i = 0; i < value.length; i++) copy[i] = clone(value[i]);
+    return copy as T;
+  }
+  if (kind === 'object') {
+    const source = value as Record<string, unknown>;
+    const copy: Record<string, unknown> = {};
+    for (const key of Object.keys(source)) copy[key] = clone(source[key]);
+    return copy as T;
+  }
+  throw new Error("Unable to copy obj! Its type isn't supported.");
+}
+
+export function cloneJSON<T>(value: T): T {
+  try {
+    return JSON.parse(JSON.stringify(value)) as T;
+  } catch {
+    return value;
+  }
+}
+
+export function isLiteralObject(value: unknown): value is Record<string, unknown> {
+  if (value === null || typeof value !== 'object') return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+export function isNumeric(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value);
+  if (typeof value !== 'string') return false;
+  return !Number.isNaN(parseFloat(value)) && Number.isFinite(Number(value));
+}
+
+/* ---------- colours ---------- */
+
+function parseHex(colour: string | undefined | null): [number, number, number] | null {
+  const match = /^#?([a-f\d]{3}|[a-f\d]{6})$/i.exec(String(colour ?? '').trim());
+  if (!match) return null;
+  let hex = match[1];
+  if (hex.length === 3) hex = hex.replace(/./g, (c) => c + c);
+  return [parseInt(hex.slice(0, 2), 16), parseInt(hex.slice(2, 4), 16), parseInt(hex.slice(4, 6), 16)];
+}
+
+export function hexToRgb(colour: string | undefined | null): string {
+  const rgb = parseHex(colour);
+  return rgb ? `rgb(${rgb[0]}, ${rgb[1]}, ${rgb[2]})` : '';
+}
+
+export function componentToHex(n: number): string {
+  const hex = Math.round(n).toString(16);
+  return hex.length === 1 ? '0' + hex : hex;
+}
+
+export function rgbToHex(r: number, g: number, b: number): string {
+  return '#' + componentToHex(r) + componentToHex(g) + componentToHex(b);
+}
+
+const clampChannel = (n: number): number => Math.min(255, Math.max(0, n));
+
+export function lighterColor(delta: number, colour: string): string {
+  const hex = String(colour ?? '').replace(/^#/, '');
+  let out = '#';
+  for (let i = 0; i < hex.length; i += 2) {
+    const pair = hex.slice(i, i + 2);
+    if (pair.length < 2) {
+      out += pair;
+      break;
+    }
+    const value = parseInt(pair, 16);
+    out += Number.isNaN(value) ? pair : componentToHex(clampChannel(value + delta));
+  }
+  return out;
+}
+
+function luminance([r, g, b]: [number, number, number]): number {
+  const channel = (c: number): number => {
+    const v = c / 255;
+    return v <= 0.03928 ? v / 12.92 : Math.pow((v + 0.055) / 1.055, 2.4);
+  };
+  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+}
+
+/** Contrast ratio of two colours (WCAG 2.0), 1 to 21; 1 when either is not a colour text. */
+export function contrast(a: string, b: string): number {
+  const ca = parseHex(a);
+  const cb = parseHex(b);
+  if (!ca || !cb) return 1;
+  const la = luminance(ca);
+  const lb = luminance(cb);
+  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+}
+
+/* ---------- dates and durations ---------- */
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+type DateInput = Date | string | number;
+
+const toDate = (value: DateInput): Date => (value instanceof Date ? value : new Date(value));
+const pad2 = (n: number): string => String(n).padStart(2, '0');
+
+export function dateToNice(date: DateInput, withDay = false): string {
+  const d = toDate(date);
+  const text = `${pad2(d.getDate())} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+  return withDay ? `${WEEKDAYS[d.getDay()]}, ${text}` : text;
+}
+
+export function dateToNiceDay(date: DateInput): string {
+  return WEEKDAYS[toDate(date).getDay()];
+}
+
+export function dateToTime(date: DateInput): string {
+  const d = toDate(date);
+  return `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+}
+
+export function getDaysArray(start: DateInput, end: DateInput): Date[] {
+  const s = toDate(start);
+  const e = toDate(end);
+  const last = new Date(e.getFullYear(), e.getMonth(), e.getDate()).getTime();
+  const days: Date[] = [];
+  // Counting calendar days (not 24 h steps) keeps every date at local midnight across DST changes.
+  for (let i = 0; ; i++) {
+    const day = new Date(s.getFullYear(), s.getMonth(), s.getDate() + i);
+    if (Number.isNaN(day.getTime()) || day.getTime() > last) break;
+    days.push(day);
+  }
+  return days;
+}
+
+export function getDatesForLastWeek(): Date[] {
+  const now = new Date();
+  return getDaysArray(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 7), now);
+}
+
+export function areSameDate(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+export function isToday(value: DateInput): boolean {
+  return areSameDate(dayjs(value).toDate(), new Date());
+}
+
+/** Reads an ISO timestamp as UTC; anything after the milliseconds, a zone offset included, is ignored. */
+export function parseISOString(text?: string | null): Date {
+  if (!text) return new Date();
+  const pieces = String(text).split(/\D+/);
+  if (pieces.length < 7) return new Date(NaN);
+  const [y, mo, d, h, mi, s, ms] = pieces.slice(0, 7).map((p) => (p === '' ? 0 : parseInt(p, 10)));
+  return new Date(Date.UTC(y, mo - 1, d, h, mi, s, ms));
+}
+
+export function formatSecondsToMinutes(seconds?: number | null, long?: boolean): string {
+  const s = Number(seconds) || 0;
+  let m = Math.floor(s / 60);
+  const r = s - m * 60;
+  if (long) return `${m} minutes, ${r} seconds`;
+  let rounded = Math.round(r);
+  // A remainder of 59.5 s or more rounds into the next minute rather than showing ":60".
+  if (rounded >= 60) {
+    m += 1;
+    rounded -= 60;
+  }
+  return `${pad2(m)}:${pad2(rounded)}`;
+}
+
+/* ---------- texts ---------- */
+
+export function makeCamelCasePretty(text: string): string {
+  const value = String(text ?? '');
+  if (!value) return '';
+  let out = value.charAt(0).toUpperCase();
+  for (const ch of value.slice(1)) {
+    if (ch === '-' || ch === '_') out += ' ';
+    else if (ch !== ch.toLowerCase() && ch === ch.toUpperCase()) out += ' ' + ch;
+    else out += ch;
+  }
+  return out;
+}
+
+export function truncate(text: string, n: number): string {
+  if (typeof text !== 'string') return text;
+  return text.length > n ? text.slice(0, n) + '...' : text;
+}
+
+export function capitalize(text?: string | null): string {
+  if (!text) return '';
+  return String(text).charAt(0).toUpperCase() + String(text).slice(1);
+}
+
+function isNeutral(c: number): boolean {
+  return (
+    c <= 0x40 ||
+    (c >= 0x5b && c <= 0x60) ||
+    (c >= 0x7b && c <= 0xbf) ||
+    c === 0xd7 ||
+    c === 0xf7 ||
+    (c >= 0x2b9 && c <= 0x2ff) ||
+    (c >= 0x2000 && c <= 0x2bff)
+  );
+}
+
+function isRTLChar(c: number): boolean {
+  return (
+    (c >= 0x591 && c <= 0x7ff) ||
+    c === 0x200f ||
+    c === 0x202b ||
+    c === 0x202e ||
+    (c >= 0xfb1d && c <= 0xfdfd) ||
+    (c >= 0xfe70 && c <= 0xfefc)
+  );
+}
+
+export function isRTL(text?: string | null): boolean {
+  if (typeof text !== 'string') return false;
+  const value = text.trim();
+  for (let i = 0; i < value.length; i++) {
+    const c = value.charCodeAt(i);
+    if (isNeutral(c)) continue;
+    return isRTLChar(c);
+  }
+  return false;
+}
+
+/* ---------- numbers and units ---------- */
+
+export function range(a: number, b?: number): number[] {
+  const [start, end] = b === undefined ? [0, a] : [a, b];
+  const out: number[] = [];
+  for (let i = start; i < end; i++) out.push(i);
+  return out;
+}
+
+export const kgToLbs = (kg: number): number => kg / 0.45359237;
+export const lbsToKg = (lbs: number): number => lbs * 0.45359237;
+export const lbsToSt = (lbs: number): number => lbs / 14;
+// eslint-disable-next-line @typescript-eslint/no-unused-vars
+export const stToLbs = (st: number, _unused?: unknown): number => st * 14;
+export const stToKg = (st: number, lbs: number): number => st * 6.350293 + lbs * 0.453592;
+export const kgToSt = (kg: number): number => kg / 6.35029318;
+
+/** Feet and inches written as 5'11'' to centimetres; any other text gives undefined. */
+export function ftToCm(text: string): number | undefined {
+  const match = /^(\d+)'(\d+)''$/.exec(String(text ?? ''));
+  if (!match) return undefined;
+  return (parseInt(match[1], 10) * 12 + parseInt(match[2], 10)) * 2.54;
+}
+
+/* ---------- identifiers, timing and observation ---------- */
+
+type ByteSource = (count: number) => Uint8Array;
+
+function cryptoBytes(): ByteSource | null {
+  const webCrypto = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
+  if (webCrypto && typeof webCrypto.getRandomValues === 'function') {
+    return (count) => webCrypto.getRandomValues!(new Uint8Array(count));
+  }
+  try {
+    getRandomBytes(1);
+    return getRandomBytes;
+  } catch {
+    return null;
+  }
+}
+
+let byteSource: ByteSource | null | undefined;
+
+/** A new random version-4 identifier, "xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx", lower case. */
+export function uuid(): string {
+  if (byteSource === undefined) byteSource = cryptoBytes();
+  let bytes: Uint8Array;
+  if (byteSource) {
+    bytes = byteSource(16);
+  } else {
+    // No crypto source on this platform: time-seeded Math.random as a last resort.
+    bytes = new Uint8Array(16);
+    let t = Date.now();
+    for (let i = 0; i < 16; i++) {
+      bytes[i] = (t + Math.random() * 256) % 256 | 0;
+      t = Math.floor(t / 256);
+    }
+  }
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function debounce<A extends any[]>(fn: (...args: A) => void, wait: number, immediate?: boolean) {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  return function debounced(this: unknown, ...args: A): void {
+    const callNow = immediate && timer === null;
+    if (timer !== null) clearTimeout(timer);
+    timer = setTimeout(() => {
+      timer = null;
+      if (!immediate) fn.apply(this, args);
+    }, wait);
+    if (callNow) fn.apply(this, args);
+  };
+}
+
+export interface Observable<T> {
+  get: () => T;
+  set: (value: T) => void;
+  subscribe: (listener: (value: T) => void) => () => void;
+}
+
+export function makeObservable<T>(initial: T): Observable<T> {
+  let current = initial;
+  let listeners: ((value: T) => void)[] = [];
+  return {
+    get: () => current,
+    set: (value: T) => {
+      if (value === current) return;
+      current = value;
+      for (const listener of [...listeners]) listener(value);
+    },
+    subscribe: (listener) => {
+      listeners.push(listener);
+      return () => {
+        listeners = listeners.filter((l) => l !== listener);
+      };
+    },
+  };
+}
+
+/* ---------- image addresses ---------- */
+
+const isPlatformImage = (url: string): boolean => url.includes('img.') || url.includes('image-');
+
+/**
+ * Adds the image host's resize and crop suffix for a display size.
+ * Only the platform's image hosts are changed; other addresses come back as they are.
+ */
+export function formatImageCroppedUrl(
+  url: string,
+  width?: number | string | null,
+  height?: number | string | null,
+  fallbackWidth?: number | null,
+): string {
+  if (typeof url !== 'string') return url;
+  const W = width || '100%';
+  const H = height || 400;
+  if (!isPlatformImage(url)) return url;
+  const D = W === '100%' ? fallbackWidth || Dimensions.get('window').width : W;
+  if (!isNumeric(D) || !isNumeric(H)) return url;
+  const ratio = Platform.OS === 'web' ? 2 : PixelRatio.get();
+  const dr = Number(D) * ratio;
+  let out = `${url}/:/rs=w:${dr}`;
+  if (height !== undefined && Number(D) / (Number(height) || 0) > 1) {
+    out += `/cr=w:${dr},h:${Number(H) * ratio},ay:35%25`;
+  }
+  return out;
+}
