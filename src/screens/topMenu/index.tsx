@@ -1,4 +1,5 @@
-// Placeholder until the top menu bar lands; replaced whole by its owner.
-export function TopMenuBar(_props: Record<string, unknown>) {
-  return null;
-}
+export { TopMenuBar } from './TopMenuBar';
+export type { TopMenuBarProps } from './TopMenuBar';
+export { FavoriteLink, ProfileAvatar, ProfileLink, SearchLink } from './links';
+export { ChatIcon, Favorite, ProfileIcon, Search } from './icons';
+export { topBarLayout } from './layout';
