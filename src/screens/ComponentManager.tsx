@@ -1,0 +1,153 @@
+/**
+ * Draws a list of component records, one element per record, in list order and without a container of
+ * its own. Each element gets its record's props overlaid by the screen context and the app members that
+ * reach elements.
+ */
+import React, { Fragment, type ReactNode } from 'react';
+import { Text } from 'react-native';
+import { getLibraryElement } from '@/app/lib/frontend/components/library';
+import type { AnyRecord, ComponentRecord, ScreenRecord } from '@/app/types';
+import { getRegistryEntry } from '@/screens/componentRegistry';
+import type { ComponentProps } from '@/screens/types';
+
+/** App members (and configuration values) handed on to every element under their own names. */
+export const ELEMENT_MEMBERS = [
+  'styling',
+  'user',
+  'chatUser',
+  'jwt',
+  'apiBase',
+  'appId',
+  'resourcesData',
+  'resourceSchemas',
+  'deviceWidth',
+  'deviceHeight',
+  'localSession',
+  'updateLocalSession',
+  'trackingSettings',
+  'chatSettings',
+  'loginUrl',
+  'passwordLoginUrl',
+  'garminAuthUrl',
+  'nutritionApi',
+  'startState',
+  'setJWT',
+  'logout',
+  'createUser',
+  'fetchUser',
+  'deleteAccount',
+  'updateUserValue',
+  'createUserActivity',
+  'updateUserActivity',
+  'deleteUserActivity',
+  'createUserMetric',
+  'updateUserMetric',
+  'deleteUserMetric',
+] as const;
+
+/** Passed on only when the caller has them (editing hosts). */
+const OPTIONAL_MEMBERS = ['isEditor', 'componentWrapper'] as const;
+
+export interface WrapperArgs {
+  key?: string | number;
+  component: AnyRecord;
+  isFirstComponent?: boolean;
+  parentComponent?: AnyRecord;
+  screen: ScreenRecord | undefined;
+  children?: ReactNode;
+}
+
+export interface ComponentManagerProps extends AnyRecord {
+  components?: ComponentRecord[] | null;
+  screen?: ScreenRecord;
+  screenTitle?: string;
+  componentWrapper?: (args: WrapperArgs) => ReactNode;
+}
+
+/** The regular-font naming of the styling record: family name + "-Regular", except Karla and Quicksand. */
+export function fixFontFamily(family: string): string {
+  if (family === 'Karla' || family === 'Quicksand' || family.includes('-Regular')) return family;
+  let result = family === 'DM Serif Display' ? 'DMSerifDisplay' : family;
+  result = `${result}-Regular`;
+  return result === 'DM Serif Display-Regular' ? 'DMSerifDisplay-Regular' : result;
+}
+
+/** The record's props as the element sees them, after the sign-up restyle and the font fix-up. */
+function recordProps(record: ComponentRecord, screenTitle: string | undefined): AnyRecord {
+  const own: AnyRecord = record.props && typeof record.props === 'object' ? { ...record.props } : {};
+  if (screenTitle === 'Sign up' && own.style) {
+    own.style = { flex: 1 };
+  }
+  const family = own.style?.fontFamily;
+  if (typeof family === 'string' && family !== '') {
+    own.style = { ...own.style, fontFamily: fixFontFamily(family) };
+  }
+  return own;
+}
+
+/** ComponentProps for one record: a copy of its props with the context written over it. */
+export function buildComponentProps(record: ComponentRecord, caller: ComponentManagerProps): ComponentProps {
+  const result: AnyRecord = recordProps(record, caller.screenTitle);
+  result.componentId = record.id;
+  result.parentComponent = record;
+  result.screen = caller.screen;
+  result.route = caller.route;
+  result.navigation = caller.navigation;
+  result.activeResource = caller.activeResource;
+  result.scrollToTop = caller.scrollToTop;
+  result.disableScroll = caller.disableScroll;
+  result.appConfig = caller.appConfig || {};
+  for (const member of ELEMENT_MEMBERS) result[member] = caller[member];
+  for (const member of OPTIONAL_MEMBERS) {
+    if (caller[member] !== undefined) result[member] = caller[member];
+    else delete result[member];
+  }
+  return result as ComponentProps;
+}
+
+export function ComponentManager(props: ComponentManagerProps) {
+  const { components, componentWrapper, screen } = props;
+
+  if (!Array.isArray(components) || components.length === 0) {
+    if (!componentWrapper) return null;
+    return (
+      <>
+        {componentWrapper({
+          parentComponent: props.parentComponent,
+          screen,
+          component: { screenId: screen?.id ?? false, componentId: false },
+        })}
+      </>
+    );
+  }
+
+  return (
+    <>
+      {components.map((record, index) => {
+        const key = record?.id ?? `index-${index}`;
+        if (!record || typeof record !== 'object') return null;
+        const entry = getRegistryEntry(record.type);
+        if (!entry) {
+          return (
+            <Text key={key} testID="component-not-found" style={{ color: props.styling?.text?.color }}>
+              {`Component not found: ${String(record.type)}`}
+            </Text>
+          );
+        }
+        const Element = entry.component ?? (entry.element ? getLibraryElement(entry.element) : undefined);
+        if (!Element) return null;
+        const element = <Element {...buildComponentProps(record, props)} />;
+        if (componentWrapper) {
+          return (
+            <Fragment key={key}>
+              {componentWrapper({ key, component: record, isFirstComponent: index === 0, screen, children: element })}
+            </Fragment>
+          );
+        }
+        return <Fragment key={key}>{element}</Fragment>;
+      })}
+    </>
+  );
+}
+
+export default ComponentManager;

@@ -1,0 +1,190 @@
+/**
+ * Shell of static screen records (tabs, stack routes, the start screens and the required screen):
+ * the record's components in a vertical scroll view over the screen's background art, with the top bar
+ * on tab screens and a back button on stack screens.
+ */
+import React, { Component, useCallback, useState, type ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { BackButton } from '@/app/lib/frontend/components/buttons';
+import { scaleStyleObject } from '@/app/lib/frontend/scale';
+import type { AnyRecord, ComponentRecord, ScreenRecord, UserRecord } from '@/app/types';
+import { ScreenBackground } from '@/screens/background';
+import { ComponentManager } from '@/screens/ComponentManager';
+import { TopMenuBar } from '@/screens/topMenu';
+import type { ScreenProps } from '@/screens/types';
+
+const TITLE_SHOW_AT = 80;
+const TITLE_HIDE_BELOW = 70;
+
+/** The "Form" records of a component list, depth first: nested forms before the records that hold them. */
+export function getFormsOnScreen(components: ComponentRecord[] | undefined | null): ComponentRecord[] {
+  const found: ComponentRecord[] = [];
+  const walk = (list: unknown) => {
+    if (!Array.isArray(list)) return;
+    for (const record of list) {
+      if (!record || typeof record !== 'object') continue;
+      walk(record.props?.components);
+      if (record.type === 'Form') found.push(record);
+    }
+  };
+  walk(components);
+  return found;
+}
+
+function isUnanswered(answer: unknown): boolean {
+  return !answer || (Array.isArray(answer) && answer.length === 0);
+}
+
+/** True when every form on the screen has a "formSession" activity with all its questions answered. */
+export function allFormsFilledIn(
+  components: ComponentRecord[] | undefined | null,
+  user: UserRecord | false | undefined | null,
+): boolean {
+  const activities = (user && Array.isArray(user.activities) ? user.activities : []) as AnyRecord[];
+  for (const form of getFormsOnScreen(components)) {
+    const session = activities.find(
+      (a) =>
+        a?.activity === 'formSession' &&
+        a.entry?.componentId !== undefined &&
+        a.entry?.componentId !== null &&
+        a.entry.componentId === form.id,
+    );
+    if (!session) return false;
+    const questions = Array.isArray(session.entry?.answeredQuestions) ? [...session.entry.answeredQuestions] : [];
+    if (questions.some((q: AnyRecord | null) => q?.type !== 'header' && isUnanswered(q?.answer))) return false;
+  }
+  return true;
+}
+
+/** The check the "Next" bar waits for: forms are ok unless the screen validates them and one is open. */
+export function formsOk(
+  screen: ScreenRecord | undefined,
+  components: ComponentRecord[] | undefined | null,
+  user: UserRecord | false | undefined | null,
+): boolean {
+  return !screen?.validateForms || allFormsFilledIn(components, user);
+}
+
+/** Keeps a failing element from taking the whole app down; the screen's bars stay. */
+class ContentBoundary extends Component<{ children: ReactNode }, { hasError: boolean }> {
+  state = { hasError: false };
+
+  static getDerivedStateFromError() {
+    return { hasError: true };
+  }
+
+  render() {
+    return this.state.hasError ? null : this.props.children;
+  }
+}
+
+export function StaticScreen(props: ScreenProps) {
+  const { screen, styling, navigation, route, components, inTabNavigation } = props;
+  const [scrolledDownPassedHeader, setScrolledDownPassedHeader] = useState(false);
+  const [disableScrollState, setDisableScrollState] = useState(false);
+
+  const disableScroll = useCallback((flag: boolean) => setDisableScrollState(!!flag), []);
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = event.nativeEvent.contentOffset.y;
+    setScrolledDownPassedHeader((shown) => {
+      if (y > TITLE_SHOW_AT && !shown) return true;
+      if (y < TITLE_HIDE_BELOW && shown) return false;
+      return shown;
+    });
+  }, []);
+
+  const isTabScreen = !!inTabNavigation;
+  const params = (route?.params ?? {}) as AnyRecord;
+  const scrollEnabled = !(
+    disableScrollState ||
+    params.editKey ||
+    props.scrollDisabled === true ||
+    screen?.disableScroll === true
+  );
+
+  const titleBar = styling?.titleBar ?? {};
+  const paddingBottom = isTabScreen || params.programSessionId ? 100 : 0;
+  const paddingTop = titleBar.backgroundColor === 'transparent' ? 0 : isTabScreen ? 55 : 0;
+  const contentStyle = StyleSheet.flatten([
+    { padding: 0 },
+    { paddingBottom, paddingTop },
+    styling?.body,
+    props.screenStyle,
+    { backgroundColor: screen?.backgroundColor || styling?.body?.backgroundColor, flexGrow: 1 },
+  ]);
+
+  const gradientColor = titleBar.pageTopGradient;
+  const showBackButton = !!navigation && !isTabScreen && !screen?.requiredBeforeDisplayingTheApp;
+  const hasForms = getFormsOnScreen(components).length > 0;
+
+  const content = (
+    <>
+      <ScreenBackground {...props} />
+      {gradientColor ? (
+        <LinearGradient
+          testID="page-top-gradient"
+          pointerEvents="none"
+          colors={[gradientColor, `${gradientColor}00`]}
+          style={scaleStyleObject({
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            height: props.deviceHeight,
+            zIndex: -1,
+          })}
+        />
+      ) : null}
+      {showBackButton ? (
+        <BackButton
+          {...{ iconColor: 'white' }}
+          styling={styling}
+          screen={screen}
+          style={{ position: 'absolute', top: 20, left: 15, zIndex: 10 }}
+          onPress={() => navigation?.goBack()}
+        />
+      ) : null}
+      <ComponentManager {...props} screen={screen} disableScroll={disableScroll} />
+    </>
+  );
+
+  const scrollProps = {
+    testID: hasForms ? 'static-scroll-keyboard' : 'static-scroll',
+    style: { flex: 1 },
+    contentContainerStyle: contentStyle,
+    showsVerticalScrollIndicator: false,
+    scrollEnabled,
+    onScroll,
+    scrollEventThrottle: 16,
+  };
+
+  return (
+    <View testID={`screen-${screen?.screenName ?? screen?.id}`} style={{ flex: 1 }}>
+      <ContentBoundary>
+        {hasForms ? (
+          <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+            <ScrollView {...scrollProps} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
+              {content}
+            </ScrollView>
+          </KeyboardAvoidingView>
+        ) : (
+          <ScrollView {...scrollProps}>{content}</ScrollView>
+        )}
+      </ContentBoundary>
+      <TopMenuBar {...props} animateTitle={scrolledDownPassedHeader} />
+      {/* Floating action button, tracking overlay, "Next" and "Complete" bars come with the bottom bars. */}
+    </View>
+  );
+}
+
+export default StaticScreen;

@@ -1,0 +1,1 @@
+export { SignUpScreen, SignUpScreen as default } from './SplashScreen';

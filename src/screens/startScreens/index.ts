@@ -1,0 +1,2 @@
+export { AuthenticationScreen } from './AuthenticationScreen';
+export { SplashScreen, SignUpScreen } from './SplashScreen';
