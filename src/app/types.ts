@@ -122,7 +122,7 @@ export interface ScreenGroup {
 
 export type OnDone = () => void;
 
-/** The props bag built by the loader on every render. */
+/** The props bag built by the loader on every render (see `@/app/loader/appProps` for how far each member reaches). */
 export interface AppProps {
   id: string | number | undefined;
   user: UserRecord | false;
@@ -163,4 +163,44 @@ export interface AppProps {
   createUserMetric: (metric: UserMetric, onDone?: OnDone) => UserMetric;
   updateUserMetric: (metric: UserMetric) => void;
   deleteUserMetric: (metric: UserMetric) => Promise<unknown>;
+}
+
+/** Members of `AppProps` that reach screens, `id` renamed `appId` (what `screenPropsOf` returns). */
+export type ScreenAppProps = Omit<
+  AppProps,
+  'id' | 'screens' | 'appleDownloadLink' | 'googleDownloadLink' | 'wantedVersion' | 'startState'
+> & {
+  appId: AppProps['id'];
+  startState: string | false;
+  singleScreen: false;
+};
+
+/** Members of `AppProps` that reach elements (what `elementPropsOf` returns). */
+export type ElementAppProps = Omit<ScreenAppProps, 'settings' | 'versionNumber' | 'singleScreenObject' | 'singleScreen'>;
+
+/** What every screen shell receives: the screen members, the placement members and the record's own fields. */
+export interface ScreenProps extends ScreenAppProps, AnyRecord {
+  screen?: ScreenRecord;
+  screenStyle?: AnyRecord;
+  resource?: string | false;
+  screenName?: string;
+  inTabNavigation?: boolean;
+  scrollDisabled?: boolean;
+  screenTitle?: string;
+  navigation?: AnyRecord;
+  route?: AnyRecord;
+}
+
+/** What every drawn element receives: the record's props overlaid by the context members. */
+export interface ComponentProps extends ElementAppProps, AnyRecord {
+  componentId?: string | number;
+  parentComponent?: ComponentRecord;
+  screen?: ScreenRecord;
+  route?: AnyRecord;
+  navigation?: AnyRecord;
+  activeResource?: AnyRecord;
+  scrollToTop?: () => void;
+  disableScroll?: (disabled: boolean) => void;
+  isEditor?: boolean;
+  componentWrapper?: (args: AnyRecord) => unknown;
 }

@@ -1,0 +1,103 @@
+import type { AnyRecord } from '@/app/types';
+
+/** A failed request: `status` and `body` are set when a reply arrived. */
+export class ApiError extends Error {
+  status?: number;
+  body?: unknown;
+  constructor(message: string, status?: number, body?: unknown) {
+    super(message);
+    this.name = 'ApiError';
+    this.status = status;
+    this.body = body;
+  }
+}
+
+export interface RequestOptions {
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  query?: Record<string, string | number | undefined>;
+  body?: unknown;
+  /**
+   * The token for `X-Authorization`. Left out: the client's default token (if any) is sent;
+   * `null`: no `X-Authorization` at all.
+   */
+  token?: string | false | null;
+}
+
+export interface HttpClient {
+  request<T = unknown>(url: string, options?: RequestOptions): Promise<{ status: number; body: T }>;
+  /** The token sent by requests that carry none of their own; false or none sends no header. */
+  setDefaultToken(token: string | false | null | undefined): void;
+  getDefaultToken(): string | undefined;
+}
+
+export interface HttpClientOptions {
+  fetchImpl?: typeof fetch;
+  /** A request that has not answered after this long fails, so that a hanging server cannot hold a record back. */
+  timeoutMs?: number;
+}
+
+export const DEFAULT_TIMEOUT_MS = 30000;
+
+function withQuery(url: string, query: RequestOptions['query']): string {
+  if (!query) return url;
+  const parts = Object.entries(query)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);
+  if (parts.length === 0) return url;
+  return url + (url.includes('?') ? '&' : '?') + parts.join('&');
+}
+
+function parseBody(text: string): unknown {
+  if (!text) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
+  let defaultToken: string | undefined;
+  const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+
+  return {
+    setDefaultToken(token) {
+      defaultToken = token ? token : undefined;
+    },
+    getDefaultToken: () => defaultToken,
+    async request<T>(url: string, { method = 'GET', query, body, token }: RequestOptions = {}) {
+      const headers: AnyRecord = { Accept: 'application/json', 'Cache-Control': 'no-cache' };
+      const auth = token === undefined ? defaultToken : token;
+      if (auth) headers['X-Authorization'] = `Bearer ${auth}`;
+      if (body !== undefined) headers['Content-Type'] = 'application/json';
+      const fetchImpl = options.fetchImpl ?? fetch;
+      const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+      const timer = controller && timeoutMs > 0 ? setTimeout(() => controller.abort(), timeoutMs) : undefined;
+      let reply: Response;
+      let text: string;
+      try {
+        reply = await fetchImpl(withQuery(url, query), {
+          method,
+          headers,
+          body: body === undefined ? undefined : JSON.stringify(body),
+          signal: controller?.signal,
+        });
+        text = await reply.text();
+      } catch (error) {
+        throw new ApiError(
+          controller?.signal.aborted ? 'Request timed out' : `Request failed: ${(error as Error)?.message ?? error}`,
+        );
+      } finally {
+        if (timer) clearTimeout(timer);
+      }
+      const parsed = parseBody(text);
+      if (reply.status < 200 || reply.status > 299) {
+        throw new ApiError(`Request failed with status ${reply.status}`, reply.status, parsed);
+      }
+      return { status: reply.status, body: parsed as T };
+    },
+  };
+}
+
+/** The app's request client; the loader keeps its default token equal to the signed-in user's token. */
+export const httpClient = createHttpClient();

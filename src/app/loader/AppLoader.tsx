@@ -1,0 +1,58 @@
+/** Binds the loader store to React: the spinner, the error screen or the shell with the props bag. */
+import React, { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { GenericApp } from '@/app/shell';
+import type { LoaderInputs } from '@/app/types';
+import { restartApp } from '@/platform/updates';
+import { buildAppProps, stylingOf } from './appProps';
+import { findGroup, formatScreens, getSingleScreen } from './resources';
+import { createLoaderStore, type LoaderStore } from './store';
+import { TryAgain } from './TryAgain';
+
+export type AppLoaderProps = LoaderInputs & {
+  /** A store made elsewhere (tests); by default the loader makes its own. */
+  store?: LoaderStore;
+};
+
+export function AppLoader({ store: givenStore, ...inputs }: AppLoaderProps) {
+  const inputsRef = useRef<LoaderInputs>(inputs);
+  inputsRef.current = inputs;
+  const [store] = useState(() => givenStore ?? createLoaderStore(() => inputsRef.current));
+  const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
+  const { width, height } = useWindowDimensions();
+
+  useEffect(() => {
+    void store.mount();
+    return () => store.unmount();
+  }, [store]);
+
+  const screens = useMemo(() => formatScreens(state.resources), [state.resources]);
+  const backgroundColor = inputs.appConfig?.backgroundColor || '#000000';
+
+  if (state.errorLoading) {
+    return (
+      <TryAgain
+        onReload={() => void restartApp()}
+        onLogout={() => void store.logout()}
+        styling={stylingOf(state.resources)}
+      />
+    );
+  }
+  if (state.loading || state.loadingUser) {
+    return (
+      <View style={[styles.fill, { backgroundColor }]} testID="loader-spinner">
+        <ActivityIndicator size="large" color="#ffffff" />
+      </View>
+    );
+  }
+  const items = findGroup(state.resources, 'screen')?.items;
+  if (!Array.isArray(items) || items.length === 0) return null;
+  const singleScreenObject = getSingleScreen(screens, state.user);
+  const appProps = buildAppProps(store, { screens, singleScreenObject, deviceWidth: width, deviceHeight: height });
+  const key = `${singleScreenObject?.id ?? ''}AppWrapper`;
+  return <GenericApp key={key} {...appProps} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
