@@ -1,4 +1,8 @@
-// Placeholder until the screen background lands; replaced whole by its owner.
-export function ScreenBackground(_props: Record<string, unknown>) {
-  return null;
-}
+export { ScreenBackground, backgroundSize } from './ScreenBackground';
+export { backgroundImageStyles, backgroundFades } from './backgroundImageStyles';
+export type { BackgroundImageStyle } from './backgroundImageStyles';
+export { SafeBackgroundImage, SLIDESHOW_INTERVAL_MS } from './SafeBackgroundImage';
+export { BackgroundImagePlayer, BackgroundImage } from './BackgroundImagePlayer';
+export { VideoBg, LOOP_STOP_SECONDS } from './VideoBg';
+export { cacheImage, cacheFileName, urlToFileFriendlyString, toFileUri } from './cacheImage';
+export { resolveVideo, MP4_RENDITION_PROVIDER, DEFAULT_VIDEO_PROVIDER } from './videoAddress';

@@ -1,2 +1,19 @@
-// Registers buttons, images, containers and video views in the element library (filled in with those elements).
-export {};
+// Registers buttons, images, containers and video views in the element library.
+import { registerLibrary, type LibraryElement, type LibraryName } from '@/app/lib/frontend/components/library';
+
+import { FrontendButton, ResourceLink } from './buttons';
+import { Container } from './container';
+import { FrontendImage } from './images';
+import { Video, VideoPlayer, VideoV2 } from './video';
+
+registerLibrary({
+  Button: FrontendButton,
+  Images: FrontendImage,
+  Container,
+  Video,
+  VideoV2,
+});
+
+// Elements the component registry names that are not library exports of their own.
+const registryOnly: Record<string, LibraryElement> = { VideoPlayer, ResourceLink };
+registerLibrary(registryOnly as Partial<Record<LibraryName, LibraryElement>>);

@@ -1,0 +1,91 @@
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet } from 'react-native';
+
+import { formatImageCroppedUrl } from '@/app/lib/frontend/utils';
+
+import { cacheImage, toFileUri } from './cacheImage';
+
+export interface BackgroundImagePlayerProps {
+  backgroundImage?: string | string[];
+  width?: number | string;
+  height?: number | string;
+  deviceWidth?: number;
+  deviceHeight?: number;
+  play?: boolean;
+  speed?: number;
+}
+
+interface SlideImage {
+  url: string;
+  localPath: string;
+}
+
+export function slideList(props: BackgroundImagePlayerProps): SlideImage[] {
+  const addresses = Array.isArray(props.backgroundImage) ? props.backgroundImage : [props.backgroundImage];
+  return addresses
+    .filter((a): a is string => typeof a === 'string' && a !== '')
+    .map((address) => ({
+      url: formatImageCroppedUrl(address, props.width, props.height, props.deviceWidth),
+      localPath: '',
+    }));
+}
+
+/** A slideshow of cover images from the image cache; the list is built once, when the player is created. */
+export function BackgroundImagePlayer(props: BackgroundImagePlayerProps) {
+  const [images, setImages] = useState(() => slideList(props));
+  const [activeImageIndex, setActiveImageIndex] = useState(0);
+  const [finishedLocalCheck, setFinishedLocalCheck] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const count = images.length;
+    if (props.play && count > 0) {
+      const arm = () => {
+        timer = setTimeout(() => {
+          if (!alive) return;
+          setActiveImageIndex((index) => (index + 1) % count);
+          arm();
+        }, props.speed ?? 1200);
+      };
+      arm();
+    }
+    images.forEach((image, position) => {
+      if (!image.url.startsWith('https://')) {
+        setFinishedLocalCheck(true);
+        return;
+      }
+      cacheImage(image.url).then(
+        (path) => {
+          if (!alive) return;
+          setImages((list) => list.map((item, i) => (i === position ? { ...item, localPath: path } : item)));
+          setFinishedLocalCheck(true);
+        },
+        () => alive && setFinishedLocalCheck(true),
+      );
+    });
+    return () => {
+      alive = false;
+      if (timer) clearTimeout(timer);
+    };
+    // Created once: later prop changes do not rebuild the list or the timer.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (images.length === 0 || !finishedLocalCheck) return null;
+  const active = images[activeImageIndex] ?? images[0];
+  return (
+    <Image
+      testID="background-slide"
+      resizeMode="cover"
+      style={StyleSheet.absoluteFill}
+      source={{ uri: active.localPath ? toFileUri(active.localPath) : active.url }}
+    />
+  );
+}
+
+/** A plain cover image of an address, filling its box. */
+export function BackgroundImage({ src }: { src?: string }) {
+  if (!src) return null;
+  return <Image style={{ flex: 1 }} resizeMode="cover" source={{ uri: src }} />;
+}
