@@ -32,7 +32,8 @@ export const ERROR_FALLBACK = 'Please try again, in case you already have an acc
  * stored wizard session never changes and each attempt adds exactly one entry for the wizard's weight.
  */
 export function accountValues(form: OrderValues, wizardValues: unknown): AnyRecord {
-  const wizard: AnyRecord = wizardValues && typeof wizardValues === 'object' ? { ...(wizardValues as AnyRecord) } : {};
+  const wizard: AnyRecord =
+    wizardValues && typeof wizardValues === 'object' ? { ...(wizardValues as AnyRecord) } : {};
   const values: AnyRecord = { ...form, ...wizard };
   if (wizard.weight !== undefined && wizard.weight !== null && wizard.weight !== '') {
     const earlier = Array.isArray(wizard.weightEntries) ? wizard.weightEntries : [];
@@ -54,11 +55,18 @@ export function AccountCreation(props: AccountCreationProps) {
   const { styling } = props;
   const [activeView, setActiveView] = useState<'order' | 'login'>('order');
   const [loading, setLoading] = useState(false);
-  const [userId, setUserId] = useState<string | number | undefined>(() => (props.user ? props.user.id : undefined));
+  const [userId, setUserId] = useState<string | number | undefined>(() =>
+    props.user ? props.user.id : undefined,
+  );
   const busy = useRef(false);
 
   const showError = (message: unknown, password: string) =>
-    Toast.show({ type: 'error', position: 'bottom', text1: ERROR_TITLE, text2: errorText(message, password) });
+    Toast.show({
+      type: 'error',
+      position: 'bottom',
+      text1: ERROR_TITLE,
+      text2: errorText(message, password),
+    });
 
   const submit = async (form: OrderValues) => {
     if (busy.current) return;
@@ -118,7 +126,12 @@ export function AccountCreation(props: AccountCreationProps) {
   if (showForm) {
     return (
       <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView testID="account-creation" style={{ flex: 1 }} contentContainerStyle={rootStyle} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          testID="account-creation"
+          style={{ flex: 1 }}
+          contentContainerStyle={rootStyle}
+          keyboardShouldPersistTaps="handled"
+        >
           {content}
         </ScrollView>
       </KeyboardAvoidingView>

@@ -28,7 +28,12 @@ export function LegalLinks({ styling, appConfig }: { styling: Styling; appConfig
   const textStyle = { fontSize: 10, textAlign: 'center' as const, marginBottom: 0 };
   return (
     <View style={{ flexDirection: 'row', justifyContent: 'center', alignItems: 'center' }}>
-      <Pressable testID="privacy-link" hitSlop={hit} style={gap} onPress={() => openLink(privacyPolicyUrl(appConfig))}>
+      <Pressable
+        testID="privacy-link"
+        hitSlop={hit}
+        style={gap}
+        onPress={() => openLink(privacyPolicyUrl(appConfig))}
+      >
         <RichText styling={styling} text="Privacy Policy" style={textStyle} />
       </Pressable>
       <Pressable testID="terms-link" hitSlop={hit} style={gap} onPress={() => openLink(termsUrl(appConfig))}>

@@ -8,7 +8,7 @@ import type { Styling } from '@/app/lib/frontend/styling';
 import type { AnyRecord, ComponentRecord } from '@/app/types';
 import { SignInWebView, loginOpensInApp, openLoginInTab } from '@/platform/webview';
 import { ComponentManager } from '@/screens/ComponentManager';
-import { SafeBackgroundImage } from '@/screens/background';
+import { SafeBackgroundImage } from '@/screens/background/SafeBackgroundImage';
 import { LoadingView } from './LoadingView';
 import { startSession } from './startSession';
 import { useTokenPickup } from './useTokenPickup';
@@ -105,7 +105,9 @@ export function Login(props: LoginProps) {
       styling={styling}
       appConfig={props.appConfig}
     >
-      <View style={scaleStyleObject({ position: 'absolute', bottom: 0, left: 0, width: '100%', height: '100%' })}>
+      <View
+        style={scaleStyleObject({ position: 'absolute', bottom: 0, left: 0, width: '100%', height: '100%' })}
+      >
         {props.displayBottomGradient !== false && (
           <LinearGradient
             pointerEvents="none"
@@ -119,7 +121,11 @@ export function Login(props: LoginProps) {
               <ComponentManager {...props} components={props.components as ComponentRecord[] | undefined} />
             ) : (
               <View>
-                <Title styling={styling} title={mainTitle} style={{ ...white, fontSize: 41, marginBottom: 0 }} />
+                <Title
+                  styling={styling}
+                  title={mainTitle}
+                  style={{ ...white, fontSize: 41, marginBottom: 0 }}
+                />
                 {!!props.subTitle && (
                   <Title
                     styling={styling}
@@ -162,7 +168,12 @@ export function Login(props: LoginProps) {
               </View>
             ) : (
               <View testID="login-button">
-                <FrontendButton styling={styling} text={buttonText} style={{ borderRadius: 5 }} onPress={openLogin} />
+                <FrontendButton
+                  styling={styling}
+                  text={buttonText}
+                  style={{ borderRadius: 5 }}
+                  onPress={openLogin}
+                />
               </View>
             )}
           </View>
@@ -172,7 +183,10 @@ export function Login(props: LoginProps) {
 
       <Modal visible={showModal} animationType="slide" onRequestClose={closeLogin}>
         <View style={{ flex: 1 }}>
-          <View testID="login-sheet-back" style={{ position: 'absolute', top: scale(35), left: scale(15), zIndex: 10000 }}>
+          <View
+            testID="login-sheet-back"
+            style={{ position: 'absolute', top: scale(35), left: scale(15), zIndex: 10000 }}
+          >
             <BackButton styling={styling} onPress={closeLogin} />
           </View>
           <View style={styles.dim}>

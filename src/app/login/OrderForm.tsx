@@ -50,10 +50,33 @@ export function OrderForm({ submit, styling, appConfig, orderText }: OrderFormPr
         title="WELCOME 👋"
         style={{ color: styling?.colors?.accent, fontSize: 12, marginBottom: 0 }}
       />
-      <Title styling={styling} variant="h3" title="Create your account" style={{ marginBottom: 20, marginTop: -5 }} />
-      <SectionInput testID="signup-first-name" label="First name" value={firstName} updateValue={setFirstName} styling={styling} />
-      <SectionInput testID="signup-last-name" label="Last name" value={lastName} updateValue={setLastName} styling={styling} />
-      <SectionInput testID="signup-email" label="E-mail" value={email} updateValue={setEmail} styling={styling} />
+      <Title
+        styling={styling}
+        variant="h3"
+        title="Create your account"
+        style={{ marginBottom: 20, marginTop: -5 }}
+      />
+      <SectionInput
+        testID="signup-first-name"
+        label="First name"
+        value={firstName}
+        updateValue={setFirstName}
+        styling={styling}
+      />
+      <SectionInput
+        testID="signup-last-name"
+        label="Last name"
+        value={lastName}
+        updateValue={setLastName}
+        styling={styling}
+      />
+      <SectionInput
+        testID="signup-email"
+        label="E-mail"
+        value={email}
+        updateValue={setEmail}
+        styling={styling}
+      />
       <SectionInput
         testID="signup-password"
         label="Password"
@@ -64,7 +87,11 @@ export function OrderForm({ submit, styling, appConfig, orderText }: OrderFormPr
       />
       {passwordTooShort && (
         <View testID="signup-password-warning">
-          <RichText styling={styling} text="Password minimum length is 6 characters " style={{ color: 'red', fontSize: 12 }} />
+          <RichText
+            styling={styling}
+            text="Password minimum length is 6 characters "
+            style={{ color: 'red', fontSize: 12 }}
+          />
         </View>
       )}
       <View testID="signup-submit" style={{ opacity: valid ? 1 : 0.4 }}>

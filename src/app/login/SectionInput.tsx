@@ -28,7 +28,15 @@ export function placeholderColor(color: unknown): string | undefined {
 }
 
 /** A labelled one-line text input in the app's input style. */
-export function SectionInput({ label, placeholder, value, updateValue, secureTextEntry, styling, testID }: SectionInputProps) {
+export function SectionInput({
+  label,
+  placeholder,
+  value,
+  updateValue,
+  secureTextEntry,
+  styling,
+  testID,
+}: SectionInputProps) {
   const inputStyle = styling?.input ?? {};
   return (
     <View style={{ marginBottom: 5 }}>

@@ -12,7 +12,9 @@ export function newWizardSession(now: Date = new Date()): WizardSession {
 }
 
 /** Starts the sign-up wizard: replaces any earlier wizard session whole, answers included. */
-export function startSession(updateLocalSession: ((key: string, value: unknown) => void) | undefined): WizardSession {
+export function startSession(
+  updateLocalSession: ((key: string, value: unknown) => void) | undefined,
+): WizardSession {
   const session = newWizardSession();
   updateLocalSession?.('wizard', session);
   return session;

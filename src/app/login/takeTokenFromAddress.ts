@@ -11,7 +11,9 @@ interface AddressWindow {
  * out of the address bar, so a reload or a shared address does not carry it. On phones there is no
  * page address and the answer is always null.
  */
-export function takeTokenFromAddress(win: AddressWindow | undefined = globalThis.window as AddressWindow): string | null {
+export function takeTokenFromAddress(
+  win: AddressWindow | undefined = globalThis.window as AddressWindow,
+): string | null {
   const href = win?.location?.href;
   if (typeof href !== 'string') return null;
   const token = tokenFromAddress(href);

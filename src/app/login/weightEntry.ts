@@ -28,7 +28,8 @@ export function formatWeightEntry(input: number | string | AnyRecord): Formatted
   const weight = Number(raw.weight);
   const unit: WeightUnit = raw.unit === 'lbs' || raw.unit === 'st' ? raw.unit : 'kg';
   const poundsForStones = Number(raw.poundsForStones) || 0;
-  const weightInKG = unit === 'kg' ? weight : unit === 'lbs' ? lbsToKg(weight) : stToKg(weight, poundsForStones);
+  const weightInKG =
+    unit === 'kg' ? weight : unit === 'lbs' ? lbsToKg(weight) : stToKg(weight, poundsForStones);
   const now = new Date();
   return {
     id: uuid(),

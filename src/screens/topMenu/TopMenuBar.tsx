@@ -87,7 +87,10 @@ export function TopMenuBar(props: TopMenuBarProps) {
           borderBottomColor: titleBar.menuBorderColor || 'transparent',
         }}
       >
-        <View testID="topbar-left" style={{ width: 90, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' }}>
+        <View
+          testID="topbar-left"
+          style={{ width: 90, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' }}
+        >
           {layout.leftLogo && logo('topbar-logo-left')}
           {layout.profileIcon && <ProfileLink {...props} />}
           {layout.leftFavorite && <FavoriteLink {...props} style={{ marginLeft: 10 }} />}
@@ -110,7 +113,10 @@ export function TopMenuBar(props: TopMenuBarProps) {
             </Animated.View>
           </View>
         )}
-        <View testID="topbar-right" style={{ width: 90, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' }}>
+        <View
+          testID="topbar-right"
+          style={{ width: 90, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' }}
+        >
           {layout.rightFavorite && <FavoriteLink {...props} style={{ marginLeft: 10 }} />}
           {/* the chat link joins here with the chat */}
           {layout.search && <SearchLink {...props} />}

@@ -10,7 +10,13 @@ export interface BarIconProps {
 
 const DEFAULT_STROKE = '#B9B3DD';
 
-function Outline({ fill, style, strokeWidth, miterLimit, children }: BarIconProps & {
+function Outline({
+  fill,
+  style,
+  strokeWidth,
+  miterLimit,
+  children,
+}: BarIconProps & {
   strokeWidth: number;
   miterLimit?: number;
   children: React.ReactNode;

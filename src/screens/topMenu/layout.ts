@@ -27,7 +27,14 @@ export interface TopBarLayout {
  * outside the navigation). With the chat shown the favourites link moves to the left group; with a
  * left logo as well it is not shown at all.
  */
-export function topBarLayout({ navigation, inTabNavigation, screen, styling, appConfig, chatSettings }: TopBarInputs): TopBarLayout | null {
+export function topBarLayout({
+  navigation,
+  inTabNavigation,
+  screen,
+  styling,
+  appConfig,
+  chatSettings,
+}: TopBarInputs): TopBarLayout | null {
   if (!navigation || !inTabNavigation) return null;
   const s = screen ?? {};
   const titleBar = styling?.titleBar ?? {};

@@ -16,7 +16,8 @@ export interface BarLinkProps extends AnyRecord {
 
 const haptic = () => hapticTrigger('impactLight', hapticOptions);
 const open = (props: BarLinkProps, route: string) => props.navigation?.navigate(route);
-const iconColor = (props: BarLinkProps): string | undefined => props.styling?.titleBar?.iconColor || undefined;
+const iconColor = (props: BarLinkProps): string | undefined =>
+  props.styling?.titleBar?.iconColor || undefined;
 
 export function ProfileLink(props: BarLinkProps) {
   const size = scale(21);
@@ -88,7 +89,14 @@ export function ProfileAvatar(props: BarLinkProps) {
         <Image
           testID="topbar-avatar-photo"
           source={{ uri: photo }}
-          style={{ width: 27, height: 27, borderRadius: 23, borderWidth: 1, borderColor: border, overflow: 'hidden' }}
+          style={{
+            width: 27,
+            height: 27,
+            borderRadius: 23,
+            borderWidth: 1,
+            borderColor: border,
+            overflow: 'hidden',
+          }}
         />
       </TouchableOpacity>
     );
@@ -111,7 +119,13 @@ export function ProfileAvatar(props: BarLinkProps) {
         <Title
           styling={props.styling}
           title={initialOf(user?.firstName)}
-          style={{ fontSize: 7, margin: 0, marginTop: 0, marginBottom: 0, color: props.styling?.colors?.accent }}
+          style={{
+            fontSize: 7,
+            margin: 0,
+            marginTop: 0,
+            marginBottom: 0,
+            color: props.styling?.colors?.accent,
+          }}
         />
       </View>
     </TouchableOpacity>
