@@ -6,44 +6,10 @@
 import React, { Fragment, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { getLibraryElement } from '@/app/lib/frontend/components/library';
+import { elementPropsOf } from '@/app/loader/appProps';
 import type { AnyRecord, ComponentRecord, ScreenRecord } from '@/app/types';
 import { getRegistryEntry } from '@/screens/componentRegistry';
 import type { ComponentProps } from '@/screens/types';
-
-/** App members (and configuration values) handed on to every element under their own names. */
-export const ELEMENT_MEMBERS = [
-  'styling',
-  'user',
-  'chatUser',
-  'jwt',
-  'apiBase',
-  'appId',
-  'resourcesData',
-  'resourceSchemas',
-  'deviceWidth',
-  'deviceHeight',
-  'localSession',
-  'updateLocalSession',
-  'trackingSettings',
-  'chatSettings',
-  'loginUrl',
-  'passwordLoginUrl',
-  'garminAuthUrl',
-  'nutritionApi',
-  'startState',
-  'setJWT',
-  'logout',
-  'createUser',
-  'fetchUser',
-  'deleteAccount',
-  'updateUserValue',
-  'createUserActivity',
-  'updateUserActivity',
-  'deleteUserActivity',
-  'createUserMetric',
-  'updateUserMetric',
-  'deleteUserMetric',
-] as const;
 
 /** Passed on only when the caller has them (editing hosts). */
 const OPTIONAL_MEMBERS = ['isEditor', 'componentWrapper'] as const;
@@ -96,8 +62,7 @@ export function buildComponentProps(record: ComponentRecord, caller: ComponentMa
   result.activeResource = caller.activeResource;
   result.scrollToTop = caller.scrollToTop;
   result.disableScroll = caller.disableScroll;
-  result.appConfig = caller.appConfig || {};
-  for (const member of ELEMENT_MEMBERS) result[member] = caller[member];
+  Object.assign(result, elementPropsOf(caller));
   for (const member of OPTIONAL_MEMBERS) {
     if (caller[member] !== undefined) result[member] = caller[member];
     else delete result[member];

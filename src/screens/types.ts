@@ -1,4 +1,9 @@
-import type { AnyRecord, AppProps, ComponentRecord, ScreenRecord, UserRecord } from '@/app/types';
+import type {
+  AnyRecord,
+  ComponentProps as AppComponentProps,
+  ScreenProps as AppScreenProps,
+  ScreenRecord,
+} from '@/app/types';
 
 /** The navigator's handle as screens and elements use it (navigate, go back, reset, ...). */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -13,40 +18,15 @@ export interface RouteHandle {
   params?: AnyRecord;
 }
 
-type PassedAppProps = Omit<
-  AppProps,
-  'id' | 'screens' | 'appleDownloadLink' | 'googleDownloadLink' | 'wantedVersion' | 'chatUser' | 'startState'
->;
-
 /** What every screen shell receives from the navigation shell. */
-export interface ScreenProps extends PassedAppProps, AnyRecord {
-  appConfig: AppProps['appConfig'];
-  chatUser: UserRecord | false;
-  startState: string | false;
-  singleScreen: false;
-  appId: AppProps['id'];
+export interface ScreenProps extends AppScreenProps {
   screen: ScreenRecord;
-  screenStyle?: AnyRecord;
-  components?: ComponentRecord[];
   navigation?: NavigationHandle;
   route?: RouteHandle;
-  inTabNavigation?: boolean;
-  resource?: string | false;
-  screenName?: string;
-  screenTitle?: string;
-  scrollDisabled?: boolean;
 }
 
 /** What every element drawn for a component record receives. */
-export interface ComponentProps extends AnyRecord {
-  componentId: ComponentRecord['id'];
-  parentComponent: ComponentRecord;
-  screen: ScreenRecord | undefined;
-  route: RouteHandle | undefined;
-  navigation: NavigationHandle | undefined;
-  activeResource: AnyRecord | undefined;
-  scrollToTop: (() => void) | undefined;
-  disableScroll: ((flag: boolean) => void) | undefined;
-  appConfig: AppProps['appConfig'];
-  styling: AppProps['styling'];
+export interface ComponentProps extends AppComponentProps {
+  navigation?: NavigationHandle;
+  route?: RouteHandle;
 }

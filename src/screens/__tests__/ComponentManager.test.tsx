@@ -1,0 +1,269 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { registerLibrary } from '@/app/lib/frontend/components/library';
+import type { AnyRecord, ComponentRecord } from '@/app/types';
+import { buildComponentProps, ComponentManager, fixFontFamily } from '@/screens/ComponentManager';
+import { componentRegistry, getRegistryEntry } from '@/screens/componentRegistry';
+
+const seen: AnyRecord[] = [];
+
+function Title(props: AnyRecord) {
+  seen.push(props);
+  return <Text testID={`title-${props.componentId}`}>{props.title}</Text>;
+}
+function RichText(props: AnyRecord) {
+  seen.push(props);
+  return <Text>{props.text}</Text>;
+}
+// Draws its nested records the way the container element does: its own props plus the nested list.
+function Container(props: AnyRecord) {
+  seen.push(props);
+  return <ComponentManager {...props} components={props.components} />;
+}
+
+beforeAll(() => registerLibrary({ Title, RichText, Container }));
+beforeEach(() => {
+  seen.length = 0;
+});
+
+const styling = { colors: {}, text: { color: '#111111' } };
+
+describe('component registry', () => {
+  it('has the 68 keys, looked up exactly as written', () => {
+    expect(Object.keys(componentRegistry)).toHaveLength(68);
+    expect(getRegistryEntry('Quiz')?.element).toBe('Quiz');
+    expect(getRegistryEntry('quiz')).toBeUndefined();
+    expect(getRegistryEntry('constructor')).toBeUndefined();
+    expect(getRegistryEntry(undefined)).toBeUndefined();
+  });
+
+  it.each([
+    ['Form', 'form'],
+    ['Login', 'login'],
+    ['tour', 'Tour'],
+    ['title', 'resourceTitle'],
+    ['richText', 'resourceRichText'],
+    ['container', 'column'],
+    ['container', 'headerSectionBlack'],
+  ])('%s and %s draw the same element', (a, b) => {
+    expect(getRegistryEntry(a)?.element).toBe(getRegistryEntry(b)?.element);
+  });
+
+  it('draws the tour page, not the placeholder the library publishes as Tour', () => {
+    expect(getRegistryEntry('Tour')?.element).not.toBe('Tour');
+  });
+});
+
+describe('ComponentManager', () => {
+  it('draws the list in order, a missing type as a "Component not found: " line', () => {
+    const components: ComponentRecord[] = [
+      { id: 1, type: 'title', props: { title: 'Hello' } },
+      { id: 2, type: 'quiz', props: {} },
+      { id: 3, type: 'richText', props: { text: 'Body text' } },
+    ];
+    const { toJSON } = render(<ComponentManager components={components} styling={styling} />);
+    const texts = JSON.stringify(toJSON());
+    const order = ['Hello', 'Component not found: quiz', 'Body text'].map((t) => texts.indexOf(t));
+    expect(order.every((i) => i >= 0)).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+  });
+
+  it.each([
+    ['metricsOverview', 'an entry without an element'],
+    ['Profile', 'an element that is not registered yet'],
+  ])('a record of type %s (%s) draws nothing and no message', (type) => {
+    const { toJSON } = render(
+      <ComponentManager components={[{ id: 1, type, props: {} }]} styling={styling} />,
+    );
+    expect(toJSON()).toBeNull();
+  });
+
+  it('draws nothing for a missing or empty list', () => {
+    expect(render(<ComponentManager components={[]} />).toJSON()).toBeNull();
+    expect(render(<ComponentManager />).toJSON()).toBeNull();
+  });
+
+  it.each([
+    ['Poppins', 'Poppins-Regular'],
+    ['DM Serif Display', 'DMSerifDisplay-Regular'],
+    ['Karla', 'Karla'],
+    ['Quicksand', 'Quicksand'],
+    ['Poppins-Regular', 'Poppins-Regular'],
+    ['DMSerifDisplay-Regular', 'DMSerifDisplay-Regular'],
+  ])('font %s is drawn as %s', (family, expected) => {
+    expect(fixFontFamily(family)).toBe(expected);
+  });
+
+  it('gives the same font on every drawing and leaves the stored record alone', () => {
+    const record: ComponentRecord = { id: 'f', type: 'title', props: { title: 'T', style: { fontFamily: 'DM Serif Display' } } };
+    const view = render(<ComponentManager components={[record]} styling={styling} />);
+    view.rerender(<ComponentManager components={[record]} styling={{ ...styling }} />);
+    expect(seen.map((p) => p.style.fontFamily)).toEqual(['DMSerifDisplay-Regular', 'DMSerifDisplay-Regular']);
+    expect(record.props!.style.fontFamily).toBe('DM Serif Display');
+  });
+});
+
+describe('ComponentProps', () => {
+  const ops = Object.fromEntries(
+    [
+      'updateLocalSession',
+      'setJWT',
+      'logout',
+      'createUser',
+      'fetchUser',
+      'deleteAccount',
+      'updateUserValue',
+      'createUserActivity',
+      'updateUserActivity',
+      'deleteUserActivity',
+      'createUserMetric',
+      'updateUserMetric',
+      'deleteUserMetric',
+    ].map((name) => [name, jest.fn()]),
+  );
+  const user = { id: 7, email: 'a@b.c', firstName: 'Ann' };
+  const screenRecord = { id: 's1', title: 'Home', type: 'static' };
+  const route = { key: 'r', name: 'Home', params: { id: 3 } };
+  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const disableScroll = jest.fn();
+  const callerProps: AnyRecord = {
+    ...ops,
+    styling,
+    user,
+    chatUser: user,
+    jwt: 'token',
+    apiBase: 'https://x/api',
+    appId: 'demo',
+    resourcesData: [],
+    resourceSchemas: {},
+    deviceWidth: 390,
+    deviceHeight: 844,
+    localSession: {},
+    trackingSettings: { trackWeight: true },
+    chatSettings: undefined,
+    loginUrl: 'https://x/login',
+    passwordLoginUrl: false,
+    garminAuthUrl: 'https://g',
+    nutritionApi: '/api-eda',
+    startState: 'wizard',
+    appConfig: { APP_ID: 'demo' },
+    // Members that must stop at the screen.
+    settings: { a: 1 },
+    versionNumber: 3,
+    singleScreenObject: screenRecord,
+    singleScreen: false,
+    screens: { name: 'screen', items: [] },
+    inTabNavigation: true,
+    screenStyle: { padding: 1 },
+    screenTitle: 'Home',
+    screen: screenRecord,
+    route,
+    navigation,
+    disableScroll,
+    title: 'screen field',
+  };
+  const record: ComponentRecord = {
+    id: 'c1',
+    type: 'title',
+    props: { title: 'Own', screen: 'mine', user: 'mine', route: 'mine', color: 'red' },
+  };
+
+  it('is a copy of the record props with the context written over it, and nothing else', () => {
+    const props = buildComponentProps(record, callerProps);
+    expect(props).toEqual({
+      title: 'Own',
+      color: 'red',
+      componentId: 'c1',
+      parentComponent: record,
+      screen: screenRecord,
+      route,
+      navigation,
+      activeResource: undefined,
+      scrollToTop: undefined,
+      disableScroll,
+      ...ops,
+      styling,
+      user,
+      chatUser: user,
+      jwt: 'token',
+      apiBase: 'https://x/api',
+      appId: 'demo',
+      resourcesData: [],
+      resourceSchemas: {},
+      deviceWidth: 390,
+      deviceHeight: 844,
+      localSession: {},
+      trackingSettings: { trackWeight: true },
+      chatSettings: undefined,
+      loginUrl: 'https://x/login',
+      passwordLoginUrl: false,
+      garminAuthUrl: 'https://g',
+      nutritionApi: '/api-eda',
+      startState: 'wizard',
+      appConfig: { APP_ID: 'demo' },
+    });
+    for (const hidden of ['settings', 'versionNumber', 'screens', 'singleScreen', 'singleScreenObject', 'inTabNavigation', 'screenStyle', 'screenTitle', 'isEditor', 'componentWrapper']) {
+      expect(props).not.toHaveProperty(hidden);
+    }
+    expect(record.props).toEqual({ title: 'Own', screen: 'mine', user: 'mine', route: 'mine', color: 'red' });
+  });
+
+  it('hides record props named like context members even when the context has no value', () => {
+    const props = buildComponentProps(
+      { id: 2, type: 'title', props: { navigation: 'mine', activeResource: 'mine', isEditor: true } },
+      { styling },
+    );
+    expect(props.navigation).toBeUndefined();
+    expect(props.activeResource).toBeUndefined();
+    expect(props).not.toHaveProperty('isEditor');
+    expect(props.appConfig).toEqual({});
+  });
+
+  it('passes the editing host members on only when the caller has them', () => {
+    const componentWrapper = jest.fn();
+    const props = buildComponentProps(record, { isEditor: true, componentWrapper });
+    expect(props.isEditor).toBe(true);
+    expect(props.componentWrapper).toBe(componentWrapper);
+  });
+
+  it('restyles the top-level records of the account-creation screen, not the nested ones', () => {
+    const components: ComponentRecord[] = [
+      { id: 't', type: 'title', props: { title: 'Top', style: { marginTop: 30 } } },
+      { id: 'n', type: 'title', props: { title: 'No style' } },
+      {
+        id: 'box',
+        type: 'container',
+        props: {
+          style: { padding: 4 },
+          components: [{ id: 'inner', type: 'title', props: { title: 'Inner', style: { marginTop: 9 } } }],
+        },
+      },
+    ];
+    render(<ComponentManager components={components} screenTitle="Sign up" styling={styling} />);
+    const byId = Object.fromEntries(seen.map((p) => [p.componentId, p]));
+    expect(byId.t.style).toEqual({ flex: 1 });
+    expect(byId.n.style).toBeUndefined();
+    expect(byId.box.style).toEqual({ flex: 1 });
+    expect(byId.inner.style).toEqual({ marginTop: 9 });
+  });
+
+  it('gives nested records the same screen context as their container', () => {
+    const activeResource = { id: 5, title: 'Workout' };
+    const components: ComponentRecord[] = [
+      {
+        id: 'box',
+        type: 'container',
+        props: { components: [{ id: 'inner', type: 'title', props: { title: 'Inner' } }] },
+      },
+    ];
+    render(<ComponentManager {...callerProps} activeResource={activeResource} components={components} />);
+    const inner = seen.find((p) => p.componentId === 'inner')!;
+    expect(inner.route).toBe(route);
+    expect(inner.navigation).toBe(navigation);
+    expect(inner.activeResource).toBe(activeResource);
+    expect(inner.user).toBe(user);
+    expect(inner.parentComponent.id).toBe('inner');
+    expect(screen.getByText('Inner')).toBeTruthy();
+  });
+});
