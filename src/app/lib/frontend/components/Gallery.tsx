@@ -1,0 +1,58 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppFonts } from '@/app/lib/frontend/fonts';
+import { formatThemeToStyles, type Theme } from '@/app/lib/frontend/styling';
+
+import { iconNames, iconRegistry } from './icons';
+import { Title } from './text';
+
+const TITLE_VARIANTS = [undefined, 'h1', 'h2', 'h3', 'h4', 'h5', 'subTitle', 'upperTitle'] as const;
+
+export interface GalleryProps {
+  theme?: Theme;
+}
+
+/** A page that draws every registry icon in a labelled grid and each Title variant, for a person to look at. */
+export function Gallery({ theme }: GalleryProps) {
+  const fontsReady = useAppFonts();
+  const styling = formatThemeToStyles(theme ?? { accentColor: '#7034ff' });
+  const iconColor = styling.colors.accent ?? '#B9B3DD';
+  return (
+    <ScrollView
+      testID="gallery"
+      style={{ backgroundColor: styling.colors.mainBackground }}
+      contentContainerStyle={styles.page}
+    >
+      <Text style={[styles.heading, { color: styling.colors.title }]}>Icons ({iconNames.length})</Text>
+      <View style={styles.grid}>
+        {iconNames.map((name) => {
+          const Icon = iconRegistry[name];
+          return (
+            <View key={name} style={styles.cell} testID={`gallery-icon-${name}`}>
+              <View style={styles.iconBox}>{Icon ? <Icon fill={iconColor} /> : null}</View>
+              <Text style={[styles.caption, { color: styling.colors.text }]} numberOfLines={2}>
+                {name}
+              </Text>
+            </View>
+          );
+        })}
+      </View>
+      <Text style={[styles.heading, { color: styling.colors.title }]}>Titles</Text>
+      {fontsReady
+        ? TITLE_VARIANTS.map((variant) => (
+            <Title key={variant ?? 'base'} styling={styling} variant={variant} title={`Title ${variant ?? '(base)'}`} />
+          ))
+        : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 12 },
+  heading: { fontSize: 18, fontWeight: '700', marginVertical: 8 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { width: 96, height: 96, alignItems: 'center', padding: 4 },
+  iconBox: { height: 52, alignItems: 'center', justifyContent: 'center' },
+  caption: { fontSize: 9, textAlign: 'center', marginTop: 4 },
+});
