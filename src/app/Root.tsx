@@ -23,6 +23,8 @@ export function Root() {
   // The one configuration object is adjusted in place on every render and handed on as it is.
   if (config) adjustConfig(config);
   const backgroundColor = config?.backgroundColor || '#000000';
+  const loaderColor = config?.loaderColor || '#ffffff';
+  const ready = config !== undefined && hasAppId(config);
 
   return (
     <SafeAreaProvider>
@@ -30,11 +32,11 @@ export function Root() {
       <GestureHandlerRootView style={styles.black}>
         <SafeAreaView style={styles.black}>
           <View style={[styles.fill, { backgroundColor }]}>
-            {config && hasAppId(config) ? (
+            {ready ? (
               <AppLoader {...loaderInputsOf(config)} />
             ) : (
               <View style={[styles.center, { backgroundColor }]} testID="config-spinner">
-                <ActivityIndicator size="large" color={config?.loaderColor || '#ffffff'} />
+                <ActivityIndicator size="large" color={loaderColor} />
               </View>
             )}
           </View>
