@@ -7,6 +7,8 @@ import { formatThemeToStyles, type Theme } from '@/app/lib/frontend/styling';
 import { iconNames, iconRegistry } from './icons';
 import { Title } from './text';
 
+// Large enough to judge each drawing; the fixed-size icons keep their own size.
+const ICON_STYLE = { width: 44, height: 44 };
 const TITLE_VARIANTS = [undefined, 'h1', 'h2', 'h3', 'h4', 'h5', 'subTitle', 'upperTitle'] as const;
 
 export interface GalleryProps {
@@ -30,7 +32,7 @@ export function Gallery({ theme }: GalleryProps) {
           const Icon = iconRegistry[name];
           return (
             <View key={name} style={styles.cell} testID={`gallery-icon-${name}`}>
-              <View style={styles.iconBox}>{Icon ? <Icon fill={iconColor} /> : null}</View>
+              <View style={styles.iconBox}>{Icon ? <Icon fill={iconColor} style={ICON_STYLE} /> : null}</View>
               <Text style={[styles.caption, { color: styling.colors.text }]} numberOfLines={2}>
                 {name}
               </Text>
@@ -52,7 +54,7 @@ const styles = StyleSheet.create({
   page: { padding: 12 },
   heading: { fontSize: 18, fontWeight: '700', marginVertical: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: 96, height: 96, alignItems: 'center', padding: 4 },
-  iconBox: { height: 52, alignItems: 'center', justifyContent: 'center' },
+  cell: { width: 96, height: 104, alignItems: 'center', padding: 4 },
+  iconBox: { height: 60, alignItems: 'center', justifyContent: 'center' },
   caption: { fontSize: 9, textAlign: 'center', marginTop: 4 },
 });
