@@ -12,6 +12,13 @@ module.exports = defineConfig([
   {
     rules: {
       'prettier/prettier': 'warn',
+      // `useRef(new Animated.Value(0)).current` is the usual way to keep an animated value across renders
+      'react-hooks/refs': 'off',
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
       '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
