@@ -1,0 +1,265 @@
+/**
+ * The navigation shell. Signed out: one start screen, outside any navigator. Signed in: a stack whose
+ * first route "Tabs" holds the bottom tabs, and one stack route per other screen record. The navigation
+ * state is stored on every change and restored when the shell is created.
+ */
+import React, { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Platform, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationState,
+  type NavigationState,
+  type Theme,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { hapticOptions, hapticTrigger } from '@/app/lib/frontend/haptics';
+import type { AnyRecord, AppProps, ScreenRecord } from '@/app/types';
+import { AuthenticationScreen, SplashScreen, StaticScreen } from '@/screens';
+import type { NavigationHandle, RouteHandle, ScreenProps } from '@/screens/types';
+import { handleNavigationChange, navigationStateKey, readNavigationState } from './navigationState';
+import { wrapNavigation, type RouteNames } from './navigationHandle';
+import {
+  buildRouteList,
+  CHAT_TITLE,
+  findByTitle,
+  initialRouteName,
+  stackRecords,
+  TABS_ROUTE,
+  tabRecords,
+} from './routeList';
+import { baseScreenProps, stackScreenProps, startScreenProps, tabScreenProps, type BaseScreenProps } from './screenProps';
+import { chooseStartScreen } from './startScreen';
+import { tabNavigatorOptions, tabOptions } from './tabBar';
+
+const Stack = createStackNavigator();
+const Tab = createBottomTabNavigator();
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Shell = React.ComponentType<any>;
+
+/** The shell a screen record's type names; records without a known type are drawn as static screens. */
+export function shellFor(record: ScreenRecord): Shell {
+  // Resource records are drawn by the static shell until the resource screen lands.
+  if (record.type === 'splash') return SplashScreen;
+  return StaticScreen;
+}
+
+interface ShellContextValue {
+  base: BaseScreenProps;
+  names: RouteNames;
+  byName: Map<string, ScreenRecord>;
+}
+
+const ShellContext = createContext<ShellContextValue | null>(null);
+
+function useShell(): ShellContextValue {
+  const value = useContext(ShellContext);
+  if (!value) throw new Error('screen drawn outside the navigation shell');
+  return value;
+}
+
+interface RouteComponentProps {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  navigation: any;
+  route: RouteHandle & { key: string };
+}
+
+function TabRoute({ navigation, route }: RouteComponentProps) {
+  const { base, names, byName } = useShell();
+  // A tab's screen is dropped when another tab is chosen and built anew when it is shown again.
+  const focusedKey = useNavigationState((state) => state.routes[state.index]?.key);
+  const handle = useMemo(() => wrapNavigation(navigation, names, true), [navigation, names]);
+  const record = byName.get(route.name);
+  if (!record || focusedKey !== route.key) return null;
+  const Screen = shellFor(record);
+  return <Screen {...tabScreenProps(base, record, handle, route)} />;
+}
+
+function StackRoute({ navigation, route }: RouteComponentProps) {
+  const { base, names, byName } = useShell();
+  const handle = useMemo(() => wrapNavigation(navigation, names, false), [navigation, names]);
+  const record = byName.get(route.name);
+  if (!record) return null;
+  const Screen = shellFor(record);
+  return <Screen {...stackScreenProps(base, record, handle, route)} />;
+}
+
+function TabsNavigator({ tabs, styling }: { tabs: ScreenRecord[]; styling: AnyRecord }) {
+  return (
+    <Tab.Navigator screenOptions={tabNavigatorOptions(styling)}>
+      {tabs.map((record) => (
+        <Tab.Screen
+          key={record.screenName}
+          name={record.screenName}
+          component={TabRoute}
+          options={tabOptions(record, styling)}
+          listeners={{ tabPress: () => hapticTrigger('impactLight', hapticOptions) }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+/** Draws its children; the chat connection comes with the chat. */
+function ChatProvider(props: {
+  children: ReactNode;
+  styling: AnyRecord;
+  user: AppProps['user'];
+  appConfig: AnyRecord;
+  updateUserValue: AppProps['updateUserValue'];
+  apiKey?: string;
+  active: boolean;
+}) {
+  return <>{props.children}</>;
+}
+
+interface NavigationProps {
+  app: AppProps;
+  routes: ScreenRecord[];
+  initialState: AnyRecord | undefined;
+  stateKey: string;
+}
+
+function AppNavigation({ app, routes, initialState, stateKey }: NavigationProps) {
+  const base = baseScreenProps(app);
+  const styling = app.styling ?? {};
+  const tabs = tabRecords(routes, app.singleScreenObject);
+  const stack = stackRecords(routes);
+  const names: RouteNames = useMemo(
+    () => ({ tabs: new Set(tabs.map((r) => r.screenName)), stack: new Set(stack.map((r) => r.screenName)) }),
+    // The sets change only with the route names.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [tabs.map((r) => r.screenName).join('\n'), stack.map((r) => r.screenName).join('\n')],
+  );
+  const byName = new Map<string, ScreenRecord>();
+  for (const record of [...stack, ...tabs]) if (!byName.has(record.screenName)) byName.set(record.screenName, record);
+  const hasTabs = tabs.length > 0;
+  const initialRoute = initialRouteName(
+    stack.map((r) => r.screenName),
+    app.singleScreenObject,
+    hasTabs,
+  );
+
+  const theme: Theme = useMemo(
+    () => ({
+      ...DefaultTheme,
+      colors: { ...DefaultTheme.colors, background: styling.colors?.mainBackground ?? DefaultTheme.colors.background },
+    }),
+    [styling.colors?.mainBackground],
+  );
+
+  const chatSettings = app.chatSettings;
+  const contextValue = { base, names, byName };
+
+  return (
+    <ChatProvider
+      styling={styling}
+      user={app.user}
+      appConfig={app.appConfig}
+      updateUserValue={app.updateUserValue}
+      apiKey={chatSettings?.apiKey}
+      active={!!(chatSettings?.displayChat || chatSettings?.requestPushNotificationPermission)}
+    >
+      <ShellContext.Provider value={contextValue}>
+        <NavigationContainer
+          theme={theme}
+          initialState={initialState as NavigationState | undefined}
+          documentTitle={{ enabled: false }}
+          onStateChange={(state) =>
+            handleNavigationChange(state as AnyRecord | undefined, {
+              key: stateKey,
+              user: app.user,
+              fetchUser: app.fetchUser ? () => app.fetchUser() : undefined,
+            })
+          }
+        >
+          <Stack.Navigator
+            initialRouteName={initialRoute}
+            screenOptions={{
+              headerShown: false,
+              title: '',
+              animation: 'default',
+              gestureEnabled: Platform.OS === 'ios',
+              cardStyle: { backgroundColor: theme.colors.background },
+            }}
+          >
+            {hasTabs ? (
+              <Stack.Screen name={TABS_ROUTE}>{() => <TabsNavigator tabs={tabs} styling={styling} />}</Stack.Screen>
+            ) : null}
+            {stack.map((record) => (
+              <Stack.Screen key={record.screenName} name={record.screenName} component={StackRoute} />
+            ))}
+            {/* "StreamChat", "ChannelList" (with the record titled "Chat") and "Thread" come with the chat. */}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ShellContext.Provider>
+    </ChatProvider>
+  );
+}
+
+function StartScreen({ app }: { app: AppProps }) {
+  const items = app.screens?.items;
+  const choice = chooseStartScreen(items, app.startState, app.localSession);
+  if (!choice) return null;
+  const base = baseScreenProps(app);
+  const screenStyle =
+    choice.shell === 'authentication' ? choice.record.style : findByTitle(items, 'Subscription')?.style;
+  const props: ScreenProps = startScreenProps(base, choice.record, screenStyle, choice.extra);
+  const Screen = choice.shell === 'authentication' ? AuthenticationScreen : StaticScreen;
+  return (
+    <View testID={`start-screen-${choice.record.title}`} style={{ flex: 1 }}>
+      <Screen {...props} />
+    </View>
+  );
+}
+
+export function GenericApp(props: AppProps) {
+  const stateKey = navigationStateKey(props.singleScreenObject);
+  const [isReady, setReady] = useState(false);
+  const [navigationState, setNavigationState] = useState<AnyRecord | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    readNavigationState(stateKey).then((state) => {
+      if (!live) return;
+      setNavigationState(state);
+      setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+    // The stored state is read once, when the shell is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (!isReady) {
+    return (
+      <View testID="shell-loading">
+        <Text>{' Loading... '}</Text>
+      </View>
+    );
+  }
+
+  const routes = buildRouteList(props.screens?.items);
+  const signedIn = !!props.user;
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <View testID="app-shell" style={{ flex: 1 }}>
+        {/* Offline bar (all of AppProps) and update banner come with the device integrations. */}
+        {signedIn ? (
+          <AppNavigation app={props} routes={routes} initialState={navigationState} stateKey={stateKey} />
+        ) : (
+          <StartScreen app={props} />
+        )}
+        {/* Review prompt (all of AppProps; draws nothing) comes with the device integrations. */}
+      </View>
+    </GestureHandlerRootView>
+  );
+}
+
+export { CHAT_TITLE };
+export default GenericApp;

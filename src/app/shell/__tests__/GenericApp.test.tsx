@@ -1,0 +1,245 @@
+import React from 'react';
+import { Pressable, Text } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { registerLibrary } from '@/app/lib/frontend/components/library';
+import { GenericApp } from '@/app/shell';
+import type { AnyRecord, AppProps, ScreenRecord } from '@/app/types';
+import { appStorage } from '@/platform/storage';
+import { defaultScreens } from '@/screens/defaultScreens';
+
+// Neighbouring parts with tests of their own.
+jest.mock('@/screens/topMenu', () => ({ TopMenuBar: () => null }));
+jest.mock('@/screens/background', () => ({ ScreenBackground: () => null }));
+
+const drawn: AnyRecord[] = [];
+function Title(props: AnyRecord) {
+  drawn.push(props);
+  return <Text>{props.title}</Text>;
+}
+// A stand-in element that navigates, resets or goes back the way elements do.
+function Button(props: AnyRecord) {
+  const press = () => {
+    if (props.reset) props.navigation.reset({ index: 0, routes: [{ name: props.reset }] });
+    else props.navigation.navigate(props.to, props.params);
+  };
+  return (
+    <Pressable testID={`go-${props.text}`} onPress={press}>
+      <Text>{props.text}</Text>
+    </Pressable>
+  );
+}
+beforeAll(() => registerLibrary({ Title, Button }));
+
+const title = (text: string) => ({ id: `t-${text}`, type: 'title', props: { title: text } });
+const go = (text: string, extra: AnyRecord) => ({ id: `b-${text}`, type: 'button', props: { text, ...extra } });
+
+function screens(extra: ScreenRecord[] = []): ScreenRecord[] {
+  return [
+    { id: 1, title: 'Home', inTabNavigation: true, icon: 'home', components: [title('Home page'), go('details', { to: 'Details' })] },
+    { id: 2, title: 'Plans', tabBarLabel: 'My plans', inTabNavigation: true, components: [title('Plans page')] },
+    { id: 3, title: 'Profile', inTabNavigation: true, components: [title('Profile page')] },
+    { id: 4, title: 'Chat', inTabNavigation: true, components: [title('Chat page')] },
+    {
+      id: 5,
+      title: 'Details',
+      components: [title('Details page'), go('profile', { to: 'Profile' }), go('reset', { reset: 'Plans' })],
+    },
+    ...extra,
+    ...defaultScreens.map((s) => ({ ...s })),
+  ];
+}
+
+function appProps(overrides: Partial<AppProps> = {}): AppProps {
+  const noop = jest.fn();
+  return {
+    id: 'demo',
+    user: { id: 1, email: 'demo@example.com', firstName: 'Demo' },
+    chatUser: false,
+    jwt: 'token',
+    apiBase: '/api',
+    appConfig: {},
+    loginUrl: '/login',
+    passwordLoginUrl: false,
+    garminAuthUrl: undefined,
+    nutritionApi: undefined,
+    styling: { colors: { mainBackground: '#000000' }, navigationBar: {}, theme: {}, titleBar: {}, body: {} },
+    resourcesData: [],
+    resourceSchemas: {},
+    trackingSettings: undefined,
+    chatSettings: undefined,
+    localSession: {},
+    startState: 'wizard',
+    deviceWidth: 390,
+    deviceHeight: 844,
+    settings: undefined,
+    versionNumber: 1,
+    singleScreenObject: undefined,
+    screens: { name: 'screen', items: screens() },
+    appleDownloadLink: undefined,
+    googleDownloadLink: undefined,
+    wantedVersion: undefined,
+    fetchUser: noop,
+    setJWT: noop,
+    logout: noop,
+    deleteAccount: noop,
+    createUser: noop,
+    updateLocalSession: noop,
+    updateUserValue: noop,
+    createUserActivity: noop,
+    updateUserActivity: noop,
+    deleteUserActivity: noop,
+    createUserMetric: noop,
+    updateUserMetric: noop,
+    deleteUserMetric: noop,
+    ...overrides,
+  } as AppProps;
+}
+
+const stored = async (key: string) => {
+  const text = await appStorage.getItem(key);
+  return text ? JSON.parse(text) : null;
+};
+
+beforeEach(async () => {
+  drawn.length = 0;
+  await appStorage.clear();
+});
+
+describe('GenericApp signed in', () => {
+  it('shows one tab per tab record, never the "Chat" record, and drops a tab when another is chosen', async () => {
+    render(<GenericApp {...appProps()} />);
+    expect(await screen.findByText('Home page')).toBeTruthy();
+    expect(screen.getByTestId('tab-Home')).toBeTruthy();
+    expect(screen.getByTestId('tab-Plans')).toBeTruthy();
+    expect(screen.getByTestId('tab-Profile')).toBeTruthy();
+    expect(screen.queryByTestId('tab-Chat')).toBeNull();
+    expect(screen.getByText('My plans')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('tab-Plans'));
+    expect(await screen.findByText('Plans page')).toBeTruthy();
+    expect(screen.queryByText('Home page')).toBeNull();
+  });
+
+  it('hands every tab screen its record, route and screen members', async () => {
+    render(<GenericApp {...appProps()} />);
+    await screen.findByText('Home page');
+    const props = drawn.find((p) => p.title === 'Home page')!;
+    expect(props.screen.screenName).toBe('Home');
+    expect(props.route.name).toBe('Home');
+    expect(props.appId).toBe('demo');
+    expect(props).not.toHaveProperty('settings');
+  });
+
+  it('opens a stack screen and goes back to the tabs', async () => {
+    render(<GenericApp {...appProps()} />);
+    fireEvent.press(await screen.findByTestId('go-details'));
+    expect(await screen.findByText('Details page')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(/back-button/));
+    await waitFor(() => expect(screen.queryByText('Details page')).toBeNull());
+    expect(screen.getByText('Home page')).toBeTruthy();
+  });
+
+  it('reaches a tab by name from a stack screen, refetching on "Profile"', async () => {
+    const props = appProps();
+    render(<GenericApp {...props} />);
+    fireEvent.press(await screen.findByTestId('go-details'));
+    fireEvent.press(await screen.findByTestId('go-profile'));
+    expect(await screen.findByText('Profile page')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Details page')).toBeNull());
+    expect(props.fetchUser).toHaveBeenCalledWith();
+    // The stack went back to its tabs entry rather than stacking a second set of tabs.
+    const state = await stored('NAVIGATION_STATE');
+    expect(state.routes.map((r: AnyRecord) => r.name)).toEqual(['Tabs']);
+  });
+
+  it('resets to a tab route from a stack screen', async () => {
+    render(<GenericApp {...appProps()} />);
+    fireEvent.press(await screen.findByTestId('go-details'));
+    fireEvent.press(await screen.findByTestId('go-reset'));
+    expect(await screen.findByText('Plans page')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Details page')).toBeNull());
+  });
+
+  it('stores the navigation state and restores it in a new shell', async () => {
+    const view = render(<GenericApp {...appProps()} />);
+    fireEvent.press(await screen.findByTestId('go-details'));
+    await screen.findByText('Details page');
+    await waitFor(async () => expect((await stored('NAVIGATION_STATE'))?.routes).toHaveLength(2));
+    view.unmount();
+
+    render(<GenericApp {...appProps()} />);
+    expect(await screen.findByText('Details page')).toBeTruthy();
+  });
+
+  it('keeps the state of the app with a required screen apart, under the key with its id', async () => {
+    await appStorage.setItem('NAVIGATION_STATE', '"left alone"');
+    const required: ScreenRecord = { id: 42, title: 'Pick a program', requiredBeforeDisplayingTheApp: 'requiredProgram', components: [title('Pick page'), go('plans', { to: 'Plans' })] };
+    const props = appProps({
+      singleScreenObject: required,
+      screens: { name: 'screen', items: screens([required]) },
+    });
+    render(<GenericApp {...props} />);
+    // The stack opens on the required screen, which is a tab as well.
+    expect(await screen.findByText('Pick page')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('go-plans'));
+    expect(await screen.findByText('Plans page')).toBeTruthy();
+    expect(screen.getByTestId('tab-Pick a program')).toBeTruthy();
+    await waitFor(async () => expect(await stored('NAVIGATION_STATE42')).not.toBeNull());
+    expect(await stored('NAVIGATION_STATE')).toBe('left alone');
+  });
+
+  it('starts fresh from a stored state that names screens that are gone, or that is broken', async () => {
+    await appStorage.setItem(
+      'NAVIGATION_STATE',
+      JSON.stringify({ stale: false, type: 'stack', key: 'stack-1', index: 1, routeNames: ['Tabs', 'Gone'], routes: [{ key: 'Tabs-1', name: 'Tabs' }, { key: 'Gone-1', name: 'Gone' }] }),
+    );
+    const view = render(<GenericApp {...appProps()} />);
+    expect(await screen.findByText('Home page')).toBeTruthy();
+    view.unmount();
+    await appStorage.setItem('NAVIGATION_STATE', '{broken');
+    render(<GenericApp {...appProps()} />);
+    expect(await screen.findByText('Home page')).toBeTruthy();
+  });
+
+  it('shows the loading text until the stored state is read', async () => {
+    render(<GenericApp {...appProps()} />);
+    expect(screen.getByText(' Loading... ')).toBeTruthy();
+    await screen.findByText('Home page');
+  });
+});
+
+describe('GenericApp signed out', () => {
+  const start = [
+    { id: 's1', title: 'Getting started', components: [title('Welcome')] },
+    { id: 's2', title: 'Sign up', components: [title('Wizard')] },
+    { id: 's3', title: 'Subscription', style: { paddingTop: 33 }, components: [{ id: 'c', type: 'title', props: { title: 'Create', style: { marginTop: 4 } } }] },
+  ];
+
+  it('shows the getting-started screen outside any navigator', async () => {
+    render(<GenericApp {...appProps({ user: false, screens: { name: 'screen', items: screens(start) } })} />);
+    expect(await screen.findByTestId('start-screen-Getting started')).toBeTruthy();
+    expect(screen.getByText('Welcome')).toBeTruthy();
+    expect(screen.queryByTestId('tab-Home')).toBeNull();
+    const props = drawn.find((p) => p.title === 'Welcome')!;
+    expect(props.navigation).toBeUndefined();
+    expect(props.route).toBeUndefined();
+  });
+
+  it('shows the account creation with the title "Sign up" once the wizard is finished', async () => {
+    const localSession = { wizard: { startedAt: 'x', finishedAt: 'y' } };
+    render(<GenericApp {...appProps({ user: false, localSession, screens: { name: 'screen', items: screens(start) } })} />);
+    expect(await screen.findByText('Create')).toBeTruthy();
+    const props = drawn.find((p) => p.title === 'Create')!;
+    expect(props.style).toEqual({ flex: 1 });
+  });
+
+  it('moves to the navigation as soon as a user is present', async () => {
+    const props = appProps({ user: false, screens: { name: 'screen', items: screens(start) } });
+    const view = render(<GenericApp {...props} />);
+    await screen.findByText('Welcome');
+    view.rerender(<GenericApp {...props} user={{ id: 1, email: 'demo@example.com' }} />);
+    expect(await screen.findByText('Home page')).toBeTruthy();
+    expect(screen.queryByText('Welcome')).toBeNull();
+    await act(async () => undefined);
+  });
+});

@@ -1,0 +1,79 @@
+/** The stored navigation state and what a navigation change sets off. */
+import type { AnyRecord, ScreenRecord, UserRecord } from '@/app/types';
+import { appStorage } from '@/platform/storage';
+
+export const PERSISTENCE_KEY = 'NAVIGATION_STATE';
+/** Reaching "Profile" refetches the user only within this time after the first navigation change. */
+export const PROFILE_REFETCH_WINDOW_MS = 120000;
+
+/** "NAVIGATION_STATE", followed by the required screen's id when there is one with an id. */
+export function navigationStateKey(required: ScreenRecord | undefined | null): string {
+  const id = required?.id;
+  return id !== undefined && id !== null && id !== '' ? `${PERSISTENCE_KEY}${id}` : PERSISTENCE_KEY;
+}
+
+/** The stored state, or undefined when there is none or it cannot be read or parsed. */
+export async function readNavigationState(key: string): Promise<AnyRecord | undefined> {
+  try {
+    const text = await appStorage.getItem(key);
+    if (!text) return undefined;
+    const state = JSON.parse(text);
+    return state && typeof state === 'object' && Array.isArray(state.routes) ? state : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Started on every change and never awaited; a failed write is ignored. */
+export function writeNavigationState(key: string, state: unknown): void {
+  try {
+    appStorage.setItem(key, JSON.stringify(state)).catch(() => undefined);
+  } catch {
+    // ignored: the state is written again on the next change
+  }
+}
+
+/** The name of the deepest focused route below this route. */
+export function deepestFocusedName(route: AnyRecord | undefined): string | undefined {
+  let current = route;
+  while (current?.state && Array.isArray(current.state.routes) && current.state.routes.length) {
+    const nested = current.state;
+    const index = typeof nested.index === 'number' ? nested.index : nested.routes.length - 1;
+    current = nested.routes[index] ?? nested.routes[nested.routes.length - 1];
+  }
+  return current?.name;
+}
+
+/** Current: the deepest focused route of the top stack entry; previous: the same of the entry below. */
+export function currentAndPrevious(state: AnyRecord | undefined): { current?: string; previous?: string } {
+  const routes: AnyRecord[] = Array.isArray(state?.routes) ? state!.routes : [];
+  if (!routes.length) return {};
+  return {
+    current: deepestFocusedName(routes[routes.length - 1]),
+    previous: routes.length > 1 ? deepestFocusedName(routes[routes.length - 2]) : undefined,
+  };
+}
+
+// One value for the whole app process; a new shell does not reset it.
+let firstNavigationChangeAt: number | undefined;
+
+export interface NavigationChangeContext {
+  key: string;
+  user: UserRecord | false | undefined;
+  fetchUser: (() => void) | undefined;
+  now?: number;
+}
+
+export function handleNavigationChange(state: AnyRecord | undefined, context: NavigationChangeContext): void {
+  writeNavigationState(context.key, state);
+  const { current, previous } = currentAndPrevious(state);
+  const now = context.now ?? Date.now();
+  if (firstNavigationChangeAt === undefined) firstNavigationChangeAt = now;
+  if (current === previous) return;
+  if (current === 'Profile' && now - firstNavigationChangeAt < PROFILE_REFETCH_WINDOW_MS) {
+    context.fetchUser?.();
+  }
+  if (current === 'ChannelList' && !(context.user && context.user.chatToken)) {
+    context.fetchUser?.();
+  }
+}
