@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -54,16 +55,67 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
     mintToken: (userId) => app.mintToken(userId),
     setFault: (pattern, mode) => app.faults.set(pattern, mode),
     async createUser(values) {
-      const res = await fetch(`${url}/api/user`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-        body: JSON.stringify(values),
-      });
-      const body = (await res.json()) as { id?: number; message?: string; error?: string };
-      if (!res.ok || typeof body.id !== 'number') {
+      const res = await callServer({ url }, 'POST', '/api/user', { body: values });
+      const body = (res.body ?? {}) as { id?: number; message?: string; error?: string };
+      if (res.status >= 300 || typeof body.id !== 'number') {
         throw new Error(`createUser failed: ${res.status} ${body.message ?? body.error ?? ''}`);
       }
       return { id: body.id, token: await app.mintToken(body.id) };
     },
   };
+}
+
+/** The status and parsed JSON body of a reply (`body` undefined when it is not JSON). */
+export interface Answer {
+  status: number;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  body: any;
+  text: string;
+  data: Buffer;
+  headers: http.IncomingHttpHeaders;
+}
+
+/**
+ * One request to the test server; `body` is sent as JSON unless `raw` is given.
+ * Goes through node:http, since jest's React Native set-up replaces the global fetch.
+ */
+export function callServer(
+  server: Pick<TestServer, 'url'>,
+  method: string,
+  path: string,
+  opts: { token?: string; body?: unknown; raw?: string; headers?: Record<string, string> } = {},
+): Promise<Answer> {
+  const headers: Record<string, string> = { Accept: 'application/json', ...opts.headers };
+  if (opts.token) headers['X-Authorization'] = `Bearer ${opts.token}`;
+  let payload: string | undefined;
+  if (opts.raw !== undefined) {
+    payload = opts.raw;
+    headers['Content-Type'] ??= 'application/json';
+  } else if (opts.body !== undefined) {
+    payload = JSON.stringify(opts.body);
+    headers['Content-Type'] = 'application/json';
+  }
+  if (payload !== undefined) headers['Content-Length'] = String(Buffer.byteLength(payload));
+  return new Promise((resolve, reject) => {
+    const target = new URL(server.url);
+    const options = { hostname: target.hostname, port: target.port, path, method, headers, agent: false };
+    const req = http.request(options, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('error', reject);
+      res.on('end', () => {
+        const data = Buffer.concat(chunks);
+        const text = data.toString('utf8');
+        let body: unknown;
+        try {
+          body = text ? JSON.parse(text) : undefined;
+        } catch {
+          body = undefined;
+        }
+        resolve({ status: res.statusCode ?? 0, body, text, data, headers: res.headers });
+      });
+    });
+    req.on('error', reject);
+    req.end(payload);
+  });
 }

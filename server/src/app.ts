@@ -22,6 +22,8 @@ export interface ServerOptions {
   jwtSecret?: string;
   /** false: no request lines. */
   logger?: boolean;
+  /** Where request lines go; default standard output. */
+  logSink?: (line: string) => void;
   /** Faults switched on at start (pattern -> mode). */
   faults?: Record<string, FaultMode>;
   /** Password of the sample users; default: SEED_USER_PASSWORD, else "demo-password-1". */
@@ -79,8 +81,9 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     parseJson(request, body as string, done);
   });
 
+  const sink = opts.logSink ?? ((text: string) => process.stdout.write(text + '\n'));
   const line = (text: string) => {
-    if (log) process.stdout.write(text + '\n');
+    if (log) sink(text);
   };
 
   // Requests held back by a fault; let go (their connections closed) when the server closes.

@@ -1,0 +1,125 @@
+/** @jest-environment node */
+import { callServer as call, startTestServer, type TestServer } from '../testing';
+
+let server: TestServer;
+let alice: { id: number; token: string };
+let bob: { id: number; token: string };
+
+beforeAll(async () => {
+  server = await startTestServer();
+  alice = await server.createUser({ email: 'alice@example.com', password: 'alice-password' });
+  bob = await server.createUser({ email: 'bob@example.com', password: 'bob-password' });
+});
+
+afterAll(() => server.close());
+
+const me = async (token: string) => (await call(server, 'GET', '/oauth/me?version=v2.1', { token })).body;
+
+describe.each([
+  ['activity', '/api/user-activity', 'activities'],
+  ['metric', '/api/user-metric', 'metrics'],
+])('%s records', (kind, base, list) => {
+  const record = (id: string, value: number) =>
+    kind === 'activity'
+      ? { id, activity: 'workoutSession', resourceId: 7, entry: { value }, syncStatus: 'pending' }
+      : { id, metric: 'weight', resourceId: 7, entry: { value, syncStatus: 'pending' } };
+
+  test('PUT creates a record the server does not hold yet, and replaces it when sent again', async () => {
+    const id = `${kind}-put-1`;
+    expect((await call(server, 'PUT', `${base}/${id}`, { token: alice.token, body: record(id, 1) })).status).toBe(200);
+    expect((await call(server, 'PUT', `${base}/${id}`, { token: alice.token, body: record(id, 2) })).status).toBe(200);
+    const held = (await me(alice.token))[list].filter((r: any) => r.id === id);
+    expect(held).toHaveLength(1);
+    expect(held[0].entry.value).toBe(2);
+  });
+
+  test("PUT and DELETE on another user's id get 403 and change nothing", async () => {
+    const id = `${kind}-owned-by-alice`;
+    await call(server, 'POST', base, { token: alice.token, body: record(id, 1) });
+    expect((await call(server, 'PUT', `${base}/${id}`, { token: bob.token, body: record(id, 99) })).status).toBe(403);
+    expect((await call(server, 'DELETE', `${base}/${id}`, { token: bob.token })).status).toBe(403);
+    const held = (await me(alice.token))[list].find((r: any) => r.id === id);
+    expect(held.entry.value).toBe(1);
+    expect((await me(bob.token))[list].find((r: any) => r.id === id)).toBeUndefined();
+  });
+
+  test('POST without an id gets one from the server; DELETE removes the record', async () => {
+    const { id: _omit, ...body } = record('x', 5);
+    const created = await call(server, 'POST', base, { token: alice.token, body });
+    expect(created.status).toBe(201);
+    expect(created.body.id).toEqual(expect.any(String));
+    const gone = await call(server, 'DELETE', `${base}/${created.body.id}`, { token: alice.token });
+    expect(gone.body).toEqual({ id: created.body.id, deleted: true });
+    expect((await me(alice.token))[list].find((r: any) => r.id === created.body.id)).toBeUndefined();
+    // deleting what the server does not hold is no failure
+    expect((await call(server, 'DELETE', `${base}/never-sent`, { token: alice.token })).status).toBe(200);
+  });
+
+  test('the history of one kind is oldest first; limit keeps the newest; resourceId filters', async () => {
+    const user = await server.createUser({ email: `history-${kind}@example.com`, password: 'history-password' });
+    for (const [i, resourceId] of [
+      [1, 7],
+      [2, 8],
+      [3, 7],
+    ]) {
+      await call(server, 'POST', base, { token: user.token, body: { ...record(`${kind}-h-${i}`, i), resourceId } });
+    }
+    const name = kind === 'activity' ? 'workoutSession' : 'weight';
+    const values = async (query: string) =>
+      (await call(server, 'GET', `${base}/${name}/${user.id}${query}`, { token: user.token })).body.map(
+        (r: any) => r.entry.value,
+      );
+    expect(await values('')).toEqual([1, 2, 3]);
+    expect(await values('?limit=1')).toEqual([3]);
+    expect(await values('?resourceId=7')).toEqual([1, 3]);
+    expect(await values('?limit=1&resourceId=8')).toEqual([2]);
+    expect((await call(server, 'GET', `${base}/${name}/${user.id}`, { token: alice.token })).status).toBe(403);
+    expect((await call(server, 'GET', `${base}/${name}/${user.id}?limit=-1`, { token: user.token })).status).toBe(400);
+  });
+
+  test.each([
+    ['no token', 401, undefined, {}],
+    ['bad JSON', 400, 'alice', '{"id": "a",'],
+    ['a list body', 400, 'alice', [1]],
+    ['an object as entry kind', 400, 'alice', { [kind]: { x: 1 } }],
+    ['a text as entry', 400, 'alice', { entry: 'x' }],
+  ])('%s gets %d', async (_label, status, who, body) => {
+    const token = who ? alice.token : undefined;
+    const opts = typeof body === 'string' ? { token, raw: body } : { token, body };
+    const res = await call(server, 'PUT', `${base}/bad-input`, opts);
+    expect(res.status).toBe(status);
+    expect(res.body.error).toEqual(expect.any(String));
+  });
+});
+
+describe('GET /api/user-activity', () => {
+  test('one activity of the signed-in user; 404 when absent, 403 for another user', async () => {
+    await call(server, 'PUT', '/api/user-activity/log-1', {
+      token: alice.token,
+      body: { activity: 'workoutSession', entry: { rounds: 2 } },
+    });
+    const one = await call(server, 'GET', '/api/user-activity/log-1', { token: alice.token });
+    expect(one.body).toMatchObject({ id: 'log-1', activity: 'workoutSession', entry: { rounds: 2 } });
+    expect((await call(server, 'GET', '/api/user-activity/nothing', { token: alice.token })).status).toBe(404);
+    expect((await call(server, 'GET', '/api/user-activity/log-1', { token: bob.token })).status).toBe(403);
+  });
+
+  test("a class's reservations list every user's record with its userId", async () => {
+    const reserve = (token: string) =>
+      call(server, 'POST', '/api/user-activity', {
+        token,
+        body: { activity: 'reservation', resourceId: 42, entry: { resourceId: 42, resourceTitle: 'Yoga' } },
+      });
+    await reserve(alice.token);
+    await reserve(bob.token);
+    await call(server, 'POST', '/api/user-activity', {
+      token: bob.token,
+      body: { activity: 'reservation', resourceId: 43, entry: {} },
+    });
+    const res = await call(server, 'GET', '/api/user-activity?activity=reservation&resourceId=42', {
+      token: bob.token,
+    });
+    expect(res.body.map((r: any) => r.userId)).toEqual([alice.id, bob.id]);
+    expect(res.body.every((r: any) => typeof r.id === 'string')).toBe(true);
+  });
+});
