@@ -1,4 +1,4 @@
-import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
+import type { AudioPlayer } from 'expo-audio';
 
 /** A sound played beside a video: loaded from an address, played, paused, moved and released. */
 export interface Sound {
@@ -22,6 +22,8 @@ export function createSound(uri: string, events: SoundEvents = {}): Sound {
     events.onLoad?.(ok);
   };
   try {
+    // Loaded on first use: the module cannot even be imported in some test environments.
+    const { createAudioPlayer } = require('expo-audio') as typeof import('expo-audio');
     player = createAudioPlayer(uri);
     player.addListener('playbackStatusUpdate', (status) => {
       if (status.error) report(false);

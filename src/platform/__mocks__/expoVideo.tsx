@@ -41,7 +41,10 @@ export function createFakePlayer(source: unknown) {
   };
 }
 
-export function useVideoPlayer(source: unknown, setup?: (player: ReturnType<typeof createFakePlayer>) => void) {
+export function useVideoPlayer(
+  source: unknown,
+  setup?: (player: ReturnType<typeof createFakePlayer>) => void,
+) {
   const player = useRef<ReturnType<typeof createFakePlayer> | null>(null);
   if (!player.current) {
     player.current = createFakePlayer(source);

@@ -10,7 +10,9 @@ export type { BufferConfig, PlatformVideoHandle, PlatformVideoProps } from '../v
 /** Every seek asked of any stand-in player, newest last. */
 export const seekLog: number[] = [];
 
-export const PlatformVideo = forwardRef<PlatformVideoHandle, PlatformVideoProps>(function PlatformVideo(props, ref) {
-  useImperativeHandle(ref, () => ({ seek: (seconds: number) => void seekLog.push(seconds) }), []);
-  return <View {...(props as object)} testID={props.testID ?? 'platform-video'} />;
-});
+export const PlatformVideo = forwardRef<PlatformVideoHandle, PlatformVideoProps>(
+  function PlatformVideo(props, ref) {
+    useImperativeHandle(ref, () => ({ seek: (seconds: number) => void seekLog.push(seconds) }), []);
+    return <View {...(props as object)} testID={props.testID ?? 'platform-video'} />;
+  },
+);

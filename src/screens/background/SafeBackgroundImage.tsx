@@ -22,7 +22,8 @@ export interface SafeBackgroundImageProps extends AnyRecord {
 }
 
 function SafeBackgroundImageView(props: SafeBackgroundImageProps) {
-  const { style, video, backgroundImage, play, displayOpacityOverlay, deviceWidth, deviceHeight, children } = props;
+  const { style, video, backgroundImage, play, displayOpacityOverlay, deviceWidth, deviceHeight, children } =
+    props;
   if (video) {
     const { address, resolution } = resolveVideo(video);
     return (

@@ -16,7 +16,8 @@ export interface ScreenBackgroundProps extends AnyRecord {
 
 /** Drawn height of a table row across the window, and the box it lies in (shorter when it fades). */
 export function backgroundSize(key: unknown, deviceWidth: number, turnOffGradient: unknown) {
-  if (typeof key !== 'string' || !Object.prototype.hasOwnProperty.call(backgroundImageStyles, key)) return undefined;
+  if (typeof key !== 'string' || !Object.prototype.hasOwnProperty.call(backgroundImageStyles, key))
+    return undefined;
   const row = backgroundImageStyles[key];
   if (!row.fileName || !backgroundPictures[row.fileName]) return undefined;
   const height = (row.height * deviceWidth) / row.width;
@@ -43,7 +44,13 @@ function ScreenBackgroundView({ screen, deviceWidth, appConfig, styling }: Scree
           testID="screen-background-fade"
           pointerEvents="none"
           colors={[colour + '00', colour]}
-          style={{ position: 'absolute', left: 0, right: 0, height: size.fade.height, bottom: -size.fade.below }}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            height: size.fade.height,
+            bottom: -size.fade.below,
+          }}
         />
       ) : null}
     </View>

@@ -101,7 +101,11 @@ function VideoBgView(props: VideoBgProps & { isFocused: boolean }) {
   const onEnd = () => {
     total.current += durationRef.current;
     if (props.repeat === false) setPlaying(false);
-    else if (props.appConfig?.disableLoopStop !== true && props.videoLoop !== false && total.current >= LOOP_STOP_SECONDS)
+    else if (
+      props.appConfig?.disableLoopStop !== true &&
+      props.videoLoop !== false &&
+      total.current >= LOOP_STOP_SECONDS
+    )
       setPlaying(false);
     else if (props.videoLoop) player.current?.seek(0);
   };
@@ -146,7 +150,11 @@ function VideoBgView(props: VideoBgProps & { isFocused: boolean }) {
           onError={onError}
         />
       </View>
-      <Pressable testID="video-bg-toggle" style={StyleSheet.absoluteFill} onPress={() => setPlaying((p) => !p)}>
+      <Pressable
+        testID="video-bg-toggle"
+        style={StyleSheet.absoluteFill}
+        onPress={() => setPlaying((p) => !p)}
+      >
         {!playing && PlayIcon ? (
           <View style={styles.center} pointerEvents="none">
             <PlayIcon fill="#ffffff" style={{ width: scale(50), height: scale(50) }} />

@@ -13,8 +13,18 @@ const photo = (label: string, fileName: string, height: number): BackgroundImage
   height,
   adminOnly: true,
 });
-const colour = (label: string, fileName: string): BackgroundImageStyle => ({ label, fileName, width: 393, height: 769 });
-const gradient = (label: string, fileName: string): BackgroundImageStyle => ({ label, fileName, width: 393, height: 788 });
+const colour = (label: string, fileName: string): BackgroundImageStyle => ({
+  label,
+  fileName,
+  width: 393,
+  height: 769,
+});
+const gradient = (label: string, fileName: string): BackgroundImageStyle => ({
+  label,
+  fileName,
+  width: 393,
+  height: 788,
+});
 
 /** Screen background styles, keyed by the screen record's `backgroundImageStyle`. */
 export const backgroundImageStyles: Readonly<Record<string, BackgroundImageStyle>> = Object.freeze({

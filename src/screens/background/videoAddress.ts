@@ -13,7 +13,8 @@ export interface ResolvedVideo {
 /** The address and picture height to play for a stored video value (a text, an object, or one under `primary`). */
 export function resolveVideo(video: unknown): ResolvedVideo {
   if (typeof video === 'string') return { address: video, resolution: DEFAULT_VIDEO_RESOLUTION };
-  if (!video || typeof video !== 'object') return { address: undefined, resolution: DEFAULT_VIDEO_RESOLUTION };
+  if (!video || typeof video !== 'object')
+    return { address: undefined, resolution: DEFAULT_VIDEO_RESOLUTION };
   const value: AnyRecord = (video as AnyRecord).primary ?? video;
   const resolution = Number(value?.prefferedResolution) || DEFAULT_VIDEO_RESOLUTION;
   const url = value?.url;

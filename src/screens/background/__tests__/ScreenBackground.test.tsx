@@ -8,34 +8,34 @@ import { ScreenBackground } from '../ScreenBackground';
 
 const box = () => StyleSheet.flatten(screen.getByTestId('screen-background').props.style);
 
-test.each([
-  [undefined],
-  ['noSuchStyle'],
-])('a screen with the style %j draws nothing', (key) => {
+test.each([[undefined], ['noSuchStyle']])('a screen with the style %j draws nothing', (key) => {
   render(<ScreenBackground screen={{ backgroundImageStyle: key }} deviceWidth={360} />);
   expect(screen.toJSON()).toBeNull();
 });
 
 test.each([
   ['colorColor17', {}, 704.427, 704.427, false],
-  ['redGraffiti', {}, 671.450, 621.450, true],
-  ['redGraffiti', { turnOffGradient: true }, 671.450, 671.450, false],
+  ['redGraffiti', {}, 671.45, 621.45, true],
+  ['redGraffiti', { turnOffGradient: true }, 671.45, 671.45, false],
   ['darkGraffitOstrel', { turnOffGradient: 'true' }, 704.427, 654.427, true],
-])('%s with %j on a 360 window: picture %d high in a box %d high, fade %s', (key, appConfig, picture, boxHeight, fade) => {
-  render(
-    <ScreenBackground
-      screen={{ backgroundImageStyle: key }}
-      deviceWidth={360}
-      appConfig={appConfig}
-      styling={{ colors: { mainBackground: '#101010' } }}
-    />,
-  );
-  expect(box()).toMatchObject({ position: 'absolute', top: 0, left: 0, width: 360 });
-  expect(box().height).toBeCloseTo(boxHeight, 2);
-  const image = screen.UNSAFE_root.findAll((node) => node.props.resizeMode === 'cover')[0];
-  expect(StyleSheet.flatten(image.props.style).height).toBeCloseTo(picture, 2);
-  expect(!!screen.queryByTestId('screen-background-fade')).toBe(fade);
-});
+])(
+  '%s with %j on a 360 window: picture %d high in a box %d high, fade %s',
+  (key, appConfig, picture, boxHeight, fade) => {
+    render(
+      <ScreenBackground
+        screen={{ backgroundImageStyle: key }}
+        deviceWidth={360}
+        appConfig={appConfig}
+        styling={{ colors: { mainBackground: '#101010' } }}
+      />,
+    );
+    expect(box()).toMatchObject({ position: 'absolute', top: 0, left: 0, width: 360 });
+    expect(box().height).toBeCloseTo(boxHeight, 2);
+    const image = screen.UNSAFE_root.findAll((node) => node.props.resizeMode === 'cover')[0];
+    expect(StyleSheet.flatten(image.props.style).height).toBeCloseTo(picture, 2);
+    expect(!!screen.queryByTestId('screen-background-fade')).toBe(fade);
+  },
+);
 
 test('the fade of red-graffiti ends 50 below the box, in the main background colour', () => {
   render(
@@ -61,7 +61,9 @@ test('a change of the colours alone does not redraw; a change of width does', ()
     )[0].props.colors[1];
   view.rerender(<ScreenBackground {...props} styling={{ colors: { mainBackground: '#ffffff' } }} />);
   expect(colours()).toBe('#101010');
-  view.rerender(<ScreenBackground {...props} deviceWidth={390} styling={{ colors: { mainBackground: '#ffffff' } }} />);
+  view.rerender(
+    <ScreenBackground {...props} deviceWidth={390} styling={{ colors: { mainBackground: '#ffffff' } }} />,
+  );
   expect(colours()).toBe('#ffffff');
 });
 
@@ -84,7 +86,11 @@ test('every picture of the table comes with the app at the size the table gives'
   const rows = Object.values(backgroundImageStyles);
   expect(rows).toHaveLength(24);
   for (const row of rows) {
-    expect([row.fileName, ...pictureSize(join(folder, row.fileName))]).toEqual([row.fileName, row.width, row.height]);
+    expect([row.fileName, ...pictureSize(join(folder, row.fileName))]).toEqual([
+      row.fileName,
+      row.width,
+      row.height,
+    ]);
   }
   expect(rows.filter((row) => row.adminOnly).map((row) => row.fileName)).toHaveLength(6);
 });

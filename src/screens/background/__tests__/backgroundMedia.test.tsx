@@ -11,7 +11,8 @@ jest.mock('@/platform/video', () => require('@/platform/__mocks__/video'));
 jest.mock('@/platform/audio', () => require('@/platform/__mocks__/audio'));
 jest.mock('../cacheImage', () => ({
   toFileUri: (path: string) => path,
-  cacheImage: (url: string) => (url.includes('fail') ? Promise.reject(new Error('no')) : Promise.resolve('/cache/' + url.slice(-5))),
+  cacheImage: (url: string) =>
+    url.includes('fail') ? Promise.reject(new Error('no')) : Promise.resolve('/cache/' + url.slice(-5)),
 }));
 
 const player = () => screen.getByTestId('video-bg-player');
@@ -26,13 +27,27 @@ afterEach(() => jest.useRealTimers());
 describe('video addresses', () => {
   test.each([
     ['https://v.example.com/a/manifest/video.m3u8', 'https://v.example.com/a/manifest/video.m3u8', 720],
-    [{ url: 'https://s.example.com/x/playlist.m3u8', provider: 'mp4stream' }, 'https://s.example.com/x/play_720p.mp4', 720],
     [
-      { primary: { url: 'https://s.example.com/x/playlist.m3u8', provider: 'mp4stream', prefferedResolution: 480 } },
+      { url: 'https://s.example.com/x/playlist.m3u8', provider: 'mp4stream' },
+      'https://s.example.com/x/play_720p.mp4',
+      720,
+    ],
+    [
+      {
+        primary: {
+          url: 'https://s.example.com/x/playlist.m3u8',
+          provider: 'mp4stream',
+          prefferedResolution: 480,
+        },
+      },
       'https://s.example.com/x/play_480p.mp4',
       480,
     ],
-    [{ url: 'https://s.example.com/x/playlist.m3u8', provider: 'mp4stream', skipMp4: true }, 'https://s.example.com/x/playlist.m3u8', 720],
+    [
+      { url: 'https://s.example.com/x/playlist.m3u8', provider: 'mp4stream', skipMp4: true },
+      'https://s.example.com/x/playlist.m3u8',
+      720,
+    ],
     [{ provider: 'mp4stream' }, undefined, 720],
   ])('%j plays %s at %d', (video, address, resolution) => {
     expect(resolveVideo(video)).toEqual({ address, resolution });
@@ -91,7 +106,12 @@ describe('background video', () => {
       disableFocus: true,
       ignoreSilentSwitch: 'ignore',
       automaticallyWaitsToMinimizeStalling: false,
-      bufferConfig: { minBufferMs: 500, maxBufferMs: 50000, bufferForPlaybackMs: 100, bufferForPlaybackAfterRebufferMs: 300 },
+      bufferConfig: {
+        minBufferMs: 500,
+        maxBufferMs: 50000,
+        bufferForPlaybackMs: 100,
+        bufferForPlaybackAfterRebufferMs: 300,
+      },
       selectedVideoTrack: { type: 'resolution', value: 720 },
       muted: true,
       repeat: true,
@@ -171,7 +191,9 @@ describe('background video', () => {
   });
 
   test('the progress bar shows once the duration is known and sliding pauses and resumes', () => {
-    render(<VideoBg source="https://v/a.mp4" displayProgressBar styling={{ colors: { accent: '#ff0000' } }} />);
+    render(
+      <VideoBg source="https://v/a.mp4" displayProgressBar styling={{ colors: { accent: '#ff0000' } }} />,
+    );
     expect(screen.queryByTestId('video-bg-progress')).toBeNull();
     fireEvent(player(), 'load', { duration: 30 });
     const bar = screen.getByTestId('video-bg-progress');

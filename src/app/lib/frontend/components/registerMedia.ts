@@ -1,5 +1,9 @@
 // Registers buttons, images, containers and video views in the element library.
-import { registerLibrary, type LibraryElement, type LibraryName } from '@/app/lib/frontend/components/library';
+import {
+  registerLibrary,
+  type LibraryElement,
+  type LibraryName,
+} from '@/app/lib/frontend/components/library';
 
 import { FrontendButton, ResourceLink } from './buttons';
 import { Container } from './container';

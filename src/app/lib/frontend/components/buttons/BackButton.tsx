@@ -14,7 +14,10 @@ export interface BackButtonProps {
 }
 
 /** The screen's own choice wins over the app's; "caret" is the only other form. */
-export function backButtonForm(screen: AnyRecord | undefined, styling: AnyRecord | undefined): 'caret' | 'filled' {
+export function backButtonForm(
+  screen: AnyRecord | undefined,
+  styling: AnyRecord | undefined,
+): 'caret' | 'filled' {
   const choice = screen?.backButtonStyle || styling?.backButtonStyle;
   return choice === 'caret' ? 'caret' : 'filled';
 }

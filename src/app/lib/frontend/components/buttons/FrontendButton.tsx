@@ -1,4 +1,12 @@
-import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { hapticOptions, hapticTrigger } from '@/app/lib/frontend/haptics';
 import { scaleStyleObject } from '@/app/lib/frontend/scale';
@@ -35,7 +43,8 @@ export interface FrontendButtonProps extends AnyRecord {
   keyButton?: string;
 }
 
-const flat = (style: unknown): AnyRecord => (StyleSheet.flatten(style as StyleProp<TextStyle>) as AnyRecord) ?? {};
+const flat = (style: unknown): AnyRecord =>
+  (StyleSheet.flatten(style as StyleProp<TextStyle>) as AnyRecord) ?? {};
 
 /** The merged text style of a button: base, then the app's button style, then the caller's. */
 export function buttonStyle(props: Pick<FrontendButtonProps, 'style' | 'styling'>): AnyRecord {

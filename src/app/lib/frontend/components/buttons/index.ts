@@ -1,5 +1,12 @@
 export { SafePressable, REPEAT_INTERVAL_MS } from './SafePressable';
-export { FrontendButton, Button, StaticButton, ResourceButton, buttonBaseStyle, buttonStyle } from './FrontendButton';
+export {
+  FrontendButton,
+  Button,
+  StaticButton,
+  ResourceButton,
+  buttonBaseStyle,
+  buttonStyle,
+} from './FrontendButton';
 export { ResourceLink, followResourceLink } from './ResourceLink';
 export { handleLinking, secureAddress } from './linking';
 export { BackButton, BackButtonFilled, BackButtonCaret, backButtonForm } from './BackButton';

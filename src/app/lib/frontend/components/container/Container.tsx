@@ -23,7 +23,12 @@ const flat = (style: unknown): AnyRecord => (StyleSheet.flatten(style as ViewSty
 
 /** The box: centred full width, the shadow preset, the record's style, the minimum heights; scaled as a copy. */
 export function containerBoxStyle(props: AnyRecord): AnyRecord {
-  const box: AnyRecord = { alignSelf: 'center', width: '100%', ...shadowPreset(props.boxShadow), ...flat(props.style) };
+  const box: AnyRecord = {
+    alignSelf: 'center',
+    width: '100%',
+    ...shadowPreset(props.boxShadow),
+    ...flat(props.style),
+  };
   const phone = readWholeNumber(props.minHeight);
   if (props.setMinHeight && phone !== undefined) box.minHeight = phone;
   const tablet = readWholeNumber(props.minHeightTablet);

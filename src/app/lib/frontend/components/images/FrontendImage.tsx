@@ -84,14 +84,17 @@ export function useCachedSource(url: string | undefined): string | undefined {
 export function FrontendImage(props: FrontendImageProps) {
   const address = imageAddress(props);
   const box = imageBoxStyle(props);
-  const url = address ? formatImageCroppedUrl(address, props.width, props.height, props.deviceWidth) : undefined;
+  const url = address
+    ? formatImageCroppedUrl(address, props.width, props.height, props.deviceWidth)
+    : undefined;
   const source = useCachedSource(url);
   if (!url) return null;
 
   const gradientColor = props.gradientBottom
     ? imageGradientColor(props.gradientBottomColor, props.styling?.colors?.mainBackground)
     : undefined;
-  const fade = typeof gradientColor === 'string' && isValidHexColor(gradientColor) ? gradientColor.trim() : undefined;
+  const fade =
+    typeof gradientColor === 'string' && isValidHexColor(gradientColor) ? gradientColor.trim() : undefined;
 
   return (
     <View style={{ justifyContent: 'center', alignItems: 'center' }}>

@@ -10,7 +10,10 @@ export function FullScreenIcon({ fill = '#B9B3DD', style }: { fill?: string; sty
   const height = (flat.height as number | undefined) || scale(24);
   return (
     <Svg testID="full-screen-icon" width={width} height={height} viewBox="0 0 24 24" style={style}>
-      <Path fill={fill} d="M14 3h7v7h-2V6.41l-5.29 5.3-1.42-1.42L17.59 5H14V3zM3 14h2v3.59l5.29-5.3 1.42 1.42L6.41 19H10v2H3v-7z" />
+      <Path
+        fill={fill}
+        d="M14 3h7v7h-2V6.41l-5.29 5.3-1.42-1.42L17.59 5H14V3zM3 14h2v3.59l5.29-5.3 1.42 1.42L6.41 19H10v2H3v-7z"
+      />
     </Svg>
   );
 }

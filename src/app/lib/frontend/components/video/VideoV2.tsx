@@ -80,7 +80,16 @@ export function VideoV2(props: VideoV2Props) {
     ? [
         { flex: 1, width: '100%' },
         props.style,
-        { position: 'absolute', top: 0, left: 0, bottom: 0, right: 0, height: '100%', width: '100%', zIndex: 10000000 },
+        {
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          bottom: 0,
+          right: 0,
+          height: '100%',
+          width: '100%',
+          zIndex: 10000000,
+        },
       ]
     : [{ height: 300, width: '100%' }, props.style];
 
@@ -101,7 +110,9 @@ export function VideoV2(props: VideoV2Props) {
         paused={!playing}
         muted={props.muted}
         bufferConfig={videoV2Buffer}
-        selectedVideoTrack={props.resolution ? { type: 'resolution', value: props.resolution } : { type: 'auto' }}
+        selectedVideoTrack={
+          props.resolution ? { type: 'resolution', value: props.resolution } : { type: 'auto' }
+        }
         fullscreenOrientation={orientation}
         fullscreenAutorotate={props.fullscreenOrientation === 'landscape'}
         playInBackground

@@ -77,7 +77,9 @@ describe('FrontendButton', () => {
     ['pill', '#123456'],
     [undefined, '#123456'],
   ])('variant %s gives the background %s over the app colour', (variant, background) => {
-    render(<FrontendButton text="V" variant={variant} styling={{ button: { backgroundColor: '#123456' } }} />);
+    render(
+      <FrontendButton text="V" variant={variant} styling={{ button: { backgroundColor: '#123456' } }} />,
+    );
     expect(textStyle('V').backgroundColor).toBe(background);
   });
 
@@ -113,19 +115,22 @@ describe('resource button and ResourceLink', () => {
   test.each([
     ['example.com/a', 'https://example.com/a', 'example.com/a'],
     ['http://example.com/b', 'http://example.com/b', 'http://example.com/b'],
-  ])('address %s: resource form opens %s, ResourceLink asks about %s', async (linkUrl, viaButton, viaLink) => {
-    const can = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    render(<FrontendButton resource="article" activeResource={item({ linkUrl })} />);
-    fireEvent.press(screen.getByText('Visit'));
-    await flush();
-    expect(open).toHaveBeenLastCalledWith(viaButton);
-    screen.unmount();
-    render(<ResourceLink activeResource={item({ linkUrl, linkLabel: 'Link' })} />);
-    fireEvent.press(screen.getByText('Link'));
-    await flush();
-    expect(can).toHaveBeenLastCalledWith(viaLink);
-  });
+  ])(
+    'address %s: resource form opens %s, ResourceLink asks about %s',
+    async (linkUrl, viaButton, viaLink) => {
+      const can = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      render(<FrontendButton resource="article" activeResource={item({ linkUrl })} />);
+      fireEvent.press(screen.getByText('Visit'));
+      await flush();
+      expect(open).toHaveBeenLastCalledWith(viaButton);
+      screen.unmount();
+      render(<ResourceLink activeResource={item({ linkUrl, linkLabel: 'Link' })} />);
+      fireEvent.press(screen.getByText('Link'));
+      await flush();
+      expect(can).toHaveBeenLastCalledWith(viaLink);
+    },
+  );
 
   test('an address the device cannot open shows the alert with the address; a failed opening is swallowed', async () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
@@ -143,7 +148,12 @@ describe('resource button and ResourceLink', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const onPress = jest.fn();
     render(
-      <FrontendButton resource keyButton="cta" onPress={onPress} activeResource={item({ cta: '', linkUrl: 'a.b' })} />,
+      <FrontendButton
+        resource
+        keyButton="cta"
+        onPress={onPress}
+        activeResource={item({ cta: '', linkUrl: 'a.b' })}
+      />,
     );
     fireEvent.press(screen.getByText('Visit'));
     await flush();
@@ -214,7 +224,9 @@ describe('back and close buttons', () => {
     [{}, '#ffffff'],
   ])('caret colour from %j is %s', (styling, fill) => {
     render(<BackButton onPress={jest.fn()} styling={{ ...styling, backButtonStyle: 'caret' }} />);
-    const paths = screen.UNSAFE_root.findAll((node) => node.props.d !== undefined && node.props.fill !== undefined);
+    const paths = screen.UNSAFE_root.findAll(
+      (node) => node.props.d !== undefined && node.props.fill !== undefined,
+    );
     expect(paths[0].props.fill).toBe(fill);
   });
 

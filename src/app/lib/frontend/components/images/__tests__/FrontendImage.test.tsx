@@ -23,7 +23,10 @@ describe('address and box', () => {
   test.each([
     [{ src: ['http://a/1.png', 'http://a/2.png'] }, 'http://a/1.png'],
     [{ activeResource: { images: [] }, keyImage: 'images', defaultSrc: 'http://a/d.png' }, 'http://a/d.png'],
-    [{ activeResource: { images: ['http://a/r.png'] }, keyImage: 'images', defaultSrc: 'http://a/d.png' }, 'http://a/r.png'],
+    [
+      { activeResource: { images: ['http://a/r.png'] }, keyImage: 'images', defaultSrc: 'http://a/d.png' },
+      'http://a/r.png',
+    ],
   ])('%j shows %s', (props, uri) => {
     render(<FrontendImage {...props} />);
     expect(imageUri()).toBe(uri);
@@ -35,8 +38,14 @@ describe('address and box', () => {
   });
 
   test.each([
-    [{ circle: true, height: 120 }, { borderRadius: 60, height: 120 }],
-    [{ circle: true, style: { margin: 3 } }, { borderRadius: 50, margin: 3 }],
+    [
+      { circle: true, height: 120 },
+      { borderRadius: 60, height: 120 },
+    ],
+    [
+      { circle: true, style: { margin: 3 } },
+      { borderRadius: 50, margin: 3 },
+    ],
     [{ style: { height: 300 }, height: 200 }, { height: 200 }],
     [{ style: { height: 300, width: 20 } }, { height: undefined, width: undefined }],
   ])('box of %j has %j', (props, expected) => {
@@ -91,11 +100,14 @@ describe('bottom gradient', () => {
     expect(colours()).toEqual(expected);
   });
 
-  test.each(['red', 'rgb(1,2,3)', '#12345678'])('a colour %s draws no gradient but still the image', (colour) => {
-    render(<FrontendImage src="http://a/p.png" gradientBottom gradientBottomColor={colour} />);
-    expect(screen.queryByTestId('frontend-image-gradient')).toBeNull();
-    expect(screen.getByTestId('frontend-image')).toBeTruthy();
-  });
+  test.each(['red', 'rgb(1,2,3)', '#12345678'])(
+    'a colour %s draws no gradient but still the image',
+    (colour) => {
+      render(<FrontendImage src="http://a/p.png" gradientBottom gradientBottomColor={colour} />);
+      expect(screen.queryByTestId('frontend-image-gradient')).toBeNull();
+      expect(screen.getByTestId('frontend-image')).toBeTruthy();
+    },
+  );
 
   test.each([
     [' #AbC ', true],
