@@ -105,7 +105,7 @@ export const ControlsVideo = forwardRef<PlatformVideoHandle, ControlsVideoProps>
     const PauseIcon = iconRegistry?.Pause;
 
     return (
-      <View style={[styles.box, props.style]}>
+      <View testID={props.testID ? props.testID + '-box' : undefined} style={[styles.box, props.style]}>
         <PlatformVideo
           {...video}
           ref={player}
