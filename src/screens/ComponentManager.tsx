@@ -105,7 +105,13 @@ export function ComponentManager(props: ComponentManagerProps) {
         if (componentWrapper) {
           return (
             <Fragment key={key}>
-              {componentWrapper({ key, component: record, isFirstComponent: index === 0, screen, children: element })}
+              {componentWrapper({
+                key,
+                component: record,
+                isFirstComponent: index === 0,
+                screen,
+                children: element,
+              })}
             </Fragment>
           );
         }

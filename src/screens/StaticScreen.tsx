@@ -59,8 +59,11 @@ export function allFormsFilledIn(
         a.entry.componentId === form.id,
     );
     if (!session) return false;
-    const questions = Array.isArray(session.entry?.answeredQuestions) ? [...session.entry.answeredQuestions] : [];
-    if (questions.some((q: AnyRecord | null) => q?.type !== 'header' && isUnanswered(q?.answer))) return false;
+    const questions = Array.isArray(session.entry?.answeredQuestions)
+      ? [...session.entry.answeredQuestions]
+      : [];
+    if (questions.some((q: AnyRecord | null) => q?.type !== 'header' && isUnanswered(q?.answer)))
+      return false;
   }
   return true;
 }
@@ -173,7 +176,11 @@ export function StaticScreen(props: ScreenProps) {
       <ContentBoundary>
         {hasForms ? (
           <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-            <ScrollView {...scrollProps} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
+            <ScrollView
+              {...scrollProps}
+              keyboardShouldPersistTaps="handled"
+              automaticallyAdjustKeyboardInsets
+            >
               {content}
             </ScrollView>
           </KeyboardAvoidingView>

@@ -12,7 +12,7 @@ export interface ComponentRegistryEntry {
   /** Export name of the element in the element library; null: records of this type draw nothing. */
   element: string | null;
   /** An element built into the registry itself (takes precedence over `element`). */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+
   component?: ComponentType<any>;
   label?: string;
   description?: string;
@@ -49,7 +49,12 @@ const marginsV = (top: number, bottom: number) => ({ marginTop: top, marginBotto
 const SAMPLE_PHOTO = 'https://images.unsplash.com/photo-1517836357463-d25dfeac3438?w=1200';
 
 export const componentRegistry: Readonly<Record<string, ComponentRegistryEntry>> = Object.freeze({
-  title: { element: 'Title', label: 'Title', addable: true, defaults: { title: 'New title', style: marginsV(15, 10) } },
+  title: {
+    element: 'Title',
+    label: 'Title',
+    addable: true,
+    defaults: { title: 'New title', style: marginsV(15, 10) },
+  },
   icon: { element: 'Icon' },
   resourceTitle: { element: 'Title', label: 'Resource title', addable: false },
   richText: {
@@ -67,7 +72,13 @@ export const componentRegistry: Readonly<Record<string, ComponentRegistryEntry>>
     adminOnly: true,
     defaults: { style: {} },
   },
-  MetricValue: { element: 'MetricValue', label: 'Metric Value', addable: true, adminOnly: true, defaults: { style: {} } },
+  MetricValue: {
+    element: 'MetricValue',
+    label: 'Metric Value',
+    addable: true,
+    adminOnly: true,
+    defaults: { style: {} },
+  },
   MetricSliderValues: {
     element: 'MetricSliderValues',
     label: 'Metric Slider Values',
@@ -93,7 +104,11 @@ export const componentRegistry: Readonly<Record<string, ComponentRegistryEntry>>
     defaults: {
       style: { paddingTop: 231, paddingLeft: 15, paddingRight: 15, paddingBottom: 15 },
       components: [
-        { id: 1578653341587, type: 'title', props: { style: { marginTop: 25 }, title: 'Recommended for you' } },
+        {
+          id: 1578653341587,
+          type: 'title',
+          props: { style: { marginTop: 25 }, title: 'Recommended for you' },
+        },
       ],
     },
   },
@@ -104,7 +119,11 @@ export const componentRegistry: Readonly<Record<string, ComponentRegistryEntry>>
     addable: true,
     defaults: { height: 200, width: '100%', src: SAMPLE_PHOTO, style: marginsV(10, 10) },
   },
-  button: { element: 'Button', label: 'Button', defaults: { text: 'Some new text....', style: marginsV(10, 10) } },
+  button: {
+    element: 'Button',
+    label: 'Button',
+    defaults: { text: 'Some new text....', style: marginsV(10, 10) },
+  },
   Search: { element: 'MainComponent', label: 'List', addable: true, style: marginsV(10, 10), defaults: {} },
   List: { element: 'List', label: 'List', addable: false, style: marginsV(10, 10), defaults: {} },
   Agenda: { element: 'AgendaContainer', label: 'Calendar', addable: true, defaults: {} },
@@ -141,7 +160,12 @@ export const componentRegistry: Readonly<Record<string, ComponentRegistryEntry>>
     description: 'Next workout or session from program',
     defaults: { amount: 1 },
   },
-  UpcomingClass: { element: 'UpcomingClass', label: 'Upcoming class', addable: true, defaults: { amount: 1 } },
+  UpcomingClass: {
+    element: 'UpcomingClass',
+    label: 'Upcoming class',
+    addable: true,
+    defaults: { amount: 1 },
+  },
   Form: { element: 'Form', addable: true, adminOnly: true, defaults: {} },
   Quiz: { element: 'Quiz', addable: true, adminOnly: true, defaults: {} },
   EventDetails: { element: 'EventDetails' },
@@ -180,7 +204,10 @@ export const componentRegistry: Readonly<Record<string, ComponentRegistryEntry>>
     element: 'Container',
     label: 'Container',
     addable: true,
-    defaults: { components: [], style: { paddingTop: 40, paddingBottom: 40, paddingLeft: 15, paddingRight: 15 } },
+    defaults: {
+      components: [],
+      style: { paddingTop: 40, paddingBottom: 40, paddingLeft: 15, paddingRight: 15 },
+    },
   },
   HelloView: { element: 'HelloView', label: 'Hello View', addable: true, defaults: {} },
   ContentCard: { element: 'ContentCard' },

@@ -6,7 +6,7 @@ import type {
 } from '@/app/types';
 
 /** The navigator's handle as screens and elements use it (navigate, go back, reset, ...). */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+
 export type NavigationHandle = Record<string, any> & {
   navigate: (name: string, params?: AnyRecord) => void;
   goBack: () => void;

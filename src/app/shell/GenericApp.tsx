@@ -18,7 +18,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { hapticOptions, hapticTrigger } from '@/app/lib/frontend/haptics';
 import type { AnyRecord, AppProps, ScreenRecord } from '@/app/types';
 import { AuthenticationScreen, SplashScreen, StaticScreen } from '@/screens';
-import type { NavigationHandle, RouteHandle, ScreenProps } from '@/screens/types';
+import type { RouteHandle, ScreenProps } from '@/screens/types';
 import { handleNavigationChange, navigationStateKey, readNavigationState } from './navigationState';
 import { wrapNavigation, type RouteNames } from './navigationHandle';
 import {
@@ -30,21 +30,24 @@ import {
   TABS_ROUTE,
   tabRecords,
 } from './routeList';
-import { baseScreenProps, stackScreenProps, startScreenProps, tabScreenProps, type BaseScreenProps } from './screenProps';
+import {
+  baseScreenProps,
+  stackScreenProps,
+  startScreenProps,
+  tabScreenProps,
+  type BaseScreenProps,
+} from './screenProps';
 import { chooseStartScreen } from './startScreen';
 import { tabNavigatorOptions, tabOptions } from './tabBar';
 
 const Stack = createStackNavigator();
 const Tab = createBottomTabNavigator();
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Shell = React.ComponentType<any>;
-
-/** The shell a screen record's type names; records without a known type are drawn as static screens. */
-export function shellFor(record: ScreenRecord): Shell {
+/** The shell the screen record's type names; records without a known type are drawn as static screens. */
+export function ScreenShell(props: ScreenProps) {
   // Resource records are drawn by the static shell until the resource screen lands.
-  if (record.type === 'splash') return SplashScreen;
-  return StaticScreen;
+  if (props.screen?.type === 'splash') return <SplashScreen {...props} />;
+  return <StaticScreen {...props} />;
 }
 
 interface ShellContextValue {
@@ -62,7 +65,6 @@ function useShell(): ShellContextValue {
 }
 
 interface RouteComponentProps {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   navigation: any;
   route: RouteHandle & { key: string };
 }
@@ -74,8 +76,7 @@ function TabRoute({ navigation, route }: RouteComponentProps) {
   const handle = useMemo(() => wrapNavigation(navigation, names, true), [navigation, names]);
   const record = byName.get(route.name);
   if (!record || focusedKey !== route.key) return null;
-  const Screen = shellFor(record);
-  return <Screen {...tabScreenProps(base, record, handle, route)} />;
+  return <ScreenShell {...tabScreenProps(base, record, handle, route)} />;
 }
 
 function StackRoute({ navigation, route }: RouteComponentProps) {
@@ -83,8 +84,7 @@ function StackRoute({ navigation, route }: RouteComponentProps) {
   const handle = useMemo(() => wrapNavigation(navigation, names, false), [navigation, names]);
   const record = byName.get(route.name);
   if (!record) return null;
-  const Screen = shellFor(record);
-  return <Screen {...stackScreenProps(base, record, handle, route)} />;
+  return <ScreenShell {...stackScreenProps(base, record, handle, route)} />;
 }
 
 function TabsNavigator({ tabs, styling }: { tabs: ScreenRecord[]; styling: AnyRecord }) {
@@ -128,14 +128,13 @@ function AppNavigation({ app, routes, initialState, stateKey }: NavigationProps)
   const styling = app.styling ?? {};
   const tabs = tabRecords(routes, app.singleScreenObject);
   const stack = stackRecords(routes);
-  const names: RouteNames = useMemo(
-    () => ({ tabs: new Set(tabs.map((r) => r.screenName)), stack: new Set(stack.map((r) => r.screenName)) }),
-    // The sets change only with the route names.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [tabs.map((r) => r.screenName).join('\n'), stack.map((r) => r.screenName).join('\n')],
-  );
+  const names: RouteNames = {
+    tabs: new Set(tabs.map((r) => r.screenName)),
+    stack: new Set(stack.map((r) => r.screenName)),
+  };
   const byName = new Map<string, ScreenRecord>();
-  for (const record of [...stack, ...tabs]) if (!byName.has(record.screenName)) byName.set(record.screenName, record);
+  for (const record of [...stack, ...tabs])
+    if (!byName.has(record.screenName)) byName.set(record.screenName, record);
   const hasTabs = tabs.length > 0;
   const initialRoute = initialRouteName(
     stack.map((r) => r.screenName),
@@ -146,7 +145,10 @@ function AppNavigation({ app, routes, initialState, stateKey }: NavigationProps)
   const theme: Theme = useMemo(
     () => ({
       ...DefaultTheme,
-      colors: { ...DefaultTheme.colors, background: styling.colors?.mainBackground ?? DefaultTheme.colors.background },
+      colors: {
+        ...DefaultTheme.colors,
+        background: styling.colors?.mainBackground ?? DefaultTheme.colors.background,
+      },
     }),
     [styling.colors?.mainBackground],
   );
@@ -187,7 +189,9 @@ function AppNavigation({ app, routes, initialState, stateKey }: NavigationProps)
             }}
           >
             {hasTabs ? (
-              <Stack.Screen name={TABS_ROUTE}>{() => <TabsNavigator tabs={tabs} styling={styling} />}</Stack.Screen>
+              <Stack.Screen name={TABS_ROUTE}>
+                {() => <TabsNavigator tabs={tabs} styling={styling} />}
+              </Stack.Screen>
             ) : null}
             {stack.map((record) => (
               <Stack.Screen key={record.screenName} name={record.screenName} component={StackRoute} />
@@ -248,7 +252,7 @@ export function GenericApp(props: AppProps) {
 
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <View testID="app-shell" style={{ flex: 1 }}>
+      <View testID="generic-app" style={{ flex: 1 }}>
         {/* Offline bar (all of AppProps) and update banner come with the device integrations. */}
         {signedIn ? (
           <AppNavigation app={props} routes={routes} initialState={navigationState} stateKey={stateKey} />

@@ -1,3 +1,3 @@
-export { GenericApp, shellFor } from './GenericApp';
+export { GenericApp, ScreenShell } from './GenericApp';
 export { PERSISTENCE_KEY, navigationStateKey } from './navigationState';
 export { buildRouteList, screenNameOf } from './routeList';

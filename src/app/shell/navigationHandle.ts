@@ -12,7 +12,6 @@ export interface RouteNames {
   stack: ReadonlySet<string>;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Navigation = Record<string, any>;
 
 function rootOf(navigation: Navigation): Navigation {

@@ -37,7 +37,10 @@ const sameId = (a: unknown, b: unknown) =>
   a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
 /** Tab records in route-list order: those marked for the tabs, and the required screen. */
-export function tabRecords(routes: ScreenRecord[], required: ScreenRecord | undefined | null): ScreenRecord[] {
+export function tabRecords(
+  routes: ScreenRecord[],
+  required: ScreenRecord | undefined | null,
+): ScreenRecord[] {
   return routes.filter((r) => !!r.inTabNavigation || (!!required && sameId(r.id, required.id)));
 }
 
@@ -47,7 +50,10 @@ export function stackRecords(routes: ScreenRecord[]): ScreenRecord[] {
 }
 
 /** First record of the full list with exactly this title. */
-export function findByTitle(items: ScreenRecord[] | undefined | null, title: string): ScreenRecord | undefined {
+export function findByTitle(
+  items: ScreenRecord[] | undefined | null,
+  title: string,
+): ScreenRecord | undefined {
   return (Array.isArray(items) ? items : []).find((r) => r && r.title === title);
 }
 
@@ -58,6 +64,7 @@ export function initialRouteName(
   hasTabs: boolean,
 ): string {
   const fallback = hasTabs ? TABS_ROUTE : stackNames[0];
-  if (required && typeof required.title === 'string' && stackNames.includes(required.title)) return required.title;
+  if (required && typeof required.title === 'string' && stackNames.includes(required.title))
+    return required.title;
   return fallback;
 }

@@ -96,7 +96,11 @@ describe('ComponentManager', () => {
   });
 
   it('gives the same font on every drawing and leaves the stored record alone', () => {
-    const record: ComponentRecord = { id: 'f', type: 'title', props: { title: 'T', style: { fontFamily: 'DM Serif Display' } } };
+    const record: ComponentRecord = {
+      id: 'f',
+      type: 'title',
+      props: { title: 'T', style: { fontFamily: 'DM Serif Display' } },
+    };
     const view = render(<ComponentManager components={[record]} styling={styling} />);
     view.rerender(<ComponentManager components={[record]} styling={{ ...styling }} />);
     expect(seen.map((p) => p.style.fontFamily)).toEqual(['DMSerifDisplay-Regular', 'DMSerifDisplay-Regular']);
@@ -203,7 +207,18 @@ describe('ComponentProps', () => {
       startState: 'wizard',
       appConfig: { APP_ID: 'demo' },
     });
-    for (const hidden of ['settings', 'versionNumber', 'screens', 'singleScreen', 'singleScreenObject', 'inTabNavigation', 'screenStyle', 'screenTitle', 'isEditor', 'componentWrapper']) {
+    for (const hidden of [
+      'settings',
+      'versionNumber',
+      'screens',
+      'singleScreen',
+      'singleScreenObject',
+      'inTabNavigation',
+      'screenStyle',
+      'screenTitle',
+      'isEditor',
+      'componentWrapper',
+    ]) {
       expect(props).not.toHaveProperty(hidden);
     }
     expect(record.props).toEqual({ title: 'Own', screen: 'mine', user: 'mine', route: 'mine', color: 'red' });

@@ -28,7 +28,11 @@ function Broken(): React.ReactElement {
 }
 beforeAll(() => registerLibrary({ Title, Form: Broken as never }));
 
-const styling = { colors: {}, body: { backgroundColor: '#101010' }, titleBar: { backgroundColor: '#000000' } };
+const styling = {
+  colors: {},
+  body: { backgroundColor: '#101010' },
+  titleBar: { backgroundColor: '#000000' },
+};
 
 function props(overrides: AnyRecord = {}): AnyRecord {
   const screenRecord = { id: 's', title: 'Home', screenName: 'Home', ...(overrides.screen ?? {}) };
@@ -69,24 +73,42 @@ describe('static screen forms check', () => {
   it.each<[string, ComponentRecord[], AnyRecord | false, boolean]>([
     ['no forms', [{ id: 1, type: 'title' }], false, true],
     ['no user', two, false, false],
-    ['one form without a session', two, { activities: [session('f1', [{ type: 'text', answer: 'x' }])] }, false],
+    [
+      'one form without a session',
+      two,
+      { activities: [session('f1', [{ type: 'text', answer: 'x' }])] },
+      false,
+    ],
     [
       'both forms answered',
       two,
       { activities: [session('f1', [{ type: 'text', answer: 'x' }]), session('f2', [{ answer: 3 }])] },
       true,
     ],
-    ['only a header unanswered', [form('f1')], { activities: [session('f1', [{ type: 'header' }, { answer: 'y' }])] }, true],
-    ...[undefined, '', 0, false, []].map(
-      (answer): [string, ComponentRecord[], AnyRecord, boolean] => [
-        `an answer of ${JSON.stringify(answer)}`,
-        [form('f1')],
-        { activities: [session('f1', [{ type: 'text', answer }])] },
-        false,
-      ],
-    ),
-    ['an id of another kind (number vs text)', [form(5)], { activities: [session('5', [{ answer: 1 }])] }, false],
-    ['a session of another activity kind', [form('f1')], { activities: [{ activity: 'x', entry: { componentId: 'f1' } }] }, false],
+    [
+      'only a header unanswered',
+      [form('f1')],
+      { activities: [session('f1', [{ type: 'header' }, { answer: 'y' }])] },
+      true,
+    ],
+    ...[undefined, '', 0, false, []].map((answer): [string, ComponentRecord[], AnyRecord, boolean] => [
+      `an answer of ${JSON.stringify(answer)}`,
+      [form('f1')],
+      { activities: [session('f1', [{ type: 'text', answer }])] },
+      false,
+    ]),
+    [
+      'an id of another kind (number vs text)',
+      [form(5)],
+      { activities: [session('5', [{ answer: 1 }])] },
+      false,
+    ],
+    [
+      'a session of another activity kind',
+      [form('f1')],
+      { activities: [{ activity: 'x', entry: { componentId: 'f1' } }] },
+      false,
+    ],
   ])('%s', (_name, components, user, expected) => {
     expect(allFormsFilledIn(components, user as never)).toBe(expected);
   });
@@ -141,7 +163,10 @@ describe('StaticScreen', () => {
   it('takes the record background colour over the body one, and a side padding over padding', () => {
     render(
       <StaticScreen
-        {...(props({ screen: { backgroundColor: '#ff0000' }, screenStyle: { padding: 15, paddingTop: 90 } }) as ScreenProps)}
+        {...(props({
+          screen: { backgroundColor: '#ff0000' },
+          screenStyle: { padding: 15, paddingTop: 90 },
+        }) as ScreenProps)}
       />,
     );
     expect(contentStyle()).toMatchObject({ backgroundColor: '#ff0000', padding: 15, paddingTop: 90 });
@@ -172,7 +197,10 @@ describe('StaticScreen', () => {
     expect(screen.queryByTestId(/back-button/)).toBeNull();
     view.rerender(
       <StaticScreen
-        {...(props({ navigation, screen: { requiredBeforeDisplayingTheApp: 'buttonClicked' } }) as ScreenProps)}
+        {...(props({
+          navigation,
+          screen: { requiredBeforeDisplayingTheApp: 'buttonClicked' },
+        }) as ScreenProps)}
       />,
     );
     expect(screen.queryByTestId(/back-button/)).toBeNull();

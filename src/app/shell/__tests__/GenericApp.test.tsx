@@ -31,12 +31,28 @@ function Button(props: AnyRecord) {
 beforeAll(() => registerLibrary({ Title, Button }));
 
 const title = (text: string) => ({ id: `t-${text}`, type: 'title', props: { title: text } });
-const go = (text: string, extra: AnyRecord) => ({ id: `b-${text}`, type: 'button', props: { text, ...extra } });
+const go = (text: string, extra: AnyRecord) => ({
+  id: `b-${text}`,
+  type: 'button',
+  props: { text, ...extra },
+});
 
 function screens(extra: ScreenRecord[] = []): ScreenRecord[] {
   return [
-    { id: 1, title: 'Home', inTabNavigation: true, icon: 'home', components: [title('Home page'), go('details', { to: 'Details' })] },
-    { id: 2, title: 'Plans', tabBarLabel: 'My plans', inTabNavigation: true, components: [title('Plans page')] },
+    {
+      id: 1,
+      title: 'Home',
+      inTabNavigation: true,
+      icon: 'home',
+      components: [title('Home page'), go('details', { to: 'Details' })],
+    },
+    {
+      id: 2,
+      title: 'Plans',
+      tabBarLabel: 'My plans',
+      inTabNavigation: true,
+      components: [title('Plans page')],
+    },
     { id: 3, title: 'Profile', inTabNavigation: true, components: [title('Profile page')] },
     { id: 4, title: 'Chat', inTabNavigation: true, components: [title('Chat page')] },
     {
@@ -173,7 +189,12 @@ describe('GenericApp signed in', () => {
 
   it('keeps the state of the app with a required screen apart, under the key with its id', async () => {
     await appStorage.setItem('NAVIGATION_STATE', '"left alone"');
-    const required: ScreenRecord = { id: 42, title: 'Pick a program', requiredBeforeDisplayingTheApp: 'requiredProgram', components: [title('Pick page'), go('plans', { to: 'Plans' })] };
+    const required: ScreenRecord = {
+      id: 42,
+      title: 'Pick a program',
+      requiredBeforeDisplayingTheApp: 'requiredProgram',
+      components: [title('Pick page'), go('plans', { to: 'Plans' })],
+    };
     const props = appProps({
       singleScreenObject: required,
       screens: { name: 'screen', items: screens([required]) },
@@ -191,7 +212,17 @@ describe('GenericApp signed in', () => {
   it('starts fresh from a stored state that names screens that are gone, or that is broken', async () => {
     await appStorage.setItem(
       'NAVIGATION_STATE',
-      JSON.stringify({ stale: false, type: 'stack', key: 'stack-1', index: 1, routeNames: ['Tabs', 'Gone'], routes: [{ key: 'Tabs-1', name: 'Tabs' }, { key: 'Gone-1', name: 'Gone' }] }),
+      JSON.stringify({
+        stale: false,
+        type: 'stack',
+        key: 'stack-1',
+        index: 1,
+        routeNames: ['Tabs', 'Gone'],
+        routes: [
+          { key: 'Tabs-1', name: 'Tabs' },
+          { key: 'Gone-1', name: 'Gone' },
+        ],
+      }),
     );
     const view = render(<GenericApp {...appProps()} />);
     expect(await screen.findByText('Home page')).toBeTruthy();
@@ -212,7 +243,12 @@ describe('GenericApp signed out', () => {
   const start = [
     { id: 's1', title: 'Getting started', components: [title('Welcome')] },
     { id: 's2', title: 'Sign up', components: [title('Wizard')] },
-    { id: 's3', title: 'Subscription', style: { paddingTop: 33 }, components: [{ id: 'c', type: 'title', props: { title: 'Create', style: { marginTop: 4 } } }] },
+    {
+      id: 's3',
+      title: 'Subscription',
+      style: { paddingTop: 33 },
+      components: [{ id: 'c', type: 'title', props: { title: 'Create', style: { marginTop: 4 } } }],
+    },
   ];
 
   it('shows the getting-started screen outside any navigator', async () => {
@@ -227,7 +263,11 @@ describe('GenericApp signed out', () => {
 
   it('shows the account creation with the title "Sign up" once the wizard is finished', async () => {
     const localSession = { wizard: { startedAt: 'x', finishedAt: 'y' } };
-    render(<GenericApp {...appProps({ user: false, localSession, screens: { name: 'screen', items: screens(start) } })} />);
+    render(
+      <GenericApp
+        {...appProps({ user: false, localSession, screens: { name: 'screen', items: screens(start) } })}
+      />,
+    );
     expect(await screen.findByText('Create')).toBeTruthy();
     const props = drawn.find((p) => p.title === 'Create')!;
     expect(props.style).toEqual({ flex: 1 });

@@ -1,4 +1,8 @@
-import { handleNavigationChange as handleShared, navigationStateKey, readNavigationState } from '@/app/shell/navigationState';
+import {
+  handleNavigationChange as handleShared,
+  navigationStateKey,
+  readNavigationState,
+} from '@/app/shell/navigationState';
 import { appStorage } from '@/platform/storage';
 
 type StateModule = typeof import('@/app/shell/navigationState');
@@ -22,7 +26,6 @@ const tabsState = (tab: string, above: string[] = []) => ({
 });
 
 describe('stored navigation state', () => {
-
   it.each([
     [undefined, 'NAVIGATION_STATE'],
     [{ id: 42 }, 'NAVIGATION_STATE42'],
@@ -54,7 +57,9 @@ describe('navigation changes', () => {
   it('stores every state under the key, and a failed write changes nothing', async () => {
     handleShared(tabsState('Home', ['Search']), { key: 'NAVIGATION_STATE42', user, fetchUser: jest.fn() });
     await new Promise((r) => setTimeout(r, 0));
-    expect(JSON.parse((await appStorage.getItem('NAVIGATION_STATE42'))!)).toEqual(tabsState('Home', ['Search']));
+    expect(JSON.parse((await appStorage.getItem('NAVIGATION_STATE42'))!)).toEqual(
+      tabsState('Home', ['Search']),
+    );
 
     const spy = jest.spyOn(appStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
     expect(() => handleShared(tabsState('Home'), { key: 'k', user, fetchUser: jest.fn() })).not.toThrow();
@@ -87,7 +92,12 @@ describe('navigation changes', () => {
     const { handleNavigationChange } = freshModule();
     const fetchUser = jest.fn();
     const open = (u: object | false) => {
-      handleNavigationChange(tabsState('Home', ['ChannelList']), { key: 'k', user: u as never, fetchUser, now: t0 });
+      handleNavigationChange(tabsState('Home', ['ChannelList']), {
+        key: 'k',
+        user: u as never,
+        fetchUser,
+        now: t0,
+      });
       handleNavigationChange(tabsState('Home'), { key: 'k', user: u as never, fetchUser, now: t0 });
     };
     open(user);
@@ -101,7 +111,12 @@ describe('navigation changes', () => {
     const { handleNavigationChange } = freshModule();
     const fetchUser = jest.fn();
     handleNavigationChange(tabsState('Home', ['Profile', 'Profile']), { key: 'k', user, fetchUser, now: t0 });
-    handleNavigationChange(tabsState('Home', ['ChannelList', 'ChannelList']), { key: 'k', user, fetchUser, now: t0 });
+    handleNavigationChange(tabsState('Home', ['ChannelList', 'ChannelList']), {
+      key: 'k',
+      user,
+      fetchUser,
+      now: t0,
+    });
     expect(fetchUser).not.toHaveBeenCalled();
   });
 
@@ -109,12 +124,21 @@ describe('navigation changes', () => {
     const { currentAndPrevious } = freshModule();
     const state = {
       routes: [
-        { name: 'Tabs', state: { index: 1, routes: [{ name: 'Home' }, { name: 'Plans', state: { index: 0, routes: [{ name: 'Inner' }] } }] } },
+        {
+          name: 'Tabs',
+          state: {
+            index: 1,
+            routes: [{ name: 'Home' }, { name: 'Plans', state: { index: 0, routes: [{ name: 'Inner' }] } }],
+          },
+        },
         { name: 'Search' },
       ],
     };
     expect(currentAndPrevious(state)).toEqual({ current: 'Search', previous: 'Inner' });
-    expect(currentAndPrevious({ routes: [{ name: 'Tabs' }] })).toEqual({ current: 'Tabs', previous: undefined });
+    expect(currentAndPrevious({ routes: [{ name: 'Tabs' }] })).toEqual({
+      current: 'Tabs',
+      previous: undefined,
+    });
     expect(currentAndPrevious(undefined)).toEqual({});
   });
 });

@@ -9,7 +9,11 @@ describe('route list', () => {
   it.each<[string, ScreenRecord[], ScreenRecord | undefined, [string, 'tab' | 'stack' | 'both'][]]>([
     [
       'the first record of a route name wins; the second is neither a tab nor a stack route',
-      [rec(1, { title: 'Workouts', inTabNavigation: true }), rec(2, { title: 'Workouts' }), rec(3, { title: 'Other' })],
+      [
+        rec(1, { title: 'Workouts', inTabNavigation: true }),
+        rec(2, { title: 'Workouts' }),
+        rec(3, { title: 'Other' }),
+      ],
       undefined,
       [
         ['Workouts', 'tab'],
@@ -18,13 +22,21 @@ describe('route list', () => {
     ],
     [
       'the name goes before the title',
-      [rec(1, { name: 'workout', title: 'Workout screen', type: 'resource', inTabNavigation: true }), rec(2, { name: 'workout', title: 'Other' })],
+      [
+        rec(1, { name: 'workout', title: 'Workout screen', type: 'resource', inTabNavigation: true }),
+        rec(2, { name: 'workout', title: 'Other' }),
+      ],
       undefined,
       [['workout', 'tab']],
     ],
     [
       'the record titled "Chat" is never a route, even as a tab, but still counts for positions',
-      [rec(1, { title: 'Home', inTabNavigation: true }), rec(2, { title: 'Chat', inTabNavigation: true }), rec(3, { title: '' }), rec(4, {})],
+      [
+        rec(1, { title: 'Home', inTabNavigation: true }),
+        rec(2, { title: 'Chat', inTabNavigation: true }),
+        rec(3, { title: '' }),
+        rec(4, {}),
+      ],
       undefined,
       [
         ['Home', 'tab'],
@@ -40,7 +52,10 @@ describe('route list', () => {
     ],
     [
       'the required screen without inTabNavigation is a tab and a stack route at once',
-      [rec(1, { title: 'Home', inTabNavigation: true }), rec(42, { title: 'Pick a program', requiredBeforeDisplayingTheApp: 'requiredProgram' })],
+      [
+        rec(1, { title: 'Home', inTabNavigation: true }),
+        rec(42, { title: 'Pick a program', requiredBeforeDisplayingTheApp: 'requiredProgram' }),
+      ],
       rec('42', { title: 'Pick a program' }),
       [
         ['Home', 'tab'],
@@ -49,7 +64,11 @@ describe('route list', () => {
     ],
     [
       'tabs keep route-list order',
-      [rec(1, { title: 'B', inTabNavigation: true }), rec(2, { title: 'S' }), rec(3, { title: 'A', inTabNavigation: true })],
+      [
+        rec(1, { title: 'B', inTabNavigation: true }),
+        rec(2, { title: 'S' }),
+        rec(3, { title: 'A', inTabNavigation: true }),
+      ],
       undefined,
       [
         ['B', 'tab'],
@@ -83,7 +102,13 @@ describe('route list', () => {
   it.each<[string, string[], ScreenRecord | undefined, boolean, string]>([
     ['no required screen', ['Search'], undefined, true, 'Tabs'],
     ['a required screen named by its title', ['Pick', 'Search'], rec(1, { title: 'Pick' }), true, 'Pick'],
-    ['a required screen whose route is its name, not its title', ['pick', 'Search'], rec(1, { title: 'Pick', name: 'pick' }), true, 'Tabs'],
+    [
+      'a required screen whose route is its name, not its title',
+      ['pick', 'Search'],
+      rec(1, { title: 'Pick', name: 'pick' }),
+      true,
+      'Tabs',
+    ],
     ['an app without tabs', ['Search', 'Favorites'], undefined, false, 'Search'],
   ])('the stack opens on its first route: %s', (_name, stackNames, required, hasTabs, expected) => {
     expect(initialRouteName(stackNames, required, hasTabs)).toBe(expected);
@@ -124,7 +149,11 @@ describe('start screen', () => {
   });
 
   it('matches titles exactly and takes the first match', () => {
-    const list = [rec('a', { title: 'getting started' }), rec('b', { title: 'Getting started' }), rec('c', { title: 'Getting started' })];
+    const list = [
+      rec('a', { title: 'getting started' }),
+      rec('b', { title: 'Getting started' }),
+      rec('c', { title: 'Getting started' }),
+    ];
     expect(chooseStartScreen(list, 'wizard', {})?.record.id).toBe('b');
   });
 });

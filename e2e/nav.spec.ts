@@ -1,0 +1,110 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import {
+  byTestId,
+  launchBrowser,
+  phoneContext,
+  screenshot,
+  startServer,
+  useAppId,
+  watchErrors,
+  type TestServer,
+} from './harness';
+
+let server: TestServer;
+let browser: Browser;
+
+before(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const VISIBLE = { state: 'visible' as const, timeout: 30000 };
+
+/** A phone whose browser storage already holds a sign-in token, as after a web login. */
+async function signedInContext(email: string): Promise<BrowserContext> {
+  const { token } = await server.createUser({ email, password: 'nav-e2e-password', firstName: 'Nav' });
+  const context = await phoneContext(browser);
+  await context.addInitScript((jwt: string) => window.localStorage.setItem('secure:jwt', jwt), token);
+  return context;
+}
+
+/** Lets a screen transition finish before a screenshot. */
+const settle = (page: Page) => page.waitForTimeout(800);
+
+const storedNavigationKeys = (page: Page) =>
+  page.evaluate(() => Object.keys(window.localStorage).filter((k) => k.includes('NAVIGATION_STATE')));
+
+test('signed in: tabs, a tab switch, a stack screen and back, and a reload that stays where the user was', async () => {
+  const context = await signedInContext('nav-tabs@example.com');
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await page.goto(server.url);
+
+  await byTestId(page, 'screen-Home').waitFor(VISIBLE);
+  for (const tab of ['Home', 'Programs', 'Profile']) {
+    assert.equal(await byTestId(page, `tab-${tab}`).count(), 1, `tab ${tab}`);
+  }
+  await screenshot(page, 'nav-1-tabs');
+
+  await byTestId(page, 'tab-Programs').click();
+  await byTestId(page, 'screen-Programs').waitFor(VISIBLE);
+  // A tab's screen is dropped when another tab is chosen.
+  await byTestId(page, 'screen-Home').waitFor({ state: 'detached', timeout: 10000 });
+  await screenshot(page, 'nav-2-programs-tab');
+
+  // The top bar's search link opens the default "Search" screen, a stack route with a back button.
+  await byTestId(page, 'topbar-search').first().click();
+  await byTestId(page, 'screen-Search').waitFor(VISIBLE);
+  await settle(page);
+  await screenshot(page, 'nav-3-stack-screen');
+  await page.locator('[data-testid^="back-button"]').first().click();
+  await byTestId(page, 'screen-Search').waitFor({ state: 'detached', timeout: 10000 });
+  await byTestId(page, 'screen-Programs').waitFor(VISIBLE);
+
+  // Open the stack screen again and reload: the navigation comes back where it was.
+  await byTestId(page, 'topbar-search').first().click();
+  await byTestId(page, 'screen-Search').waitFor(VISIBLE);
+  await page.waitForTimeout(500);
+  assert.deepEqual(await storedNavigationKeys(page), ['kvstore:raw:NAVIGATION_STATE']);
+  await page.reload();
+  await byTestId(page, 'screen-Search').waitFor(VISIBLE);
+  await page.locator('[data-testid^="back-button"]').first().click();
+  await byTestId(page, 'screen-Programs').waitFor(VISIBLE);
+  await settle(page);
+  await screenshot(page, 'nav-4-after-reload');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('signed in with a required screen: the stack opens on it', async () => {
+  const context = await signedInContext('nav-required@example.com');
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await useAppId(page, 'com.example.required');
+  await page.goto(server.url);
+  await byTestId(page, 'screen-Before you start').waitFor(VISIBLE);
+  // The required screen has no back button: it stays until it is done.
+  assert.equal(await page.locator('[data-testid^="back-button"]').count(), 0);
+  await screenshot(page, 'nav-5-required-screen');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('signed out: the "Getting started" start screen, without tabs', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await page.goto(server.url);
+  await byTestId(page, 'start-screen-Getting started').waitFor(VISIBLE);
+  assert.equal(await page.locator('[data-testid^="tab-"]').count(), 0);
+  await screenshot(page, 'nav-6-getting-started');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
