@@ -7,10 +7,10 @@ import { page, resetPage } from '../__fixtures__/fakeWebView';
 import { styling } from '../__fixtures__/styling';
 import { AccountCreation, ERROR_FALLBACK, ERROR_TITLE, accountValues } from '../AccountCreation';
 
-jest.mock('@/platform/webview', () => require('../__fixtures__/fakeWebView').fakeWebViewModule);
+jest.mock('@/platform/webview', () => jest.requireActual('../__fixtures__/fakeWebView').fakeWebViewModule);
 jest.mock(
   '@/screens/background/SafeBackgroundImage',
-  () => require('../__fixtures__/fakeWebView').plainBackgroundModule,
+  () => jest.requireActual('../__fixtures__/fakeWebView').plainBackgroundModule,
 );
 
 const LOGIN_URL = 'https://server.test/login?appId=demo';
