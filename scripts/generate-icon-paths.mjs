@@ -209,7 +209,10 @@ const roundRect = (x, y, w, h, r) =>
   `a${fmt(r)} ${fmt(r)} 0 0 1 ${fmt(-r)} ${fmt(r)}h${fmt(-(w - 2 * r))}a${fmt(r)} ${fmt(r)} 0 0 1 ${fmt(-r)} ${fmt(-r)}` +
   `v${fmt(-(h - 2 * r))}a${fmt(r)} ${fmt(r)} 0 0 1 ${fmt(r)} ${fmt(-r)}z`;
 const ring = (cx, cy, r, inner) => circle(cx, cy, r) + circle(cx, cy, inner);
-const polar = (cx, cy, r, deg) => [cx + r * Math.cos((deg * Math.PI) / 180), cy + r * Math.sin((deg * Math.PI) / 180)];
+const polar = (cx, cy, r, deg) => [
+  cx + r * Math.cos((deg * Math.PI) / 180),
+  cy + r * Math.sin((deg * Math.PI) / 180),
+];
 
 /** A circular band from angle a0 clockwise to a1 (degrees, 0 = three o'clock). */
 function arcBand(cx, cy, rOuter, rInner, a0, a1) {
@@ -229,11 +232,13 @@ const poly = (points) => 'M' + points.map(([x, y]) => `${fmt(x)} ${fmt(y)}`).joi
 
 /* ---------- the drawing assets (24 × 24 unless stated) ---------- */
 
-const BOX = [0, 0, 24, 24];
 const MDI = `@mdi/js ${mdiVersion}`;
 const OWN = 'drawn for this app';
 
-const fromMdi = (name, extra = {}) => ({ source: `${MDI} (${name})`, shapes: [{ d: glyph(name), ...extra }] });
+const fromMdi = (name, extra = {}) => ({
+  source: `${MDI} (${name})`,
+  shapes: [{ d: glyph(name), ...extra }],
+});
 
 // Shapes that are drawn for this app, on a 24 grid.
 const barbell = [
@@ -256,9 +261,30 @@ const exerciseBike = {
     { d: rect(3, 20.4, 18, 1.8) + rect(5, 19, 3, 1.4) + rect(15.5, 19, 3, 1.4) },
     { d: ring(16.2, 14.6, 4, 2.6), fillRule: 'evenodd' },
     { d: roundRect(5, 6.4, 6, 1.8, 0.9) },
-    { d: poly([[7.3, 8.2], [8.9, 8.2], [10.2, 19], [8.6, 19]]) },
-    { d: poly([[9.4, 12.6], [15.6, 13.4], [15.4, 15], [9.6, 14.2]]) },
-    { d: poly([[14.6, 4.6], [16.2, 4.6], [17, 12], [15.4, 12]]) },
+    {
+      d: poly([
+        [7.3, 8.2],
+        [8.9, 8.2],
+        [10.2, 19],
+        [8.6, 19],
+      ]),
+    },
+    {
+      d: poly([
+        [9.4, 12.6],
+        [15.6, 13.4],
+        [15.4, 15],
+        [9.6, 14.2],
+      ]),
+    },
+    {
+      d: poly([
+        [14.6, 4.6],
+        [16.2, 4.6],
+        [17, 12],
+        [15.4, 12],
+      ]),
+    },
     { d: roundRect(13.2, 3, 6.4, 1.8, 0.9) },
   ],
 };
@@ -358,7 +384,12 @@ const assets = {
   Wind: fromMdi('mdiWeatherWindy'),
   YogaFilled: {
     source: `${MDI} (mdiYoga), cut out of a disc`,
-    shapes: [{ d: circle(12, 12, 11.5) + transform(glyph('mdiYoga'), { s: 0.72, tx: 3.1, ty: 3.6 }), fillRule: 'evenodd' }],
+    shapes: [
+      {
+        d: circle(12, 12, 11.5) + transform(glyph('mdiYoga'), { s: 0.72, tx: 3.1, ty: 3.6 }),
+        fillRule: 'evenodd',
+      },
+    ],
   },
 };
 
@@ -378,16 +409,18 @@ const restartThin = (() => {
 })();
 
 const own = {
-  ProfileIcon: { viewBox: [15, 19], source: `${MDI} (mdiAccountOutline)`, shapes: [{ d: fit(glyph('mdiAccountOutline'), [4, 4, 16, 16], 15, 19) }] },
+  ProfileIcon: {
+    viewBox: [15, 19],
+    source: `${MDI} (mdiAccountOutline)`,
+    shapes: [{ d: fit(glyph('mdiAccountOutline'), [4, 4, 16, 16], 15, 19) }],
+  },
   ProfileIcon3: {
     viewBox: [600, 600],
     source: OWN,
     clip: { cx: 300, cy: 301, r: 280 },
     shapes: [
       {
-        d:
-          circle(300, 215, 115) +
-          'M30 640C30 455 160 365 300 365C440 365 570 455 570 640V700H30Z',
+        d: circle(300, 215, 115) + 'M30 640C30 455 160 365 300 365C440 365 570 455 570 640V700H30Z',
       },
     ],
   },
@@ -405,13 +438,21 @@ const own = {
     source: `${MDI} (mdiClipboardTextOutline)`,
     shapes: [{ d: fit(glyph('mdiClipboardTextOutline'), [3, 1, 18, 22], 19, 22) }],
   },
-  CoachIcon: { viewBox: [34, 31], source: `${MDI} (mdiWhistle)`, shapes: [{ d: fit(glyph('mdiWhistle'), [2, 2, 20, 20], 34, 31) }] },
+  CoachIcon: {
+    viewBox: [34, 31],
+    source: `${MDI} (mdiWhistle)`,
+    shapes: [{ d: fit(glyph('mdiWhistle'), [2, 2, 20, 20], 34, 31) }],
+  },
   NutritionIcon: {
     viewBox: [23, 26],
     source: `${MDI} (mdiFoodAppleOutline)`,
     shapes: [{ d: fit(glyph('mdiFoodAppleOutline'), [3, 2, 18, 20], 23, 26) }],
   },
-  WorkoutIcon: { viewBox: [28, 28], source: `${MDI} (mdiArmFlexOutline)`, shapes: [{ d: fit(glyph('mdiArmFlexOutline'), [2, 2, 20, 20], 28, 28) }] },
+  WorkoutIcon: {
+    viewBox: [28, 28],
+    source: `${MDI} (mdiArmFlexOutline)`,
+    shapes: [{ d: fit(glyph('mdiArmFlexOutline'), [2, 2, 20, 20], 28, 28) }],
+  },
   NutritionIcon2: {
     viewBox: [22, 24],
     source: OWN,
@@ -419,7 +460,11 @@ const own = {
       // loaf leaning out of the bag
       { d: transform(ellipse(0, 0, 6, 2.3), { deg: -58, tx: 7.4, ty: 6.2 }) },
       // greens
-      { d: 'M14.2 11C13.6 7.2 15.6 3.6 20.6 2.2C21.2 6.4 18.8 10 14.2 11Z' + 'M12.4 11C11 8.6 11.3 6.1 13.3 4.2C14.4 6.4 14 8.8 12.4 11Z' },
+      {
+        d:
+          'M14.2 11C13.6 7.2 15.6 3.6 20.6 2.2C21.2 6.4 18.8 10 14.2 11Z' +
+          'M12.4 11C11 8.6 11.3 6.1 13.3 4.2C14.4 6.4 14 8.8 12.4 11Z',
+      },
       // bag
       { d: 'M1.5 11.8H20.5L18.9 23.5H3.1Z' },
     ],
@@ -429,7 +474,17 @@ const own = {
     source: OWN,
     shapes: [
       { d: circle(7.5, 7.5, 7.5) },
-      { d: poly([[3.9, 5.6], [7.5, 9.2], [11.1, 5.6], [12, 6.5], [7.5, 11], [3, 6.5]]), paint: 'light' },
+      {
+        d: poly([
+          [3.9, 5.6],
+          [7.5, 9.2],
+          [11.1, 5.6],
+          [12, 6.5],
+          [7.5, 11],
+          [3, 6.5],
+        ]),
+        paint: 'light',
+      },
     ],
   },
   Workout2Icon: {
@@ -476,7 +531,12 @@ const own = {
       { d: circle(10, 12, 8.6), paint: 'stroke', strokeWidth: 1.5, strokeMiterlimit: 10 },
       {
         d:
-          poly([[14.1, 7.9], [11.35, 13.35], [5.9, 16.1], [8.65, 10.65]]) + circle(10, 12, 0.9),
+          poly([
+            [14.1, 7.9],
+            [11.35, 13.35],
+            [5.9, 16.1],
+            [8.65, 10.65],
+          ]) + circle(10, 12, 0.9),
         fillRule: 'evenodd',
       },
       { d: roundRect(8.4, 0.6, 3.2, 2, 0.6) },
@@ -485,7 +545,12 @@ const own = {
   MoreDots: {
     viewBox: [398.414, 398.414],
     source: OWN,
-    shapes: [{ d: ring(57, 199.207, 50, 28) + ring(199.207, 199.207, 50, 28) + ring(341.414, 199.207, 50, 28), fillRule: 'evenodd' }],
+    shapes: [
+      {
+        d: ring(57, 199.207, 50, 28) + ring(199.207, 199.207, 50, 28) + ring(341.414, 199.207, 50, 28),
+        fillRule: 'evenodd',
+      },
+    ],
   },
   Watch: {
     viewBox: [24, 24],
@@ -508,7 +573,13 @@ const own = {
     source: OWN,
     shapes: [
       { d: ring(242.5, 242.5, 242.5, 214), fillRule: 'evenodd' },
-      { d: poly([[190, 145], [355, 242.5], [190, 340]]) },
+      {
+        d: poly([
+          [190, 145],
+          [355, 242.5],
+          [190, 340],
+        ]),
+      },
     ],
   },
   Pause: {

@@ -246,7 +246,7 @@ export function range(a: number, b?: number): number[] {
 export const kgToLbs = (kg: number): number => kg / 0.45359237;
 export const lbsToKg = (lbs: number): number => lbs * 0.45359237;
 export const lbsToSt = (lbs: number): number => lbs / 14;
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
+
 export const stToLbs = (st: number, _unused?: unknown): number => st * 14;
 export const stToKg = (st: number, lbs: number): number => st * 6.350293 + lbs * 0.453592;
 export const kgToSt = (kg: number): number => kg / 6.35029318;
@@ -288,7 +288,7 @@ export function uuid(): string {
     bytes = new Uint8Array(16);
     let t = Date.now();
     for (let i = 0; i < 16; i++) {
-      bytes[i] = (t + Math.random() * 256) % 256 | 0;
+      bytes[i] = ((t + Math.random() * 256) % 256) | 0;
       t = Math.floor(t / 256);
     }
   }
@@ -298,7 +298,6 @@ export function uuid(): string {
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function debounce<A extends any[]>(fn: (...args: A) => void, wait: number, immediate?: boolean) {
   let timer: ReturnType<typeof setTimeout> | null = null;
   return function debounced(this: unknown, ...args: A): void {

@@ -42,7 +42,13 @@ afterEach(() => jest.restoreAllMocks());
 describe('copies and tests', () => {
   test('clone copies records, lists and dates deeply and keeps functions', () => {
     const fn = () => 1;
-    const source = { when: new Date(2021, 2, 5), items: [{ a: 1 }, { b: [2, 3] }], n: 4, fn, none: undefined };
+    const source = {
+      when: new Date(2021, 2, 5),
+      items: [{ a: 1 }, { b: [2, 3] }],
+      n: 4,
+      fn,
+      none: undefined,
+    };
     const copy = clone(source);
     expect(copy).toEqual(source);
     expect(copy).not.toBe(source);
@@ -63,7 +69,10 @@ describe('copies and tests', () => {
 
   test('cloneJSON copies through JSON and hands back what JSON cannot write', () => {
     const date = new Date(Date.UTC(2021, 0, 1));
-    expect(cloneJSON({ date, fn: () => 1, x: undefined, y: [1] })).toEqual({ date: date.toISOString(), y: [1] });
+    expect(cloneJSON({ date, fn: () => 1, x: undefined, y: [1] })).toEqual({
+      date: date.toISOString(),
+      y: [1],
+    });
     const circular: Record<string, unknown> = {};
     circular.self = circular;
     expect(cloneJSON(circular)).toBe(circular);
@@ -282,7 +291,8 @@ describe('numbers and units', () => {
 describe('identifiers, timing and observation', () => {
   test('uuid gives distinct random version-4 ids', () => {
     const ids = Array.from({ length: 200 }, () => uuid());
-    for (const id of ids) expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    for (const id of ids)
+      expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(new Set(ids).size).toBe(ids.length);
   });
 

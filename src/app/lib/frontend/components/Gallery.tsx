@@ -43,7 +43,12 @@ export function Gallery({ theme }: GalleryProps) {
       <Text style={[styles.heading, { color: styling.colors.title }]}>Titles</Text>
       {fontsReady
         ? TITLE_VARIANTS.map((variant) => (
-            <Title key={variant ?? 'base'} styling={styling} variant={variant} title={`Title ${variant ?? '(base)'}`} />
+            <Title
+              key={variant ?? 'base'}
+              styling={styling}
+              variant={variant}
+              title={`Title ${variant ?? '(base)'}`}
+            />
           ))
         : null}
     </ScrollView>

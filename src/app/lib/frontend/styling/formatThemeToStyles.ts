@@ -72,13 +72,12 @@ export function formatThemeToStyles(input?: Theme | null): Styling {
   theme.colors = colors;
   theme.borderRadius = borderRadius;
 
-  const preset = typeof theme.shadow === 'string' && Object.prototype.hasOwnProperty.call(shadowPresets, theme.shadow)
-    ? shadowPresets[theme.shadow]
-    : undefined;
+  const preset =
+    typeof theme.shadow === 'string' && Object.prototype.hasOwnProperty.call(shadowPresets, theme.shadow)
+      ? shadowPresets[theme.shadow]
+      : undefined;
   const shadowKeys = (): StyleFragment =>
-    preset
-      ? { ...preset, ...(preset.shadowOffset ? { shadowOffset: { ...preset.shadowOffset } } : {}) }
-      : {};
+    preset ? { ...preset, ...(preset.shadowOffset ? { shadowOffset: { ...preset.shadowOffset } } : {}) } : {};
 
   const card: StyleFragment = {
     overflow: 'hidden',
@@ -146,7 +145,9 @@ export function formatThemeToStyles(input?: Theme | null): Styling {
         : isSet(colors.inactiveColor)
           ? String(colors.inactiveColor)
           : '#9090A2',
-      activeTintColor: isSet(theme.navigationBarActiveColorSetting) ? theme.navigationBarActiveColor : colors.accent,
+      activeTintColor: isSet(theme.navigationBarActiveColorSetting)
+        ? theme.navigationBarActiveColor
+        : colors.accent,
       showLabel: theme.showLabelNavigationBar !== false,
     },
     titleBar: {

@@ -1,6 +1,11 @@
 import type { StyleFragment } from './types';
 
-const preset = (height: number, shadowOpacity: number, shadowRadius: number, elevation: number): StyleFragment =>
+const preset = (
+  height: number,
+  shadowOpacity: number,
+  shadowRadius: number,
+  elevation: number,
+): StyleFragment =>
   Object.freeze({
     shadowColor: '#000',
     shadowOffset: Object.freeze({ width: 0, height }),

@@ -91,7 +91,12 @@ const fields: StylingSchemaField[] = [
     type: 'color',
     displayConditions: [{ key: 'titleBarBackgroundColor', value: 'pickedColor' }],
   },
-  { label: 'Show profile avatar in Top Bar', key: 'titleBarShowProfileAvatar', type: 'select', options: yesNo },
+  {
+    label: 'Show profile avatar in Top Bar',
+    key: 'titleBarShowProfileAvatar',
+    type: 'select',
+    options: yesNo,
+  },
   { label: 'Display title in the Top Bar', key: 'titleBarDisplayTitle', type: 'select', options: yesNo },
   {
     label: 'Title color in Top bar',

@@ -32,14 +32,7 @@ export interface StylingColors extends SchemeColors {
 }
 
 export type FontFamilyName =
-  | 'Poppins'
-  | 'OpenSans'
-  | 'Raleway'
-  | 'Roboto'
-  | 'Karla'
-  | 'NanumMyeongjo'
-  | 'Quicksand'
-  | 'DMSerifDisplay';
+  'Poppins' | 'OpenSans' | 'Raleway' | 'Roboto' | 'Karla' | 'NanumMyeongjo' | 'Quicksand' | 'DMSerifDisplay';
 
 /** The owner's styling item (resource type "styling"). */
 export interface Theme {
@@ -76,7 +69,7 @@ export interface Theme {
   backButtonStyle?: 'caret' | 'filled' | string;
   cardFontWeight?: string;
   colors?: StylingColors;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+
   [key: string]: any;
 }
 
@@ -123,6 +116,6 @@ export interface Styling {
   accentColorBackgroundRadius: StyleFragment;
   backButtonStyle?: string;
   // Keys the record never has (a top-level fontFamily, for one) read as undefined.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+
   [key: string]: any;
 }

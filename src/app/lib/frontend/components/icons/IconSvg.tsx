@@ -24,7 +24,7 @@ export type IconComponent = React.ComponentType<IconProps>;
 export const DEFAULT_ICON_COLOR = '#B9B3DD';
 
 type Size = number | string;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+
 type StyleRecord = Record<string, any>;
 
 export const colorOr = (value: unknown, fallback: string): string =>
@@ -34,7 +34,9 @@ export const colorOr = (value: unknown, fallback: string): string =>
 export function readStyle(style: StyleProp<ViewStyle>): { rest: StyleRecord; width?: Size; height?: Size } {
   const flat: StyleRecord = { ...(StyleSheet.flatten(style) ?? {}) };
   const pick = (v: unknown): Size | undefined =>
-    v === undefined || v === null || v === 0 || v === '' || v === '0' || typeof v === 'boolean' ? undefined : (v as Size);
+    v === undefined || v === null || v === 0 || v === '' || v === '0' || typeof v === 'boolean'
+      ? undefined
+      : (v as Size);
   const width = pick(flat.width);
   const height = pick(flat.height);
   // The drawing's size is given to the surface explicitly; a size left in the style would override it.
@@ -62,7 +64,17 @@ interface DrawingViewProps {
   testID?: string;
 }
 
-export function DrawingView({ drawing, width, height, style, color, light, stroke, outline, testID }: DrawingViewProps) {
+export function DrawingView({
+  drawing,
+  width,
+  height,
+  style,
+  color,
+  light,
+  stroke,
+  outline,
+  testID,
+}: DrawingViewProps) {
   const clipId = `icon-clip-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const [vw, vh] = drawing.viewBox;
   const shapes = drawing.shapes.map((shape, i) => {

@@ -103,4 +103,7 @@ export const RestartThick = ownIcon('Restart', ownDrawings.RestartThick, {
   design: [27, 27],
   topMarginMinusOne: true,
 });
-export const SvgOpenBook = ownIcon('SvgOpenBook', ownDrawings.SvgOpenBook, { design: [24, 24], sizing: 'times1.4' });
+export const SvgOpenBook = ownIcon('SvgOpenBook', ownDrawings.SvgOpenBook, {
+  design: [24, 24],
+  sizing: 'times1.4',
+});

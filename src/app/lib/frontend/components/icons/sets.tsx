@@ -2,7 +2,14 @@ import React from 'react';
 
 import { scale } from '@/app/lib/frontend/scale';
 
-import { colorOr, DEFAULT_ICON_COLOR, DrawingView, readStyle, type IconComponent, type IconProps } from './IconSvg';
+import {
+  colorOr,
+  DEFAULT_ICON_COLOR,
+  DrawingView,
+  readStyle,
+  type IconComponent,
+  type IconProps,
+} from './IconSvg';
 import { assetDrawings, type AssetName } from './iconPaths.generated';
 import { Pause, Play, Restart, RestartThick, SvgBookFilled, SvgOpenBook } from './ownIcons';
 
@@ -31,21 +38,75 @@ const assets = <N extends AssetName>(names: readonly N[]): Record<N, IconCompone
   Object.fromEntries(names.map((n) => [n, asset(n)])) as Record<N, IconComponent>;
 
 const drawingAssetNames = [
-  'App', 'BagDashFill', 'Barbell', 'Basket', 'Bicycle', 'BoxingBag', 'Calculator', 'Calendar4Week',
-  'CalendarRange', 'CheckMark', 'Checkbox', 'CollectionPlay', 'Display', 'Dumbbell', 'EmojiSmile',
-  'EmojiSunglasses', 'ExerciseBike', 'ExerciseBiking', 'ExerciseDumbbell', 'ExerciseDumbbellLunge',
-  'ExerciseJumpRopes', 'Gift', 'GraphUpArrow', 'Home', 'HomeFilled', 'HomeRound', 'InfoCircle', 'Kettlebell',
-  'Key', 'Lightning', 'Lock', 'LotusYoga', 'Meditation', 'MeditationThinkGuruMeditate', 'MicMute',
-  'MusicPlayer', 'Muted', 'Newspaper', 'PullUps', 'RestingTimeOnBedForBodyRecoverAfterFitness',
-  'RowingMachine', 'Running', 'Sound', 'Stretching', 'SuitHeart', 'SvgKettlebell2', 'TrainingRacks', 'Yoga',
+  'App',
+  'BagDashFill',
+  'Barbell',
+  'Basket',
+  'Bicycle',
+  'BoxingBag',
+  'Calculator',
+  'Calendar4Week',
+  'CalendarRange',
+  'CheckMark',
+  'Checkbox',
+  'CollectionPlay',
+  'Display',
+  'Dumbbell',
+  'EmojiSmile',
+  'EmojiSunglasses',
+  'ExerciseBike',
+  'ExerciseBiking',
+  'ExerciseDumbbell',
+  'ExerciseDumbbellLunge',
+  'ExerciseJumpRopes',
+  'Gift',
+  'GraphUpArrow',
+  'Home',
+  'HomeFilled',
+  'HomeRound',
+  'InfoCircle',
+  'Kettlebell',
+  'Key',
+  'Lightning',
+  'Lock',
+  'LotusYoga',
+  'Meditation',
+  'MeditationThinkGuruMeditate',
+  'MicMute',
+  'MusicPlayer',
+  'Muted',
+  'Newspaper',
+  'PullUps',
+  'RestingTimeOnBedForBodyRecoverAfterFitness',
+  'RowingMachine',
+  'Running',
+  'Sound',
+  'Stretching',
+  'SuitHeart',
+  'SvgKettlebell2',
+  'TrainingRacks',
+  'Yoga',
 ] as const satisfies readonly AssetName[];
 
 const filledAssetNames = [
-  'Compass', 'FilledProfile', 'Fire', 'FireOutlines', 'Heart', 'HeartOutlined', 'NotesOutlines',
-  'NutritionAppleFilled', 'NutritionForksFilled', 'RunFilled', 'ScheduleFilled', 'Search', 'Wind', 'YogaFilled',
+  'Compass',
+  'FilledProfile',
+  'Fire',
+  'FireOutlines',
+  'Heart',
+  'HeartOutlined',
+  'NotesOutlines',
+  'NutritionAppleFilled',
+  'NutritionForksFilled',
+  'RunFilled',
+  'ScheduleFilled',
+  'Search',
+  'Wind',
+  'YogaFilled',
 ] as const satisfies readonly AssetName[];
 
-type DrawingSetName = (typeof drawingAssetNames)[number] | 'Play' | 'Pause' | 'Restart' | 'BookFilled' | 'RestartThick';
+type DrawingSetName =
+  (typeof drawingAssetNames)[number] | 'Play' | 'Pause' | 'Restart' | 'BookFilled' | 'RestartThick';
 type FilledSetName = (typeof filledAssetNames)[number] | 'OpenBook';
 
 /** The drawing set: 53 icons. */

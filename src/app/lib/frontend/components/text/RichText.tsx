@@ -27,7 +27,11 @@ function RichTextView(props: RichTextProps) {
   const text = displayText(resourceMode ? props.activeResource![props.keyContent!] : props.text);
   if (!text) return null;
 
-  const style = scaleStyleObject({ ...richTextBase, ...(props.styling?.text ?? {}), ...ownStyle(props.style) });
+  const style = scaleStyleObject({
+    ...richTextBase,
+    ...(props.styling?.text ?? {}),
+    ...ownStyle(props.style),
+  });
   const detect = !!props.appConfig?.DETECT_RTL;
   if (resourceMode) style.writingDirection = detect && isRTL(text) ? 'rtl' : 'ltr';
   else if (detect) style.writingDirection = isRTL(text) ? 'rtl' : 'ltr';

@@ -6,7 +6,14 @@ import type { Styling } from '@/app/lib/frontend/styling';
 import { scaleStyleObject } from '@/app/lib/frontend/scale';
 import { isNumeric, isRTL } from '@/app/lib/frontend/utils';
 
-import { displayText, isSetValue, ownStyle, variantOf, type ResourceRecord, type StyleRecord } from './shared';
+import {
+  displayText,
+  isSetValue,
+  ownStyle,
+  variantOf,
+  type ResourceRecord,
+  type StyleRecord,
+} from './shared';
 
 export const titleBase: StyleRecord = { marginTop: 11, fontSize: 22 };
 
@@ -66,7 +73,11 @@ function TitleView(props: TitleProps) {
   }
   if (text === null) return null;
   return (
-    <Text testID={props.testID} style={titleStyle(props, text)} numberOfLines={props.numberOfLines || undefined}>
+    <Text
+      testID={props.testID}
+      style={titleStyle(props, text)}
+      numberOfLines={props.numberOfLines || undefined}
+    >
       {text}
     </Text>
   );

@@ -1,8 +1,7 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type StyleRecord = Record<string, any>;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+
 export type ResourceRecord = Record<string, any>;
 
 /** A record's style, flattened into a fresh object (record styles may also come as lists). */
@@ -13,7 +12,9 @@ export function ownStyle(style: StyleProp<TextStyle> | StyleRecord | undefined |
 }
 
 export function variantOf(table: Record<string, StyleRecord>, variant: unknown): StyleRecord {
-  return typeof variant === 'string' && Object.prototype.hasOwnProperty.call(table, variant) ? table[variant] : {};
+  return typeof variant === 'string' && Object.prototype.hasOwnProperty.call(table, variant)
+    ? table[variant]
+    : {};
 }
 
 /** Texts and numbers can be shown; any other field value shows nothing. */

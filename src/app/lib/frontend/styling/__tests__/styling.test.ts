@@ -67,7 +67,14 @@ describe('formatThemeToStyles', () => {
     expect('borderRadius' in s.card).toBe(true);
     expect(s.card.borderRadius).toBeUndefined();
     expect('fontSize' in s.button).toBe(true);
-    for (const key of ['showProfileAvatar', 'iconColor', 'displayTitle', 'titleColor', 'displayGradient', 'gradientColor']) {
+    for (const key of [
+      'showProfileAvatar',
+      'iconColor',
+      'displayTitle',
+      'titleColor',
+      'displayGradient',
+      'gradientColor',
+    ]) {
       expect(key in s.titleBar).toBe(true);
     }
     const buttonStyle = { fontSize: 16, ...s.button };
@@ -105,14 +112,24 @@ describe('formatThemeToStyles', () => {
 
   test.each([
     [{ fontFamily: 'Karla' }, 'Karla-Regular', 'Karla', { fontFamily: 'Karla', fontWeight: 700 }],
-    [{ fontFamily: 'Quicksand' }, 'Quicksand-Regular', 'Quicksand', { fontFamily: 'Quicksand', fontWeight: 700 }],
+    [
+      { fontFamily: 'Quicksand' },
+      'Quicksand-Regular',
+      'Quicksand',
+      { fontFamily: 'Quicksand', fontWeight: 700 },
+    ],
     [
       { fontFamily: 'Raleway', titleFontFamily: 'DMSerifDisplay' },
       'Raleway-Regular',
       'Raleway-Bold',
       { fontFamily: 'Raleway-Regular', fontWeight: 500 },
     ],
-    [{ titleFontFamily: 'OpenSans' }, 'Poppins-Regular', 'Poppins-Bold', { fontFamily: 'Poppins-Bold', fontWeight: 700 }],
+    [
+      { titleFontFamily: 'OpenSans' },
+      'Poppins-Regular',
+      'Poppins-Bold',
+      { fontFamily: 'Poppins-Bold', fontWeight: 700 },
+    ],
   ])('phone font faces for %j', (theme, regular, bold, titleFace) => {
     const s = formatThemeToStyles(theme as Theme);
     expect(s.regularFont).toEqual({ fontFamily: regular });
@@ -133,7 +150,11 @@ describe('formatThemeToStyles', () => {
         'Nanum Myeongjo',
         { fontFamily: 'DM Serif Display', fontWeight: 500 },
       ],
-      [{ fontFamily: 'Karla', titleFontFamily: 'Roboto' }, 'Karla', { fontFamily: 'Roboto', fontWeight: 700 }],
+      [
+        { fontFamily: 'Karla', titleFontFamily: 'Roboto' },
+        'Karla',
+        { fontFamily: 'Roboto', fontWeight: 700 },
+      ],
     ])('faces for %j are family words with weights', (theme, family, titleFace) => {
       const s = formatThemeToStyles(theme as Theme);
       expect(s.regularFont).toEqual({ fontFamily: family, fontWeight: 400 });
@@ -172,8 +193,14 @@ describe('formatThemeToStyles', () => {
   });
 
   test.each([
-    [{ navigationBarActiveColorSetting: 'color', navigationBarActiveColor: '#ff0000', accentColor: '#00f' }, '#ff0000'],
-    [{ navigationBarActiveColorSetting: false, navigationBarActiveColor: '#ff0000', accentColor: '#00f' }, '#00f'],
+    [
+      { navigationBarActiveColorSetting: 'color', navigationBarActiveColor: '#ff0000', accentColor: '#00f' },
+      '#ff0000',
+    ],
+    [
+      { navigationBarActiveColorSetting: false, navigationBarActiveColor: '#ff0000', accentColor: '#00f' },
+      '#00f',
+    ],
   ])('active tab colour for %j', (theme, colour) => {
     expect(formatThemeToStyles(theme as Theme).navigationBar.activeTintColor).toBe(colour);
   });
@@ -189,9 +216,18 @@ describe('formatThemeToStyles', () => {
   test('shadow "huge" reaches shadowStyles, card, label and button; the label keeps the card radius', () => {
     const s = formatThemeToStyles({ shadow: 'huge', cardBorderRadius: 15, accentColor: '#00ff00' });
     for (const fragment of [s.shadowStyles, s.card, s.label, s.button]) {
-      expect(fragment).toMatchObject({ elevation: 17, shadowColor: '#000', shadowOffset: { width: 0, height: 8 } });
+      expect(fragment).toMatchObject({
+        elevation: 17,
+        shadowColor: '#000',
+        shadowOffset: { width: 0, height: 8 },
+      });
     }
-    expect(s.label).toMatchObject({ borderRadius: 15, backgroundColor: '#00ff00', color: '#FFFFFF', overflow: 'hidden' });
+    expect(s.label).toMatchObject({
+      borderRadius: 15,
+      backgroundColor: '#00ff00',
+      color: '#FFFFFF',
+      overflow: 'hidden',
+    });
     // fragments never share the preset table's objects
     (s.card.shadowOffset as { height: number }).height = 99;
     expect(shadowPresets.huge.shadowOffset).toEqual({ width: 0, height: 8 });
@@ -260,7 +296,12 @@ describe('colorShade', () => {
 
 describe('stylingSchema', () => {
   test('describes the styling item for the editor', () => {
-    expect(stylingSchema).toMatchObject({ name: 'styling', label: 'Styling', fullSync: true, items: [{ id: 1 }] });
+    expect(stylingSchema).toMatchObject({
+      name: 'styling',
+      label: 'Styling',
+      fullSync: true,
+      items: [{ id: 1 }],
+    });
     const keys = stylingSchema.fields.map((f) => f.key);
     expect(keys).toHaveLength(32);
     expect(keys.slice(0, 3)).toEqual(['colorScheme', 'accentColor', 'shadow']);

@@ -8,7 +8,6 @@ import { Label, RichText, Title, UnscaledTitle, UpperLabel } from '@/app/lib/fro
 import { __setWindowWidthForTests } from '@/app/lib/frontend/scale';
 import { formatThemeToStyles } from '@/app/lib/frontend/styling';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyStyle = Record<string, any>;
 const styleOf = (text: string): AnyStyle => screen.getByText(text).props.style as AnyStyle;
 const F = 1.2 * 1.1; // font rule at the factor 1.2
@@ -27,15 +26,18 @@ describe('Title', () => {
     ['subTitle', 16, 22, { opacity: 0.6 }],
     ['upperTitle', 14, 20, { textTransform: 'uppercase', margin: 0 }],
     ['noSuchVariant', 22, 31, {}],
-  ])('variant %s: font size %d, line height round(size × 1.4) = %d, then scaled', (variant, size, lineHeight, extra) => {
-    render(<Title title="Heading" variant={variant} />);
-    const style = styleOf('Heading');
-    expect(style.fontSize).toBeCloseTo(size * F, 6);
-    expect(style.lineHeight).toBeCloseTo(lineHeight * F, 6);
-    expect(style.marginTop).toBe(11);
-    expect(style.marginBottom).toBe(10);
-    expect(style).toMatchObject(extra);
-  });
+  ])(
+    'variant %s: font size %d, line height round(size × 1.4) = %d, then scaled',
+    (variant, size, lineHeight, extra) => {
+      render(<Title title="Heading" variant={variant} />);
+      const style = styleOf('Heading');
+      expect(style.fontSize).toBeCloseTo(size * F, 6);
+      expect(style.lineHeight).toBeCloseTo(lineHeight * F, 6);
+      expect(style.marginTop).toBe(11);
+      expect(style.marginBottom).toBe(10);
+      expect(style).toMatchObject(extra);
+    },
+  );
 
   test('the line height follows the merged font size, not the record style', () => {
     render(<Title title="T" style={{ lineHeight: 40, fontSize: 20 }} />);
@@ -51,7 +53,9 @@ describe('Title', () => {
   });
 
   test('resource mode shows the field; an empty or unshowable field draws nothing', () => {
-    const { rerender, toJSON } = render(<Title keyTitle="title" activeResource={{ id: 1, title: 'Squats' }} />);
+    const { rerender, toJSON } = render(
+      <Title keyTitle="title" activeResource={{ id: 1, title: 'Squats' }} />,
+    );
     expect(screen.getByText('Squats')).toBeTruthy();
     rerender(<Title keyTitle="title" activeResource={{ id: 2, title: '' }} />);
     expect(toJSON()).toBeNull();
@@ -65,7 +69,7 @@ describe('Title', () => {
 
   test('static mode draws an empty title as an empty line with its margins', () => {
     const { toJSON } = render(<Title title="" />);
-    const node = toJSON() as { props: { style: AnyStyle }; children: unknown };
+    const node = toJSON() as unknown as { props: { style: AnyStyle }; children: unknown };
     expect(node).not.toBeNull();
     expect(node.props.style).toMatchObject({ marginTop: 11, marginBottom: 10 });
   });
@@ -144,7 +148,9 @@ describe('UnscaledTitle', () => {
   });
 
   test('resource mode shows the field or an empty text; static mode sits in a box of its own', () => {
-    const { rerender, UNSAFE_root } = render(<UnscaledTitle keyTitle="title" activeResource={{ id: 1, title: 'Plan' }} />);
+    const { rerender, UNSAFE_root } = render(
+      <UnscaledTitle keyTitle="title" activeResource={{ id: 1, title: 'Plan' }} />,
+    );
     expect(screen.getByText('Plan')).toBeTruthy();
     rerender(<UnscaledTitle keyTitle="title" activeResource={{ id: 1, title: ['x'] }} />);
     expect(UNSAFE_root.findAllByType(Text)[0].props.children).toBe('');
@@ -188,7 +194,9 @@ describe('RichText', () => {
   test('writing direction: always in resource mode, only with DETECT_RTL in static mode', () => {
     const { rerender } = render(<RichText keyContent="b" activeResource={{ id: 1, b: 'مرحبا' }} />);
     expect(styleOf('مرحبا').writingDirection).toBe('ltr');
-    rerender(<RichText keyContent="b" activeResource={{ id: 2, b: 'مرحبا' }} appConfig={{ DETECT_RTL: true }} />);
+    rerender(
+      <RichText keyContent="b" activeResource={{ id: 2, b: 'مرحبا' }} appConfig={{ DETECT_RTL: true }} />,
+    );
     expect(styleOf('مرحبا').writingDirection).toBe('rtl');
     rerender(<RichText text="static" />);
     expect(styleOf('static')).not.toHaveProperty('writingDirection');
@@ -245,7 +253,9 @@ describe('Label', () => {
   });
 
   test('resource mode, and fields it cannot show', () => {
-    const { rerender, toJSON } = render(<Label keyLabel="level" activeResource={{ id: 1, level: 'Beginner' }} />);
+    const { rerender, toJSON } = render(
+      <Label keyLabel="level" activeResource={{ id: 1, level: 'Beginner' }} />,
+    );
     expect(screen.getByText('Beginner')).toBeTruthy();
     rerender(<Label keyLabel="level" activeResource={{ id: 1, level: null }} />);
     expect(toJSON()).toBeNull();
