@@ -2,7 +2,7 @@
 // Writes src/app/lib/frontend/components/icons/iconPaths.generated.ts: the path data of the app's icons.
 // Glyphs come from @mdi/js (a dev dependency: importing it from app code would bundle all of it);
 // the drawings it lacks are drawn here. Run: node scripts/generate-icon-paths.mjs
-import { writeFileSync } from 'node:fs';
+import { copyFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -680,6 +680,7 @@ const sources = [
   '  Pictogrammers Free License: the icons are distributed under the Apache License 2.0',
   '  (https://www.apache.org/licenses/LICENSE-2.0). Some glyphs are refitted, combined or cut as noted.',
   '- "drawn for this app": path data written in the generating script, free to use with the app.',
+  '- The licence text of the glyph set is kept beside this file as `LICENSE-MDI.txt`.',
   '',
   '| icon | source |',
   '|---|---|',
@@ -688,4 +689,6 @@ const sources = [
   '',
 ];
 writeFileSync(join(dirname(outFile), 'SOURCES.md'), sources.join('\n'));
+// The licence of the glyph set travels with the path data taken from it.
+copyFileSync(require.resolve('@mdi/js/LICENSE'), join(dirname(outFile), 'LICENSE-MDI.txt'));
 console.log(`wrote ${assetNames.length} drawing assets and ${Object.keys(own).length} own icons`);
