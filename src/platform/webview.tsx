@@ -1,6 +1,11 @@
 import React, { forwardRef, useImperativeHandle, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { WebView } from 'react-native-webview';
+import type { WebView as NativeWebView } from 'react-native-webview';
+
+// Loaded when a web view is first drawn: the module needs its native part as soon as it is imported,
+// so screens that merely import the sign-in elements (and their tests) do not pay for it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const webViewModule = () => require('react-native-webview') as typeof import('react-native-webview');
 
 /** The sign-in pages' view: a page the app watches for the sign-in token. */
 export interface SignInWebViewProps {
@@ -37,7 +42,8 @@ export const SignInWebView = forwardRef<SignInWebViewHandle, SignInWebViewProps>
   { uri, privateMode, style, onAddress, onMessage, onLoadStart, onLoadEnd, testID },
   ref,
 ) {
-  const view = useRef<WebView>(null);
+  const view = useRef<NativeWebView>(null);
+  const { WebView } = webViewModule();
   useImperativeHandle(ref, () => ({
     requestPageToken: () => view.current?.injectJavaScript(TOKEN_POSTING_SCRIPT),
   }));
