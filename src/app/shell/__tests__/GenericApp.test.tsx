@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { registerLibrary } from '@/app/lib/frontend/components/library';
+import { hapticOptions, hapticTrigger } from '@/app/lib/frontend/haptics';
 import { GenericApp } from '@/app/shell';
 import type { AnyRecord, AppProps, ScreenRecord } from '@/app/types';
 import { appStorage } from '@/platform/storage';
@@ -10,6 +11,10 @@ import { defaultScreens } from '@/screens/defaultScreens';
 // Neighbouring parts with tests of their own.
 jest.mock('@/screens/topMenu', () => ({ TopMenuBar: () => null }));
 jest.mock('@/screens/background', () => ({ ScreenBackground: () => null }));
+jest.mock('@/app/lib/frontend/haptics', () => ({
+  hapticOptions: { enableVibrateFallback: true, ignoreAndroidSystemSettings: true },
+  hapticTrigger: jest.fn(),
+}));
 
 const drawn: AnyRecord[] = [];
 function Title(props: AnyRecord) {
@@ -28,7 +33,10 @@ function Button(props: AnyRecord) {
     </Pressable>
   );
 }
-beforeAll(() => registerLibrary({ Title, Button }));
+function Label(props: AnyRecord) {
+  return <Text>{`Hi ${props.user ? props.user.firstName : 'nobody'}`}</Text>;
+}
+beforeAll(() => registerLibrary({ Title, Button, Label }));
 
 const title = (text: string) => ({ id: `t-${text}`, type: 'title', props: { title: text } });
 const go = (text: string, extra: AnyRecord) => ({
@@ -51,7 +59,7 @@ function screens(extra: ScreenRecord[] = []): ScreenRecord[] {
       title: 'Plans',
       tabBarLabel: 'My plans',
       inTabNavigation: true,
-      components: [title('Plans page')],
+      components: [title('Plans page'), { id: 'hi', type: 'label' }],
     },
     { id: 3, title: 'Profile', inTabNavigation: true, components: [title('Profile page')] },
     { id: 4, title: 'Chat', inTabNavigation: true, components: [title('Chat page')] },
@@ -134,6 +142,7 @@ describe('GenericApp signed in', () => {
     fireEvent.press(screen.getByTestId('tab-Plans'));
     expect(await screen.findByText('Plans page')).toBeTruthy();
     expect(screen.queryByText('Home page')).toBeNull();
+    expect(hapticTrigger).toHaveBeenCalledWith('impactLight', hapticOptions);
   });
 
   it('hands every tab screen its record, route and screen members', async () => {
@@ -144,6 +153,15 @@ describe('GenericApp signed in', () => {
     expect(props.route.name).toBe('Home');
     expect(props.appId).toBe('demo');
     expect(props).not.toHaveProperty('settings');
+  });
+
+  it('hands a changed user to the elements at once', async () => {
+    const props = appProps();
+    const view = render(<GenericApp {...props} />);
+    fireEvent.press(await screen.findByTestId('tab-Plans'));
+    expect(await screen.findByText('Hi Demo')).toBeTruthy();
+    view.rerender(<GenericApp {...props} user={{ id: 1, email: 'demo@example.com', firstName: 'Dana' }} />);
+    expect(await screen.findByText('Hi Dana')).toBeTruthy();
   });
 
   it('opens a stack screen and goes back to the tabs', async () => {

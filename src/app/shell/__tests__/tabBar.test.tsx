@@ -1,0 +1,76 @@
+import React from 'react';
+import { render } from '@testing-library/react-native';
+import { scale } from '@/app/lib/frontend/scale';
+import { tabNavigatorOptions, tabOptions } from '@/app/shell/tabBar';
+import type { AnyRecord } from '@/app/types';
+
+const styling = (theme: AnyRecord = {}, colors: AnyRecord = {}): AnyRecord => ({
+  theme,
+  colors: { defaultCardColor: '#222222', ...colors },
+  navigationBar: { activeTintColor: '#3DDC97', inactiveTintColor: '#7B7B7B', backgroundColor: '#111111' },
+});
+
+describe('tab bar', () => {
+  it.each<[string, AnyRecord, number, number, number]>([
+    ['large when unset', {}, 55, 9, 7],
+    ['large', { navigationBarSizing: 'large' }, 55, 9, 7],
+    ['compact', { navigationBarSizing: 'compact' }, 43, 8, 3],
+  ])('sizes the bar and labels: %s', (_name, theme, height, label, below) => {
+    const options = tabNavigatorOptions(styling(theme));
+    expect(options.tabBarStyle).toMatchObject({
+      height: scale(height),
+      position: 'absolute',
+      borderTopWidth: 1,
+    });
+    expect(options.tabBarLabelStyle).toEqual({
+      fontFamily: 'Poppins-Regular',
+      fontSize: scale(label),
+      marginBottom: scale(below),
+    });
+  });
+
+  it('colours the tabs from the styling; translucent bars have clear items over a blur', () => {
+    const plain = tabNavigatorOptions(styling({}, { menuBorderColor: '#181818' }));
+    expect(plain).toMatchObject({
+      tabBarActiveTintColor: '#3DDC97',
+      tabBarInactiveTintColor: '#7B7B7B',
+      tabBarActiveBackgroundColor: '#111111',
+      tabBarInactiveBackgroundColor: '#111111',
+      headerShown: false,
+    });
+    expect(plain.tabBarStyle).toMatchObject({ backgroundColor: 'transparent', borderTopColor: '#181818' });
+    expect(plain.tabBarBackground).toBeUndefined();
+
+    const translucent = tabNavigatorOptions(
+      styling({ navigationBarTranslucent: true }, { menuBorderColor: false }),
+    );
+    expect(translucent.tabBarActiveBackgroundColor).toBe('transparent');
+    expect(translucent.tabBarStyle).toMatchObject({ borderTopColor: '#222222' });
+    const blur = render(<>{translucent.tabBarBackground!()}</>);
+    expect(blur.getByTestId('tab-bar-blur').props.style).toMatchObject({ height: scale(55) });
+  });
+
+  it.each<[string, AnyRecord, string]>([
+    ['the tab label when set', { title: 'Home', tabBarLabel: 'Start' }, 'Start'],
+    ['else the title, as it stands', { title: 'home page' }, 'home page'],
+  ])('labels a tab with %s', (_name, record, label) => {
+    const options = tabOptions({ id: 1, screenName: 'x', ...record }, styling());
+    expect(options.tabBarLabel).toBe(label);
+    expect(options.tabBarButtonTestID).toBe('tab-x');
+  });
+
+  it('draws the registry icon in the tint, sized by the bar, and nothing for an unknown name', () => {
+    const icon = tabOptions(
+      { id: 1, screenName: 'x', icon: 'program' },
+      styling({ navigationBarSizing: 'compact' }),
+    ).tabBarIcon!({ color: '#ff0000', focused: true, size: 20 }) as React.ReactElement<AnyRecord>;
+    expect(icon.props.fill).toBe('#ff0000');
+    expect(icon.props.style).toEqual({ width: scale(17), height: scale(17), marginTop: 3 });
+    const none = tabOptions({ id: 1, screenName: 'x', icon: 'no such icon' }, styling()).tabBarIcon!({
+      color: '#ff0000',
+      focused: true,
+      size: 20,
+    });
+    expect(none).toBeNull();
+  });
+});
