@@ -26,7 +26,7 @@ export const mediaScreen: ScreenRecord = {
             id: 'media-container-text',
             type: 'richText',
             props: {
-              text: 'A container that clips its content until it is opened.\nPress "Read more" to see all of it.\nThis is the last line.',
+              text: 'A container that clips its content until it is opened.\nOpen it with the toggle below to see all of it.\nThis is the last line.',
             },
           },
         ],

@@ -43,7 +43,12 @@ export function VideoPlayer(props: AnyRecord) {
           {poster ? (
             <Image source={{ uri: poster }} resizeMode="cover" style={StyleSheet.absoluteFill} />
           ) : null}
-          {PlayIcon ? <PlayIcon fill="#ffffff" style={{ width: scale(50), height: scale(50) }} /> : null}
+          {PlayIcon ? (
+            // In a view of its own, so it stays above the poster on every platform.
+            <View style={{ zIndex: 1 }}>
+              <PlayIcon fill="#ffffff" style={{ width: scale(50), height: scale(50) }} />
+            </View>
+          ) : null}
         </TouchableOpacity>
       ) : url ? (
         <Video source={{ uri: url }} autoPlay muted={false} />
