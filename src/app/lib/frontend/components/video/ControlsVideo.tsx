@@ -156,6 +156,7 @@ export const ControlsVideo = forwardRef<PlatformVideoHandle, ControlsVideoProps>
                 maximumValue={1}
                 value={volume}
                 minimumTrackTintColor="#ffffff"
+                thumbTintColor="#ffffff"
                 onValueChange={(value) => {
                   armHide();
                   setVolume(value);
