@@ -6,6 +6,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 import Toast from 'react-native-toast-message';
 import { AppLoader } from '@/app/loader';
+import { useAppFonts } from '@/app/lib/frontend/fonts';
 import { adjustConfig, hasAppId, loaderInputsOf, startConfigLoader } from '@/app/config';
 import { AlertHost } from '@/platform/alert';
 import { lockPortrait } from '@/platform/orientation';
@@ -13,6 +14,7 @@ import type { AppConfig } from '@/app/types';
 
 export function Root() {
   const [config, setConfig] = useState<AppConfig | undefined>(undefined);
+  const fontsReady = useAppFonts();
 
   useEffect(() => {
     lockPortrait();
@@ -24,7 +26,7 @@ export function Root() {
   if (config) adjustConfig(config);
   const backgroundColor = config?.backgroundColor || '#000000';
   const loaderColor = config?.loaderColor || '#ffffff';
-  const ready = config !== undefined && hasAppId(config);
+  const ready = config !== undefined && hasAppId(config) && fontsReady;
 
   return (
     <SafeAreaProvider>
