@@ -250,6 +250,19 @@ describe('GenericApp signed in', () => {
     expect(await screen.findByText('Home page')).toBeTruthy();
   });
 
+  it('starts again from the state read at creation after a sign-out and a new sign-in', async () => {
+    const props = appProps();
+    const view = render(<GenericApp {...props} />);
+    fireEvent.press(await screen.findByTestId('go-details'));
+    await screen.findByText('Details page');
+    view.rerender(<GenericApp {...props} user={false} />);
+    await waitFor(() => expect(screen.queryByText('Details page')).toBeNull());
+    view.rerender(<GenericApp {...props} />);
+    // Nothing was stored when this shell was created, so the navigation opens on the tabs again.
+    expect(await screen.findByText('Home page')).toBeTruthy();
+    expect(screen.queryByText('Details page')).toBeNull();
+  });
+
   it('shows the loading text until the stored state is read', async () => {
     render(<GenericApp {...appProps()} />);
     expect(screen.getByText(' Loading... ')).toBeTruthy();
