@@ -1,6 +1,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
+import { EMAIL_TAKEN } from '../server/src/users';
 import {
   byTestId,
   launchBrowser,
@@ -151,6 +152,7 @@ test('an e-mail that is already taken shows the server message and keeps the for
   await byTestId(page, 'signup-password').fill('another-pass');
   await byTestId(page, 'signup-submit').click();
   await page.getByText('Error. Something went wrong...').waitFor({ state: 'visible', timeout: 20000 });
+  await page.getByText(EMAIL_TAKEN).waitFor({ state: 'visible', timeout: 5000 });
   await screenshot(page, 'login-10-email-taken');
   assert.equal(await byTestId(page, 'signup-email').inputValue(), SEED_EMAIL);
   assert.equal(await page.getByText('another-pass').count(), 0);

@@ -126,20 +126,16 @@ export function Login(props: LoginProps) {
                   title={mainTitle}
                   style={{ ...white, fontSize: 41, marginBottom: 0 }}
                 />
-                {!!props.subTitle && (
-                  <Title
-                    styling={styling}
-                    title={props.subTitle}
-                    style={{ ...white, fontSize: 26, marginTop: 0, marginBottom: 0 }}
-                  />
-                )}
-                {!!props.description && (
-                  <Title
-                    styling={styling}
-                    title={props.description}
-                    style={{ ...white, fontSize: 12, fontStyle: 'italic', marginBottom: 15 }}
-                  />
-                )}
+                <Title
+                  styling={styling}
+                  title={props.subTitle ?? ''}
+                  style={{ ...white, fontSize: 26, marginTop: 0, marginBottom: 0 }}
+                />
+                <Title
+                  styling={styling}
+                  title={props.description ?? ''}
+                  style={{ ...white, fontSize: 12, fontStyle: 'italic', marginBottom: 15 }}
+                />
               </View>
             )}
             {props.gettingStarted ? (
