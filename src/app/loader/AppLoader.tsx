@@ -6,6 +6,7 @@ import type { LoaderInputs } from '@/app/types';
 import { restartApp } from '@/platform/updates';
 import { buildAppProps, stylingOf } from './appProps';
 import { findGroup, formatScreens, getSingleScreen } from './resources';
+import { defaultLoaderDeps } from './defaults';
 import { createLoaderStore, type LoaderStore } from './store';
 import { TryAgain } from './TryAgain';
 
@@ -17,7 +18,7 @@ export type AppLoaderProps = LoaderInputs & {
 export function AppLoader({ store: givenStore, ...inputs }: AppLoaderProps) {
   const inputsRef = useRef<LoaderInputs>(inputs);
   inputsRef.current = inputs;
-  const [store] = useState(() => givenStore ?? createLoaderStore(() => inputsRef.current));
+  const [store] = useState(() => givenStore ?? createLoaderStore(() => inputsRef.current, defaultLoaderDeps()));
   const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
   const { width, height } = useWindowDimensions();
 

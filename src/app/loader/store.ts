@@ -11,7 +11,6 @@ import type {
   ResourceGroup,
   UserRecord,
 } from '@/app/types';
-import { defaultLoaderDeps } from './defaults';
 import { filterResources, revisionResources, revisionSettings } from './resources';
 import { createWriteOps, keepUnsentRecords, RecordTracker, type WriteOps } from './writes';
 
@@ -109,14 +108,10 @@ export function initialLoaderState(appState: string | undefined): LoaderState {
 }
 
 /**
- * A loader over the app's own services; `overrides` replaces any of them (tests, the benchmark).
- * `inputs` may be a function, so that a fresher configuration is read at each use.
+ * A loader over the given services (`defaultLoaderDeps()` gives the app's own; tests and the benchmark
+ * give stand-ins). `inputs` may be a function, so that a fresher configuration is read at each use.
  */
-export function createLoaderStore(
-  inputs: LoaderInputs | (() => LoaderInputs),
-  overrides: Partial<LoaderDeps> = {},
-) {
-  const deps = defaultLoaderDeps(overrides);
+export function createLoaderStore(inputs: LoaderInputs | (() => LoaderInputs), deps: LoaderDeps) {
   const getInputs = typeof inputs === 'function' ? inputs : () => inputs;
   const { api, storage } = deps;
   const listeners = new Set<Listener>();

@@ -61,6 +61,7 @@ export class RecordTracker {
   private generations = new Map<string, number>();
   private touched = new Map<string, number>();
   private deleted = new Map<string, number>();
+  private deleting = new Set<string>();
   private seq = 0;
 
   static key(kind: Kind, id: string | number): string {
@@ -85,9 +86,16 @@ export class RecordTracker {
     this.touched.set(key, ++this.seq);
   }
 
+  /** A local deletion; its request is under way until `deleteSettled`. */
   removed(key: string): void {
     this.generations.set(key, this.generation(key) + 1);
     this.deleted.set(key, ++this.seq);
+    this.deleting.add(key);
+  }
+
+  deleteSettled(key: string): void {
+    this.deleted.set(key, ++this.seq);
+    this.deleting.delete(key);
   }
 
   now(): number {
@@ -98,8 +106,9 @@ export class RecordTracker {
     return (this.touched.get(key) ?? 0) > since;
   }
 
+  /** Deleted on the device while the fetch was under way, or with the delete still unanswered. */
   deletedSince(key: string, since: number): boolean {
-    return (this.deleted.get(key) ?? 0) > since;
+    return this.deleting.has(key) || (this.deleted.get(key) ?? 0) > since;
   }
 
   enqueue<T>(key: string, job: () => Promise<T>): Promise<T> {
@@ -284,7 +293,7 @@ export function createWriteOps(ctx: WriteContext, tracker: RecordTracker = new R
       .enqueue(key, () => ctx.api.deleteActivity(token(), activity, base()))
       .catch(noop)
       .then(() => {
-        tracker.removed(key);
+        tracker.deleteSettled(key);
         onDone?.();
       });
   }
@@ -357,7 +366,7 @@ export function createWriteOps(ctx: WriteContext, tracker: RecordTracker = new R
     ctx.clearMetricCache();
     ctx.persistUser();
     const request = tracker.enqueue(key, () => ctx.api.deleteMetric(token(), metric, base()));
-    void request.catch(noop).then(() => tracker.removed(key));
+    void request.catch(noop).then(() => tracker.deleteSettled(key));
     return request;
   }
 

@@ -1,0 +1,224 @@
+/** @jest-environment node */
+// The sync rules against the stand-in platform server, on loopback: after each scenario the server holds
+// every record exactly as the device does, and the device holds it as "synced".
+import { callServer, startTestServer, type TestServer } from '../../../../server/testing';
+import { defaultResourcesOf } from '@/app/appTypes';
+import * as storage from '@/app/storage';
+import type { AnyRecord, UserActivity, UserMetric, UserRecord } from '@/app/types';
+import { memoryFiles } from '@/platform/fileStore.memory';
+import { fakePlatform, loaderInputs, makeStore, nodeFetch, until, type FakePlatform } from '../testSupport';
+import type { LoaderStore } from '../store';
+
+jest.setTimeout(30000);
+
+let server: TestServer;
+let stores: LoaderStore[] = [];
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(async () => {
+  await storage.clearStorage();
+  memoryFiles.reset();
+});
+afterEach(async () => {
+  for (const store of stores) {
+    store.unmount();
+    await store.idle();
+  }
+  stores = [];
+  server.app.faults.clear();
+  await storage.storageIdle();
+});
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+let userCount = 0;
+
+async function signedInStore(
+  platform: FakePlatform = fakePlatform(),
+  retryIntervalMs = 300,
+): Promise<{ store: LoaderStore; platform: FakePlatform; token: string; userId: number }> {
+  const { id, token } = await server.createUser({ email: `sync${++userCount}@example.com`, password: 'pw-123456' });
+  await storage.storeJWT(token);
+  const store = makeStore(loaderInputs(server.url, 'demo', defaultResourcesOf('workout')), platform, {
+    retryIntervalMs,
+    storage,
+  });
+  stores.push(store);
+  await store.mount();
+  await until(store, (s) => !s.loading && !s.loadingUser && !!s.user);
+  return { store, platform, token, userId: id };
+}
+
+/** A record as the server and the device should both hold it: sync statuses are the device's own marks. */
+function comparable(record: AnyRecord): AnyRecord {
+  const { syncStatus: _s, ...rest } = record;
+  const entry = rest.entry ? { ...rest.entry } : rest.entry;
+  if (entry) delete entry.syncStatus;
+  return { ...rest, entry };
+}
+
+async function serverUser(token: string): Promise<UserRecord> {
+  return (await callServer(server, 'GET', '/oauth/me?version=v2.1', { token })).body as UserRecord;
+}
+
+async function expectServerHoldsDevice(store: LoaderStore, token: string): Promise<void> {
+  await store.idle();
+  const device = store.getState().user as UserRecord;
+  const held = await serverUser(token);
+  for (const activity of device.activities ?? []) expect(activity.syncStatus).toBe('synced');
+  for (const metric of device.metrics ?? []) expect(metric.entry.syncStatus).toBe('synced');
+  const byId = (list: AnyRecord[] | undefined) =>
+    Object.fromEntries((list ?? []).map((r) => [String(r.id), comparable(r)]));
+  expect(byId(held.activities)).toEqual(byId(device.activities));
+  expect(byId(held.metrics)).toEqual(byId(device.metrics));
+}
+
+const syncedAll = (s: { user: UserRecord | false }) =>
+  !!s.user &&
+  (s.user.activities ?? []).every((a) => a.syncStatus === 'synced') &&
+  (s.user.metrics ?? []).every((m) => m.entry.syncStatus === 'synced');
+
+test('records created offline are sent by the first pass after the connection returns, and not before', async () => {
+  const { store, platform, token } = await signedInStore();
+  platform.setConnected(false);
+  // the network is gone: the records' own requests fail
+  server.setFault('/api/user-*', 'drop');
+  const activity: UserActivity = { id: 'offline-a1', activity: 'workoutSession', entry: { reps: 3 } };
+  store.createUserActivity(activity);
+  const metric = store.createUserMetric({ metric: 'weight', entry: { value: 81.5 } } as UserMetric);
+  await until(store, () => activity.syncStatus === 'failed' && metric.entry.syncStatus === 'failed');
+  const sentWhileOffline = platform.requests.length;
+  await sleep(800); // a few passes while offline
+  expect(platform.requests.length).toBe(sentWhileOffline);
+
+  server.setFault('/api/user-*', null);
+  platform.setConnected(true);
+  await until(store, syncedAll, 3000);
+  const resent = platform.requests.slice(sentWhileOffline).map((r) => `${r.method} ${new URL(r.url).pathname}`);
+  expect(resent).toEqual(
+    expect.arrayContaining(['PUT /api/user-activity/offline-a1', `PUT /api/user-metric/${metric.id}`]),
+  );
+  await expectServerHoldsDevice(store, token);
+});
+
+test('a server answering 500 marks the records failed; they are re-sent once it recovers', async () => {
+  const { store, platform, token } = await signedInStore();
+  platform.setConnected(false);
+  server.setFault('/api/user-*', 'error');
+  const activity: UserActivity = { id: 'err-a1', activity: 'programSession', active: true, entry: { programId: 7 } };
+  store.createUserActivity(activity);
+  const untouched: UserActivity = { id: 'err-a2', activity: 'formSession', entry: {} };
+  store.createUserActivity(untouched);
+  const metric = store.createUserMetric({ id: 'err-m1', metric: 'water', entry: { value: 250 } });
+  await until(store, () => untouched.syncStatus === 'failed' && metric.entry.syncStatus === 'failed');
+  expect(activity.entry?.syncStatus).toBe('failed');
+
+  // an update while still failing: the stored copy is marked failed, and no toast without showActivityErrors
+  store.updateUserActivity({ ...activity, entry: { programId: 7, note: 'second try' } });
+  await until(store, (s) => (s.user as UserRecord).activities![0].syncStatus === 'failed');
+  expect(platform.toasts).toHaveLength(0);
+
+  server.setFault('/api/user-*', null);
+  platform.setConnected(true);
+  await until(store, syncedAll, 3000);
+  const [updated, second] = (store.getState().user as UserRecord).activities!;
+  expect(updated.entry).toEqual({ programId: 7, note: 'second try' });
+  // a failed create's mark in the entry stays after the successful re-send
+  expect(second).toMatchObject({ syncStatus: 'synced', entry: { syncStatus: 'failed' } });
+  await expectServerHoldsDevice(store, token);
+});
+
+test('a request slower than the retry interval is not sent again while it is under way', async () => {
+  const { store, platform, token } = await signedInStore(undefined, 6500);
+  platform.setConnected(true);
+  server.setFault('POST /api/user-activity', { delayMs: 7000 });
+  const activity: UserActivity = { id: 'slow-a1', activity: 'workoutSession', entry: {} };
+  store.createUserActivity(activity);
+  await until(store, () => activity.syncStatus === 'synced', 12000);
+  const sends = platform.requests.filter((r) => r.url.includes('/user-activity'));
+  expect(sends.map((r) => r.method)).toEqual(['POST']);
+  await expectServerHoldsDevice(store, token);
+});
+
+test('a record written just before the app is killed comes back from the user file and is sent', async () => {
+  const { id, token } = await server.createUser({ email: 'killed@example.com', password: 'pw-123456' });
+  await storage.storeJWT(token);
+  // the first run never gets an answer for its records: the process dies first
+  const dying = fakePlatform({
+    timeoutMs: 0,
+    fetchImpl: (input, init) =>
+      /user-(activity|metric)/.test(String(input)) ? new Promise(() => undefined) : nodeFetch(input, init),
+  });
+  const first = makeStore(loaderInputs(server.url, 'demo', defaultResourcesOf('workout')), dying, { storage });
+  await first.mount();
+  await until(first, (s) => !!s.user && !s.loading);
+  first.createUserActivity({ id: 'kill-a1', activity: 'formSession', entry: { answers: [1, 2] } });
+  first.createUserMetric({ id: 'kill-m1', metric: 'weight', entry: { value: 70 } });
+  await storage.storageIdle();
+  first.unmount();
+  storage.forgetMemoryCopies();
+
+  const platform = fakePlatform();
+  const second = makeStore(loaderInputs(server.url, 'demo', defaultResourcesOf('workout')), platform, {
+    retryIntervalMs: 300,
+    storage,
+  });
+  stores.push(second);
+  await second.mount();
+  // restored at once from the cache, before any reply
+  expect((second.getState().user as UserRecord).activities?.map((a) => a.id)).toEqual(['kill-a1']);
+  platform.setConnected(true);
+  await until(second, (s) => syncedAll(s) && (s.user as UserRecord).activities?.length === 1, 4000);
+  expect((second.getState().user as UserRecord).id).toBe(id);
+  await expectServerHoldsDevice(second, token);
+});
+
+test('a user fetch that arrives while records are unsent keeps them, and drops a record deleted meanwhile', async () => {
+  const { store, platform, token } = await signedInStore();
+  const kept: UserActivity = { id: 'keep-old', activity: 'selectedProgram', entry: {} };
+  store.createUserActivity(kept);
+  const gone: UserActivity = { id: 'gone-1', activity: 'reservation', entry: {} };
+  store.createUserActivity(gone);
+  await until(store, () => kept.syncStatus === 'synced' && gone.syncStatus === 'synced');
+
+  server.setFault('POST /api/user-activity', { delayMs: 1500 }); // still under way when the user arrives
+  server.setFault('/api/user-metric*', 'error'); // failed when the user arrives
+  server.setFault('DELETE /api/user-activity/*', { delayMs: 1500 }); // the server still holds it
+  const pending: UserActivity = { id: 'pend-1', activity: 'workoutSession', active: true, entry: {} };
+  store.createUserActivity(pending);
+  const failed = store.createUserMetric({ id: 'fail-m1', metric: 'water', entry: { value: 1 } });
+  store.deleteUserActivity(gone);
+  await until(store, () => failed.entry.syncStatus === 'failed');
+
+  store.refetchUser();
+  await sleep(300);
+  const user = store.getState().user as UserRecord;
+  expect(user.activities!.map((a) => a.id).sort()).toEqual(['keep-old', 'pend-1']);
+  expect(user.activeActivities!.map((a) => a.id)).toEqual(['pend-1']);
+  expect(user.metrics!.map((m) => m.id)).toEqual(['fail-m1']);
+
+  server.setFault('/api/user-metric*', null);
+  platform.setConnected(true);
+  await until(store, syncedAll, 4000);
+  await sleep(1500); // let the delete land
+  await expectServerHoldsDevice(store, token);
+});
+
+test('the whole-user write on a move to the background sends the user with its records', async () => {
+  const { store, platform, token } = await signedInStore();
+  (store.getState().user as UserRecord).firstName = 'Bea';
+  platform.setAppState('background');
+  await sleep(300);
+  const write = platform.requests.find((r) => r.method === 'PUT' && /\/api\/user\/\d+$/.test(r.url));
+  expect(write?.body).toMatchObject({ firstName: 'Bea', activities: [], metrics: [] });
+  expect((await serverUser(token)).firstName).toBe('Bea');
+  // back to the foreground: the user is fetched again, without the spinner
+  platform.setAppState('active');
+  expect(store.getState().loadingUser).toBe(false);
+  await sleep(200);
+  expect(platform.requests.filter((r) => r.url.includes('/oauth/me'))).toHaveLength(2);
+});
