@@ -458,15 +458,24 @@ const own = {
     source: OWN,
     shapes: [
       // loaf leaning out of the bag
-      { d: transform(ellipse(0, 0, 6, 2.3), { deg: -58, tx: 7.4, ty: 6.2 }) },
+      {
+        d: transform(
+          ellipse(0, 0, 7.4, 2.4) +
+            ellipse(-3.2, 0, 0.5, 1.5) +
+            ellipse(0, 0, 0.5, 1.5) +
+            ellipse(3.2, 0, 0.5, 1.5),
+          { deg: -62, tx: 7, ty: 6.9 },
+        ),
+        fillRule: 'evenodd',
+      },
       // greens
       {
         d:
           'M14.2 11C13.6 7.2 15.6 3.6 20.6 2.2C21.2 6.4 18.8 10 14.2 11Z' +
           'M12.4 11C11 8.6 11.3 6.1 13.3 4.2C14.4 6.4 14 8.8 12.4 11Z',
       },
-      // bag
-      { d: 'M1.5 11.8H20.5L18.9 23.5H3.1Z' },
+      // bag: folded rim over the body
+      { d: roundRect(1.2, 11.2, 19.6, 1.9, 0.5) + 'M2.4 13.9H19.6L18.5 23.5H3.5Z' },
     ],
   },
   ArrowDownIcon: {
@@ -491,28 +500,24 @@ const own = {
     viewBox: [32, 18],
     source: OWN,
     shapes: [
+      { d: rect(0.4, 8, 31.2, 2) },
       {
         d:
-          rect(8, 8, 16, 2) +
           roundRect(5, 2, 2.8, 14, 0.8) +
           roundRect(24.2, 2, 2.8, 14, 0.8) +
           roundRect(1.8, 4.5, 2.8, 9, 0.8) +
-          roundRect(27.4, 4.5, 2.8, 9, 0.8) +
-          rect(0.4, 8, 1.4, 2) +
-          rect(30.2, 8, 1.4, 2),
+          roundRect(27.4, 4.5, 2.8, 9, 0.8),
       },
     ],
   },
   Workout3Icon: {
     viewBox: [27, 17],
     source: OWN,
+    // bar and weights are separate shapes: overlapping sub-paths of opposite direction would cut holes
     shapes: [
+      { d: transform(rect(-6.5, -0.9, 13, 1.8), { deg: 15, tx: 13.5, ty: 8.5 }) },
       {
-        d: transform(rect(-6.5, -0.9, 13, 1.8) + ellipse(-8.5, 0, 3.4, 5.6) + ellipse(8.5, 0, 3.4, 5.6), {
-          deg: 15,
-          tx: 13.5,
-          ty: 8.5,
-        }),
+        d: transform(ellipse(-8.5, 0, 3.4, 5.6) + ellipse(8.5, 0, 3.4, 5.6), { deg: 15, tx: 13.5, ty: 8.5 }),
       },
     ],
   },
