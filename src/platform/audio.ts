@@ -23,6 +23,7 @@ export function createSound(uri: string, events: SoundEvents = {}): Sound {
   };
   try {
     // Loaded on first use: the module cannot even be imported in some test environments.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { createAudioPlayer } = require('expo-audio') as typeof import('expo-audio');
     player = createAudioPlayer(uri);
     player.addListener('playbackStatusUpdate', (status) => {

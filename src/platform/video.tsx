@@ -1,13 +1,14 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import type { VideoContentFit } from 'expo-video';
 
-// Required when a player is first drawn, so importing the video views costs nothing where no video plays
-// (the module fails at import under jest; tests use a stand-in).
-const engine = () => require('expo-video') as typeof import('expo-video');
-
 import type { PlatformVideoHandle, PlatformVideoProps } from './video.types';
 
 export type { BufferConfig, PlatformVideoHandle, PlatformVideoProps } from './video.types';
+
+// Required when a player is first drawn, so importing the video views costs nothing where no video plays
+// (the module fails at import under jest; tests use a stand-in).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const engine = () => require('expo-video') as typeof import('expo-video');
 
 const contentFit = (mode: PlatformVideoProps['resizeMode']): VideoContentFit =>
   mode === 'cover' ? 'cover' : mode === 'stretch' ? 'fill' : 'contain';

@@ -1,3 +1,5 @@
+import { createElement } from 'react';
+
 import { openLink } from '@/app/lib/frontend/openLink';
 import { getLibraryElement } from '@/app/lib/frontend/components/library';
 import type { AnyRecord, ResourceGroup } from '@/app/types';
@@ -32,5 +34,5 @@ export function ResourceLink(props: AnyRecord) {
   if (!Button) return null;
   // The button gives the press its haptic before the link is followed.
   const onPress = () => followResourceLink(props);
-  return <Button {...props} text={activeResource.linkLabel} onPress={onPress} />;
+  return createElement(Button, { ...props, text: activeResource.linkLabel, onPress });
 }
