@@ -1,0 +1,24 @@
+// Importing the registration must not load a player engine (they fail at import under jest).
+import '@/app/lib/frontend/components/registerMedia';
+import { getLibraryElement } from '@/app/lib/frontend/components/library';
+
+import { FrontendButton, ResourceLink } from '../../buttons';
+import { Container } from '../../container';
+import { FrontendImage } from '../../images';
+import { Video, VideoPlayer, VideoV2 } from '..';
+
+test.each([
+  ['Button', FrontendButton],
+  ['Images', FrontendImage],
+  ['Container', Container],
+  ['Video', Video],
+  ['VideoV2', VideoV2],
+  ['VideoPlayer', VideoPlayer],
+  ['ResourceLink', ResourceLink],
+])('the library gives %s', (name, element) => {
+  expect(getLibraryElement(name)).toBe(element);
+});
+
+test('Video and VideoV2 are two different elements', () => {
+  expect(getLibraryElement('Video')).not.toBe(getLibraryElement('VideoV2'));
+});
