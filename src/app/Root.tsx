@@ -8,6 +8,8 @@ import Toast from 'react-native-toast-message';
 import { AppLoader } from '@/app/loader';
 import { useAppFonts } from '@/app/lib/frontend/fonts';
 import { adjustConfig, hasAppId, loaderInputsOf, startConfigLoader } from '@/app/config';
+import { takeTokenFromAddress } from '@/app/login/takeTokenFromAddress';
+import { storeJWT } from '@/app/storage';
 import { AlertHost } from '@/platform/alert';
 import { lockPortrait } from '@/platform/orientation';
 import type { AppConfig } from '@/app/types';
@@ -18,8 +20,17 @@ export function Root() {
 
   useEffect(() => {
     lockPortrait();
-    const loader = startConfigLoader({ onConfig: setConfig });
-    return () => loader.stop();
+    let loader: { stop(): void } | undefined;
+    let stopped = false;
+    // the web login comes back to the app with the token in the address; it is stored before the loader looks
+    const token = takeTokenFromAddress();
+    (token ? storeJWT(token).catch(() => undefined) : Promise.resolve()).then(() => {
+      if (!stopped) loader = startConfigLoader({ onConfig: setConfig });
+    });
+    return () => {
+      stopped = true;
+      loader?.stop();
+    };
   }, []);
 
   // The one configuration object is adjusted in place on every render and handed on as it is.

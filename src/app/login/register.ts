@@ -1,7 +1,6 @@
-// Registers the sign-in elements in the element library.
 import { registerLibrary } from '@/app/lib/frontend/components/library';
-import { AccountCreation } from './AccountCreation';
 import { Login } from './Login';
+import { AccountCreation } from './AccountCreation';
 
 // The component registry draws "AccountCreation" records through the library too.
-registerLibrary({ Login, AccountCreation } as Parameters<typeof registerLibrary>[0]);
+registerLibrary({ Login, AccountCreation });

@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
  * so members may draw members that were registered after them.
  */
 export type LibraryName =
+  | 'AccountCreation'
   | 'Button'
   | 'Card'
   | 'CardImage'
