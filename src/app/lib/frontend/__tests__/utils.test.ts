@@ -296,6 +296,14 @@ describe('identifiers, timing and observation', () => {
     expect(new Set(ids).size).toBe(ids.length);
   });
 
+  test("uuid draws on the platform's crypto random source", () => {
+    const source = jest.spyOn(globalThis.crypto, 'getRandomValues');
+    const random = jest.spyOn(Math, 'random');
+    uuid();
+    expect(source).toHaveBeenCalled();
+    expect(random).not.toHaveBeenCalled();
+  });
+
   test('debounce runs once, after the last call, with its arguments', () => {
     jest.useFakeTimers();
     const fn = jest.fn();
