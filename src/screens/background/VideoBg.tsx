@@ -174,6 +174,7 @@ function VideoBgView(props: VideoBgProps & { isFocused: boolean }) {
           maximumValue={duration}
           value={currentTime}
           thumbTintColor={props.styling?.colors?.accent}
+          thumbSize={12}
           minimumTrackTintColor={props.styling?.colors?.accent}
           tapToSeek
           onSlidingStart={() => setPlaying(false)}
