@@ -72,21 +72,32 @@ export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
       if (body !== undefined) headers['Content-Type'] = 'application/json';
       const fetchImpl = options.fetchImpl ?? fetch;
       const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
-      const timer = controller && timeoutMs > 0 ? setTimeout(() => controller.abort(), timeoutMs) : undefined;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      // Also when the platform's fetch ignores the abort signal.
+      const timeout = new Promise<never>((_resolve, reject) => {
+        if (timeoutMs > 0) {
+          timer = setTimeout(() => {
+            controller?.abort();
+            reject(new ApiError('Request timed out'));
+          }, timeoutMs);
+        }
+      });
       let reply: Response;
       let text: string;
       try {
-        reply = await fetchImpl(withQuery(url, query), {
-          method,
-          headers,
-          body: body === undefined ? undefined : JSON.stringify(body),
-          signal: controller?.signal,
-        });
-        text = await reply.text();
+        reply = await Promise.race([
+          fetchImpl(withQuery(url, query), {
+            method,
+            headers,
+            body: body === undefined ? undefined : JSON.stringify(body),
+            signal: controller?.signal,
+          }),
+          timeout,
+        ]);
+        text = await Promise.race([reply.text(), timeout]);
       } catch (error) {
-        throw new ApiError(
-          controller?.signal.aborted ? 'Request timed out' : `Request failed: ${(error as Error)?.message ?? error}`,
-        );
+        if (error instanceof ApiError) throw error;
+        throw new ApiError(`Request failed: ${(error as Error)?.message ?? error}`);
       } finally {
         if (timer) clearTimeout(timer);
       }
