@@ -7,14 +7,19 @@ import { startUpdateChecks } from '@/platform/updates';
 import { keepSplash } from '@/platform/splash';
 import '@/registerElements';
 import { Root } from '@/app/Root';
+import { Gallery } from '@/app/lib/frontend/components/Gallery';
 
 I18nManager.allowRTL(true);
 initCrashReports(BuildConfig.CRASH_REPORT_DSN);
 startUpdateChecks(BuildConfig.UPDATE_DEPLOYMENT_KEY);
 keepSplash();
 
+// The web build shows the drawing gallery (every icon and title variant) at "?gallery=1", for a person to look at.
+const showGallery =
+  typeof window !== 'undefined' && typeof window.location?.search === 'string' && /[?&]gallery=1\b/.test(window.location.search);
+
 function App() {
-  return React.createElement(CrashReportBoundary, null, React.createElement(Root));
+  return React.createElement(CrashReportBoundary, null, React.createElement(showGallery ? Gallery : Root));
 }
 
 AppRegistry.registerComponent(appName.name, () => App);

@@ -11,3 +11,4 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 // Device stores run in memory under jest.
 jest.mock('@/platform/fileStore', () => require('@/platform/fileStore.memory'));
 jest.mock('@/platform/secureStore', () => require('@/platform/secureStore.memory'));
+jest.mock('expo-video', () => require('./src/platform/__mocks__/expoVideo'));

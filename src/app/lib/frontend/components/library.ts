@@ -30,6 +30,7 @@ export type LibraryName =
   | 'MetricValue'
   | 'Overview'
   | 'Profile'
+  | 'ResourceLink'
   | 'ResourceDynamicOverview'
   | 'ResourceVideoPlayer'
   | 'RichText'
@@ -41,6 +42,7 @@ export type LibraryName =
   | 'UpcomingClass'
   | 'UpperLabel'
   | 'Video'
+  | 'VideoPlayer'
   | 'VideoV2'
   | 'YoutubePlayer';
 
