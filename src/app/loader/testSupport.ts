@@ -160,3 +160,30 @@ export function makeStore(
     ...deps,
   } as LoaderDeps);
 }
+
+export type Reply = { status: number; body?: unknown } | 'fail' | 'hang';
+export type Route = (call: { url: URL; method: string; headers: Record<string, string>; body: unknown }) => Reply | Promise<Reply>;
+
+/** A scripted server: routes by "METHOD /path", or "METHOD /path/*" for any last segment. */
+export function scriptedServer(routes: Record<string, Route>) {
+  const fetchImpl = (async (input: string, init: RequestInit = {}) => {
+    const url = new URL(String(input));
+    const method = init.method ?? 'GET';
+    const key = `${method} ${url.pathname}`;
+    const route =
+      routes[key] ??
+      routes[`${method} ${url.pathname.replace(/\/[^/]+$/, '/*')}`] ??
+      (() => ({ status: 404, body: { message: 'no route' } }));
+    const reply = await route({
+      url,
+      method,
+      headers: init.headers as Record<string, string>,
+      body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
+    });
+    if (reply === 'fail') throw new TypeError('Network request failed');
+    if (reply === 'hang') return new Promise(() => undefined);
+    return { status: reply.status, text: async () => (reply.body === undefined ? '' : JSON.stringify(reply.body)) };
+  }) as unknown as typeof fetch;
+  return fakePlatform({ fetchImpl });
+}
+

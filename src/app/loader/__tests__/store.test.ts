@@ -3,7 +3,7 @@
 import * as storage from '@/app/storage';
 import type { AnyRecord, AppDefinition, ResourceGroup, UserRecord } from '@/app/types';
 import { fileStore, memoryFiles } from '@/platform/fileStore.memory';
-import { fakePlatform, loaderInputs, makeStore, until } from '../testSupport';
+import { type FakePlatform, loaderInputs, makeStore, scriptedServer, until, type Reply, type Route } from '../testSupport';
 import type { LoaderStore } from '../store';
 
 const ORIGIN = 'http://platform.test';
@@ -21,34 +21,11 @@ function screensOnly(): ResourceGroup[] {
   return [{ name: 'screen', items: [{ id: 1, title: 'Home' }] }];
 }
 
-type Reply = { status: number; body?: unknown } | 'fail' | 'hang';
-type Route = (call: { url: URL; method: string; headers: Record<string, string>; body: unknown }) => Reply | Promise<Reply>;
-
-/** A scripted server: routes by "METHOD /path"; the last call of each route is kept. */
-function scriptedServer(routes: Record<string, Route>) {
-  const fetchImpl = (async (input: string, init: RequestInit = {}) => {
-    const url = new URL(String(input));
-    const method = init.method ?? 'GET';
-    const key = `${method} ${url.pathname}`;
-    const route = routes[key] ?? (() => ({ status: 404, body: { message: 'no route' } }));
-    const reply = await route({
-      url,
-      method,
-      headers: init.headers as Record<string, string>,
-      body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
-    });
-    if (reply === 'fail') throw new TypeError('Network request failed');
-    if (reply === 'hang') return new Promise(() => undefined);
-    return { status: reply.status, text: async () => (reply.body === undefined ? '' : JSON.stringify(reply.body)) };
-  }) as unknown as typeof fetch;
-  return fakePlatform({ fetchImpl });
-}
-
 const me = (user: AnyRecord = { id: 1, email: 'u@x.y' }): Route => () => ({ status: 200, body: user });
 const tour = (app: AppDefinition): Route => () => ({ status: 200, body: app });
 
 let stores: LoaderStore[] = [];
-function storeOn(platform: ReturnType<typeof scriptedServer>, appConfig: AnyRecord = {}): LoaderStore {
+function storeOn(platform: FakePlatform, appConfig: AnyRecord = {}): LoaderStore {
   const store = makeStore(loaderInputs(ORIGIN, 'demo', defaults, appConfig), platform, { storage, retryIntervalMs: 100000 });
   stores.push(store);
   return store;

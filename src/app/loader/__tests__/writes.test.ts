@@ -1,0 +1,200 @@
+/** @jest-environment node */
+// The write operations against a scripted server: stamps, lists, marks and what reaches the server.
+import * as storage from '@/app/storage';
+import type { UserActivity, UserMetric, UserRecord } from '@/app/types';
+import { memoryFiles } from '@/platform/fileStore.memory';
+import { loaderInputs, makeStore, scriptedServer, until, type Reply, type Route } from '../testSupport';
+import type { LoaderStore } from '../store';
+
+const ORIGIN = 'http://platform.test';
+const app = { versionNumber: 1, live: [{ resources: [{ name: 'screen', items: [{ id: 1 }] }], settings: {} as Record<string, unknown> }] };
+const ok: Route = () => ({ status: 200, body: {} });
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+let stores: LoaderStore[] = [];
+beforeEach(async () => {
+  await storage.clearStorage();
+  memoryFiles.reset();
+});
+afterEach(async () => {
+  stores.forEach((s) => s.unmount());
+  await Promise.all(stores.map((s) => s.idle()));
+  stores = [];
+});
+
+async function signedIn(routes: Record<string, Route> = {}, appConfig = {}) {
+  await storage.storeJWT('tok');
+  const platform = scriptedServer({
+    'GET /oauth/me': () => ({ status: 200, body: { id: 4, email: 'u@x.y' } }),
+    'GET /api/tour/demo': () => ({ status: 200, body: app }),
+    'POST /api/user-activity': ok,
+    'PUT /api/user-activity/*': ok,
+    'DELETE /api/user-activity/*': ok,
+    'POST /api/user-metric': ok,
+    'PUT /api/user-metric/*': ok,
+    'DELETE /api/user-metric/*': ok,
+    'PUT /api/user/*': ok,
+    ...routes,
+  });
+  const store = makeStore(loaderInputs(ORIGIN, 'demo', [{ name: 'screen' }], appConfig), platform, {
+    storage,
+    retryIntervalMs: 100000,
+    now: () => new Date(2024, 4, 3, 14, 5, 9),
+    uuid: () => 'fresh-uuid',
+  });
+  stores.push(store);
+  await store.mount();
+  await until(store, (s) => !!s.user && !s.loading);
+  platform.requests.length = 0;
+  return { store, platform, user: () => store.getState().user as UserRecord };
+}
+
+test('createUserMetric returns the object it was given, stamped, and puts it into the user at once', async () => {
+  const { store, user } = await signedIn({}, { ENCRYPT_USER_DATA: true });
+  const given = { metric: 'weight', entry: { value: 80 } } as UserMetric;
+  const before = store.getState();
+  const returned = store.createUserMetric(given);
+  expect(returned).toBe(given);
+  expect(given).toMatchObject({
+    id: 'fresh-uuid', // created without an id: one is given before it is sent
+    createdAt: '2024-05-03 14:05:09',
+    updateAt: '2024-05-03 14:05:09',
+    encrypted: true,
+    entry: { value: 80, syncStatus: 'pending' },
+  });
+  expect(user().metrics).toContain(given);
+  expect(store.getState()).not.toBe(before); // redrawn
+  expect(store.getState().user).toBe(before.user); // the same user object
+});
+
+test('activeActivities follows active on create, update and delete; an id-less record gets its id before the POST', async () => {
+  const { store, platform, user } = await signedIn();
+  const activity: UserActivity = { activity: 'selectedProgram', active: true, entry: { programId: 3 } };
+  store.createUserActivity(activity);
+  expect(user().activeActivities).toEqual([activity]);
+  await until(store, () => activity.syncStatus === 'synced');
+  expect(platform.requests[0]).toMatchObject({ method: 'POST', body: { id: 'fresh-uuid', syncStatus: 'pending' } });
+  store.updateUserActivity({ ...activity, active: false });
+  expect(user().activeActivities).toEqual([]);
+  expect(activity.active).toBe(true); // the passed record is not changed
+  store.updateUserActivity({ ...activity, active: true });
+  store.deleteUserActivity(activity);
+  expect(user().activities).toEqual([]);
+  expect(user().activeActivities).toEqual([]);
+});
+
+test('a reply for an older state does not mark a newer local change as synced', async () => {
+  const answers: Array<() => void> = [];
+  const held: Route = () => new Promise<Reply>((resolve) => answers.push(() => resolve({ status: 200, body: {} })));
+  const { store, platform, user } = await signedIn({ 'PUT /api/user-activity/*': held });
+  const activity: UserActivity = { id: 'a1', activity: 'workoutSession', entry: { reps: 1 } };
+  user().activities = [{ ...activity, syncStatus: 'synced' }];
+  store.updateUserActivity({ ...activity, entry: { reps: 2 } });
+  await sleep(5);
+  store.updateUserActivity({ ...activity, entry: { reps: 3 } });
+  await sleep(5);
+  expect(answers).toHaveLength(1); // the second waits for the first: the server gets them in order
+  answers[0]();
+  await sleep(5);
+  expect(user().activities![0]).toMatchObject({ entry: { reps: 3 }, syncStatus: 'pending' });
+  answers[1]();
+  await until(store, () => user().activities![0].syncStatus === 'synced');
+  expect(platform.requests.map((r) => r.body)).toMatchObject([{ entry: { reps: 2 } }, { entry: { reps: 3 } }]);
+});
+
+test.each([
+  ['set: a toast at the bottom', true, 1],
+  ['not set: nothing shown', false, 0],
+])('a failed activity update with showActivityErrors %s', async (_name, showActivityErrors, toasts) => {
+  app.live[0].settings = { showActivityErrors };
+  const { store, platform, user } = await signedIn({ 'PUT /api/user-activity/*': () => ({ status: 500 }) });
+  user().activities = [{ id: 'a1', activity: 'x', syncStatus: 'synced' }];
+  store.updateUserActivity({ id: 'a1', activity: 'x' });
+  await until(store, () => user().activities![0].syncStatus === 'failed');
+  expect(platform.toasts).toHaveLength(toasts);
+  if (toasts) {
+    expect(platform.toasts[0]).toEqual({
+      type: 'error',
+      position: 'bottom',
+      text1: 'Error. Something went wrong... ',
+      text2: "We couldn't save your activity.",
+    });
+  }
+  app.live[0].settings = {};
+});
+
+test('updateUserMetric stores a copy sharing the passed entry; the reply marks both', async () => {
+  const { store, user } = await signedIn();
+  const stored: UserMetric = { id: 'm1', metric: 'water', entry: { value: 1, syncStatus: 'synced' } };
+  user().metrics = [stored];
+  const passed = { ...stored, entry: { value: 2 } };
+  store.updateUserMetric(passed);
+  const copy = user().metrics![0];
+  expect(copy).not.toBe(passed);
+  expect(copy.entry).toBe(passed.entry);
+  expect(copy.entry.syncStatus).toBe('pending');
+  await until(store, () => copy.entry.syncStatus === 'synced');
+});
+
+test('deleteUserMetric removes the record first and hands the failure of the request to the caller', async () => {
+  const { store, user } = await signedIn({ 'DELETE /api/user-metric/*': () => ({ status: 500, body: { message: 'no' } }) });
+  user().metrics = [{ id: 'm1', metric: 'water', entry: {} }];
+  const deleting = store.deleteUserMetric({ id: 'm1', metric: 'water', entry: {} });
+  expect(user().metrics).toEqual([]);
+  await expect(deleting).rejects.toMatchObject({ status: 500 });
+});
+
+test('updateUserValue with skipSync changes the user, the user file and the key-value record, and sends nothing', async () => {
+  const { store, platform, user } = await signedIn();
+  store.updateUserValue('goal', 'run a marathon', true);
+  expect(user().goal).toBe('run a marathon');
+  await sleep(10);
+  await storage.storageIdle();
+  storage.forgetMemoryCopies();
+  expect((await storage.getUser())?.goal).toBe('run a marathon');
+  expect(await storage.appStorage.load({ key: 'user', id: '4' })).toMatchObject({ goal: 'run a marathon' });
+  expect(platform.requests).toHaveLength(0);
+
+  store.updateUserValue('firstName', 'Ana');
+  await sleep(20);
+  expect(platform.requests[0]).toMatchObject({ method: 'PUT', url: `${ORIGIN}/api/user/4`, body: { firstName: 'Ana' } });
+  expect(Object.keys(platform.requests[0].body as object)).toEqual(['firstName']);
+});
+
+test('without a loaded user the operations do nothing', async () => {
+  const platform = scriptedServer({});
+  const store = makeStore(loaderInputs(ORIGIN, 'demo', []), platform, { storage });
+  const metric = { metric: 'w', entry: {} } as UserMetric;
+  expect(store.createUserMetric(metric)).toBe(metric);
+  store.createUserActivity({ activity: 'x' });
+  store.updateUserValue('goal', 'x');
+  await expect(store.deleteUserMetric({ id: 'm', metric: 'w', entry: {} })).resolves.toBeUndefined();
+  expect(metric.entry.syncStatus).toBeUndefined();
+  expect(platform.requests).toHaveLength(0);
+});
+
+test('retry passes run every 6500 ms from the mount on, re-sending failed records, and stop with the loader', async () => {
+  const { store, platform, user } = await signedIn({ 'PUT /api/user-activity/*': () => ({ status: 500 }) });
+  store.unmount();
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    user().activities = [{ id: 'a1', activity: 'x', syncStatus: 'failed' }];
+    const puts = () => platform.requests.filter((r) => r.method === 'PUT').length;
+    const fresh = makeStore(loaderInputs(ORIGIN, 'demo', [{ name: 'screen' }]), platform, { storage });
+    stores.push(fresh);
+    await fresh.mount(); // restores the cached user; no connectivity report yet: nothing is sent
+    expect(puts()).toBe(0);
+    platform.setConnected(true);
+    await jest.advanceTimersByTimeAsync(6499);
+    expect(puts()).toBe(0);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(puts()).toBe(1);
+    await jest.advanceTimersByTimeAsync(6500);
+    expect(puts()).toBe(2);
+    fresh.unmount();
+    await jest.advanceTimersByTimeAsync(6500 * 3);
+    expect(puts()).toBe(2);
+  } finally {
+    jest.useRealTimers();
+  }
+});
