@@ -21,7 +21,11 @@ export interface TestServer {
   /** Switches a fault on for a path pattern ("/oauth/me", "/api/user-activity/*", "PUT /api/user-metric/*"), or off with null. */
   setFault(pathPattern: string, mode: FaultMode | null): void;
   /** Creates a user through POST /api/user; answers its id and a token for it. */
-  createUser(values: { email?: string; password?: string; [field: string]: unknown }): Promise<{ id: number; token: string }>;
+  createUser(values: {
+    email?: string;
+    password?: string;
+    [field: string]: unknown;
+  }): Promise<{ id: number; token: string }>;
 }
 
 export type TestServerOptions = Partial<ServerOptions>;
@@ -68,7 +72,6 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
 /** The status and parsed JSON body of a reply (`body` undefined when it is not JSON). */
 export interface Answer {
   status: number;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   body: any;
   text: string;
   data: Buffer;

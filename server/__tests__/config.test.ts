@@ -23,9 +23,14 @@ afterAll(async () => {
 
 describe('GET /api/app-info', () => {
   test('answers the configuration with addresses built from the Host the client used', async () => {
-    const res = await call(server, 'GET', '/api/app-info?appId=com.example.coach&version=1.0.0&platform=ios', {
-      headers: { Host: 'phone.test:4321' },
-    });
+    const res = await call(
+      server,
+      'GET',
+      '/api/app-info?appId=com.example.coach&version=1.0.0&platform=ios',
+      {
+        headers: { Host: 'phone.test:4321' },
+      },
+    );
     expect(res.status).toBe(200);
     expect(res.body).toMatchObject({
       APP_ID: 'demo',
@@ -73,7 +78,14 @@ describe('GET /api/tour/:appId', () => {
       'Profile',
     ]);
     expect(screens.filter((s: any) => !s.inTabNavigation).map((s: any) => s.title)).toEqual(
-      expect.arrayContaining(['About', 'Contact', 'Getting started', 'Authentication', 'Sign up', 'Subscription']),
+      expect.arrayContaining([
+        'About',
+        'Contact',
+        'Getting started',
+        'Authentication',
+        'Sign up',
+        'Subscription',
+      ]),
     );
     const screenIds = new Set(screens.map((s: any) => s.id));
     const components = group(res.body, 'component').items;
@@ -145,10 +157,15 @@ test('each request is logged as one line with method, path, status and time, wit
   try {
     const token = await logged.mintToken(1);
     await call(logged, 'GET', '/oauth/me?version=v2.1', { token });
-    await call(logged, 'POST', '/api/user', { body: { email: 'log@example.com', password: 'secret-password' } });
+    await call(logged, 'POST', '/api/user', {
+      body: { email: 'log@example.com', password: 'secret-password' },
+    });
   } finally {
     await logged.close();
   }
-  expect(lines).toEqual([expect.stringMatching(/^GET \/oauth\/me 200 \d+ms$/), expect.stringMatching(/^POST \/api\/user 201 \d+ms$/)]);
+  expect(lines).toEqual([
+    expect.stringMatching(/^GET \/oauth\/me 200 \d+ms$/),
+    expect.stringMatching(/^POST \/api\/user 201 \d+ms$/),
+  ]);
   expect(lines.join('\n')).not.toMatch(/secret|Bearer|version/);
 });

@@ -34,18 +34,24 @@ describe('POST /login/session', () => {
     const anonymous = await call(server, 'POST', '/login/anonymous', { body: {} });
     const me = await call(server, 'GET', '/oauth/me', { token: anonymous.body.jwt });
     expect(me.body.email).toBe('');
-    expect((await call(server, 'POST', '/login/session', { body: { email: '', password: '' } })).status).toBe(401);
+    expect((await call(server, 'POST', '/login/session', { body: { email: '', password: '' } })).status).toBe(
+      401,
+    );
   });
 
   test('malformed bodies get 400', async () => {
     expect((await call(server, 'POST', '/login/session', { raw: 'email=a' })).status).toBe(400);
-    expect((await call(server, 'POST', '/login/session', { body: { email: 1, password: 2 } })).status).toBe(400);
+    expect((await call(server, 'POST', '/login/session', { body: { email: 1, password: 2 } })).status).toBe(
+      400,
+    );
   });
 });
 
 test('LoginThrottle: no delay for three failures, then a doubling delay; a success resets it', () => {
   const throttle = new LoginThrottle(100, 1000);
-  expect([1, 2, 3, 4, 5, 6, 7, 8].map(() => throttle.begin('a'))).toEqual([0, 0, 0, 100, 200, 400, 800, 1000]);
+  expect([1, 2, 3, 4, 5, 6, 7, 8].map(() => throttle.begin('a'))).toEqual([
+    0, 0, 0, 100, 200, 400, 800, 1000,
+  ]);
   expect(throttle.begin('b')).toBe(0);
   throttle.succeeded('a');
   expect(throttle.begin('a')).toBe(0);
@@ -55,7 +61,9 @@ test('repeated failed sign-ins are slowed down', async () => {
   const slow = await startTestServer({ loginBackoffMs: 300 });
   const attempt = async () => {
     const started = Date.now();
-    const res = await call(slow, 'POST', '/login/session', { body: { email: 'demo@example.com', password: 'wrong' } });
+    const res = await call(slow, 'POST', '/login/session', {
+      body: { email: 'demo@example.com', password: 'wrong' },
+    });
     expect(res.status).toBe(401);
     return Date.now() - started;
   };

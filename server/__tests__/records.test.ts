@@ -26,8 +26,12 @@ describe.each([
 
   test('PUT creates a record the server does not hold yet, and replaces it when sent again', async () => {
     const id = `${kind}-put-1`;
-    expect((await call(server, 'PUT', `${base}/${id}`, { token: alice.token, body: record(id, 1) })).status).toBe(200);
-    expect((await call(server, 'PUT', `${base}/${id}`, { token: alice.token, body: record(id, 2) })).status).toBe(200);
+    expect(
+      (await call(server, 'PUT', `${base}/${id}`, { token: alice.token, body: record(id, 1) })).status,
+    ).toBe(200);
+    expect(
+      (await call(server, 'PUT', `${base}/${id}`, { token: alice.token, body: record(id, 2) })).status,
+    ).toBe(200);
     const held = (await me(alice.token))[list].filter((r: any) => r.id === id);
     expect(held).toHaveLength(1);
     expect(held[0].entry.value).toBe(2);
@@ -36,7 +40,9 @@ describe.each([
   test("PUT and DELETE on another user's id get 403 and change nothing", async () => {
     const id = `${kind}-owned-by-alice`;
     await call(server, 'POST', base, { token: alice.token, body: record(id, 1) });
-    expect((await call(server, 'PUT', `${base}/${id}`, { token: bob.token, body: record(id, 99) })).status).toBe(403);
+    expect(
+      (await call(server, 'PUT', `${base}/${id}`, { token: bob.token, body: record(id, 99) })).status,
+    ).toBe(403);
     expect((await call(server, 'DELETE', `${base}/${id}`, { token: bob.token })).status).toBe(403);
     const held = (await me(alice.token))[list].find((r: any) => r.id === id);
     expect(held.entry.value).toBe(1);
@@ -56,13 +62,19 @@ describe.each([
   });
 
   test('the history of one kind is oldest first; limit keeps the newest; resourceId filters', async () => {
-    const user = await server.createUser({ email: `history-${kind}@example.com`, password: 'history-password' });
+    const user = await server.createUser({
+      email: `history-${kind}@example.com`,
+      password: 'history-password',
+    });
     for (const [i, resourceId] of [
       [1, 7],
       [2, 8],
       [3, 7],
     ]) {
-      await call(server, 'POST', base, { token: user.token, body: { ...record(`${kind}-h-${i}`, i), resourceId } });
+      await call(server, 'POST', base, {
+        token: user.token,
+        body: { ...record(`${kind}-h-${i}`, i), resourceId },
+      });
     }
     const name = kind === 'activity' ? 'workoutSession' : 'weight';
     const values = async (query: string) =>
@@ -73,8 +85,12 @@ describe.each([
     expect(await values('?limit=1')).toEqual([3]);
     expect(await values('?resourceId=7')).toEqual([1, 3]);
     expect(await values('?limit=1&resourceId=8')).toEqual([2]);
-    expect((await call(server, 'GET', `${base}/${name}/${user.id}`, { token: alice.token })).status).toBe(403);
-    expect((await call(server, 'GET', `${base}/${name}/${user.id}?limit=-1`, { token: user.token })).status).toBe(400);
+    expect((await call(server, 'GET', `${base}/${name}/${user.id}`, { token: alice.token })).status).toBe(
+      403,
+    );
+    expect(
+      (await call(server, 'GET', `${base}/${name}/${user.id}?limit=-1`, { token: user.token })).status,
+    ).toBe(400);
   });
 
   test.each([
@@ -100,7 +116,9 @@ describe('GET /api/user-activity', () => {
     });
     const one = await call(server, 'GET', '/api/user-activity/log-1', { token: alice.token });
     expect(one.body).toMatchObject({ id: 'log-1', activity: 'workoutSession', entry: { rounds: 2 } });
-    expect((await call(server, 'GET', '/api/user-activity/nothing', { token: alice.token })).status).toBe(404);
+    expect((await call(server, 'GET', '/api/user-activity/nothing', { token: alice.token })).status).toBe(
+      404,
+    );
     expect((await call(server, 'GET', '/api/user-activity/log-1', { token: bob.token })).status).toBe(403);
   });
 

@@ -54,18 +54,28 @@ describe('GET /oauth/me', () => {
 describe('POST /api/user', () => {
   test('creates a user without a token; the hash in the answer is no password hash', async () => {
     const res = await call(server, 'POST', '/api/user', {
-      body: { firstName: 'Ana', lastName: 'Lee', email: 'ana@example.com', password: 'ana-password', siteData: { goal: 'Run' } },
+      body: {
+        firstName: 'Ana',
+        lastName: 'Lee',
+        email: 'ana@example.com',
+        password: 'ana-password',
+        siteData: { goal: 'Run' },
+      },
     });
     expect(res.status).toBe(201);
     expect(res.body).toEqual({ id: expect.any(Number), hash: expect.any(String) });
     expect(res.body.hash).not.toMatch(/scrypt|ana-password/);
-    const login = await call(server, 'POST', '/login/session', { body: { email: 'ANA@example.com', password: 'ana-password' } });
+    const login = await call(server, 'POST', '/login/session', {
+      body: { email: 'ANA@example.com', password: 'ana-password' },
+    });
     const me = await call(server, 'GET', '/oauth/me', { token: login.body.jwt });
     expect(me.body).toMatchObject({ id: res.body.id, fullName: 'Ana Lee', extraData: { goal: 'Run' } });
   });
 
   test('an e-mail address already in use gets 409 with a message', async () => {
-    const res = await call(server, 'POST', '/api/user', { body: { email: 'Demo@Example.com', password: 'x-password' } });
+    const res = await call(server, 'POST', '/api/user', {
+      body: { email: 'Demo@Example.com', password: 'x-password' },
+    });
     expect(res.status).toBe(409);
     expect(res.body.message).toEqual(expect.any(String));
   });
@@ -85,7 +95,11 @@ describe('POST /api/user', () => {
 
 describe('PUT /api/user/:id', () => {
   test('writes the fields, merges siteData, keeps role, and stores the lists of a whole-user write', async () => {
-    const { id, token } = await server.createUser({ email: 'put@example.com', password: 'put-password', siteData: { age: '30' } });
+    const { id, token } = await server.createUser({
+      email: 'put@example.com',
+      password: 'put-password',
+      siteData: { age: '30' },
+    });
     const res = await call(server, 'PUT', `/api/user/${id}`, {
       token,
       body: {
@@ -102,18 +116,32 @@ describe('PUT /api/user/:id', () => {
     expect(res.status).toBe(200);
     expect(res.body.id).toBe(id);
     const me = (await call(server, 'GET', '/oauth/me', { token })).body;
-    expect(me).toMatchObject({ firstName: 'Pat', role: 'user', siteData: { preferredUnitSystem: 'imperial' }, extraData: { age: '30' } });
+    expect(me).toMatchObject({
+      firstName: 'Pat',
+      role: 'user',
+      siteData: { preferredUnitSystem: 'imperial' },
+      extraData: { age: '30' },
+    });
     expect(me.chatToken).toBeUndefined();
     expect(me.activities).toEqual([expect.objectContaining({ id: 'a-1', syncStatus: 'synced' })]);
     expect(me.activeActivities.map((a: any) => a.id)).toEqual(['a-1']);
-    expect(me.metrics).toEqual([expect.objectContaining({ id: 'm-1', entry: { value: 80, syncStatus: 'synced' } })]);
+    expect(me.metrics).toEqual([
+      expect.objectContaining({ id: 'm-1', entry: { value: 80, syncStatus: 'synced' } }),
+    ]);
   });
 
   test("another user's id gets 403 and changes nothing", async () => {
-    const victim = await server.createUser({ email: 'victim@example.com', password: 'victim-password', firstName: 'Vic' });
+    const victim = await server.createUser({
+      email: 'victim@example.com',
+      password: 'victim-password',
+      firstName: 'Vic',
+    });
     const other = await server.createUser({ email: 'other@example.com', password: 'other-password' });
     for (const method of ['PUT', 'DELETE']) {
-      const res = await call(server, method, `/api/user/${victim.id}`, { token: other.token, body: { firstName: 'Hacked' } });
+      const res = await call(server, method, `/api/user/${victim.id}`, {
+        token: other.token,
+        body: { firstName: 'Hacked' },
+      });
       expect(res.status).toBe(403);
     }
     expect((await call(server, 'GET', '/oauth/me', { token: victim.token })).body.firstName).toBe('Vic');
@@ -121,14 +149,25 @@ describe('PUT /api/user/:id', () => {
 
   test('a whole-user write holding an activity of another user gets 403 and writes nothing', async () => {
     const owner = await server.createUser({ email: 'owner@example.com', password: 'owner-password' });
-    await call(server, 'PUT', '/api/user-activity/owned-1', { token: owner.token, body: { activity: 'formSession', entry: { a: 1 } } });
-    const intruder = await server.createUser({ email: 'intruder@example.com', password: 'intruder-password' });
+    await call(server, 'PUT', '/api/user-activity/owned-1', {
+      token: owner.token,
+      body: { activity: 'formSession', entry: { a: 1 } },
+    });
+    const intruder = await server.createUser({
+      email: 'intruder@example.com',
+      password: 'intruder-password',
+    });
     const res = await call(server, 'PUT', `/api/user/${intruder.id}`, {
       token: intruder.token,
-      body: { firstName: 'Changed', activities: [{ id: 'owned-1', activity: 'formSession', entry: { a: 2 } }] },
+      body: {
+        firstName: 'Changed',
+        activities: [{ id: 'owned-1', activity: 'formSession', entry: { a: 2 } }],
+      },
     });
     expect(res.status).toBe(403);
-    expect((await call(server, 'GET', '/oauth/me', { token: intruder.token })).body.firstName).toBeUndefined();
+    expect(
+      (await call(server, 'GET', '/oauth/me', { token: intruder.token })).body.firstName,
+    ).toBeUndefined();
     const owned = await call(server, 'GET', '/api/user-activity/owned-1', { token: owner.token });
     expect(owned.body.entry).toEqual({ a: 1 });
   });
@@ -148,12 +187,20 @@ describe('PUT /api/user/:id', () => {
 
     const created = await call(server, 'PUT', `/api/user/${me.id}`, {
       token,
-      body: { id: me.id, firstName: 'New', lastName: 'Member', email: 'new@example.com', password: 'new-password' },
+      body: {
+        id: me.id,
+        firstName: 'New',
+        lastName: 'Member',
+        email: 'new@example.com',
+        password: 'new-password',
+      },
     });
     expect(created.status).toBe(200);
     expect(created.body).toMatchObject({ id: me.id, email: 'new@example.com' });
     expect(JSON.stringify(created.body)).not.toContain('new-password');
-    const login = await call(server, 'POST', '/login/session', { body: { email: 'new@example.com', password: 'new-password' } });
+    const login = await call(server, 'POST', '/login/session', {
+      body: { email: 'new@example.com', password: 'new-password' },
+    });
     expect(login.status).toBe(200);
   });
 
@@ -162,7 +209,10 @@ describe('PUT /api/user/:id', () => {
     ['a number as first name', 400, null, { firstName: 7 }],
     ['isGarminConnected as a text', 400, null, { isGarminConnected: 'yes' }],
   ])('%s gets %d', async (_label, status, url, body) => {
-    const { id, token } = await server.createUser({ email: `types-${Math.random()}@example.com`, password: 'pw-123456' });
+    const { id, token } = await server.createUser({
+      email: `types-${Math.random()}@example.com`,
+      password: 'pw-123456',
+    });
     const res = await call(server, 'PUT', url ?? `/api/user/${id}`, { token, body });
     expect(res.status).toBe(status);
   });
@@ -176,8 +226,14 @@ describe('PUT /api/user/:id', () => {
 test('DELETE /api/user/:id removes the user with its records', async () => {
   const { id, token } = await server.createUser({ email: 'delete@example.com', password: 'delete-password' });
   await call(server, 'PUT', '/api/user-activity/del-1', { token, body: { activity: 'formSession' } });
-  const res = await call(server, 'DELETE', `/api/user/${id}`, { token, headers: { 'Content-Type': 'application/json' } });
+  const res = await call(server, 'DELETE', `/api/user/${id}`, {
+    token,
+    headers: { 'Content-Type': 'application/json' },
+  });
   expect(res.status).toBe(200);
   const again = await server.createUser({ email: 'delete@example.com', password: 'delete-password' });
-  expect((await call(server, 'PUT', '/api/user-activity/del-1', { token: again.token, body: { activity: 'x' } })).status).toBe(200);
+  expect(
+    (await call(server, 'PUT', '/api/user-activity/del-1', { token: again.token, body: { activity: 'x' } }))
+      .status,
+  ).toBe(200);
 });

@@ -48,7 +48,12 @@ async function seed(store: Store, password: string): Promise<void> {
     store.transaction(() => {
       const id = store.insertUser(user.email, hash, user.fields);
       for (const activity of user.activities) {
-        store.putRecord('activity', id, String(activity.id), storedBody('activity', String(activity.id), activity));
+        store.putRecord(
+          'activity',
+          id,
+          String(activity.id),
+          storedBody('activity', String(activity.id), activity),
+        );
       }
       for (const metric of user.metrics) {
         store.putRecord('metric', id, String(metric.id), storedBody('metric', String(metric.id), metric));
@@ -146,7 +151,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     if (error instanceof HttpError) return reply.code(error.statusCode).send(error.body);
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) return reply.code(status).send({ error: error.message });
-    if (log) process.stderr.write(`${request.method} ${pathOf(request)} failed: ${error.stack ?? error.message}\n`);
+    if (log)
+      process.stderr.write(`${request.method} ${pathOf(request)} failed: ${error.stack ?? error.message}\n`);
     return reply.code(500).send({ error: 'Internal server error' });
   });
 

@@ -142,7 +142,8 @@ export class Store {
   // Activities and metrics
 
   getRecord(kind: RecordKind, id: string): StoredRecord | undefined {
-    const raw = this.db.prepare(`SELECT * FROM ${TABLES[kind]} WHERE id = ?`).get(id) as RawRecord | undefined;
+    const raw = this.db.prepare(`SELECT * FROM ${TABLES[kind]} WHERE id = ?`).get(id) as
+      RawRecord | undefined;
     return raw ? toRecord(raw) : undefined;
   }
 

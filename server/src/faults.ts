@@ -62,7 +62,8 @@ export function isFaultMode(value: unknown): value is FaultMode {
 export function parseFaults(text: string | undefined): Record<string, FaultMode> {
   if (!text) return {};
   const value = JSON.parse(text);
-  if (!value || typeof value !== 'object' || Array.isArray(value)) throw new Error('FAULTS must be a JSON object');
+  if (!value || typeof value !== 'object' || Array.isArray(value))
+    throw new Error('FAULTS must be a JSON object');
   for (const [pattern, mode] of Object.entries(value)) {
     if (!isFaultMode(mode)) throw new Error(`FAULTS: unknown mode for ${pattern}`);
   }

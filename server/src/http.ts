@@ -25,7 +25,9 @@ export function originOf(request: FastifyRequest): string {
   const host = request.headers.host;
   // a Host header that is not a plain host[:port] falls back to the address the request came in on
   const safeHost =
-    host && /^[A-Za-z0-9.\-[\]:]+$/.test(host) ? host : `${request.socket.localAddress}:${request.socket.localPort}`;
+    host && /^[A-Za-z0-9.\-[\]:]+$/.test(host)
+      ? host
+      : `${request.socket.localAddress}:${request.socket.localPort}`;
   return `${request.protocol}://${safeHost}`;
 }
 

@@ -5,7 +5,8 @@ import { parseFaults } from './faults';
 async function main(): Promise<void> {
   const host = process.env.HOST || '127.0.0.1';
   const port = Number(process.env.PORT || 8080);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port number: ${process.env.PORT}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT is not a port number: ${process.env.PORT}`);
   const app = await buildServer({
     dataDir: process.env.DATA_DIR || '.data',
     webDir: process.env.WEB_DIR || 'dist',

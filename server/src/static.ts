@@ -15,13 +15,18 @@ export function isServerPath(urlPath: string): boolean {
  * (the browser app routes by itself); a refused or
  * malformed path gets the index page as well. Answers false when nothing was sent.
  */
-export async function serveWebApp(root: string, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+export async function serveWebApp(
+  root: string,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<boolean> {
   const urlPath = request.url.split('?')[0];
   if (!fs.existsSync(path.join(root, 'index.html'))) return false;
   const file = await send(request.raw, urlPath, { root, index: false, dotfiles: 'deny' });
   if (file.type === 'file') {
     reply.code(file.statusCode).headers(file.headers as Record<string, string>);
-    if (urlPath.includes('/_expo/static/')) reply.header('cache-control', 'public, max-age=31536000, immutable');
+    if (urlPath.includes('/_expo/static/'))
+      reply.header('cache-control', 'public, max-age=31536000, immutable');
     await reply.send(file.stream);
     return true;
   }

@@ -77,7 +77,8 @@ export async function readUserWrite(body: unknown): Promise<UserWrite> {
     write.fields.owns = body.owns;
   }
   if (body.isGarminConnected !== undefined && body.isGarminConnected !== null) {
-    if (typeof body.isGarminConnected !== 'boolean') throw badRequest('isGarminConnected must be true or false');
+    if (typeof body.isGarminConnected !== 'boolean')
+      throw badRequest('isGarminConnected must be true or false');
     write.fields.isGarminConnected = body.isGarminConnected;
   }
   if (body.siteData !== undefined && body.siteData !== null) {
@@ -91,7 +92,8 @@ export async function readUserWrite(body: unknown): Promise<UserWrite> {
     write.email = body.email.trim();
   }
   if (body.password !== undefined && body.password !== null && body.password !== '') {
-    if (typeof body.password !== 'string' || body.password.length > 1024) throw badRequest('password must be a text');
+    if (typeof body.password !== 'string' || body.password.length > 1024)
+      throw badRequest('password must be a text');
     write.passwordHash = await hashPassword(body.password);
   }
   write.activities = optionalArray(body, 'activities');
@@ -120,7 +122,8 @@ export function putOwnedRecord(store: Store, kind: RecordKind, userId: number, i
 export function checkRecordBody(kind: RecordKind, body: unknown): Json {
   if (!isPlainObject(body)) throw badRequest('The body must be a JSON object');
   const kindKey = kind === 'activity' ? 'activity' : 'metric';
-  if (body[kindKey] !== undefined && typeof body[kindKey] !== 'string') throw badRequest(`${kindKey} must be a text`);
+  if (body[kindKey] !== undefined && typeof body[kindKey] !== 'string')
+    throw badRequest(`${kindKey} must be a text`);
   if (body.entry !== undefined && body.entry !== null && !isPlainObject(body.entry)) {
     throw badRequest('entry must be an object');
   }

@@ -64,7 +64,10 @@ export function safeReturnTo(returnTo: string | undefined, origin: string): stri
 const escapeHtml = (text: string) =>
   text.replace(
     /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c as '&' | '<' | '>' | '"' | "'"],
+    (c) =>
+      ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[
+        c as '&' | '<' | '>' | '"' | "'"
+      ],
   );
 
 // JSON inside a <script> block: no "<" may close it early.

@@ -13,7 +13,8 @@ function single(query: Query, key: string): string | undefined {
 
 function limitParam(value: string | undefined): number | undefined {
   if (value === undefined || value === '') return undefined;
-  if (!/^\d{1,6}$/.test(value) || Number(value) < 1) throw badRequest('limit must be a positive whole number');
+  if (!/^\d{1,6}$/.test(value) || Number(value) < 1)
+    throw badRequest('limit must be a positive whole number');
   return Number(value);
 }
 
@@ -59,7 +60,10 @@ export function registerRecordRoutes(app: FastifyInstance, ctx: Context): void {
       if (userIdParam(userId) !== user.id) throw new HttpError(403, 'This is another user');
       const query = request.query as Query;
       return ctx.store
-        .history(kind, user.id, name, { limit: limitParam(single(query, 'limit')), resourceId: single(query, 'resourceId') })
+        .history(kind, user.id, name, {
+          limit: limitParam(single(query, 'limit')),
+          resourceId: single(query, 'resourceId'),
+        })
         .map((record) => record.body);
     });
   }
