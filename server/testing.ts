@@ -36,7 +36,6 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
   const dataDir = opts.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'platform-test-'));
   const app = await buildServer({
     logger: false,
-    jwtSecret: 'test-secret-of-the-stand-in-server-0123456789',
     loginBackoffMs: 100,
     ...opts,
     dataDir,
