@@ -1,7 +1,6 @@
 /* Shared records of the app. Later subsystems import from here. */
 import type { Styling } from '@/app/lib/frontend/styling';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyRecord = Record<string, any>;
 
 export type SyncStatus = 'pending' | 'synced' | 'failed';
@@ -176,7 +175,10 @@ export type ScreenAppProps = Omit<
 };
 
 /** Members of `AppProps` that reach elements (what `elementPropsOf` returns). */
-export type ElementAppProps = Omit<ScreenAppProps, 'settings' | 'versionNumber' | 'singleScreenObject' | 'singleScreen'>;
+export type ElementAppProps = Omit<
+  ScreenAppProps,
+  'settings' | 'versionNumber' | 'singleScreenObject' | 'singleScreen'
+>;
 
 /** What every screen shell receives: the screen members, the placement members and the record's own fields. */
 export interface ScreenProps extends ScreenAppProps, AnyRecord {

@@ -3,7 +3,7 @@
  * the type's records are held locally in the app definition (`local`). The full schemas (fields,
  * defaults, default screens) replace these entries in place.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+
 export interface ResourceSchema extends Record<string, any> {
   name: string;
   local?: boolean;

@@ -93,7 +93,11 @@ export function createApiClient(http: HttpClient = httpClient) {
     async createActivity(token: Token, activity: UserActivity, apiBase: string | undefined): Promise<void> {
       if (!activity.entry || typeof activity.entry !== 'object') activity.entry = {};
       activity.entry.createdAtDate = nowIso();
-      await http.request(`${base(apiBase)}/user-activity`, { method: 'POST', token: auth(token), body: activity });
+      await http.request(`${base(apiBase)}/user-activity`, {
+        method: 'POST',
+        token: auth(token),
+        body: activity,
+      });
     },
 
     async updateActivity(token: Token, activity: UserActivity, apiBase: string | undefined): Promise<void> {
@@ -116,7 +120,11 @@ export function createApiClient(http: HttpClient = httpClient) {
     async createMetric(token: Token, metric: UserMetric, apiBase: string | undefined): Promise<void> {
       if (!metric.entry || typeof metric.entry !== 'object') metric.entry = {};
       metric.entry.createdAtDate = nowIso();
-      await http.request(`${base(apiBase)}/user-metric`, { method: 'POST', token: auth(token), body: metric });
+      await http.request(`${base(apiBase)}/user-metric`, {
+        method: 'POST',
+        token: auth(token),
+        body: metric,
+      });
     },
 
     async updateMetric(token: Token, metric: UserMetric, apiBase: string | undefined): Promise<void> {
@@ -124,7 +132,11 @@ export function createApiClient(http: HttpClient = httpClient) {
       if (!metric.entry || typeof metric.entry !== 'object') metric.entry = {};
       metric.entry.updatedAtDate = nowIso();
       dropNestedEntry(metric);
-      await http.request(`${base(apiBase)}/user-metric/${path}`, { method: 'PUT', token: auth(token), body: metric });
+      await http.request(`${base(apiBase)}/user-metric/${path}`, {
+        method: 'PUT',
+        token: auth(token),
+        body: metric,
+      });
     },
 
     async deleteMetric(token: Token, metric: UserMetric, apiBase: string | undefined): Promise<unknown> {

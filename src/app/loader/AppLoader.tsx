@@ -18,7 +18,9 @@ export type AppLoaderProps = LoaderInputs & {
 export function AppLoader({ store: givenStore, ...inputs }: AppLoaderProps) {
   const inputsRef = useRef<LoaderInputs>(inputs);
   inputsRef.current = inputs;
-  const [store] = useState(() => givenStore ?? createLoaderStore(() => inputsRef.current, defaultLoaderDeps()));
+  const [store] = useState(
+    () => givenStore ?? createLoaderStore(() => inputsRef.current, defaultLoaderDeps()),
+  );
   const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
   const { width, height } = useWindowDimensions();
 
@@ -49,7 +51,12 @@ export function AppLoader({ store: givenStore, ...inputs }: AppLoaderProps) {
   const items = findGroup(state.resources, 'screen')?.items;
   if (!Array.isArray(items) || items.length === 0) return null;
   const singleScreenObject = getSingleScreen(screens, state.user);
-  const appProps = buildAppProps(store, { screens, singleScreenObject, deviceWidth: width, deviceHeight: height });
+  const appProps = buildAppProps(store, {
+    screens,
+    singleScreenObject,
+    deviceWidth: width,
+    deviceHeight: height,
+  });
   const key = `${singleScreenObject?.id ?? ''}AppWrapper`;
   return <GenericApp key={key} {...appProps} />;
 }

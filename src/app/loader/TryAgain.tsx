@@ -20,11 +20,18 @@ export function TryAgain({ onReload, onLogout, styling }: TryAgainProps) {
         <Text style={styles.title}>{'Apologies!'}</Text>
         <Text style={styles.title}>{'Something went wrong.'}</Text>
         <Text style={styles.text}>
-          {'Make sure you are connected to the internet, if it keeps happening try to logout and login again.'}
+          {
+            'Make sure you are connected to the internet, if it keeps happening try to logout and login again.'
+          }
         </Text>
         <View style={styles.button}>
           {Button ? (
-            <Button text=" Reload App" onPress={onReload} styling={styling ?? { colors: {} }} />
+            // looked up when drawn: the library fills in at start
+            React.createElement(Button, {
+              text: ' Reload App',
+              onPress: onReload,
+              styling: styling ?? { colors: {} },
+            })
           ) : (
             <Pressable accessibilityRole="button" onPress={onReload} style={styles.fallbackButton}>
               <Text style={styles.fallbackText}>{' Reload App'}</Text>

@@ -1,6 +1,13 @@
 /** The props bag handed to the navigation shell, and how far each of its members reaches. */
 import { formatThemeToStyles, type Styling } from '@/app/lib/frontend/styling';
-import type { AnyRecord, AppProps, ElementAppProps, ScreenAppProps, ScreenGroup, ScreenRecord } from '@/app/types';
+import type {
+  AnyRecord,
+  AppProps,
+  ElementAppProps,
+  ScreenAppProps,
+  ScreenGroup,
+  ScreenRecord,
+} from '@/app/types';
 import { resourceSchemas } from '@/schemas/resourceSchemas';
 import { firstItem } from './resources';
 import type { LoaderState, LoaderStore } from './store';
@@ -52,7 +59,7 @@ export const appPropsReach: Record<keyof AppProps, Reach> = {
 
 function pick(source: AnyRecord, reach: (r: Reach) => boolean): AnyRecord {
   const out: AnyRecord = {};
-  for (const key of Object.keys(appPropsReach) as Array<keyof AppProps>) {
+  for (const key of Object.keys(appPropsReach) as (keyof AppProps)[]) {
     if (key === 'id' || !reach(appPropsReach[key])) continue;
     out[key] = source[key];
   }

@@ -44,7 +44,12 @@ export interface LoaderStorage {
   getApp(): Promise<AppDefinition | undefined | null>;
   clearStorage(): Promise<void>;
   appStorage: {
-    save(record: { key: string; id?: string | number; data: unknown; expires?: number | null }): Promise<unknown>;
+    save(record: {
+      key: string;
+      id?: string | number;
+      data: unknown;
+      expires?: number | null;
+    }): Promise<unknown>;
     clear(): Promise<unknown>;
   };
 }
@@ -118,7 +123,7 @@ export function createLoaderStore(inputs: LoaderInputs | (() => LoaderInputs), d
   let state = initialLoaderState(deps.getAppState());
   let mounted = false;
   let started = false;
-  let unsubscribers: Array<() => void> = [];
+  let unsubscribers: (() => void)[] = [];
   let retryTimer: ReturnType<typeof setTimeout> | undefined;
   let settleTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -148,7 +153,7 @@ export function createLoaderStore(inputs: LoaderInputs | (() => LoaderInputs), d
   }
 
   /** The request client's default header follows the held token. */
-  function useToken(token: string | false | undefined): void {
+  function holdToken(token: string | false | undefined): void {
     api.http.setDefaultToken(token);
   }
 
@@ -229,7 +234,8 @@ export function createLoaderStore(inputs: LoaderInputs | (() => LoaderInputs), d
     // A corrupt or foreign cache reads as none.
     if (!isRecord(app) || revisionResources(app).length === 0) return;
     applyApp(app as AppDefinition);
-    if (isRecord(user)) set({ user: user as UserRecord, loading: false, loadingUser: false, errorLoading: false });
+    if (isRecord(user))
+      set({ user: user as UserRecord, loading: false, loadingUser: false, errorLoading: false });
   }
 
   async function fetchApp(force = false): Promise<void> {
@@ -294,7 +300,9 @@ export function createLoaderStore(inputs: LoaderInputs | (() => LoaderInputs), d
       const noUser = error instanceof ApiError && error.message === NO_USER_FOUND;
       if ((noUser || status === 403) && state.jwt === token) await logout();
       const done = fetchApp(showLoading);
-      set(noResources() ? { loadingUser: false, loading: false, errorLoading: true } : { loadingUser: false });
+      set(
+        noResources() ? { loadingUser: false, loading: false, errorLoading: true } : { loadingUser: false },
+      );
       await done;
     }
   }
@@ -316,7 +324,7 @@ export function createLoaderStore(inputs: LoaderInputs | (() => LoaderInputs), d
       token = undefined;
     }
     if (token) {
-      useToken(token);
+      holdToken(token);
       set({ jwt: token });
       void fetchUser(token, false);
     } else {
@@ -326,7 +334,7 @@ export function createLoaderStore(inputs: LoaderInputs | (() => LoaderInputs), d
   }
 
   async function setJWT(token: string): Promise<void> {
-    useToken(token);
+    holdToken(token);
     set({ jwt: token, loadingUser: true });
     try {
       await storage.storeJWT(token);
@@ -341,7 +349,7 @@ export function createLoaderStore(inputs: LoaderInputs | (() => LoaderInputs), d
       clearTimeout(settleTimer);
       settleTimer = undefined;
     }
-    useToken(false);
+    holdToken(false);
     set({ jwt: false, user: false });
     try {
       await storage.clearStorage();

@@ -19,7 +19,7 @@ export interface FakePlatform {
   openNotification(): void;
   requests: RequestLogEntry[];
   toasts: unknown[];
-  alerts: Array<{ title: string; buttons?: Array<{ text: string; style?: string; onPress?: () => void }> }>;
+  alerts: { title: string; buttons?: { text: string; style?: string; onPress?: () => void }[] }[];
 }
 
 export function loaderInputs(
@@ -53,7 +53,14 @@ export const nodeFetch = ((input: string | URL, init: RequestInit = {}) =>
     const headers: Record<string, string> = { ...((init.headers ?? {}) as Record<string, string>) };
     if (body !== undefined) headers['Content-Length'] = String(Buffer.byteLength(body));
     const request = http.request(
-      { hostname: url.hostname, port: url.port, path: url.pathname + url.search, method: init.method ?? 'GET', headers, agent: false },
+      {
+        hostname: url.hostname,
+        port: url.port,
+        path: url.pathname + url.search,
+        method: init.method ?? 'GET',
+        headers,
+        agent: false,
+      },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -162,7 +169,12 @@ export function makeStore(
 }
 
 export type Reply = { status: number; body?: unknown } | 'fail' | 'hang';
-export type Route = (call: { url: URL; method: string; headers: Record<string, string>; body: unknown }) => Reply | Promise<Reply>;
+export type Route = (call: {
+  url: URL;
+  method: string;
+  headers: Record<string, string>;
+  body: unknown;
+}) => Reply | Promise<Reply>;
 
 /** A scripted server: routes by "METHOD /path", or "METHOD /path/*" for any last segment. */
 export function scriptedServer(routes: Record<string, Route>) {
@@ -182,8 +194,10 @@ export function scriptedServer(routes: Record<string, Route>) {
     });
     if (reply === 'fail') throw new TypeError('Network request failed');
     if (reply === 'hang') return new Promise(() => undefined);
-    return { status: reply.status, text: async () => (reply.body === undefined ? '' : JSON.stringify(reply.body)) };
+    return {
+      status: reply.status,
+      text: async () => (reply.body === undefined ? '' : JSON.stringify(reply.body)),
+    };
   }) as unknown as typeof fetch;
   return fakePlatform({ fetchImpl });
 }
-

@@ -48,7 +48,9 @@ function hasId(record: { id?: unknown } | undefined): record is { id: string | n
 }
 
 export function recomputeActiveActivities(user: UserRecord): void {
-  user.activeActivities = Array.isArray(user.activities) ? user.activities.filter((a) => a?.active === true) : [];
+  user.activeActivities = Array.isArray(user.activities)
+    ? user.activities.filter((a) => a?.active === true)
+    : [];
 }
 
 /**
@@ -145,7 +147,7 @@ export function keepUnsentRecords(
   since: number,
 ): UserRecord {
   if (!held || held.id === undefined || String(held.id) !== String(fetched.id)) return fetched;
-  const lists: Array<['activities' | 'metrics', Kind, (r: AnyRecord) => boolean]> = [
+  const lists: ['activities' | 'metrics', Kind, (r: AnyRecord) => boolean][] = [
     ['activities', 'activity', (r) => isUnsentActivity(r as UserActivity)],
     ['metrics', 'metric', (r) => isUnsentMetric(r as UserMetric)],
   ];
@@ -283,7 +285,8 @@ export function createWriteOps(ctx: WriteContext, tracker: RecordTracker = new R
       onDone?.();
       return;
     }
-    if (Array.isArray(user.activities)) user.activities = user.activities.filter((a) => a?.id !== activity.id);
+    if (Array.isArray(user.activities))
+      user.activities = user.activities.filter((a) => a?.id !== activity.id);
     recomputeActiveActivities(user);
     const key = RecordTracker.key('activity', activity.id);
     tracker.removed(key);

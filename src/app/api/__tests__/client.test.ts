@@ -2,7 +2,12 @@ import { ApiError, createApiClient, createHttpClient, NO_USER_FOUND } from '@/ap
 
 type Call = { url: string; method: string; headers: Record<string, string>; body: unknown };
 
-function scripted(reply: (call: Call) => { status: number; body?: unknown } | Promise<never> = () => ({ status: 200, body: {} })) {
+function scripted(
+  reply: (call: Call) => { status: number; body?: unknown } | Promise<never> = () => ({
+    status: 200,
+    body: {},
+  }),
+) {
   const calls: Call[] = [];
   const fetchImpl = (async (url: string, init: RequestInit) => {
     const call = {
@@ -13,7 +18,10 @@ function scripted(reply: (call: Call) => { status: number; body?: unknown } | Pr
     };
     calls.push(call);
     const answer = await reply(call);
-    return { status: answer.status, text: async () => (answer.body === undefined ? '' : JSON.stringify(answer.body)) };
+    return {
+      status: answer.status,
+      text: async () => (answer.body === undefined ? '' : JSON.stringify(answer.body)),
+    };
   }) as unknown as typeof fetch;
   const http = createHttpClient({ fetchImpl, timeoutMs: 50 });
   return { calls, http, api: createApiClient(http) };
@@ -41,7 +49,11 @@ test('requests carry the standard headers and the token; a new user carries none
 
 test('stamps and cleaning change the passed record itself', async () => {
   const { calls, api } = scripted();
-  const activity = { id: 'a1', activity: 'workoutSession' } as { id: string; activity: string; entry?: Record<string, unknown> };
+  const activity = { id: 'a1', activity: 'workoutSession' } as {
+    id: string;
+    activity: string;
+    entry?: Record<string, unknown>;
+  };
   await api.createActivity('t', activity, '');
   expect(activity.entry?.createdAtDate).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
   const nested = { id: 'a2', activity: 'x', entry: { v: 1, entry: { old: true } } };
@@ -60,7 +72,9 @@ test('stamps and cleaning change the passed record itself', async () => {
 
 test('failures carry the reply; a "/me" reply without an id is "No user found"', async () => {
   const { api } = scripted((call) =>
-    call.url.includes('/me') ? { status: 200, body: { email: 'x' } } : { status: 409, body: { message: 'taken' } },
+    call.url.includes('/me')
+      ? { status: 200, body: { email: 'x' } }
+      : { status: 409, body: { message: 'taken' } },
   );
   await expect(api.fetch('t', undefined)).rejects.toThrow(NO_USER_FOUND);
   const failure = await api.create({}, '/api').catch((e: unknown) => e);
@@ -76,5 +90,7 @@ test('a request that never answers fails after the time limit', async () => {
       }),
   );
   // the scripted fetch ignores the abort signal, so this checks the client's own limit
-  await expect(api.deleteMetric('t', { id: 'm', metric: 'w', entry: {} }, '')).rejects.toThrow('Request timed out');
+  await expect(api.deleteMetric('t', { id: 'm', metric: 'w', entry: {} }, '')).rejects.toThrow(
+    'Request timed out',
+  );
 });

@@ -16,17 +16,43 @@ test('the table has its 35 rows in order', () => {
 
 describe('reading a "/me" reply', () => {
   test.each([
-    ['goal from extraData when siteData lacks it', { id: 1, siteData: {}, extraData: { goal: 'lose' } }, { goal: 'lose' }],
-    ['siteData wins over extraData', { id: 1, siteData: { goal: 'gain' }, extraData: { goal: 'lose' } }, { goal: 'gain' }],
-    ['a selectedProgramId of 0 reads as an empty text', { id: 1, siteData: { selectedProgramId: 0 } }, { selectedProgramId: '' }],
-    ['false and empty siteData values read as empty texts', { id: 1, siteData: { activity: false, sex: '' } }, { activity: '', sex: '' }],
-    ['top-level values pass unchanged, 0 and false included', { id: 1, isGarminConnected: false, owns: {} }, { isGarminConnected: false, owns: {} }],
+    [
+      'goal from extraData when siteData lacks it',
+      { id: 1, siteData: {}, extraData: { goal: 'lose' } },
+      { goal: 'lose' },
+    ],
+    [
+      'siteData wins over extraData',
+      { id: 1, siteData: { goal: 'gain' }, extraData: { goal: 'lose' } },
+      { goal: 'gain' },
+    ],
+    [
+      'a selectedProgramId of 0 reads as an empty text',
+      { id: 1, siteData: { selectedProgramId: 0 } },
+      { selectedProgramId: '' },
+    ],
+    [
+      'false and empty siteData values read as empty texts',
+      { id: 1, siteData: { activity: false, sex: '' } },
+      { activity: '', sex: '' },
+    ],
+    [
+      'top-level values pass unchanged, 0 and false included',
+      { id: 1, isGarminConnected: false, owns: {} },
+      { isGarminConnected: false, owns: {} },
+    ],
   ])('%s', (_name, reply, expected) => {
     expect(readUserRecord(reply)).toMatchObject(expected);
   });
 
   test('password, fields without a row and absent top-level fields are not in the record', () => {
-    const user = readUserRecord({ id: 1, email: 'a@b.c', password: 'secret', weight: 80, siteData: { weight: 80 } });
+    const user = readUserRecord({
+      id: 1,
+      email: 'a@b.c',
+      password: 'secret',
+      weight: 80,
+      siteData: { weight: 80 },
+    });
     expect(user).not.toHaveProperty('password');
     expect(user).not.toHaveProperty('weight');
     expect(user).not.toHaveProperty('firstName');
@@ -42,22 +68,68 @@ describe('reading a "/me" reply', () => {
 
 describe('write bodies', () => {
   test.each([
-    ['role and chatToken are never sent', { role: 'admin', chatToken: 't', firstName: 'Ana' }, undefined, { firstName: 'Ana', siteData: siteFive }],
-    ['isGarminConnected false is not sent, true is', { isGarminConnected: false }, undefined, { siteData: siteFive }],
-    ['isGarminConnected true is sent', { isGarminConnected: true }, undefined, { isGarminConnected: true, siteData: siteFive }],
-    ['an empty list is sent as an empty list', { activities: [] }, undefined, { activities: [], siteData: siteFive }],
-    ['siteData rows go inside siteData', { goal: 'lose', manualAmountOfFats: 40 }, undefined, { siteData: { ...siteFive, manualAmountOfFats: 40, goal: 'lose' } }],
+    [
+      'role and chatToken are never sent',
+      { role: 'admin', chatToken: 't', firstName: 'Ana' },
+      undefined,
+      { firstName: 'Ana', siteData: siteFive },
+    ],
+    [
+      'isGarminConnected false is not sent, true is',
+      { isGarminConnected: false },
+      undefined,
+      { siteData: siteFive },
+    ],
+    [
+      'isGarminConnected true is sent',
+      { isGarminConnected: true },
+      undefined,
+      { isGarminConnected: true, siteData: siteFive },
+    ],
+    [
+      'an empty list is sent as an empty list',
+      { activities: [] },
+      undefined,
+      { activities: [], siteData: siteFive },
+    ],
+    [
+      'siteData rows go inside siteData',
+      { goal: 'lose', manualAmountOfFats: 40 },
+      undefined,
+      { siteData: { ...siteFive, manualAmountOfFats: 40, goal: 'lose' } },
+    ],
     ['a one-field write of a key without a row sends an empty body', { weight: 80 }, ['weight'], {}],
     ['a one-field write of an empty value without allowNull sends an empty body', { goal: '' }, ['goal'], {}],
-    ['a one-field write of an empty allowNull value sends an empty text', { dailyKcalAddition: 0 }, ['dailyKcalAddition'], { siteData: { dailyKcalAddition: '' } }],
-    ['a one-field write sends that field only', { firstName: 'Ana', lastName: 'Li' }, ['lastName'], { lastName: 'Li' }],
-    ['the values of a new user carry the password', { email: 'n@e.w', password: 'pw' }, undefined, { password: 'pw', email: 'n@e.w', siteData: siteFive }],
+    [
+      'a one-field write of an empty allowNull value sends an empty text',
+      { dailyKcalAddition: 0 },
+      ['dailyKcalAddition'],
+      { siteData: { dailyKcalAddition: '' } },
+    ],
+    [
+      'a one-field write sends that field only',
+      { firstName: 'Ana', lastName: 'Li' },
+      ['lastName'],
+      { lastName: 'Li' },
+    ],
+    [
+      'the values of a new user carry the password',
+      { email: 'n@e.w', password: 'pw' },
+      undefined,
+      { password: 'pw', email: 'n@e.w', siteData: siteFive },
+    ],
   ])('%s', (_name, values, keys, expected) => {
     expect(formatUserWriteValues(values, keys)).toEqual(expected);
   });
 
   test('a whole-user write of a fetched user never holds a password, and keeps the field order', () => {
-    const user = readUserRecord({ id: 3, email: 'x@y.z', password: 'pw', firstName: 'X', siteData: { goal: 'g' } });
+    const user = readUserRecord({
+      id: 3,
+      email: 'x@y.z',
+      password: 'pw',
+      firstName: 'X',
+      siteData: { goal: 'g' },
+    });
     const body = formatUserWriteValues(user);
     expect(body).not.toHaveProperty('password');
     expect(Object.keys(body)).toEqual(['id', 'firstName', 'email', 'siteData']);

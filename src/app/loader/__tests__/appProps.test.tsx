@@ -13,6 +13,8 @@ jest.mock('@/app/shell', () => {
   const { useEffect } = jest.requireActual('react');
   return {
     GenericApp: (props: { singleScreenObject?: { id: number } }) => {
+      // counts mounts: runs once per instance
+      // eslint-disable-next-line react-hooks/exhaustive-deps
       useEffect(() => void shellMounts.push(String(props.singleScreenObject?.id ?? 'none')), []);
       return <Text testID="shell">{String(props.singleScreenObject?.id ?? 'none')}</Text>;
     },
@@ -29,14 +31,21 @@ const inputs: LoaderInputs = {
   nutritionApi: 'http://s/eda',
   garminAuthUrl: 'http://s/garmin',
   appConfig: { APP_ID: 'demo' },
-  defaultResources: [{ name: 'styling' }, { name: 'trackingSettings', items: [{}] }, { name: 'screen', items: [] }],
+  defaultResources: [
+    { name: 'styling' },
+    { name: 'trackingSettings', items: [{}] },
+    { name: 'screen', items: [] },
+  ],
   startState: 'wizard',
 };
 
 function stubDeps(): LoaderDeps {
   const never = () => new Promise<never>(() => undefined);
   return {
-    api: { http: { setDefaultToken: () => undefined, request: never }, fetch: never } as unknown as LoaderDeps['api'],
+    api: {
+      http: { setDefaultToken: () => undefined, request: never },
+      fetch: never,
+    } as unknown as LoaderDeps['api'],
     storage: {
       ...storage,
       getJWT: async () => undefined,
@@ -71,7 +80,12 @@ function bagWith(patch: Partial<ReturnType<ReturnType<typeof createLoaderStore>[
   const store = createLoaderStore(inputs, stubDeps());
   Object.assign(store.getState(), patch);
   const screens = formatScreens(store.getState().resources);
-  return buildAppProps(store, { screens, singleScreenObject: undefined, deviceWidth: 390, deviceHeight: 844 });
+  return buildAppProps(store, {
+    screens,
+    singleScreenObject: undefined,
+    deviceWidth: 390,
+    deviceHeight: 844,
+  });
 }
 
 describe('how far the members of AppProps reach', () => {
@@ -93,7 +107,12 @@ describe('how far the members of AppProps reach', () => {
   });
 
   test('values are the loader own objects and the shell screen-level rules apply', () => {
-    expect(screenProps).toMatchObject({ appId: 'demo', singleScreen: false, versionNumber: 7, settings: { s: 1 } });
+    expect(screenProps).toMatchObject({
+      appId: 'demo',
+      singleScreen: false,
+      versionNumber: 7,
+      settings: { s: 1 },
+    });
     expect(elementProps.user).toBe(bag.user);
     expect(elementProps.resourceSchemas.user.local).toBe(false);
     expect(elementProps.trackingSettings).toEqual({ trackWater: true });
@@ -125,7 +144,11 @@ describe('what the loader draws', () => {
   });
 
   test('nothing when the screen group is empty; the error screen texts and its logout', async () => {
-    const store = fixedStore({ loading: false, loadingUser: false, resources: [{ name: 'screen', items: [] }] });
+    const store = fixedStore({
+      loading: false,
+      loadingUser: false,
+      resources: [{ name: 'screen', items: [] }],
+    });
     const view = render(<AppLoader {...inputs} store={store} />);
     expect(view.toJSON()).toBeNull();
     await act(async () => {
@@ -151,7 +174,9 @@ describe('what the loader draws', () => {
     });
     render(<AppLoader {...inputs} store={store} />);
     expect(screen.getByTestId('shell').props.children).toBe('2');
-    await act(async () => store.createUserActivity({ id: 'c', activity: 'confirmationButtonClicked', entry: {} }));
+    await act(async () =>
+      store.createUserActivity({ id: 'c', activity: 'confirmationButtonClicked', entry: {} }),
+    );
     expect(screen.getByTestId('shell').props.children).toBe('none');
     expect(shellMounts).toEqual(['2', 'none']);
   });

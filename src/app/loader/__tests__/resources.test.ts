@@ -1,8 +1,18 @@
 import type { ResourceGroup, ScreenRecord } from '@/app/types';
 import { defaultScreens } from '@/screens/defaultScreens';
-import { filterResources, formatScreens, getSingleScreen, revisionInUse, revisionResources } from '../resources';
+import {
+  filterResources,
+  formatScreens,
+  getSingleScreen,
+  revisionInUse,
+  revisionResources,
+} from '../resources';
 
-const defaults: ResourceGroup[] = [{ name: 'styling' }, { name: 'chatSettings', items: [{}] }, { name: 'screen', items: [] }];
+const defaults: ResourceGroup[] = [
+  { name: 'styling' },
+  { name: 'chatSettings', items: [{}] },
+  { name: 'screen', items: [] },
+];
 
 describe('the resource list', () => {
   test('an empty live list uses the last revision', () => {
@@ -27,7 +37,13 @@ describe('the resource list', () => {
 
 describe('formatScreens', () => {
   const resources: ResourceGroup[] = [
-    { name: 'screen', items: [{ id: 1, title: 'Search', components: [{ id: 'stale', type: 'x' }] }, { id: '2', title: 'Two' }] },
+    {
+      name: 'screen',
+      items: [
+        { id: 1, title: 'Search', components: [{ id: 'stale', type: 'x' }] },
+        { id: '2', title: 'Two' },
+      ],
+    },
     {
       name: 'component',
       items: [
@@ -50,22 +66,54 @@ describe('formatScreens', () => {
 
 describe('getSingleScreen', () => {
   const required = (extra: Partial<ScreenRecord>): { items: ScreenRecord[] } => ({
-    items: [{ id: 1, title: 'Home' }, { id: 2, title: 'Gate', ...extra }],
+    items: [
+      { id: 1, title: 'Home' },
+      { id: 2, title: 'Gate', ...extra },
+    ],
   });
   const programDone = { activities: [{ activity: 'finishedProgram', entry: { programId: 5 } }] };
   test.each([
     ['items not a list', { items: undefined }, false, undefined],
     ['no required screen', required({}), false, undefined],
     ['buttonClicked without a user', required({ requiredBeforeDisplayingTheApp: 'buttonClicked' }), false, 2],
-    ['buttonClicked without the activity', required({ requiredBeforeDisplayingTheApp: 'buttonClicked' }), { activities: [] }, 2],
-    ['buttonClicked after the confirmation', required({ requiredBeforeDisplayingTheApp: 'buttonClicked' }), { activities: [{ activity: 'confirmationButtonClicked' }] }, undefined],
-    ['requiredProgram without requiredProgramId', required({ requiredBeforeDisplayingTheApp: 'requiredProgram' }), false, undefined],
-    ['requiredProgram not finished', required({ requiredBeforeDisplayingTheApp: 'requiredProgram', requiredProgramId: 5 }), { activities: [] }, 2],
-    ['requiredProgram finished', required({ requiredBeforeDisplayingTheApp: 'requiredProgram', requiredProgramId: 5 }), programDone, undefined],
-    ['requiredProgram finished under a digit text id', required({ requiredBeforeDisplayingTheApp: 'requiredProgram', requiredProgramId: '5' }), programDone, 2],
+    [
+      'buttonClicked without the activity',
+      required({ requiredBeforeDisplayingTheApp: 'buttonClicked' }),
+      { activities: [] },
+      2,
+    ],
+    [
+      'buttonClicked after the confirmation',
+      required({ requiredBeforeDisplayingTheApp: 'buttonClicked' }),
+      { activities: [{ activity: 'confirmationButtonClicked' }] },
+      undefined,
+    ],
+    [
+      'requiredProgram without requiredProgramId',
+      required({ requiredBeforeDisplayingTheApp: 'requiredProgram' }),
+      false,
+      undefined,
+    ],
+    [
+      'requiredProgram not finished',
+      required({ requiredBeforeDisplayingTheApp: 'requiredProgram', requiredProgramId: 5 }),
+      { activities: [] },
+      2,
+    ],
+    [
+      'requiredProgram finished',
+      required({ requiredBeforeDisplayingTheApp: 'requiredProgram', requiredProgramId: 5 }),
+      programDone,
+      undefined,
+    ],
+    [
+      'requiredProgram finished under a digit text id',
+      required({ requiredBeforeDisplayingTheApp: 'requiredProgram', requiredProgramId: '5' }),
+      programDone,
+      2,
+    ],
     ['an unknown kind', required({ requiredBeforeDisplayingTheApp: 'other' }), false, undefined],
   ])('%s', (_name, screens, user, expectedId) => {
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
     expect(getSingleScreen(screens as any, user as any)?.id).toBe(expectedId);
   });
 });

@@ -3,7 +3,15 @@
 import * as storage from '@/app/storage';
 import type { AnyRecord, AppDefinition, ResourceGroup, UserRecord } from '@/app/types';
 import { fileStore, memoryFiles } from '@/platform/fileStore.memory';
-import { type FakePlatform, loaderInputs, makeStore, scriptedServer, until, type Reply, type Route } from '../testSupport';
+import {
+  type FakePlatform,
+  loaderInputs,
+  makeStore,
+  scriptedServer,
+  until,
+  type Reply,
+  type Route,
+} from '../testSupport';
 import type { LoaderStore } from '../store';
 
 const ORIGIN = 'http://platform.test';
@@ -21,12 +29,19 @@ function screensOnly(): ResourceGroup[] {
   return [{ name: 'screen', items: [{ id: 1, title: 'Home' }] }];
 }
 
-const me = (user: AnyRecord = { id: 1, email: 'u@x.y' }): Route => () => ({ status: 200, body: user });
-const tour = (app: AppDefinition): Route => () => ({ status: 200, body: app });
+const me =
+  (user: AnyRecord = { id: 1, email: 'u@x.y' }): Route =>
+  () => ({ status: 200, body: user });
+const tour =
+  (app: AppDefinition): Route =>
+  () => ({ status: 200, body: app });
 
 let stores: LoaderStore[] = [];
 function storeOn(platform: FakePlatform, appConfig: AnyRecord = {}): LoaderStore {
-  const store = makeStore(loaderInputs(ORIGIN, 'demo', defaults, appConfig), platform, { storage, retryIntervalMs: 100000 });
+  const store = makeStore(loaderInputs(ORIGIN, 'demo', defaults, appConfig), platform, {
+    storage,
+    retryIntervalMs: 100000,
+  });
   stores.push(store);
   return store;
 }
@@ -69,12 +84,21 @@ describe('start-up', () => {
     storage.forgetMemoryCopies();
     let answerUser: () => void = () => undefined;
     const platform = scriptedServer({
-      'GET /oauth/me': () => new Promise<Reply>((resolve) => (answerUser = () => resolve({ status: 200, body: { id: 1, email: 'u@x.y', firstName: 'Fresh' } }))),
+      'GET /oauth/me': () =>
+        new Promise<Reply>(
+          (resolve) =>
+            (answerUser = () =>
+              resolve({ status: 200, body: { id: 1, email: 'u@x.y', firstName: 'Fresh' } })),
+        ),
       'GET /api/tour/demo': () => ({ status: 304 }),
     });
     const store = storeOn(platform);
     await store.mount();
-    expect(store.getState()).toMatchObject({ loading: false, loadingUser: false, user: { firstName: 'Cached' } });
+    expect(store.getState()).toMatchObject({
+      loading: false,
+      loadingUser: false,
+      user: { firstName: 'Cached' },
+    });
     const heldApp = store.getState().app;
     answerUser();
     await until(store, (s) => (s.user as UserRecord).firstName === 'Fresh');
@@ -111,7 +135,11 @@ describe('start-up', () => {
 
   test.each([
     ['holds no resources at all: the error screen', definition(1, []), true],
-    ['holds resources but no screens: an empty view', definition(1, [{ name: 'component', items: [] }]), false],
+    [
+      'holds resources but no screens: an empty view',
+      definition(1, [{ name: 'component', items: [] }]),
+      false,
+    ],
   ])('a definition that %s', async (_name, app, errorLoading) => {
     const store = storeOn(scriptedServer({ 'GET /api/tour/demo': tour(app) }));
     await store.mount();
@@ -146,7 +174,10 @@ describe('the user fetch', () => {
     await storage.storeJWT('tok');
     await storage.storeUser({ id: 1, email: 'u@x.y' });
     await storage.storeApp(definition(1));
-    const platform = scriptedServer({ 'GET /oauth/me': () => reply, 'GET /api/tour/demo': tour(definition(1)) });
+    const platform = scriptedServer({
+      'GET /oauth/me': () => reply,
+      'GET /api/tour/demo': tour(definition(1)),
+    });
     const store = storeOn(platform);
     await store.mount();
     await until(store, (s) => s.jwt === false && settledStore(s));
@@ -160,7 +191,12 @@ describe('the user fetch', () => {
     await storage.storeJWT('tok');
     await storage.storeUser({ id: 1, email: 'u@x.y' });
     await storage.storeApp(definition(1));
-    const store = storeOn(scriptedServer({ 'GET /oauth/me': () => ({ status: 401 }), 'GET /api/tour/demo': () => ({ status: 304 }) }));
+    const store = storeOn(
+      scriptedServer({
+        'GET /oauth/me': () => ({ status: 401 }),
+        'GET /api/tour/demo': () => ({ status: 304 }),
+      }),
+    );
     await store.mount();
     await sleep(20);
     expect(store.getState()).toMatchObject({ jwt: 'tok', user: { id: 1 }, errorLoading: false });
@@ -169,7 +205,10 @@ describe('the user fetch', () => {
   test('a reply that arrives after a logout does not bring the user back', async () => {
     let answer: () => void = () => undefined;
     const platform = scriptedServer({
-      'GET /oauth/me': () => new Promise<Reply>((resolve) => (answer = () => resolve({ status: 200, body: { id: 1, email: 'u@x.y' } }))),
+      'GET /oauth/me': () =>
+        new Promise<Reply>(
+          (resolve) => (answer = () => resolve({ status: 200, body: { id: 1, email: 'u@x.y' } })),
+        ),
       'GET /api/tour/demo': tour(definition(1)),
     });
     const store = storeOn(platform);
@@ -218,7 +257,11 @@ describe('the token', () => {
 describe('account operations', () => {
   async function signedIn(routes: Record<string, Route>) {
     await storage.storeJWT('tok');
-    const platform = scriptedServer({ 'GET /oauth/me': me({ id: 9, email: 'u@x.y' }), 'GET /api/tour/demo': tour(definition(1)), ...routes });
+    const platform = scriptedServer({
+      'GET /oauth/me': me({ id: 9, email: 'u@x.y' }),
+      'GET /api/tour/demo': tour(definition(1)),
+      ...routes,
+    });
     const store = storeOn(platform);
     await store.mount();
     await until(store, (s) => settledStore(s) && !!s.user);
@@ -233,7 +276,10 @@ describe('account operations', () => {
     await store.deleteAccount();
     const [alert] = platform.alerts;
     expect(alert.title).toBe('Delete your account?');
-    expect(alert.buttons!.map((b) => [b.text, b.style])).toEqual([['No', 'cancel'], ['Yes', 'destructive']]);
+    expect(alert.buttons!.map((b) => [b.text, b.style])).toEqual([
+      ['No', 'cancel'],
+      ['Yes', 'destructive'],
+    ]);
     alert.buttons![0].onPress?.();
     expect(platform.requests.some((r) => r.method === 'DELETE')).toBe(false);
     alert.buttons![1].onPress!();
@@ -243,13 +289,18 @@ describe('account operations', () => {
   });
 
   test('createUser writes onto the held user when signed in, else posts a new user; failures become records', async () => {
-    const { store, platform } = await signedIn({ 'PUT /api/user/9': () => ({ status: 200, body: { id: 9, hash: 'h' } }) });
+    const { store, platform } = await signedIn({
+      'PUT /api/user/9': () => ({ status: 200, body: { id: 9, hash: 'h' } }),
+    });
     expect(await store.createUser({ email: 'new@x.y', password: 'pw' })).toEqual({ id: 9, hash: 'h' });
     expect(platform.requests.at(-1)!.body).toMatchObject({ id: 9, email: 'new@x.y', password: 'pw' });
     await store.logout();
 
     const anonymous = storeOn(
-      scriptedServer({ 'POST /api/user': () => ({ status: 409, body: { message: 'Email taken' } }), 'GET /api/tour/demo': tour(definition(1)) }),
+      scriptedServer({
+        'POST /api/user': () => ({ status: 409, body: { message: 'Email taken' } }),
+        'GET /api/tour/demo': tour(definition(1)),
+      }),
     );
     expect(await anonymous.createUser({ email: 'new@x.y' })).toEqual({ error: true, message: 'Email taken' });
     const offline = storeOn(scriptedServer({ 'POST /api/user': () => 'fail' }));

@@ -41,7 +41,10 @@ async function signedInStore(
   platform: FakePlatform = fakePlatform(),
   retryIntervalMs = 300,
 ): Promise<{ store: LoaderStore; platform: FakePlatform; token: string; userId: number }> {
-  const { id, token } = await server.createUser({ email: `sync${++userCount}@example.com`, password: 'pw-123456' });
+  const { id, token } = await server.createUser({
+    email: `sync${++userCount}@example.com`,
+    password: 'pw-123456',
+  });
   await storage.storeJWT(token);
   const store = makeStore(loaderInputs(server.url, 'demo', defaultResourcesOf('workout')), platform, {
     retryIntervalMs,
@@ -98,7 +101,9 @@ test('records created offline are sent by the first pass after the connection re
   server.setFault('/api/user-*', null);
   platform.setConnected(true);
   await until(store, syncedAll, 3000);
-  const resent = platform.requests.slice(sentWhileOffline).map((r) => `${r.method} ${new URL(r.url).pathname}`);
+  const resent = platform.requests
+    .slice(sentWhileOffline)
+    .map((r) => `${r.method} ${new URL(r.url).pathname}`);
   expect(resent).toEqual(
     expect.arrayContaining(['PUT /api/user-activity/offline-a1', `PUT /api/user-metric/${metric.id}`]),
   );
@@ -109,7 +114,12 @@ test('a server answering 500 marks the records failed; they are re-sent once it 
   const { store, platform, token } = await signedInStore();
   platform.setConnected(false);
   server.setFault('/api/user-*', 'error');
-  const activity: UserActivity = { id: 'err-a1', activity: 'programSession', active: true, entry: { programId: 7 } };
+  const activity: UserActivity = {
+    id: 'err-a1',
+    activity: 'programSession',
+    active: true,
+    entry: { programId: 7 },
+  };
   store.createUserActivity(activity);
   const untouched: UserActivity = { id: 'err-a2', activity: 'formSession', entry: {} };
   store.createUserActivity(untouched);
@@ -153,7 +163,9 @@ test('a record written just before the app is killed comes back from the user fi
     fetchImpl: (input, init) =>
       /user-(activity|metric)/.test(String(input)) ? new Promise(() => undefined) : nodeFetch(input, init),
   });
-  const first = makeStore(loaderInputs(server.url, 'demo', defaultResourcesOf('workout')), dying, { storage });
+  const first = makeStore(loaderInputs(server.url, 'demo', defaultResourcesOf('workout')), dying, {
+    storage,
+  });
   await first.mount();
   await until(first, (s) => !!s.user && !s.loading);
   first.createUserActivity({ id: 'kill-a1', activity: 'formSession', entry: { answers: [1, 2] } });

@@ -7,7 +7,10 @@ import { loaderInputs, makeStore, scriptedServer, until, type Reply, type Route 
 import type { LoaderStore } from '../store';
 
 const ORIGIN = 'http://platform.test';
-const app = { versionNumber: 1, live: [{ resources: [{ name: 'screen', items: [{ id: 1 }] }], settings: {} as Record<string, unknown> }] };
+const app = {
+  versionNumber: 1,
+  live: [{ resources: [{ name: 'screen', items: [{ id: 1 }] }], settings: {} as Record<string, unknown> }],
+};
 const ok: Route = () => ({ status: 200, body: {} });
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -73,7 +76,10 @@ test('activeActivities follows active on create, update and delete; an id-less r
   store.createUserActivity(activity);
   expect(user().activeActivities).toEqual([activity]);
   await until(store, () => activity.syncStatus === 'synced');
-  expect(platform.requests[0]).toMatchObject({ method: 'POST', body: { id: 'fresh-uuid', syncStatus: 'pending' } });
+  expect(platform.requests[0]).toMatchObject({
+    method: 'POST',
+    body: { id: 'fresh-uuid', syncStatus: 'pending' },
+  });
   store.updateUserActivity({ ...activity, active: false });
   expect(user().activeActivities).toEqual([]);
   expect(activity.active).toBe(true); // the passed record is not changed
@@ -84,8 +90,9 @@ test('activeActivities follows active on create, update and delete; an id-less r
 });
 
 test('a reply for an older state does not mark a newer local change as synced', async () => {
-  const answers: Array<() => void> = [];
-  const held: Route = () => new Promise<Reply>((resolve) => answers.push(() => resolve({ status: 200, body: {} })));
+  const answers: (() => void)[] = [];
+  const held: Route = () =>
+    new Promise<Reply>((resolve) => answers.push(() => resolve({ status: 200, body: {} })));
   const { store, platform, user } = await signedIn({ 'PUT /api/user-activity/*': held });
   const activity: UserActivity = { id: 'a1', activity: 'workoutSession', entry: { reps: 1 } };
   user().activities = [{ ...activity, syncStatus: 'synced' }];
@@ -99,7 +106,10 @@ test('a reply for an older state does not mark a newer local change as synced', 
   expect(user().activities![0]).toMatchObject({ entry: { reps: 3 }, syncStatus: 'pending' });
   answers[1]();
   await until(store, () => user().activities![0].syncStatus === 'synced');
-  expect(platform.requests.map((r) => r.body)).toMatchObject([{ entry: { reps: 2 } }, { entry: { reps: 3 } }]);
+  expect(platform.requests.map((r) => r.body)).toMatchObject([
+    { entry: { reps: 2 } },
+    { entry: { reps: 3 } },
+  ]);
 });
 
 test.each([
@@ -137,7 +147,9 @@ test('updateUserMetric stores a copy sharing the passed entry; the reply marks b
 });
 
 test('deleteUserMetric removes the record first and hands the failure of the request to the caller', async () => {
-  const { store, user } = await signedIn({ 'DELETE /api/user-metric/*': () => ({ status: 500, body: { message: 'no' } }) });
+  const { store, user } = await signedIn({
+    'DELETE /api/user-metric/*': () => ({ status: 500, body: { message: 'no' } }),
+  });
   user().metrics = [{ id: 'm1', metric: 'water', entry: {} }];
   const deleting = store.deleteUserMetric({ id: 'm1', metric: 'water', entry: {} });
   expect(user().metrics).toEqual([]);
@@ -157,7 +169,11 @@ test('updateUserValue with skipSync changes the user, the user file and the key-
 
   store.updateUserValue('firstName', 'Ana');
   await sleep(20);
-  expect(platform.requests[0]).toMatchObject({ method: 'PUT', url: `${ORIGIN}/api/user/4`, body: { firstName: 'Ana' } });
+  expect(platform.requests[0]).toMatchObject({
+    method: 'PUT',
+    url: `${ORIGIN}/api/user/4`,
+    body: { firstName: 'Ana' },
+  });
   expect(Object.keys(platform.requests[0].body as object)).toEqual(['firstName']);
 });
 
