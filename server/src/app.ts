@@ -11,7 +11,7 @@ import { registerConfigRoutes } from './routes/config';
 import { LoginThrottle, registerLoginRoutes } from './routes/login';
 import { registerRecordRoutes } from './routes/records';
 import { registerUserRoutes } from './routes/user';
-import { isServerPath, serveWebApp } from './static';
+import { isServerPath, serveTestMedia, serveWebApp } from './static';
 import { storedBody } from './users';
 
 export interface ServerOptions {
@@ -164,6 +164,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     return reply.code(404).send({ error: 'Not found' });
   });
 
+  app.get('/test-media/*', (request, reply) => serveTestMedia(request, reply));
   registerConfigRoutes(app);
   registerUserRoutes(app, ctx);
   registerRecordRoutes(app, ctx);

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 // Paths that belong to the server's own routes: never answered with the web app.
-const SERVER_PREFIXES = ['/api', '/oauth', '/login', '/media'];
+const SERVER_PREFIXES = ['/api', '/oauth', '/login', '/media', '/test-media'];
 
 export function isServerPath(urlPath: string): boolean {
   return SERVER_PREFIXES.some((prefix) => urlPath.startsWith(prefix));
@@ -36,4 +36,15 @@ export async function serveWebApp(
   reply.header('cache-control', 'no-cache');
   await reply.send(index.stream);
   return true;
+}
+
+/** The sample videos, sounds and pictures that the sample screens play, with range requests for video. */
+export const TEST_MEDIA_DIR = path.join(__dirname, '..', '..', 'assets', 'test-media');
+
+export async function serveTestMedia(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
+  const name = request.url.split('?')[0].slice('/test-media'.length) || '/';
+  const file = await send(request.raw, name, { root: TEST_MEDIA_DIR, index: false, dotfiles: 'deny' });
+  if (file.type !== 'file') return reply.code(404).send({ error: 'Not found' });
+  reply.code(file.statusCode).headers(file.headers as Record<string, string>);
+  return reply.send(file.stream);
 }

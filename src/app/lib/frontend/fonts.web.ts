@@ -24,6 +24,11 @@ function fontFaceRules(): { css: string; probes: string[] } {
       rules.push(
         `@font-face{font-family:${JSON.stringify(name)};src:url(${JSON.stringify(uri)});font-weight:${weight};font-style:normal;font-display:swap}`,
       );
+      // elements that name a face the phone way ("Poppins-Regular") find it in the browser too
+      const phoneName = `${family}-${weight === 700 ? 'Bold' : 'Regular'}`;
+      rules.push(
+        `@font-face{font-family:${JSON.stringify(phoneName)};src:url(${JSON.stringify(uri)});font-style:normal;font-display:swap}`,
+      );
       probes.push(`${weight} 16px ${JSON.stringify(name)}`);
     }
   }
