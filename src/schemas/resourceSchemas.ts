@@ -1,3 +1,5 @@
+import { stylingSchema } from '@/app/lib/frontend/styling';
+
 /**
  * The resource schema registry, keyed by resource type. This is its least form: each entry says whether
  * the type's records are held locally in the app definition (`local`). The full schemas (fields,
@@ -37,6 +39,6 @@ export const resourceSchemas: Record<string, ResourceSchema> = {
   user: { name: 'user', local: false },
   userWorkoutSessions: { name: 'userWorkoutSessions' },
   chats: { name: 'chats' },
-  styling: { name: 'styling', label: 'Styling', fullSync: true, items: [{ id: 1 }], fields: [] },
+  styling: stylingSchema,
   signupSteps: { name: 'signupSteps' },
 };

@@ -208,7 +208,8 @@ export function createWriteOps(ctx: WriteContext, tracker: RecordTracker = new R
       .then(() => {
         tracker.touch(key);
         onDone?.();
-      });
+      })
+      .catch(noop);
   }
 
   function createUserActivity(activity: UserActivity, onDone?: OnDone): void {
