@@ -142,6 +142,17 @@ test('a server answering 500 marks the records failed; they are re-sent once it 
   await expectServerHoldsDevice(store, token);
 });
 
+test('a server that never answers: the request gives up, and the record is re-sent once the server answers', async () => {
+  const { store, platform, token } = await signedInStore(fakePlatform({ timeoutMs: 500 }));
+  platform.setConnected(true);
+  server.setFault('/api/user-metric*', 'hang');
+  const metric = store.createUserMetric({ id: 'hang-m1', metric: 'weight', entry: { value: 60 } });
+  await until(store, () => metric.entry.syncStatus === 'failed', 3000);
+  server.setFault('/api/user-metric*', null);
+  await until(store, syncedAll, 3000);
+  await expectServerHoldsDevice(store, token);
+});
+
 test('a request slower than the retry interval is not sent again while it is under way', async () => {
   const { store, platform, token } = await signedInStore(undefined, 6500);
   platform.setConnected(true);
