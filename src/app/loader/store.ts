@@ -296,9 +296,14 @@ export function createLoaderStore(inputs: LoaderInputs | (() => LoaderInputs), d
       }
       await fetchApp(showLoading);
     } catch (error) {
+      if (state.jwt !== token) {
+        // a newer sign-in settles the flags with its own reply
+        if (!state.jwt) set({ loadingUser: false });
+        return;
+      }
       const status = errorStatus(error);
       const noUser = error instanceof ApiError && error.message === NO_USER_FOUND;
-      if ((noUser || status === 403) && state.jwt === token) await logout();
+      if (noUser || status === 403) await logout();
       const done = fetchApp(showLoading);
       set(
         noResources() ? { loadingUser: false, loading: false, errorLoading: true } : { loadingUser: false },
