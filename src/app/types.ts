@@ -92,8 +92,15 @@ export interface UserRecord extends AnyRecord {
 
 /** The sign-up wizard's record, kept in the local session under "wizard". */
 export interface WizardSession extends AnyRecord {
-  started?: boolean;
-  finished?: boolean;
+  id?: string;
+  startedAt?: string;
+  startedAtTime?: number;
+  startedAtNice?: string;
+  answeredQuestions?: AnyRecord[];
+  userValues?: AnyRecord;
+  finishedAt?: string;
+  finishedAtTime?: number;
+  finishedAtNice?: string;
 }
 
 export interface LocalSession extends AnyRecord {
