@@ -16,7 +16,9 @@ keepSplash();
 
 // The web build shows the drawing gallery (every icon and title variant) at "?gallery=1", for a person to look at.
 const showGallery =
-  typeof window !== 'undefined' && typeof window.location?.search === 'string' && /[?&]gallery=1\b/.test(window.location.search);
+  typeof window !== 'undefined' &&
+  typeof window.location?.search === 'string' &&
+  /[?&]gallery=1\b/.test(window.location.search);
 
 function App() {
   return React.createElement(CrashReportBoundary, null, React.createElement(showGallery ? Gallery : Root));

@@ -25,11 +25,12 @@ test('the gallery draws every icon of the registry and each title variant', asyn
   const icons = page.locator('[data-testid^="gallery-icon-"]');
   assert.equal(await icons.count(), 78);
   // every cell holds a drawing
-  const empty = await icons.evaluateAll((cells) => cells.filter((c) => !c.querySelector('svg path, svg circle, svg rect')).length);
+  const empty = await icons.evaluateAll(
+    (cells) => cells.filter((c) => !c.querySelector('svg path, svg circle, svg rect')).length,
+  );
   assert.equal(empty, 0);
   await page.screenshot({ path: 'e2e/artifacts/gallery-full.png', fullPage: true });
   await screenshot(page, 'gallery-1-top');
   assert.deepEqual(errors, []);
   await context.close();
 });
-

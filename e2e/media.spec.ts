@@ -57,7 +57,9 @@ test('a screen of media elements: container, image, slideshow, background video 
   await video.waitFor({ state: 'attached', timeout: 20000 });
   await page.waitForFunction(
     () => {
-      const v = document.querySelector('[data-testid="video-native-player-element"]') as HTMLVideoElement | null;
+      const v = document.querySelector(
+        '[data-testid="video-native-player-element"]',
+      ) as HTMLVideoElement | null;
       return !!v && v.currentTime > 0.3;
     },
     undefined,

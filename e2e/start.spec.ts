@@ -73,8 +73,8 @@ test('a definition without resources shows the error screen', async () => {
   await useAppId(page, 'com.example.empty');
   await page.goto(server.url);
   await page.getByText('Apologies!').waitFor({ state: 'visible', timeout: 20000 });
-  assert.equal(await page.getByText(' Reload App').count() > 0, true);
-  assert.equal(await page.getByText(' Logout').count() > 0, true);
+  assert.equal((await page.getByText(' Reload App').count()) > 0, true);
+  assert.equal((await page.getByText(' Logout').count()) > 0, true);
   await screenshot(page, 'start-5-apologies');
   await context.close();
 });

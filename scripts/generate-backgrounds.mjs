@@ -85,8 +85,24 @@ function writePng(file, width, height, rgb) {
 function writeJpeg(file, width, height, rgb) {
   execFileSync(
     'ffmpeg',
-    ['-loglevel', 'error', '-y', '-f', 'rawvideo', '-pix_fmt', 'rgb24', '-s', `${width}x${height}`, '-i', '-',
-      '-frames:v', '1', '-q:v', '6', join(out, file)],
+    [
+      '-loglevel',
+      'error',
+      '-y',
+      '-f',
+      'rawvideo',
+      '-pix_fmt',
+      'rgb24',
+      '-s',
+      `${width}x${height}`,
+      '-i',
+      '-',
+      '-frames:v',
+      '1',
+      '-q:v',
+      '6',
+      join(out, file),
+    ],
     { input: rgb },
   );
 }
@@ -111,7 +127,12 @@ const fields = {
 for (const [file, [a, b]] of Object.entries(fields)) {
   const top = hex(a);
   const bottom = hex(b);
-  writePng(file, 393, 769, render(393, 769, (u, v) => mix(top, bottom, smooth(v * 0.85 + u * 0.15))));
+  writePng(
+    file,
+    393,
+    769,
+    render(393, 769, (u, v) => mix(top, bottom, smooth(v * 0.85 + u * 0.15))),
+  );
 }
 
 // ---------- gradients (393 x 788): the colour of the name fading into near black ----------
@@ -124,7 +145,12 @@ const gradients = {
 for (const [file, colour] of Object.entries(gradients)) {
   const c = hex(colour);
   const dark = [14, 14, 18];
-  writePng(file, 393, 788, render(393, 788, (u, v) => mix(c, dark, smooth(Math.min(1, v * 1.1)))));
+  writePng(
+    file,
+    393,
+    788,
+    render(393, 788, (u, v) => mix(c, dark, smooth(Math.min(1, v * 1.1)))),
+  );
 }
 
 // ---------- abstract art for the photos (1179 wide) ----------
@@ -160,9 +186,27 @@ function art(width, height, base, palette, { stripes = 0, streaks = 0 } = {}) {
   });
 }
 const photos = [
-  ['purple-curtain-graphics.jpg', 2556, '#1a0b2e', ['#5b2a86', '#9a48d0', '#3c1361', '#c77dff'], { stripes: 40 }],
-  ['dark-graffiti-zivoriv.jpg', 2307, '#101014', ['#2d2d3a', '#ff3864', '#2de2e6', '#3d3d52'], { streaks: 23 }],
-  ['dark-graffiti-ostrell-2.jpg', 2199, '#0c0c10', ['#f6019d', '#261447', '#3b3b58', '#00c2ff'], { streaks: 17 }],
+  [
+    'purple-curtain-graphics.jpg',
+    2556,
+    '#1a0b2e',
+    ['#5b2a86', '#9a48d0', '#3c1361', '#c77dff'],
+    { stripes: 40 },
+  ],
+  [
+    'dark-graffiti-zivoriv.jpg',
+    2307,
+    '#101014',
+    ['#2d2d3a', '#ff3864', '#2de2e6', '#3d3d52'],
+    { streaks: 23 },
+  ],
+  [
+    'dark-graffiti-ostrell-2.jpg',
+    2199,
+    '#0c0c10',
+    ['#f6019d', '#261447', '#3b3b58', '#00c2ff'],
+    { streaks: 17 },
+  ],
   ['red-graffiti.jpg', 2199, '#2a0608', ['#c1121f', '#780000', '#ff4d6d', '#3a0a0a'], { streaks: 19 }],
   ['red-graffit-2.jpg', 2199, '#1d0406', ['#e63946', '#9d0208', '#ffb703', '#370617'], { streaks: 29 }],
   ['quorin.jpg', 2199, '#0b1a24', ['#00b4d8', '#0077b6', '#90e0ef', '#023e8a'], { stripes: 25 }],
@@ -171,4 +215,6 @@ for (const [file, height, base, palette, options] of photos) {
   writeJpeg(file, 1179, height, art(1179, height, base, palette, options));
 }
 
-console.log(`wrote ${Object.keys(fields).length + Object.keys(gradients).length + photos.length} pictures to ${out}`);
+console.log(
+  `wrote ${Object.keys(fields).length + Object.keys(gradients).length + photos.length} pictures to ${out}`,
+);

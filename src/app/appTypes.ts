@@ -60,8 +60,18 @@ export const appTypes: Record<'tour' | 'workout' | 'games' | 'generic', AppType>
       'question',
     ],
     appTemplates: [
-      { id: 1, title: 'Dark Template', image: `${TEMPLATE_IMAGE_BASE}dark.png`, resources: workoutTemplates.darkTemplate },
-      { id: 2, title: 'Light Template', image: `${TEMPLATE_IMAGE_BASE}light.png`, resources: workoutTemplates.lightTemplate },
+      {
+        id: 1,
+        title: 'Dark Template',
+        image: `${TEMPLATE_IMAGE_BASE}dark.png`,
+        resources: workoutTemplates.darkTemplate,
+      },
+      {
+        id: 2,
+        title: 'Light Template',
+        image: `${TEMPLATE_IMAGE_BASE}light.png`,
+        resources: workoutTemplates.lightTemplate,
+      },
     ],
   },
   games: {
@@ -76,8 +86,18 @@ export const appTypes: Record<'tour' | 'workout' | 'games' | 'generic', AppType>
     singleResources: ['styling', 'signupSteps'],
     editableResources: ['game', 'video'],
     appTemplates: [
-      { id: 1, title: 'Dark Template', image: `${TEMPLATE_IMAGE_BASE}games-dark.png`, resources: gamesTemplates.darkTemplate },
-      { id: 2, title: 'Light Template', image: `${TEMPLATE_IMAGE_BASE}games-light.png`, resources: gamesTemplates.lightTemplate },
+      {
+        id: 1,
+        title: 'Dark Template',
+        image: `${TEMPLATE_IMAGE_BASE}games-dark.png`,
+        resources: gamesTemplates.darkTemplate,
+      },
+      {
+        id: 2,
+        title: 'Light Template',
+        image: `${TEMPLATE_IMAGE_BASE}games-light.png`,
+        resources: gamesTemplates.lightTemplate,
+      },
     ],
   },
   generic: {

@@ -26,7 +26,8 @@ export function hasAppId(config: unknown): config is AppConfig {
 /** The server asked for the configuration: the build's, or the page's own origin on a web build without one. */
 export function defaultServerBase(): string {
   if (BuildConfig.API_BASE) return BuildConfig.API_BASE.replace(/\/+$/, '');
-  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) return window.location.origin;
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location)
+    return window.location.origin;
   return '';
 }
 

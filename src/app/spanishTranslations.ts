@@ -82,7 +82,8 @@ export const spanishTranslations: Readonly<Record<string, string>> = {
   'Daily fat target': 'Objetivo diario de grasas',
   Logout: 'Cerrar sesión',
   'Delete account': 'Cerrar cuenta',
-  'Setting this will overwrite your daily recommendation.': 'Configurar esto sobrescribirá tu recomendación diaria.',
+  'Setting this will overwrite your daily recommendation.':
+    'Configurar esto sobrescribirá tu recomendación diaria.',
   'Click to see all your favorites': 'Haz clic para ver todos tus favoritos.',
   'Added to your favorites': 'Agregado a tus favoritos',
   'Removed from your favorites': 'Eliminado de tus favoritos',

@@ -20,7 +20,7 @@ export const appFilePath = () => `${fileStore.documentDir}app.json`;
  */
 class FileWriter {
   private running: Promise<void> | undefined;
-  private waiting: { text: string; done: Array<() => void> } | undefined;
+  private waiting: { text: string; done: (() => void)[] } | undefined;
 
   constructor(private readonly path: () => string) {}
 

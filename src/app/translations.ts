@@ -12,7 +12,11 @@ export function translationsFor(appLanguage: unknown): Record<string, string> {
  * The text to show at a place whose English wording is `key`: the table's entry when there is one
  * (an empty entry included), else the element's own English text.
  */
-export function translate(appConfig: AppConfig | undefined | null, key: string, fallback: string = key): string {
+export function translate(
+  appConfig: AppConfig | undefined | null,
+  key: string,
+  fallback: string = key,
+): string {
   const table = appConfig?.translations;
   if (table && Object.prototype.hasOwnProperty.call(table, key)) return table[key];
   return fallback;

@@ -17,5 +17,9 @@ export interface FileStore {
   move(from: string, to: string): Promise<void>;
   remove(path: string): Promise<void>;
   /** Downloads an address into a file; resolves with the file's path, rejects on a failed or non-2xx download. */
-  download(url: string, toPath: string, onProgress?: (written: number, total: number) => void): Promise<string>;
+  download(
+    url: string,
+    toPath: string,
+    onProgress?: (written: number, total: number) => void,
+  ): Promise<string>;
 }

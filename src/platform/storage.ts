@@ -117,4 +117,8 @@ export class ExpiringStore {
 }
 
 /** The app's one store instance. */
-export const appStorage = new ExpiringStore({ size: 1000, defaultExpires: 1000 * 3600 * 24, enableCache: true });
+export const appStorage = new ExpiringStore({
+  size: 1000,
+  defaultExpires: 1000 * 3600 * 24,
+  enableCache: true,
+});

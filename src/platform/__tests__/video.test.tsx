@@ -7,7 +7,6 @@ jest.mock('expo-video', () => {
   return { ...actual, useVideoPlayer: jest.fn(actual.useVideoPlayer) };
 });
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 const lastPlayer = (): any => {
   const { useVideoPlayer } = require('expo-video');
   return useVideoPlayer.mock.results[useVideoPlayer.mock.results.length - 1].value;

@@ -5,7 +5,16 @@ import { Text } from 'react-native';
 import { fontMap, loadAppFonts, useAppFonts } from '@/app/lib/frontend/fonts';
 
 test('every face the styling names on phones is registered', () => {
-  const families = ['Poppins', 'OpenSans', 'Raleway', 'Roboto', 'Karla', 'NanumMyeongjo', 'Quicksand', 'DMSerifDisplay'];
+  const families = [
+    'Poppins',
+    'OpenSans',
+    'Raleway',
+    'Roboto',
+    'Karla',
+    'NanumMyeongjo',
+    'Quicksand',
+    'DMSerifDisplay',
+  ];
   const expected = [
     ...families.flatMap((f) => [`${f}-Regular`, `${f}-Bold`]),
     'Karla',

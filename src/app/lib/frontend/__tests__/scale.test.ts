@@ -56,7 +56,7 @@ describe('scale factor and scale', () => {
       const get = jest
         .spyOn(Dimensions, 'get')
         .mockReturnValue({ width: 400, height: 800, scale: 2, fontScale: 1 });
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
+
       const fresh = require('@/app/lib/frontend/scale') as typeof import('@/app/lib/frontend/scale');
       expect(fresh.getScaleFactor()).toBe(1.2);
       get.mockReturnValue({ width: 200, height: 800, scale: 2, fontScale: 1 });

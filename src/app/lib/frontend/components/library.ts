@@ -46,7 +46,6 @@ export type LibraryName =
   | 'VideoV2'
   | 'YoutubePlayer';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type LibraryElement = ComponentType<any>;
 
 export const componentLibrary: Partial<Record<LibraryName, LibraryElement>> = {};
