@@ -19,6 +19,8 @@ export interface SignInWebViewProps {
   onMessage?: (data: string) => void;
   onLoadStart?: () => void;
   onLoadEnd?: () => void;
+  /** shows the view's own spinner until the first page has loaded */
+  startInLoadingState?: boolean;
   testID?: string;
 }
 
@@ -39,7 +41,7 @@ const TOKEN_POSTING_SCRIPT = `(function () {
 true;`;
 
 export const SignInWebView = forwardRef<SignInWebViewHandle, SignInWebViewProps>(function SignInWebView(
-  { uri, privateMode, style, onAddress, onMessage, onLoadStart, onLoadEnd, testID },
+  { uri, privateMode, style, onAddress, onMessage, onLoadStart, onLoadEnd, startInLoadingState, testID },
   ref,
 ) {
   const view = useRef<NativeWebView>(null);
@@ -53,6 +55,7 @@ export const SignInWebView = forwardRef<SignInWebViewHandle, SignInWebViewProps>
       testID={testID}
       source={{ uri }}
       incognito={!!privateMode}
+      startInLoadingState={!!startInLoadingState}
       allowsBackForwardNavigationGestures={false}
       style={style}
       onNavigationStateChange={(state) => onAddress?.(state.url)}

@@ -16,6 +16,8 @@ export interface SignInWebViewProps {
   onMessage?: (data: string) => void;
   onLoadStart?: () => void;
   onLoadEnd?: () => void;
+  /** shows the view's own spinner until the first page has loaded */
+  startInLoadingState?: boolean;
   testID?: string;
 }
 

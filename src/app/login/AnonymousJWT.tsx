@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Styling } from '@/app/lib/frontend/styling';
 import { SignInWebView } from '@/platform/webview';
 import { OverlaySpinner } from './LoadingView';
-import { useTokenPickup } from './useTokenPickup';
+import { handTokenOver, useTokenPickup } from './useTokenPickup';
 
 export interface AnonymousJWTProps {
   loginUrl?: string;
@@ -21,9 +21,7 @@ export function anonymousLoginUrl(loginUrl: string): string {
  * out of sight; shows only a spinner meanwhile. There is no time-out: without a token the spinner stays.
  */
 export function AnonymousJWT({ loginUrl, setJWT }: AnonymousJWTProps) {
-  const pickup = useTokenPickup((token) => {
-    Promise.resolve(setJWT?.(token)).catch(() => undefined);
-  });
+  const pickup = useTokenPickup((token) => handTokenOver(setJWT, token));
   return (
     <View style={{ flex: 1 }} testID="anonymous-signin">
       <OverlaySpinner />
@@ -34,6 +32,7 @@ export function AnonymousJWT({ loginUrl, setJWT }: AnonymousJWTProps) {
             testID="anonymous-webview"
             uri={anonymousLoginUrl(loginUrl)}
             style={styles.hiddenView}
+            startInLoadingState
             onAddress={pickup.onAddress}
             onMessage={pickup.onMessage}
           />

@@ -11,7 +11,7 @@ import { ComponentManager } from '@/screens/ComponentManager';
 import { SafeBackgroundImage } from '@/screens/background/SafeBackgroundImage';
 import { LoadingView } from './LoadingView';
 import { startSession } from './startSession';
-import { useTokenPickup } from './useTokenPickup';
+import { handTokenOver, useTokenPickup } from './useTokenPickup';
 
 export interface LoginProps extends AnyRecord {
   media?: string | string[];
@@ -53,7 +53,7 @@ export function Login(props: LoginProps) {
   const pageUrl = props.passwordLoginUrl || props.loginUrl || '';
 
   const tokenArrived = (token: string) => {
-    Promise.resolve(props.setJWT?.(token)).catch(() => undefined);
+    handTokenOver(props.setJWT, token);
     setShowModal(false);
     setPageLoading(false);
     setLoadingUser(true);

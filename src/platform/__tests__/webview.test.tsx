@@ -40,8 +40,9 @@ describe('SignInWebView (phones)', () => {
 
   it('asks the page to post its global jwt over the message bridge', () => {
     const ref = createRef<SignInWebViewHandle>();
-    render(<SignInWebView ref={ref} uri="https://server.test/login" />);
+    render(<SignInWebView ref={ref} uri="https://server.test/login" startInLoadingState />);
     expect(native.props.incognito).toBe(false);
+    expect(native.props.startInLoadingState).toBe(true);
     ref.current?.requestPageToken();
     const script: string = native.injectJavaScript.mock.calls[0][0];
     expect(script).toContain('window.ReactNativeWebView.postMessage(JSON.stringify({ jwt: window.jwt }))');

@@ -66,6 +66,17 @@ describe('Login', () => {
     expect(screen.queryByText('Login')).toBeNull();
   });
 
+  it('a setJWT that fails at once still leaves the loading view, with nothing thrown', () => {
+    setup({
+      setJWT: jest.fn(() => {
+        throw new Error('storage full');
+      }),
+    });
+    openSheet();
+    expect(() => act(() => page.props?.onMessage?.('{"jwt":"tok"}'))).not.toThrow();
+    expect(screen.getByTestId('login-loading-user')).toBeTruthy();
+  });
+
   it('ignores an address without a token', () => {
     const { setJWT } = setup();
     openSheet();
