@@ -32,8 +32,13 @@ export const ERROR_FALLBACK = 'Please try again, in case you already have an acc
  * stored wizard session never changes and each attempt adds exactly one entry for the wizard's weight.
  */
 export function accountValues(form: OrderValues, wizardValues: unknown): AnyRecord {
-  const wizard: AnyRecord =
-    wizardValues && typeof wizardValues === 'object' ? { ...(wizardValues as AnyRecord) } : {};
+  const wizard: AnyRecord = {};
+  if (wizardValues && typeof wizardValues === 'object') {
+    // a key the wizard left without a value does not blank what was typed
+    for (const [key, value] of Object.entries(wizardValues as AnyRecord)) {
+      if (value !== undefined) wizard[key] = value;
+    }
+  }
   const values: AnyRecord = { ...form, ...wizard };
   if (wizard.weight !== undefined && wizard.weight !== null && wizard.weight !== '') {
     const earlier = Array.isArray(wizard.weightEntries) ? wizard.weightEntries : [];
@@ -97,6 +102,9 @@ export function AccountCreation(props: AccountCreationProps) {
 
   const showForm = userId === undefined && activeView === 'order';
   const rootStyle = scaleStyleObject({ zIndex: 100000, flex: 1, paddingBottom: showForm ? 150 : 0 });
+  // in the scroll view the padding belongs to the content, which grows past the screen instead of
+  // being held to its height, so the whole form can be scrolled to above the keyboard
+  const { paddingBottom, ...scrollStyle } = rootStyle;
   const linkStyle = { fontSize: 10, textAlign: 'center' as const };
   const hit = { top: 10, bottom: 10, left: 10, right: 10 };
 
@@ -128,8 +136,8 @@ export function AccountCreation(props: AccountCreationProps) {
       <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView
           testID="account-creation"
-          style={{ flex: 1 }}
-          contentContainerStyle={rootStyle}
+          style={scrollStyle}
+          contentContainerStyle={{ flexGrow: 1, paddingBottom }}
           keyboardShouldPersistTaps="handled"
         >
           {content}

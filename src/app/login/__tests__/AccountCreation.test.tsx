@@ -67,6 +67,7 @@ describe('AccountCreation without a token', () => {
     expect(screen.queryByTestId('signup-email')).toBeNull();
     expect(page.props?.uri).toBe(`${LOGIN_URL}&useOauth=anonymous`);
     expect(page.props?.privateMode).toBeFalsy();
+    expect(page.props?.startInLoadingState).toBe(true);
     act(() => page.props?.onMessage?.('jwt but not JSON'));
     expect(props.setJWT).not.toHaveBeenCalled();
     act(() => page.props?.onAddress?.('https://server.test/login/done?jwt=anon.t&x=1'));
@@ -190,6 +191,20 @@ describe('accountValues', () => {
   ])('starts a new list when the wizard has %s', (_name, wizard) => {
     const values = accountValues({ firstName: 'A', lastName: 'B', email: 'e', password: 'secret1' }, wizard);
     expect(values.weightEntries).toHaveLength(1);
+  });
+
+  it('keeps what was typed under a key the wizard holds without a value, and takes a wizard value that is set', () => {
+    const values = accountValues(
+      { firstName: 'Ann', lastName: 'Lee', email: 'ann@example.com', password: 'secret1' },
+      { email: undefined, lastName: 'Lee-Smith', goal: null },
+    );
+    expect(values).toEqual({
+      firstName: 'Ann',
+      lastName: 'Lee-Smith',
+      email: 'ann@example.com',
+      password: 'secret1',
+      goal: null,
+    });
   });
 
   it('sends no weight entries without a wizard weight', () => {
