@@ -32,9 +32,11 @@ export interface ComponentManagerProps extends AnyRecord {
 
 /** The regular-font naming of the styling record: family name + "-Regular", except Karla and Quicksand. */
 export function fixFontFamily(family: string): string {
-  if (family === 'Karla' || family === 'Quicksand' || family.includes('-Regular')) return family;
-  let result = family === 'DM Serif Display' ? 'DMSerifDisplay' : family;
-  result = `${result}-Regular`;
+  let result = family;
+  if (!(family === 'Karla' || family === 'Quicksand' || family.includes('-Regular'))) {
+    result = `${family === 'DM Serif Display' ? 'DMSerifDisplay' : family}-Regular`;
+  }
+  // Also a family stored with the suffix but with the blanks of the display name.
   return result === 'DM Serif Display-Regular' ? 'DMSerifDisplay-Regular' : result;
 }
 

@@ -127,7 +127,9 @@ function AppNavigation({ app, routes, initialState, stateKey }: NavigationProps)
   const base = baseScreenProps(app);
   const styling = app.styling ?? {};
   const tabs = tabRecords(routes, app.singleScreenObject);
-  const stack = stackRecords(routes);
+  const hasTabs = tabs.length > 0;
+  // A record bearing the name of the tabs route cannot be a second route of that name.
+  const stack = stackRecords(routes).filter((r) => !(hasTabs && r.screenName === TABS_ROUTE));
   const names: RouteNames = {
     tabs: new Set(tabs.map((r) => r.screenName)),
     stack: new Set(stack.map((r) => r.screenName)),
@@ -135,7 +137,6 @@ function AppNavigation({ app, routes, initialState, stateKey }: NavigationProps)
   const byName = new Map<string, ScreenRecord>();
   for (const record of [...stack, ...tabs])
     if (!byName.has(record.screenName)) byName.set(record.screenName, record);
-  const hasTabs = tabs.length > 0;
   const initialRoute = initialRouteName(
     stack.map((r) => r.screenName),
     app.singleScreenObject,
@@ -155,6 +156,8 @@ function AppNavigation({ app, routes, initialState, stateKey }: NavigationProps)
 
   const chatSettings = app.chatSettings;
   const contextValue = { base, names, byName };
+  // Without a single route there is nothing to navigate.
+  if (!hasTabs && !stack.length) return null;
 
   return (
     <ChatProvider

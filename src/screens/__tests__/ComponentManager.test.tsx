@@ -91,6 +91,7 @@ describe('ComponentManager', () => {
     ['Quicksand', 'Quicksand'],
     ['Poppins-Regular', 'Poppins-Regular'],
     ['DMSerifDisplay-Regular', 'DMSerifDisplay-Regular'],
+    ['DM Serif Display-Regular', 'DMSerifDisplay-Regular'],
   ])('font %s is drawn as %s', (family, expected) => {
     expect(fixFontFamily(family)).toBe(expected);
   });

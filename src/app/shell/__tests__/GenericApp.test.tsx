@@ -263,6 +263,20 @@ describe('GenericApp signed in', () => {
     expect(screen.queryByText('Details page')).toBeNull();
   });
 
+  it('keeps the tabs when a stack record bears the name of the tabs route, and survives no routes at all', async () => {
+    const clash: ScreenRecord = { id: 9, title: 'Tabs', components: [title('Clash page')] };
+    const view = render(
+      <GenericApp {...appProps({ screens: { name: 'screen', items: screens([clash]) } })} />,
+    );
+    expect(await screen.findByText('Home page')).toBeTruthy();
+    expect(screen.queryByText('Clash page')).toBeNull();
+    view.unmount();
+    const onlyChat = [{ id: 4, title: 'Chat', components: [title('Chat page')] }];
+    render(<GenericApp {...appProps({ screens: { name: 'screen', items: onlyChat } })} />);
+    expect(await screen.findByTestId('generic-app')).toBeTruthy();
+    expect(screen.queryByText('Chat page')).toBeNull();
+  });
+
   it('shows the loading text until the stored state is read', async () => {
     render(<GenericApp {...appProps()} />);
     expect(screen.getByText(' Loading... ')).toBeTruthy();
