@@ -15,6 +15,10 @@ export interface TopMenuBarProps extends TopBarInputs, AnyRecord {
 }
 
 const FADE_MS = 300;
+const LOGO_SIZE = 30;
+
+/** A logo side from the screen record: a positive number (or its digits), else the default. */
+const logoSide = (value: unknown) => scale(Number(value) > 0 ? Number(value) : LOGO_SIZE);
 
 function useTitleOpacity(visible: boolean) {
   const opacity = useRef(new Animated.Value(0)).current;
@@ -45,8 +49,8 @@ export function TopMenuBar(props: TopMenuBarProps) {
     <View testID={testID}>
       <FrontendImage
         src={screen.menuBarLogo}
-        width={scale(screen.menuBarLogoWidth || 30)}
-        height={scale(screen.menuBarLogoHeight || 30)}
+        width={logoSide(screen.menuBarLogoWidth)}
+        height={logoSide(screen.menuBarLogoHeight)}
         style={{ marginTop: -5 }}
         styling={styling}
         deviceWidth={props.deviceWidth}

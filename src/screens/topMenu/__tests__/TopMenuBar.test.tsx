@@ -1,6 +1,8 @@
 import React from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { FrontendImage } from '@/app/lib/frontend/components/images';
+import { scale } from '@/app/lib/frontend/scale';
 import { formatThemeToStyles } from '@/app/lib/frontend/styling';
 import type { AnyRecord } from '@/app/types';
 import { TopMenuBar } from '../TopMenuBar';
@@ -167,6 +169,24 @@ describe('TopMenuBar', () => {
     } finally {
       timing.mockRestore();
     }
+  });
+
+  test.each([
+    ['the default size', {}, [30, 30], 'topbar-logo-centre'],
+    ['its own size', { menuBarLogoWidth: 60, menuBarLogoHeight: '20' }, [60, 20], 'topbar-logo-centre'],
+    [
+      'the default for unusable sizes',
+      { menuBarLogoWidth: 'wide', menuBarLogoHeight: -4 },
+      [30, 30],
+      'topbar-logo-centre',
+    ],
+    ['its place on the left', { menuBarLogoPosition: 'left' }, [30, 30], 'topbar-logo-left'],
+  ])('the logo with %s', (_name, extra, [width, height], testID) => {
+    draw({ screen: { id: 1, title: 'Home', menuBarLogo: 'https://x.test/logo.png', ...extra } });
+    const image = screen.UNSAFE_getByType(FrontendImage);
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    expect([image.props.width, image.props.height]).toEqual([scale(width), scale(height)]);
+    expect(image.props.style).toEqual({ marginTop: -5 });
   });
 
   it('the avatar shows the photo when the user has one', () => {
