@@ -228,8 +228,11 @@ export function isRTL(text?: string | null): boolean {
   const value = text.trim();
   for (let i = 0; i < value.length; i++) {
     const c = value.charCodeAt(i);
+    // The right-to-left marks and embeddings (U+200F, U+202B, U+202E) lie inside the neutral range
+    // U+2000 to U+2BFF; they decide the direction rather than being skipped.
+    if (isRTLChar(c)) return true;
     if (isNeutral(c)) continue;
-    return isRTLChar(c);
+    return false;
   }
   return false;
 }

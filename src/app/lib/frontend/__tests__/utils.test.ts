@@ -249,7 +249,11 @@ describe('texts', () => {
     ['', false],
     [undefined, false],
     ['123', false],
-    ['\u200Fabc', false], // U+200F lies in the neutral range U+2000 to U+2BFF and is skipped
+    ['\u200Fabc', true], // a right-to-left mark decides, though it lies in the neutral range
+    ['  \u202Bhello', true],
+    ['\u2014\u202Ehello', true],
+    ['\u200Ehello \u05e9', false],
+    ['\u2003\u05e9\u05dc\u05d5\u05dd', true],
     ['\uFB1D', true],
   ])('isRTL(%p) is %s', (text, rtl) => {
     expect(isRTL(text)).toBe(rtl);
