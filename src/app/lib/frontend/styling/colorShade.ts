@@ -1,6 +1,7 @@
 /** Lightens (positive delta) or darkens a "#rgb" / "#rrggbb" colour; "#888888" when none is given. */
-export function colorShade(colour: string | undefined | null, delta: number): string {
-  let hex = (colour || '#888888').replace(/^#/, '');
+export function colorShade(colour: unknown, delta: number): string {
+  // A stored value that is not a text (a picker's object, a number) counts as no colour.
+  let hex = (typeof colour === 'string' && colour ? colour : '#888888').replace(/^#/, '');
   if (hex.length === 3) hex = hex.replace(/./g, (c) => c + c);
   let out = '#';
   for (let i = 0; i < 3; i++) {

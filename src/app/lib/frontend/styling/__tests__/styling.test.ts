@@ -57,6 +57,11 @@ describe('formatThemeToStyles', () => {
     expect(s.colors.backButton).toBeUndefined();
   });
 
+  test('an accent colour stored as something other than a text does not break the build', () => {
+    const s = formatThemeToStyles({ accentColor: { hex: '#123456' } as never });
+    expect(s.colors).toMatchObject({ accentLight: '#b0b0b0', accentDark: '#565656' });
+  });
+
   test('no theme at all is the same as an empty one', () => {
     expect(formatThemeToStyles(undefined)).toEqual(formatThemeToStyles({}));
     expect(formatThemeToStyles(null)).toEqual(formatThemeToStyles({}));
@@ -289,6 +294,8 @@ describe('colorShade', () => {
     ['#ffffff', 40, '#ffffff'],
     ['#000', -50, '#000000'],
     ['#0a0a0a', 1, '#0b0b0b'],
+    [{ hex: '#123456' }, 40, '#b0b0b0'],
+    [12, -50, '#565656'],
   ])('%s shaded by %d is %s', (colour, delta, result) => {
     expect(colorShade(colour, delta)).toBe(result);
   });
