@@ -14,6 +14,7 @@ export const CONFIG_FILE_NAME = 'appConfigV23.json';
 export const CONFIG_MAX_AGE_MS = 300000;
 const RETRY_FIRST_MS = 2000;
 const RETRY_MAX_MS = 30000;
+export const CONFIG_REQUEST_TIMEOUT_MS = 20000;
 
 export const configFilePath = () => `${fileStore.documentDir.replace(/\/+$/, '')}/${CONFIG_FILE_NAME}`;
 
@@ -42,16 +43,35 @@ export function configRequestUrl(): string {
 }
 
 /** Fetches the configuration; resolves with it only when the reply names the app. */
-export async function fetchConfig(): Promise<AppConfig | undefined> {
+export async function fetchConfig(
+  timeoutMs: number = CONFIG_REQUEST_TIMEOUT_MS,
+): Promise<AppConfig | undefined> {
+  const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A request that never answers counts as failed, so that the repeats go on (and the start recovers).
+  const timeout = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => {
+      controller?.abort();
+      resolve(undefined);
+    }, timeoutMs);
+  });
+  const request = (async () => {
+    try {
+      const reply = await fetch(configRequestUrl(), {
+        headers: { Accept: 'application/json', 'Cache-Control': 'no-cache' },
+        signal: controller?.signal,
+      });
+      if (!reply.ok) return undefined;
+      const body: unknown = await reply.json();
+      return hasAppId(body) ? body : undefined;
+    } catch {
+      return undefined;
+    }
+  })();
   try {
-    const reply = await fetch(configRequestUrl(), {
-      headers: { Accept: 'application/json', 'Cache-Control': 'no-cache' },
-    });
-    if (!reply.ok) return undefined;
-    const body: unknown = await reply.json();
-    return hasAppId(body) ? body : undefined;
-  } catch {
-    return undefined;
+    return await Promise.race([request, timeout]);
+  } finally {
+    if (timer) clearTimeout(timer);
   }
 }
 
@@ -66,7 +86,9 @@ export async function readCachedConfig(now: number = Date.now()): Promise<Cached
   try {
     if (!(await fileStore.exists(path))) return { config: undefined, stale: true };
     const parsed: unknown = JSON.parse(await fileStore.readText(path));
-    if (!parsed || typeof parsed !== 'object') return { config: undefined, stale: true };
+    // Only an accepted configuration is ever written; a file without one is damaged.
+    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed) || !hasAppId(parsed))
+      return { config: undefined, stale: true };
     let stale = true;
     try {
       const info = await fileStore.stat(path);
@@ -105,7 +127,7 @@ export const buildRewrites: RewriteTable = {
 /** Adjusts the configuration in place: moved addresses and the table of texts. */
 export function adjustConfig(config: AppConfig, rewrites: RewriteTable = buildRewrites): AppConfig {
   if (rewrites.oldApi && typeof config.API_BASE === 'string' && config.API_BASE.includes(rewrites.oldApi)) {
-    config.API_BASE = config.API_BASE.replace(rewrites.oldApi, rewrites.newApi);
+    config.API_BASE = config.API_BASE.replace(rewrites.oldApi, () => rewrites.newApi);
   }
   if (rewrites.oldOauth && config.OAUTH_BASE === rewrites.oldOauth) {
     config.OAUTH_BASE = rewrites.newOauth;

@@ -3,6 +3,7 @@ import {
   adjustConfig,
   configFilePath,
   configRequestUrl,
+  fetchConfig,
   loaderInputsOf,
   readCachedConfig,
   startConfigLoader,
@@ -59,6 +60,8 @@ describe('loading the configuration', () => {
   test.each([
     ['unparsable', '{"APP_ID": "tr'],
     ['not an object', '42'],
+    ['array', '[{"APP_ID": "x"}]'],
+    ['APP_ID-less', '{"API_BASE": "https://x.example.com"}'],
   ])('an %s cache file is fetched as if there were none', async (_name, text) => {
     await writeCache(text, 0);
     const { seen, loader } = run(jest.fn().mockResolvedValue({ APP_ID: 'f' }));
@@ -122,6 +125,11 @@ describe('the configuration request', () => {
     expect(url.searchParams.get('platform')).toBe('ios');
   });
 
+  test('a request that never answers counts as failed, so the repeats go on', async () => {
+    global.fetch = jest.fn(() => new Promise(() => undefined)) as never;
+    await expect(fetchConfig(20)).resolves.toBeUndefined();
+  });
+
   test('reads a missing cache file as none and stale', async () => {
     expect(await readCachedConfig()).toEqual({ config: undefined, stale: true });
   });
@@ -148,6 +156,12 @@ describe('adjusting the configuration', () => {
     config.OAUTH_BASE = 'https://old.example.com/oauth';
     adjustConfig(config, rewrites);
     expect(config.OAUTH_BASE).toBe('https://auth.example.com/oauth');
+  });
+
+  test('a new address is put in as it stands, also with "$" in it', () => {
+    const config: AppConfig = { APP_ID: 1, API_BASE: 'https://old.example.com/api' };
+    adjustConfig(config, { ...rewrites, newApi: 'https://new.example.com/$&' });
+    expect(config.API_BASE).toBe('https://new.example.com/$&/api');
   });
 
   test.each([
