@@ -79,6 +79,7 @@ export class ExpiringStore {
       } catch {
         return undefined;
       }
+      if (!value || typeof value !== 'object' || !('expiresAt' in value)) return undefined;
       this.remember(name, value);
     }
     if (value.expiresAt !== null && value.expiresAt <= this.now()) {

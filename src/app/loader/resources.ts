@@ -61,7 +61,8 @@ export function formatScreens(resources: ResourceGroup[] | undefined): ScreenGro
   const screens = findGroup(resources, 'screen')?.items;
   const components = findGroup(resources, 'component')?.items;
   const componentList = Array.isArray(components) ? components : [];
-  const items: ScreenRecord[] = (Array.isArray(screens) ? screens : []).map((screen) => ({
+  // An entry that is not a record is no screen: it is left out rather than drawn.
+  const items: ScreenRecord[] = (Array.isArray(screens) ? screens : []).filter(isRecord).map((screen) => ({
     ...screen,
     components: componentList.filter((component) => component?.screenId === screen.id),
   })) as ScreenRecord[];

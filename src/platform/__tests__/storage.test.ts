@@ -26,6 +26,11 @@ describe('key-value store with expiry', () => {
     expect(await fresh.load({ key: 'user', id: 5 })).toEqual(expected);
   });
 
+  test.each(['null', '42', '"text"'])('a damaged record (%s) reads as missing', async (text) => {
+    await AsyncStorage.setItem('kvstore:user#5', text);
+    expect(await makeStore({ t: 0 }).load({ key: 'user', id: 5 })).toBeUndefined();
+  });
+
   test('clear empties records and raw items, and leaves other keys alone', async () => {
     const store = makeStore({ t: 0 });
     await store.save({ key: 'localSession', id: 'localSession', data: {}, expires: null });

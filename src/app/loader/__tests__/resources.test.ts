@@ -62,6 +62,13 @@ describe('formatScreens', () => {
     expect(formatted.items.slice(2)).toEqual(defaultScreens); // also the default "Search" after the app's own
     expect(resources[0].items![0].components).toEqual([{ id: 'stale', type: 'x' }]);
   });
+
+  test('a screen entry that is not a record is left out instead of breaking the list', () => {
+    const formatted = formatScreens([
+      { name: 'screen', items: [null, { id: 3, title: 'Three' }, 'x'] as never },
+    ]);
+    expect(formatted.items.map((s) => s.id)).toEqual([3, ...defaultScreens.map((s) => s.id)]);
+  });
 });
 
 describe('getSingleScreen', () => {
