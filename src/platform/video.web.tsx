@@ -36,7 +36,7 @@ export const PlatformVideo = forwardRef<PlatformVideoHandle, PlatformVideoProps>
       // A browser may refuse to start by itself (sound without a user's press): the video then waits.
       if (paused) video.pause();
       else void video.play()?.catch(() => undefined);
-    }, [paused, props.source.uri]);
+    }, [paused, props.source?.uri]);
 
     const onEnded = () => {
       latest.current.onEnd?.();
@@ -53,7 +53,7 @@ export const PlatformVideo = forwardRef<PlatformVideoHandle, PlatformVideoProps>
       <View style={props.style} testID={props.testID}>
         {createElement('video', {
           ref: element,
-          src: props.source.uri,
+          src: props.source?.uri,
           controls: !!props.controls,
           muted: !!muted,
           playsInline: true,

@@ -19,7 +19,8 @@ export function posterHeight(videoFormat: unknown, deviceWidth: number): number 
 export function VideoPlayer(props: AnyRecord) {
   const [playing, setPlaying] = useState(false);
   const deviceWidth: number = props.deviceWidth || Dimensions.get('window').width;
-  const url: string | undefined = props.video?.url || undefined;
+  const url: string | undefined =
+    typeof props.video?.url === 'string' && props.video.url !== '' ? props.video.url : undefined;
   const poster: string | undefined = Array.isArray(props.posterImage) ? props.posterImage[0] : undefined;
   const height = posterHeight(props.videoFormat, deviceWidth);
   const box: ViewStyle = {

@@ -20,7 +20,9 @@ export const VideoWithControls = forwardRef<PlatformVideoHandle, VideoWithContro
       const timer = setTimeout(() => setReady(true), 0);
       return () => clearTimeout(timer);
     }, []);
-    if (!ready) return null;
+    // A record without a playable address keeps its box empty instead of failing in the player.
+    const address = (props.source as { uri?: unknown } | undefined)?.uri;
+    if (!ready || typeof address !== 'string' || address === '') return null;
     if (props.kind === 'native') {
       const { kind: _kind, ...rest } = props;
       return <PlatformVideo controls playInBackground playWhenInactive {...rest} ref={ref} />;

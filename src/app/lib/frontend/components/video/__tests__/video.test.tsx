@@ -61,13 +61,16 @@ describe('VideoPlayer', () => {
     expect(screen.queryByTestId('video-player-poster')).toBeNull();
   });
 
-  test('without an address a press leaves an empty box at the poster height', () => {
-    render(<VideoPlayer deviceWidth={390} videoFormat="landscape" />);
-    fireEvent.press(screen.getByTestId('video-player-poster'));
-    mountPlayer();
-    expect(flat('video-player').height).toBe(243);
-    expect(screen.queryByTestId('video-native-player')).toBeNull();
-  });
+  test.each([[undefined], [{ url: { nested: 1 } }]])(
+    'video %j: a press leaves an empty box at the poster height',
+    (video) => {
+      render(<VideoPlayer deviceWidth={390} videoFormat="landscape" video={video} />);
+      fireEvent.press(screen.getByTestId('video-player-poster'));
+      mountPlayer();
+      expect(flat('video-player').height).toBe(243);
+      expect(screen.queryByTestId('video-native-player')).toBeNull();
+    },
+  );
 });
 
 describe('Video', () => {
@@ -136,6 +139,16 @@ describe('Video', () => {
       restore();
     }
   });
+
+  test.each([[undefined], [{}], [{ uri: '' }]])(
+    'a record without an address (source %j) keeps its box and creates no player',
+    (given) => {
+      render(<Video source={given as unknown as { uri: string }} />);
+      mountPlayer();
+      expect(flat('video-box').height).toBe(300);
+      expect(screen.queryByTestId('video-native-player')).toBeNull();
+    },
+  );
 
   test('on iOS there is no toggle', () => {
     render(<Video source={source} />);
