@@ -4,7 +4,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 
 import { iconRegistry } from '@/app/lib/frontend/components/icons';
 import { scale, scaleStyleObject } from '@/app/lib/frontend/scale';
-import { translate } from '@/app/translations';
 import type { AnyRecord, ComponentRecord } from '@/app/types';
 import { SafeBackgroundImage } from '@/screens/background/SafeBackgroundImage';
 import { ComponentManager } from '@/screens/ComponentManager';
@@ -133,9 +132,7 @@ export function Container(props: ContainerProps) {
             />
           ) : null}
           <Text style={labelStyle}>
-            {open
-              ? props.readLess || translate(props.appConfig, 'Read Less')
-              : props.readMore || translate(props.appConfig, 'Read more')}
+            {open ? props.readLess || 'Read Less' : props.readMore || 'Read more'}
           </Text>
         </TouchableOpacity>
       ) : null}
