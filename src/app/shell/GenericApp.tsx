@@ -216,8 +216,13 @@ function StartScreen({ app }: { app: AppProps }) {
     choice.shell === 'authentication' ? choice.record.style : findByTitle(items, 'Subscription')?.style;
   const props: ScreenProps = startScreenProps(base, choice.record, screenStyle, choice.extra);
   const Screen = choice.shell === 'authentication' ? AuthenticationScreen : StaticScreen;
+  // Each start screen is a shell of its own: its scroll and title state do not pass to the next one.
   return (
-    <View testID={`start-screen-${choice.record.title}`} style={{ flex: 1 }}>
+    <View
+      key={`${choice.shell}-${String(choice.record.id)}-${choice.record.title}`}
+      testID={`start-screen-${choice.record.title}`}
+      style={{ flex: 1 }}
+    >
       <Screen {...props} />
     </View>
   );

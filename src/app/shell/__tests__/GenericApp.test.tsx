@@ -318,6 +318,26 @@ describe('GenericApp signed out', () => {
     expect(props.style).toEqual({ flex: 1 });
   });
 
+  it('draws the next start screen as a new shell, without the scroll state of the one before', async () => {
+    function Divider(props: AnyRecord) {
+      const { disableScroll } = props;
+      React.useEffect(() => disableScroll?.(true), [disableScroll]);
+      return <Text>Locks scrolling</Text>;
+    }
+    registerLibrary({ Divider });
+    const items = screens([
+      { ...start[0], components: [title('Welcome'), { id: 'lock', type: 'Divider' }] },
+      ...start.slice(1),
+    ]);
+    const props = appProps({ user: false, screens: { name: 'screen', items } });
+    const view = render(<GenericApp {...props} />);
+    await screen.findByText('Locks scrolling');
+    expect(screen.getByTestId('static-scroll').props.scrollEnabled).toBe(false);
+    view.rerender(<GenericApp {...props} localSession={{ wizard: { startedAt: 'x', finishedAt: 'y' } }} />);
+    expect(await screen.findByText('Create')).toBeTruthy();
+    expect(screen.getByTestId('static-scroll').props.scrollEnabled).toBe(true);
+  });
+
   it('moves to the navigation as soon as a user is present', async () => {
     const props = appProps({ user: false, screens: { name: 'screen', items: screens(start) } });
     const view = render(<GenericApp {...props} />);
