@@ -3,6 +3,7 @@
  * build from dist/, and Debian's chromium driven through playwright-core at a phone's size (390 x 844).
  */
 import { execFileSync } from 'node:child_process';
+import { after, before } from 'node:test';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -80,3 +81,43 @@ export async function cutServer(page: Page): Promise<void> {
 }
 
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+export interface Suite {
+  readonly server: TestServer;
+  readonly browser: Browser;
+}
+
+/** Starts one server and one browser for the scenarios of a file, and stops them after its last scenario. */
+export function startSuite(options: Parameters<typeof startTestServer>[0] = {}): Suite {
+  let server: TestServer | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    server = await startServer(options);
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  return {
+    get server() {
+      if (!server) throw new Error('The suite has not started');
+      return server;
+    },
+    get browser() {
+      if (!browser) throw new Error('The suite has not started');
+      return browser;
+    },
+  };
+}
+
+/** A phone whose browser storage already holds a sign-in token for a new user, as after a web login. */
+export async function signedInContext(
+  suite: Suite,
+  values: { email: string; password: string; firstName?: string },
+): Promise<BrowserContext> {
+  const { token } = await suite.server.createUser(values);
+  const context = await phoneContext(suite.browser);
+  await context.addInitScript((jwt: string) => window.localStorage.setItem('secure:jwt', jwt), token);
+  return context;
+}

@@ -1,32 +1,13 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { EMAIL_TAKEN } from '../server/src/users';
-import {
-  byTestId,
-  launchBrowser,
-  phoneContext,
-  screenshot,
-  startServer,
-  watchErrors,
-  type TestServer,
-} from './harness';
+import { byTestId, phoneContext, screenshot, startSuite, watchErrors } from './harness';
 
-let server: TestServer;
-let browser: Browser;
+const suite = startSuite();
 
 const SEED_EMAIL = 'demo@example.com';
 const SEED_PASSWORD = process.env.SEED_USER_PASSWORD || 'demo-password-1';
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
 
 type Rec = Record<string, unknown>;
 
@@ -65,11 +46,11 @@ async function signInOnPage(page: Page, email: string, password: string) {
 }
 
 test('a new user: Getting started, Login, the login page, signed in, the tabs with their top bar', async () => {
-  const context = await phoneContext(browser);
+  const context = await phoneContext(suite.browser);
   const page = await context.newPage();
   const errors = watchErrors(page);
   await withStartElement(page, 'Getting started', 'login', { gettingStarted: true });
-  await page.goto(server.url);
+  await page.goto(suite.server.url);
   await byTestId(page, 'login-get-started').waitFor({ state: 'visible', timeout: 30000 });
   await screenshot(page, 'login-1-getting-started');
 
@@ -93,10 +74,10 @@ test('a new user: Getting started, Login, the login page, signed in, the tabs wi
 });
 
 test('a returning user with wrong, then right credentials', async () => {
-  const context = await phoneContext(browser);
+  const context = await phoneContext(suite.browser);
   const page = await context.newPage();
   await withStartElement(page, 'Getting started', 'login', { gettingStarted: true });
-  await page.goto(server.url);
+  await page.goto(suite.server.url);
   await byTestId(page, 'login-link').waitFor({ state: 'visible', timeout: 30000 });
   await byTestId(page, 'login-link').click();
   await signInOnPage(page, SEED_EMAIL, 'not-the-password');
@@ -111,12 +92,12 @@ test('a returning user with wrong, then right credentials', async () => {
 });
 
 test('an account written onto an anonymous sign-in', async () => {
-  const context = await phoneContext(browser);
+  const context = await phoneContext(suite.browser);
   const page = await context.newPage();
   const errors = watchErrors(page);
   // The sign-up wizard is what leads to the account creation; without it the element is placed on the first start screen.
   await withStartElement(page, 'Getting started', 'AccountCreation', {});
-  await page.goto(server.url);
+  await page.goto(suite.server.url);
 
   // the anonymous sign-in runs out of sight, then the form shows
   await byTestId(page, 'signup-email').waitFor({ state: 'visible', timeout: 30000 });
@@ -141,10 +122,10 @@ test('an account written onto an anonymous sign-in', async () => {
 });
 
 test('an e-mail that is already taken shows the server message and keeps the form', async () => {
-  const context = await phoneContext(browser);
+  const context = await phoneContext(suite.browser);
   const page = await context.newPage();
   await withStartElement(page, 'Getting started', 'AccountCreation', {});
-  await page.goto(server.url);
+  await page.goto(suite.server.url);
   await byTestId(page, 'signup-email').waitFor({ state: 'visible', timeout: 30000 });
   await byTestId(page, 'signup-first-name').fill('Dee');
   await byTestId(page, 'signup-last-name').fill('Mo');

@@ -1,40 +1,20 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser } from 'playwright-core';
-import {
-  byTestId,
-  launchBrowser,
-  phoneContext,
-  screenshot,
-  startServer,
-  useAppId,
-  watchErrors,
-  type TestServer,
-} from './harness';
+import { byTestId, screenshot, signedInContext, useAppId, startSuite, watchErrors } from './harness';
 
-let server: TestServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const suite = startSuite();
 
 const VISIBLE = { state: 'visible' as const, timeout: 30000 };
 
 test('a screen of media elements: container, image, slideshow, background video and a player that plays', async () => {
-  const { token } = await server.createUser({ email: 'media@example.com', password: 'media-e2e-password' });
-  const context = await phoneContext(browser);
-  await context.addInitScript((jwt: string) => window.localStorage.setItem('secure:jwt', jwt), token);
+  const context = await signedInContext(suite, {
+    email: 'media@example.com',
+    password: 'media-e2e-password',
+  });
   const page = await context.newPage();
   const errors = watchErrors(page);
   await useAppId(page, 'com.example.media');
-  await page.goto(server.url);
+  await page.goto(suite.server.url);
 
   await byTestId(page, 'screen-Media').waitFor(VISIBLE);
   await byTestId(page, 'frontend-image').first().waitFor(VISIBLE);

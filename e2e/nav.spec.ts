@@ -1,39 +1,23 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
   byTestId,
-  launchBrowser,
   phoneContext,
   screenshot,
-  startServer,
+  signedInContext,
   useAppId,
+  startSuite,
   watchErrors,
-  type TestServer,
 } from './harness';
 
-let server: TestServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const suite = startSuite();
 
 const VISIBLE = { state: 'visible' as const, timeout: 30000 };
 
 /** A phone whose browser storage already holds a sign-in token, as after a web login. */
-async function signedInContext(email: string): Promise<BrowserContext> {
-  const { token } = await server.createUser({ email, password: 'nav-e2e-password', firstName: 'Nav' });
-  const context = await phoneContext(browser);
-  await context.addInitScript((jwt: string) => window.localStorage.setItem('secure:jwt', jwt), token);
-  return context;
-}
+const signedIn = (email: string) =>
+  signedInContext(suite, { email, password: 'nav-e2e-password', firstName: 'Nav' });
 
 /** Lets a screen transition finish before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(800);
@@ -42,10 +26,10 @@ const storedNavigationKeys = (page: Page) =>
   page.evaluate(() => Object.keys(window.localStorage).filter((k) => k.includes('NAVIGATION_STATE')));
 
 test('signed in: tabs, a tab switch, a stack screen and back, and a reload that stays where the user was', async () => {
-  const context = await signedInContext('nav-tabs@example.com');
+  const context = await signedIn('nav-tabs@example.com');
   const page = await context.newPage();
   const errors = watchErrors(page);
-  await page.goto(server.url);
+  await page.goto(suite.server.url);
 
   await byTestId(page, 'screen-Home').waitFor(VISIBLE);
   for (const tab of ['Home', 'Programs', 'Profile']) {
@@ -84,11 +68,11 @@ test('signed in: tabs, a tab switch, a stack screen and back, and a reload that 
 });
 
 test('signed in with a required screen: the stack opens on it', async () => {
-  const context = await signedInContext('nav-required@example.com');
+  const context = await signedIn('nav-required@example.com');
   const page = await context.newPage();
   const errors = watchErrors(page);
   await useAppId(page, 'com.example.required');
-  await page.goto(server.url);
+  await page.goto(suite.server.url);
   await byTestId(page, 'screen-Before you start').waitFor(VISIBLE);
   // The required screen has no back button: it stays until it is done.
   assert.equal(await page.locator('[data-testid^="back-button"]').count(), 0);
@@ -98,10 +82,10 @@ test('signed in with a required screen: the stack opens on it', async () => {
 });
 
 test('signed out: the "Getting started" start screen, without tabs', async () => {
-  const context = await phoneContext(browser);
+  const context = await phoneContext(suite.browser);
   const page = await context.newPage();
   const errors = watchErrors(page);
-  await page.goto(server.url);
+  await page.goto(suite.server.url);
   await byTestId(page, 'start-screen-Getting started').waitFor(VISIBLE);
   assert.equal(await page.locator('[data-testid^="tab-"]').count(), 0);
   await screenshot(page, 'nav-6-getting-started');

@@ -1,36 +1,14 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser } from 'playwright-core';
-import {
-  byTestId,
-  cutServer,
-  launchBrowser,
-  phoneContext,
-  screenshot,
-  startServer,
-  useAppId,
-  watchErrors,
-  type TestServer,
-} from './harness';
+import { byTestId, cutServer, phoneContext, screenshot, useAppId, startSuite, watchErrors } from './harness';
 
-let server: TestServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const suite = startSuite();
 
 /** What the app shows once it has its definition: the shell, drawn for a signed-out user. */
 const SHELL = '[data-testid="shell-place"], [data-testid="generic-app"]';
 
 test('a first start shows the spinner, then the shell; a second start without the server uses the cache', async () => {
-  const context = await phoneContext(browser);
+  const context = await phoneContext(suite.browser);
   const page = await context.newPage();
   const errors = watchErrors(page);
   // hold the configuration back for a moment so the spinner can be seen
@@ -38,7 +16,7 @@ test('a first start shows the spinner, then the shell; a second start without th
     await new Promise((r) => setTimeout(r, 1200));
     await route.continue();
   });
-  await page.goto(server.url);
+  await page.goto(suite.server.url);
   await byTestId(page, 'config-spinner').waitFor({ state: 'visible', timeout: 15000 });
   await screenshot(page, 'start-1-spinner');
   await page.locator(SHELL).first().waitFor({ state: 'visible', timeout: 20000 });
@@ -55,10 +33,10 @@ test('a first start shows the spinner, then the shell; a second start without th
 });
 
 test('a start with nothing cached and the server down keeps the configuration spinner', async () => {
-  const context = await phoneContext(browser);
+  const context = await phoneContext(suite.browser);
   const page = await context.newPage();
   await cutServer(page);
-  await page.goto(server.url);
+  await page.goto(suite.server.url);
   await byTestId(page, 'config-spinner').waitFor({ state: 'visible', timeout: 15000 });
   await page.waitForTimeout(3000);
   assert.equal(await byTestId(page, 'config-spinner').isVisible(), true);
@@ -68,10 +46,10 @@ test('a start with nothing cached and the server down keeps the configuration sp
 });
 
 test('a definition without resources shows the error screen', async () => {
-  const context = await phoneContext(browser);
+  const context = await phoneContext(suite.browser);
   const page = await context.newPage();
   await useAppId(page, 'com.example.empty');
-  await page.goto(server.url);
+  await page.goto(suite.server.url);
   await page.getByText('Apologies!').waitFor({ state: 'visible', timeout: 20000 });
   assert.equal((await page.getByText(' Reload App').count()) > 0, true);
   assert.equal((await page.getByText(' Logout').count()) > 0, true);
