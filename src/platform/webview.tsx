@@ -1,33 +1,14 @@
 import React, { forwardRef, useImperativeHandle, useRef } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 import type { WebView as NativeWebView } from 'react-native-webview';
+
+import type { SignInWebViewHandle, SignInWebViewProps } from './webview.types';
 
 // Loaded when a web view is first drawn: the module needs its native part as soon as it is imported,
 // so screens that merely import the sign-in elements (and their tests) do not pay for it.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const webViewModule = () => require('react-native-webview') as typeof import('react-native-webview');
 
-/** The sign-in pages' view: a page the app watches for the sign-in token. */
-export interface SignInWebViewProps {
-  uri: string;
-  /** no cookies or stored data of an earlier sign-in */
-  privateMode?: boolean;
-  style?: StyleProp<ViewStyle>;
-  /** every change of the navigation state, with the page's address */
-  onAddress?: (address: string) => void;
-  /** every message the page posts */
-  onMessage?: (data: string) => void;
-  onLoadStart?: () => void;
-  onLoadEnd?: () => void;
-  /** shows the view's own spinner until the first page has loaded */
-  startInLoadingState?: boolean;
-  testID?: string;
-}
-
-export interface SignInWebViewHandle {
-  /** asks the page to post its global `jwt` as the JSON text {"jwt": ...} */
-  requestPageToken: () => void;
-}
+export type { SignInWebViewHandle, SignInWebViewProps } from './webview.types';
 
 /** true where the login page opens inside the app; false where the tab itself goes to it (web) */
 export const loginOpensInApp = true;

@@ -1,6 +1,9 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { SignInWebViewHandle, SignInWebViewProps } from './webview.types';
+
+export type { SignInWebViewHandle, SignInWebViewProps } from './webview.types';
 
 /**
  * Browser build. A page of another origin cannot be watched from here, so the visible login sends the
@@ -8,23 +11,6 @@ import type { StyleProp, ViewStyle } from 'react-native';
  * address. Pages of the app's own origin (the anonymous sign-in) load in a frame whose address and
  * global `jwt` the app can read directly.
  */
-export interface SignInWebViewProps {
-  uri: string;
-  privateMode?: boolean;
-  style?: StyleProp<ViewStyle>;
-  onAddress?: (address: string) => void;
-  onMessage?: (data: string) => void;
-  onLoadStart?: () => void;
-  onLoadEnd?: () => void;
-  /** shows the view's own spinner until the first page has loaded */
-  startInLoadingState?: boolean;
-  testID?: string;
-}
-
-export interface SignInWebViewHandle {
-  requestPageToken: () => void;
-}
-
 export const loginOpensInApp = false;
 
 /** Sends the tab to the login page, with the app's own address (without any old token) to come back to. */

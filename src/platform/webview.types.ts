@@ -1,0 +1,23 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** The sign-in pages' view: a page the app watches for the sign-in token. */
+export interface SignInWebViewProps {
+  uri: string;
+  /** no cookies or stored data of an earlier sign-in */
+  privateMode?: boolean;
+  style?: StyleProp<ViewStyle>;
+  /** every change of the navigation state, with the page's address */
+  onAddress?: (address: string) => void;
+  /** every message the page posts */
+  onMessage?: (data: string) => void;
+  onLoadStart?: () => void;
+  onLoadEnd?: () => void;
+  /** shows the view's own spinner until the first page has loaded */
+  startInLoadingState?: boolean;
+  testID?: string;
+}
+
+export interface SignInWebViewHandle {
+  /** asks the page to post its global `jwt` as the JSON text {"jwt": ...} */
+  requestPageToken: () => void;
+}
