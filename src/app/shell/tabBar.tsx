@@ -66,9 +66,13 @@ export function tabNavigatorOptions(styling: AnyRecord | undefined): BottomTabNa
     height,
     ...(Platform.OS === 'android' && translucent ? { height, paddingTop: 5, paddingBottom: 0 } : null),
   };
+  const labelSize = scale(size.label);
   const labelStyle: TextStyle = {
     fontFamily: 'Poppins-Regular',
-    fontSize: scale(size.label),
+    fontSize: labelSize,
+    // Poppins' descenders ("g", "p") fall below a line box as tall as so small a size
+    lineHeight: Math.ceil(labelSize * 1.4),
+    flexShrink: 0,
     marginBottom: scale(size.below),
   };
 

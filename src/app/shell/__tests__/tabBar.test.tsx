@@ -25,6 +25,8 @@ describe('tab bar', () => {
     expect(options.tabBarLabelStyle).toEqual({
       fontFamily: 'Poppins-Regular',
       fontSize: scale(label),
+      lineHeight: Math.ceil(scale(label) * 1.4),
+      flexShrink: 0,
       marginBottom: scale(below),
     });
   });
