@@ -16,21 +16,22 @@ export const appFilePath = () => `${fileStore.documentDir}app.json`;
 
 /**
  * Writes of one file go one at a time, and a write asked for while another runs replaces any write still
- * waiting: the file always ends with the latest state asked for.
+ * waiting: the file always ends with the latest state asked for. A value is turned into text only when its
+ * write starts, so states replaced while waiting are never serialised.
  */
 class FileWriter {
   private running: Promise<void> | undefined;
-  private waiting: { text: string; done: (() => void)[] } | undefined;
+  private waiting: { value: unknown; done: (() => void)[] } | undefined;
 
   constructor(private readonly path: () => string) {}
 
-  write(text: string): Promise<void> {
+  write(value: unknown): Promise<void> {
     return new Promise((resolve) => {
       if (this.waiting) {
-        this.waiting.text = text;
+        this.waiting.value = value;
         this.waiting.done.push(resolve);
       } else {
-        this.waiting = { text, done: [resolve] };
+        this.waiting = { value, done: [resolve] };
       }
       if (!this.running) this.running = this.drain();
     });
@@ -38,10 +39,11 @@ class FileWriter {
 
   private async drain(): Promise<void> {
     while (this.waiting) {
-      const { text, done } = this.waiting;
+      const { value, done } = this.waiting;
       this.waiting = undefined;
       try {
-        await fileStore.writeText(this.path(), text);
+        const text = serialise(value);
+        if (text !== undefined) await fileStore.writeText(this.path(), text);
       } catch {
         // lost; the next write tries again
       }
@@ -96,19 +98,10 @@ export async function getJWT(): Promise<string | undefined> {
   }
 }
 
-export async function clearJWT(): Promise<void> {
-  try {
-    await secureStore.removeItem(JWT_KEY);
-  } catch {
-    // lost
-  }
-}
-
 /** Keeps the object as the memory copy at once; the file follows. */
 export function storeUser(user: UserRecord): Promise<void> {
   userCopy = user;
-  const text = serialise(user);
-  return text === undefined ? Promise.resolve() : userWriter.write(text);
+  return userWriter.write(user);
 }
 
 export async function getUser(): Promise<UserRecord | undefined> {
@@ -118,8 +111,7 @@ export async function getUser(): Promise<UserRecord | undefined> {
 
 export function storeApp(app: AppDefinition): Promise<void> {
   appCopy = app;
-  const text = serialise(app);
-  return text === undefined ? Promise.resolve() : appWriter.write(text);
+  return appWriter.write(app);
 }
 
 export async function getApp(): Promise<AppDefinition | undefined> {
