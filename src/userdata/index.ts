@@ -1,0 +1,15 @@
+export * from './metricCache';
+export * from './units';
+export * from './metricTypes';
+export * from './lastValues';
+export * from './zones';
+export * from './graphSeries';
+export * from './history';
+export { RemoveOverlay } from './RemoveOverlay';
+export { LoaderView } from './LoaderView';
+export { UserDataLoader } from './UserDataLoader';
+export { UserDataOverview } from './UserDataOverview';
+export { UserDataGraph } from './UserDataGraph';
+export { UserDataPeriodSelector } from './UserDataPeriodSelector';
+export { UserDataRepresentationData } from './UserDataRepresentationData';
+export type { UserDataRepresentationDataProps } from './UserDataRepresentationData';
