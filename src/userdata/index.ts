@@ -13,3 +13,4 @@ export { UserDataGraph } from './UserDataGraph';
 export { UserDataPeriodSelector } from './UserDataPeriodSelector';
 export { UserDataRepresentationData } from './UserDataRepresentationData';
 export type { UserDataRepresentationDataProps } from './UserDataRepresentationData';
+export * from './nutrition';
