@@ -64,8 +64,8 @@ describe('kcal target', () => {
       'settings factors are texts',
       person(man, 80),
       { activityFactors: { Active: '1.7' }, goalAdditions: { 'Loose weight': '-400' } },
-      3251.1744,
-      '3251',
+      2751.1744,
+      '2751',
     ],
     [
       '"Improve conditioning" adds nothing by default',
