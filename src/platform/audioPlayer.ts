@@ -1,5 +1,7 @@
 import type { AudioPlayer } from 'expo-audio';
 
+// Shared by the phone and browser builds of the sound layer (`audio.ts`, `audio.web.ts`).
+
 /** A sound played beside a video: loaded from an address, played, paused, moved and released. */
 export interface Sound {
   play(): void;
@@ -13,7 +15,8 @@ export interface SoundEvents {
   onLoad?: (ok: boolean) => void;
 }
 
-export function createSound(uri: string, events: SoundEvents = {}): Sound {
+/** A sound from an address (a text) or from a file bundled with the app (its module number). */
+export function openSound(source: string | number, events: SoundEvents = {}): Sound {
   let player: AudioPlayer | null = null;
   let reported = false;
   const report = (ok: boolean) => {
@@ -25,7 +28,7 @@ export function createSound(uri: string, events: SoundEvents = {}): Sound {
     // Loaded on first use: the module cannot even be imported in some test environments.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { createAudioPlayer } = require('expo-audio') as typeof import('expo-audio');
-    player = createAudioPlayer(uri);
+    player = createAudioPlayer(source);
     player.addListener('playbackStatusUpdate', (status) => {
       if (status.error) report(false);
       else if (status.isLoaded) report(true);
