@@ -65,7 +65,7 @@ export type FetchLike = (
 ) => Promise<{
   ok: boolean;
   status: number;
-  json(): Promise<unknown>;
+  text(): Promise<string>;
 }>;
 
 /** GET with the sign-in token only; an error status or no connection rejects. */
@@ -79,5 +79,11 @@ export async function fetchHistory(
     headers: { 'X-Authorization': `Bearer ${typeof jwt === 'string' ? jwt : ''}` },
   });
   if (!response.ok) throw new Error(`History request failed with status ${response.status}`);
-  return response.json();
+  const text = await response.text();
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    // not JSON: no records
+    return undefined;
+  }
 }

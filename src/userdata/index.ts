@@ -14,3 +14,6 @@ export { UserDataPeriodSelector } from './UserDataPeriodSelector';
 export { UserDataRepresentationData } from './UserDataRepresentationData';
 export type { UserDataRepresentationDataProps } from './UserDataRepresentationData';
 export * from './nutrition';
+export { MetricValue } from './MetricValue';
+export type { MetricValueProps } from './MetricValue';
+export { PaceDataDisplay, PowerZoneDisplay } from './ZoneDisplays';
