@@ -1,8 +1,8 @@
 /** @jest-environment node */
 // The metric history against the stand-in platform server on loopback.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { Text, View } from 'react-native';
 
 import { callServer, startTestServer, type TestServer } from '../../../server/testing';
 import { createApiClient } from '@/app/api';
@@ -161,9 +161,12 @@ test('the short form shows the newest record after its prefix', async () => {
 
 test('a stale reply never replaces a newer list', async () => {
   const { id, token, props } = await signedIn([metric('m1', 80, 1)]);
-  let refetch: () => void = () => undefined;
+  const handle = { refetch: () => undefined as void };
+  const refetch = () => handle.refetch();
   function Probe({ entries, refetchMetrics }: AnyRecord) {
-    refetch = refetchMetrics;
+    useEffect(() => {
+      handle.refetch = refetchMetrics;
+    });
     return <Text>{`ids: ${(entries as AnyRecord[]).map((e) => String(e.id).split('-')[0]).join(',')}`}</Text>;
   }
   let slow: ((v: void) => void) | null = null;
