@@ -28,8 +28,18 @@ function textColour(props: DisplayProps): string | undefined {
   return own ?? (typeof fromStyling === 'string' ? fromStyling : undefined);
 }
 
-function ZoneTable({ rows, colour, testID }: { rows: string[][]; colour?: string; testID: string }) {
-  const cell = scaleStyleObject({ fontSize: 12 });
+function ZoneTable({
+  rows,
+  colour,
+  font,
+  testID,
+}: {
+  rows: string[][];
+  colour?: string;
+  font?: unknown;
+  testID: string;
+}) {
+  const cell = scaleStyleObject({ fontSize: 12, ...(typeof font === 'string' ? { fontFamily: font } : {}) });
   return (
     <View style={styles.table} testID={testID}>
       {rows.map((row) => (
@@ -54,7 +64,14 @@ export function PaceDataDisplay(props: DisplayProps & { paceData?: PaceZones | n
     `${zones[name].min}–${zones[name].max}`,
     zones[name].avg,
   ]);
-  return <ZoneTable rows={rows} colour={textColour(props)} testID="pace-zones" />;
+  return (
+    <ZoneTable
+      rows={rows}
+      colour={textColour(props)}
+      font={props.styling?.text?.fontFamily}
+      testID="pace-zones"
+    />
+  );
 }
 
 /** The power zones as a table: zone and its lower and upper wattage. */
@@ -65,7 +82,14 @@ export function PowerZoneDisplay(props: DisplayProps & { powerZones?: PowerZones
     `Zone ${i + 1}`,
     `${zones[name].low}–${zones[name].high} W`,
   ]);
-  return <ZoneTable rows={rows} colour={textColour(props)} testID="power-zones" />;
+  return (
+    <ZoneTable
+      rows={rows}
+      colour={textColour(props)}
+      font={props.styling?.text?.fontFamily}
+      testID="power-zones"
+    />
+  );
 }
 
 const styles = StyleSheet.create({
