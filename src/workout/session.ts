@@ -148,13 +148,16 @@ export function createWorkoutSessionOps(
 
   const setsCounts = (): number => formatAllReps().filter((s) => s.type !== 'rest').length;
 
+  /** The workout's title as the screen shows it, after the route's title override. */
+  const shownTitle = (): string => textOf(field(params(), 'overwriteTitle')) || textOf(workout().title);
+
   const getProgramSessionId = () => field(params(), 'programSessionId');
   const getProgramId = () => field(params(), 'programId');
 
   function startWorkoutSession(): void {
     const context = getContext();
     const w = workout();
-    const title = textOf(w.title);
+    const title = shownTitle();
     const displayCountDown = w.shouldDisplayCountDown === true;
     const start = now() + (displayCountDown ? PRE_START_COUNTDOWN_MS : 0);
     const allReps = formatAllReps();
@@ -242,7 +245,7 @@ export function createWorkoutSessionOps(
         resourceName: 'workout',
         parentProgramScreenTitle: field(context.screen, 'title'),
         resourceId: w.id,
-        resourceTitle: textOf(w.title),
+        resourceTitle: shownTitle(),
       },
     });
   }

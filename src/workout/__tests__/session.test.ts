@@ -187,6 +187,12 @@ describe('starting and finding a session', () => {
     expect(session().rounds[0]).toEqual({ startedAtTime: T0 });
   });
 
+  test("the route's title override names the session", () => {
+    const { ops, session } = harness(workout, { route: { params: { overwriteTitle: 'Legs day' } } });
+    ops.startWorkoutSession();
+    expect([session().title, session().entry.title]).toEqual(['Legs day', 'Legs day']);
+  });
+
   test('a list that opens with a rest starts with that rest active', () => {
     const { ops, names } = harness({
       id: 'w1',
