@@ -147,6 +147,7 @@ test('a failed first load shows "No results" and no graph', async () => {
 
 test('the short form shows the newest record after its prefix', async () => {
   const { props } = await signedIn([metric('m1', 80, 1), metric('m2', 76, 5)]);
+  const setLatestEntry = jest.fn();
   render(
     <UserDataRepresentationData
       {...props}
@@ -154,9 +155,11 @@ test('the short form shows the newest record after its prefix', async () => {
       dataType="exerciseRep"
       lastEntryOnly
       lastEntryOnlyPrefix="Last: "
+      setLatestEntry={setLatestEntry}
     />,
   );
   await screen.findByText('Last: 76 • 05 Mar 2024');
+  expect(setLatestEntry).toHaveBeenCalledWith(expect.objectContaining({ value: 76 }));
 });
 
 test('a stale reply never replaces a newer list', async () => {
