@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 
 /**
  * The named set of elements that screens, the registry and other elements draw from.
@@ -121,4 +121,10 @@ export function getLibraryElement(name: string | undefined | null): LibraryEleme
 export function getRegistryElement(name: string | undefined | null): LibraryElement | undefined {
   if (typeof name !== 'string' || name === '') return undefined;
   return registryElements.get(name) ?? getLibraryElement(name);
+}
+
+/** Draws the library export of that name with these props; nothing while it is not registered. */
+export function drawLibraryElement(name: LibraryName, props: Record<string, unknown>): ReactElement | null {
+  const element = getLibraryElement(name);
+  return element ? createElement(element, props) : null;
 }
