@@ -50,7 +50,7 @@ function setup(extra: AnyRecord = {}) {
   return { fetchUser, view };
 }
 
-const opacity = () => StyleSheet.flatten(page.props?.style as never)?.opacity;
+const opacity = () => (StyleSheet.flatten(page.props?.style) as { opacity?: number } | undefined)?.opacity;
 const later = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 beforeEach(() => {
