@@ -7,9 +7,11 @@ import { Tokens, hashPassword, loadSecret } from './auth';
 import { Store } from './db';
 import { FaultTable, type FaultMode } from './faults';
 import { HttpError, type Context } from './http';
+import { registerAccountLinkRoutes } from './routes/accountLink';
 import { registerConfigRoutes } from './routes/config';
 import { LoginThrottle, registerLoginRoutes } from './routes/login';
 import { registerRecordRoutes } from './routes/records';
+import { registerStorePageRoutes } from './routes/storePages';
 import { registerUserRoutes } from './routes/user';
 import { isServerPath, serveTestMedia, serveWebApp } from './static';
 import { storedBody } from './users';
@@ -169,6 +171,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerUserRoutes(app, ctx);
   registerRecordRoutes(app, ctx);
   registerLoginRoutes(app, ctx, new LoginThrottle(opts.loginBackoffMs ?? 500));
+  registerAccountLinkRoutes(app, ctx);
+  registerStorePageRoutes(app);
 
   await app.ready();
   return app;

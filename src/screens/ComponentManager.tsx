@@ -5,7 +5,7 @@
  */
 import React, { Fragment, type ReactNode } from 'react';
 import { Text } from 'react-native';
-import { getLibraryElement } from '@/app/lib/frontend/components/library';
+import { getRegistryElement } from '@/app/lib/frontend/components/library';
 import { elementPropsOf } from '@/app/loader/appProps';
 import type { AnyRecord, ComponentRecord, ScreenRecord } from '@/app/types';
 import { getRegistryEntry } from '@/screens/componentRegistry';
@@ -101,7 +101,7 @@ export function ComponentManager(props: ComponentManagerProps) {
             </Text>
           );
         }
-        const Element = entry.component ?? (entry.element ? getLibraryElement(entry.element) : undefined);
+        const Element = entry.component ?? (entry.element ? getRegistryElement(entry.element) : undefined);
         if (!Element) return null;
         const element = <Element {...buildComponentProps(record, props)} />;
         if (componentWrapper) {

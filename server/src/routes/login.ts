@@ -61,7 +61,7 @@ export function safeReturnTo(returnTo: string | undefined, origin: string): stri
   return undefined;
 }
 
-const escapeHtml = (text: string) =>
+export const escapeHtml = (text: string) =>
   text.replace(
     /[&<>"']/g,
     (c) =>
@@ -91,7 +91,7 @@ const STYLE = `
   p { line-height: 1.5; }
 `;
 
-function page(title: string, body: string, nonce: string, script = ''): string {
+export function page(title: string, body: string, nonce: string, script = ''): string {
   return `<!doctype html>
 <html lang="en">
 <head>
@@ -109,7 +109,7 @@ ${script ? `<script nonce="${nonce}">${script}</script>` : ''}
 </html>`;
 }
 
-function sendPage(reply: FastifyReply, nonce: string, html: string): FastifyReply {
+export function sendPage(reply: FastifyReply, nonce: string, html: string): FastifyReply {
   return reply
     .header('content-type', 'text/html; charset=utf-8')
     .header('cache-control', 'no-store')

@@ -75,6 +75,8 @@ export interface LoaderDeps {
   now(): Date;
   /** Registers the device's push token for a freshly fetched user. */
   registerPushToken(user: UserRecord, updateUserValue: WriteOps['updateUserValue']): void;
+  /** Ends what the push registration keeps running (logout). */
+  endPushTokenRefresh?(): void;
   /** Time between two retry passes. */
   retryIntervalMs: number;
   /** How long replies are gathered before the user file is written once for all of them. */
@@ -356,6 +358,11 @@ export function createLoaderStore(inputs: LoaderInputs | (() => LoaderInputs), d
     }
     holdToken(false);
     set({ jwt: false, user: false });
+    try {
+      deps.endPushTokenRefresh?.();
+    } catch {
+      // ignored
+    }
     try {
       await storage.clearStorage();
     } catch {

@@ -15,6 +15,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { AppUpdateAvailable, OfflineBar, RequestReview } from '@/app/device';
 import { hapticOptions, hapticTrigger } from '@/app/lib/frontend/haptics';
 import type { AnyRecord, AppProps, ScreenRecord } from '@/app/types';
 import { AuthenticationScreen, SplashScreen, StaticScreen } from '@/screens';
@@ -261,13 +262,19 @@ export function GenericApp(props: AppProps) {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <View testID="generic-app" style={{ flex: 1 }}>
-        {/* Offline bar (all of AppProps) and update banner come with the device integrations. */}
+        <OfflineBar {...props} />
+        <AppUpdateAvailable
+          styling={props.styling}
+          wantedVersion={props.wantedVersion}
+          appleDownloadLink={props.appleDownloadLink}
+          googleDownloadLink={props.googleDownloadLink}
+        />
         {signedIn ? (
           <AppNavigation app={props} routes={routes} initialState={navigationState} stateKey={stateKey} />
         ) : (
           <StartScreen app={props} />
         )}
-        {/* Review prompt (all of AppProps; draws nothing) comes with the device integrations. */}
+        <RequestReview {...props} />
       </View>
     </GestureHandlerRootView>
   );
