@@ -356,7 +356,8 @@ export function formatImageCroppedUrl(
   if (typeof url !== 'string') return url;
   const W = width || '100%';
   const H = height || 400;
-  if (!isPlatformImage(url)) return url;
+  // An address that already carries a resize (a card hands its layer one) is kept: a second suffix breaks it.
+  if (!isPlatformImage(url) || url.includes('/:/rs=')) return url;
   const D = W === '100%' ? fallbackWidth || Dimensions.get('window').width : W;
   if (!isNumeric(D) || !isNumeric(H)) return url;
   const ratio = Platform.OS === 'web' ? 2 : PixelRatio.get();
