@@ -2,6 +2,12 @@ import { stylingSchema } from '../app/lib/frontend/styling/stylingSchema';
 
 import { buildDefaultValues, type SchemaField } from './schemaRules';
 import { coloredGradientListItemFields } from './sharedFields';
+import { articleSchema } from './article';
+import { classSchema } from './class';
+import { exerciseSchema } from './exercise';
+import { recipeSchema } from './recipe';
+import { workoutSchema } from './workout';
+import { workoutProgramSchema } from './workoutProgram';
 
 export { coloredGradientListItemFields };
 
@@ -41,14 +47,14 @@ const entries: [key: string, schema: ResourceSchema][] = [
   ['video', least('video', true)],
   ['step', least('step', true)],
   ['user', least(undefined, false)],
-  ['workoutProgram', least('workoutProgram', true)],
-  ['workout', { ...least('workout', true), detailKeys: ['duration', 'equipment'] }],
-  ['class', least('class', true)],
-  ['exercise', least('exercise', true)],
+  ['workoutProgram', workoutProgramSchema],
+  ['workout', workoutSchema],
+  ['class', classSchema],
+  ['exercise', exerciseSchema],
   ['tour', least('tour', true)],
-  ['recipe', least('recipe', true)],
+  ['recipe', recipeSchema],
   ['nutritionalPlan', least('nutritionalPlan', true)],
-  ['article', least('article', true)],
+  ['article', articleSchema],
   ['form', least('form', true)],
   ['metric', least('metric', true)],
   ['category', least('category', true)],
