@@ -78,7 +78,7 @@ export function formsOk(
 }
 
 /** Keeps a failing element from taking the whole app down; the screen's bars stay. */
-class ContentBoundary extends Component<{ children: ReactNode }, { hasError: boolean }> {
+export class ContentBoundary extends Component<{ children: ReactNode }, { hasError: boolean }> {
   state = { hasError: false };
 
   static getDerivedStateFromError() {
