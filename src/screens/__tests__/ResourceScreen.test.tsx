@@ -5,7 +5,11 @@ import { registerLibrary } from '@/app/lib/frontend/components/library';
 import type { AnyRecord } from '@/app/types';
 import { resourceSchemas } from '@/schemas/resourceSchemas';
 import { ScreenShell } from '@/app/shell';
-import { getWorkoutSession, ResourceScreen } from '@/screens/ResourceScreen';
+import { getWorkoutSession, ResourceScreen as Shown } from '@/screens/ResourceScreen';
+
+// The screen takes app props; the tests hand it just the members it reads.
+const ResourceScreen = Shown as unknown as React.ComponentType<AnyRecord>;
+const Shell = ScreenShell as unknown as React.ComponentType<AnyRecord>;
 
 // The background art has its own tests; here it only has to be drawn.
 jest.mock('@/screens/background', () => ({ ScreenBackground: () => null }));
@@ -58,7 +62,7 @@ function props(resource: string, params: AnyRecord = {}, overrides: AnyRecord = 
 }
 
 async function draw(p: AnyRecord) {
-  const view = render(<ResourceScreen {...(p as never)} />);
+  const view = render(<ResourceScreen {...p} />);
   await act(async () => {});
   return view;
 }
@@ -93,7 +97,7 @@ describe('which item the page shows', () => {
   });
 
   test('a type whose items are not in the app: " Loading... ", then "Item not found ..."', async () => {
-    render(<ResourceScreen {...(props('userWorkoutSessions', { id: 1 }) as never)} />);
+    render(<ResourceScreen {...props('userWorkoutSessions', { id: 1 })} />);
     expect(screen.getByText(' Loading... ')).toBeTruthy();
     await act(async () => {});
     expect(screen.getByText('Item not found ...')).toBeTruthy();
@@ -102,13 +106,11 @@ describe('which item the page shows', () => {
   test('another id on the same page is resolved again; other changes leave the item as it was', async () => {
     const view = await draw(props('workout', { id: 10 }));
     expect(screen.getByTestId('shown-title')).toHaveTextContent('Legs');
-    view.rerender(<ResourceScreen {...(props('workout', { id: 11 }) as never)} />);
+    view.rerender(<ResourceScreen {...props('workout', { id: 11 })} />);
     await act(async () => {});
     expect(screen.getByTestId('shown-title')).toHaveTextContent('Core');
     const renamed = [{ name: 'workout', items: [{ id: 11, title: 'Renamed' }] }];
-    view.rerender(
-      <ResourceScreen {...(props('workout', { id: 11 }, { resourcesData: renamed }) as never)} />,
-    );
+    view.rerender(<ResourceScreen {...props('workout', { id: 11 }, { resourcesData: renamed })} />);
     await act(async () => {});
     expect(screen.getByTestId('shown-title')).toHaveTextContent('Core');
   });
@@ -122,7 +124,7 @@ describe('which item the page shows', () => {
 describe('a type without a schema', () => {
   test('throws the message from the screen itself', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => render(<ResourceScreen {...(props('nothing') as never)} />)).toThrow(
+    expect(() => render(<ResourceScreen {...props('nothing')} />)).toThrow(
       'Resource schema not found in Resource screen for resource type: nothing',
     );
   });
@@ -131,7 +133,7 @@ describe('a type without a schema', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     render(
       <>
-        <ScreenShell {...(props('nothing') as never)} />
+        <Shell {...props('nothing')} />
         <Text>still here</Text>
       </>,
     );
