@@ -95,7 +95,7 @@ export function SeeAll(props: StyleRecord) {
 
 /** The props every card gets: the overview's, with `containerStyle` as the style; sideways the schema's keys. */
 export function cardPropsFor(props: StyleRecord): StyleRecord {
-  const cardProps: StyleRecord = { ...props, style: props.containerStyle || {} };
+  const cardProps: StyleRecord = { ...props, style: flatStyle(props.containerStyle) };
   if (props.scroll === 'horizontal') {
     const schema = schemaOf(props.resourceSchemas, props.resource);
     cardProps.detailKeys = schema?.detailKeys ?? false;
