@@ -102,8 +102,6 @@ export function Login(props: LoginProps) {
       deviceWidth={props.deviceWidth}
       deviceHeight={props.deviceHeight}
       displayOpacityOverlay={false}
-      styling={styling}
-      appConfig={props.appConfig}
     >
       <View
         style={scaleStyleObject({ position: 'absolute', bottom: 0, left: 0, width: '100%', height: '100%' })}

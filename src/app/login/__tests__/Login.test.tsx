@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { page, resetPage } from '../__fixtures__/fakeWebView';
+import { background, page, resetPage } from '../__fixtures__/fakeWebView';
 import { styling } from '../__fixtures__/styling';
 import { Login, type LoginProps } from '../Login';
 
@@ -39,6 +39,27 @@ describe('Login', () => {
     setup();
     expect(screen.getByText('Members login')).toBeTruthy();
     expect(screen.getByText('Login')).toBeTruthy();
+  });
+
+  it('hands its background video only the settings of the sign-in element, so the loop stop always applies', () => {
+    setup({
+      video: 'https://v/a.mp4',
+      muted: true,
+      repeat: true,
+      autoPlay: true,
+      appConfig: { disableLoopStop: true },
+    });
+    expect(Object.keys(background.props!).sort()).toEqual([
+      'autoPlay',
+      'backgroundImage',
+      'deviceHeight',
+      'deviceWidth',
+      'displayOpacityOverlay',
+      'muted',
+      'repeat',
+      'style',
+      'video',
+    ]);
   });
 
   test.each([

@@ -83,8 +83,6 @@ export function Container(props: ContainerProps) {
       fullScreen={props.fullScreen}
       deviceWidth={props.deviceWidth}
       deviceHeight={props.deviceHeight}
-      appConfig={props.appConfig}
-      styling={styling}
       displayOpacityOverlay={false}
     >
       {props.gradientTop ? (
