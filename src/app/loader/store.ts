@@ -42,6 +42,8 @@ export interface LoaderStorage {
   getUser(): Promise<UserRecord | undefined | null>;
   storeApp(app: AppDefinition): Promise<void>;
   getApp(): Promise<AppDefinition | undefined | null>;
+  /** Removes the cached app definition only. */
+  dropApp?(): Promise<void>;
   clearStorage(): Promise<void>;
   appStorage: {
     save(record: {
@@ -442,6 +444,15 @@ export function createLoaderStore(inputs: LoaderInputs | (() => LoaderInputs), d
     }
   }
 
+  /**
+   * The shell could not be drawn from the definition in use: the error screen shows, and the cached copy
+   * is dropped so that the next start fetches the definition (fixed on the server, perhaps) before it draws.
+   */
+  function shellFailed(): void {
+    if (!state.errorLoading) set({ errorLoading: true });
+    storage.dropApp?.().catch(noop);
+  }
+
   function onConnectivity(connected: boolean): void {
     if (connected && state.isConnected !== true) set({ isConnected: true });
     else if (!connected && state.isConnected === true) set({ isConnected: false });
@@ -552,6 +563,7 @@ export function createLoaderStore(inputs: LoaderInputs | (() => LoaderInputs), d
     deleteAccount,
     createUser,
     updateLocalSession,
+    shellFailed,
     createUserActivity: writes.createUserActivity,
     updateUserActivity: writes.updateUserActivity,
     deleteUserActivity: writes.deleteUserActivity,
