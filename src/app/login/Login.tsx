@@ -12,6 +12,7 @@ import { SafeBackgroundImage } from '@/screens/background/SafeBackgroundImage';
 import { LoadingView } from './LoadingView';
 import { startSession } from './startSession';
 import { handTokenOver, useTokenPickup } from './useTokenPickup';
+import { beginWebSignIn } from './webSignIn';
 
 export interface LoginProps extends AnyRecord {
   media?: string | string[];
@@ -70,7 +71,7 @@ export function Login(props: LoginProps) {
 
   const openLogin = () => {
     if (!loginOpensInApp) {
-      if (pageUrl) openLoginInTab(pageUrl);
+      if (pageUrl) openLoginInTab(pageUrl, beginWebSignIn());
       return;
     }
     setShowModal(true);

@@ -166,11 +166,22 @@ describe('Login on the web build', () => {
     webview.loginOpensInApp = true;
   });
 
-  it('sends the tab to the login page instead of opening a sheet', () => {
-    setup();
-    openSheet();
-    expect(webview.openLoginInTab).toHaveBeenCalledWith(LOGIN_URL);
-    expect(screen.queryByTestId('login-webview')).toBeNull();
+  it('sends the tab to the login page, with a one-time value kept by the tab, instead of opening a sheet', () => {
+    const items = new Map<string, string>();
+    (globalThis as { sessionStorage?: unknown }).sessionStorage = {
+      getItem: (k: string) => items.get(k) ?? null,
+      setItem: (k: string, v: string) => void items.set(k, v),
+      removeItem: (k: string) => void items.delete(k),
+    };
+    try {
+      setup();
+      openSheet();
+      expect(webview.openLoginInTab).toHaveBeenCalledWith(LOGIN_URL, { signIn: items.get('webSignIn') });
+      expect(items.get('webSignIn')).toMatch(/^[0-9a-f]{32}$/);
+      expect(screen.queryByTestId('login-webview')).toBeNull();
+    } finally {
+      delete (globalThis as { sessionStorage?: unknown }).sessionStorage;
+    }
   });
 });
 
