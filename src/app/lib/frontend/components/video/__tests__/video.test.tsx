@@ -61,6 +61,16 @@ describe('VideoPlayer', () => {
     expect(screen.queryByTestId('video-player-poster')).toBeNull();
   });
 
+  test.each([
+    [['https://p/1.jpg'], 'https://p/1.jpg'],
+    [[{ url: 'https://p/1.jpg' }], undefined],
+    ['https://p/1.jpg', undefined],
+  ])('posterImage %j shows the poster %s', (posterImage, uri) => {
+    render(<VideoPlayer deviceWidth={390} posterImage={posterImage} />);
+    const images = screen.UNSAFE_root.findAll((node) => node.props.source?.uri !== undefined);
+    expect(images[0]?.props.source.uri).toBe(uri);
+  });
+
   test.each([[undefined], [{ url: { nested: 1 } }]])(
     'video %j: a press leaves an empty box at the poster height',
     (video) => {
