@@ -20,7 +20,12 @@ import { hapticOptions, hapticTrigger } from '@/app/lib/frontend/haptics';
 import type { AnyRecord, AppProps, ScreenRecord } from '@/app/types';
 import { AuthenticationScreen, RoutedResourceScreen, SplashScreen, StaticScreen } from '@/screens';
 import type { RouteHandle, ScreenProps } from '@/screens/types';
-import { handleNavigationChange, navigationStateKey, readNavigationState } from './navigationState';
+import {
+  handleNavigationChange,
+  navigationStateKey,
+  readNavigationState,
+  usableNavigationState,
+} from './navigationState';
 import { wrapNavigation, type RouteNames } from './navigationHandle';
 import {
   buildRouteList,
@@ -172,7 +177,10 @@ function AppNavigation({ app, routes, initialState, stateKey }: NavigationProps)
       <ShellContext.Provider value={contextValue}>
         <NavigationContainer
           theme={theme}
-          initialState={initialState as NavigationState | undefined}
+          initialState={
+            usableNavigationState(initialState, { ...names, tabsRoute: TABS_ROUTE }) as
+              NavigationState | undefined
+          }
           documentTitle={{ enabled: false }}
           onStateChange={(state) =>
             handleNavigationChange(state as AnyRecord | undefined, {
