@@ -2,3 +2,4 @@
 import '@/app/lib/frontend/components/registerText';
 import '@/app/lib/frontend/components/registerMedia';
 import '@/app/login/register';
+import '@/community/register';
