@@ -1,10 +1,13 @@
 /** @jest-environment node */
-import WebSocket from 'ws';
 import { communitySettings } from '../fixture/community';
 import { callServer as call, startTestServer, type TestServer } from '../testing';
 
+// The socket client the server's own socket library depends on (it ships without type declarations).
+
+const WebSocket: new (url: string) => any = require('ws');
+
 let server: TestServer;
-const sockets: WebSocket[] = [];
+const sockets: { terminate(): void }[] = [];
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -29,14 +32,18 @@ interface Peer {
   nextEvent(type: string): Promise<any>;
 }
 
-function open(): Promise<Peer> {
+async function open(): Promise<Peer> {
   const socket = new WebSocket(`${server.url.replace('http', 'ws')}/chat/connect`);
   sockets.push(socket);
+  await new Promise((resolve, reject) => {
+    socket.on('open', resolve);
+    socket.on('error', reject);
+  });
   let id = 0;
   const waiting = new Map<number, (frame: any) => void>();
   const events: any[] = [];
   const eventWaiters: { type: string; resolve: (e: any) => void }[] = [];
-  socket.on('message', (data) => {
+  socket.on('message', (data: Buffer) => {
     const frame = JSON.parse(String(data));
     if (frame.event) {
       events.push(frame.event);
@@ -44,21 +51,16 @@ function open(): Promise<Peer> {
       if (i >= 0) eventWaiters.splice(i, 1)[0].resolve(frame.event);
     } else waiting.get(frame.id)?.(frame);
   });
-  return new Promise((resolve, reject) => {
-    socket.on('error', reject);
-    socket.on('open', () =>
-      resolve({
-        events,
-        call: (method, params = {}) =>
-          new Promise((done) => {
-            id += 1;
-            waiting.set(id, done);
-            socket.send(JSON.stringify({ id, method, params }));
-          }),
-        nextEvent: (type) => new Promise((done) => eventWaiters.push({ type, resolve: done })),
+  return {
+    events,
+    call: (method, params = {}) =>
+      new Promise((done) => {
+        id += 1;
+        waiting.set(id, done);
+        socket.send(JSON.stringify({ id, method, params }));
       }),
-    );
-  });
+    nextEvent: (type) => new Promise((done) => eventWaiters.push({ type, resolve: done })),
+  };
 }
 
 async function connected(email: string) {

@@ -4,7 +4,7 @@
  *
  * The connection ends with its owner: when the hook goes away or the user's id changes, `logout` disconnects,
  * removes the device of the stored token and forgets that token, so the next user of the same process does not
- * inherit the previous user's connection or pushes.
+ * inherit the previous user's connection or pushes; a new user is then connected in their own name.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { UserRecord } from '@/app/types';
@@ -156,12 +156,22 @@ export function useChatClient(apiKey: string, user: UserRecord, pushProviderName
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const latestUser = useRef(user);
+  latestUser.current = user;
   useEffect(() => {
     if (String(userId) === String(firstUserId.current)) return;
-    // Another user now: the connection speaks for the previous one and must end.
+    // Another user now: the connection speaks for the previous one. End it, then connect the new user.
     firstUserId.current = userId;
-    void logout();
-  }, [userId, logout]);
+    void logout().then(() => {
+      if (!live.current) return undefined;
+      setConnecting(true);
+      return loginUser(latestUser.current)
+        .catch(ignore)
+        .then(() => {
+          if (live.current) setConnecting(false);
+        });
+    });
+  }, [userId, logout, loginUser]);
 
   return { chatClient, isConnecting, streamUser, loginUser, switchUser, logout };
 }
