@@ -46,6 +46,8 @@ const openChat = async (page: Page) => {
   await byTestId(page, 'topbar-chat').first().click();
   await page.getByText('Your Messages').waitFor(VISIBLE);
   await byTestId(page, 'channel-list').waitFor(VISIBLE);
+  // the stack's slide-in
+  await page.waitForTimeout(400);
 };
 
 test('two phones: a message, the badge without a reload, an answer in the thread', async () => {
@@ -86,6 +88,7 @@ test('two phones: a message, the badge without a reload, an answer in the thread
   await byTestId(demo.page, `thread-link-${id}`).getByText('1 reply').waitFor(VISIBLE);
   await byTestId(demo.page, `thread-link-${id}`).click();
   await demo.page.getByText('Well done, see you Saturday').waitFor(VISIBLE);
+  await demo.page.waitForTimeout(400);
   await screenshot(demo.page, 'chat-4-thread');
 
   // back on the coach's home screen the badge is gone

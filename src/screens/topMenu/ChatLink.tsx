@@ -12,7 +12,6 @@ export function ChatLink(props: BarLinkProps) {
   return (
     <TouchableOpacity
       testID="topbar-chat"
-      style={props.style}
       onPress={() => {
         hapticTrigger('impactLight', hapticOptions);
         props.navigation?.navigate('ChannelList');
