@@ -1,0 +1,63 @@
+import { __memoryChat, MEMORY_API_KEY, getChatClient } from '@/platform/chat';
+
+jest.mock('@/platform/chat', () => require('@/platform/chat.memory'));
+
+const me = { id: 'user-3', name: 'A B', image: '' };
+const flush = async () => {
+  for (let i = 0; i < 50; i++) await Promise.resolve();
+};
+
+beforeEach(() => {
+  __memoryChat.reset();
+  __memoryChat.service.seedChannel({
+    type: 'team',
+    id: 'club',
+    name: 'Club',
+    members: ['user-3', 'user-4'],
+    messages: [{ user: 'user-4', text: 'first' }],
+  });
+});
+
+afterEach(() => jest.useRealTimers());
+
+test('a dropped connection is opened again, the user connected anew and the watched channel reloaded', async () => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+  const client = getChatClient(MEMORY_API_KEY, { timeout: 6000 });
+  await client.connectUser(me, 'chat-token-3');
+  const [channel] = await client.queryChannels({});
+  await channel.watch();
+  const events: string[] = [];
+  client.on((e) => events.push(e.type));
+
+  __memoryChat.dropLinks();
+  await flush();
+  // a call while the connection is down fails at once instead of hanging
+  await expect(channel.markRead()).rejects.toThrow();
+  jest.advanceTimersByTime(500);
+  await flush();
+  expect(events).toContain('connection.recovered');
+  expect(client.userID).toBe('user-3');
+
+  // messages reach the channel over the new connection
+  const other = getOtherSession('user-4');
+  await other.send('sendMessage', { type: 'team', id: 'club', message: { text: 'after the drop' } });
+  await flush();
+  expect(channel.state.messages.map((m) => m.text)).toEqual(['first', 'after the drop']);
+  expect(channel.countUnread()).toBe(1);
+});
+
+test('a refused connection leaves no user connected', async () => {
+  const client = getChatClient(MEMORY_API_KEY, { timeout: 6000 });
+  await expect(client.connectUser(me, 'chat-token-4')).rejects.toMatchObject({ code: 401 });
+  expect(client.userID).toBeUndefined();
+  await expect(client.queryChannels({})).rejects.toThrow('Not connected');
+});
+
+/** A second participant talking to the service directly. */
+function getOtherSession(userId: string) {
+  const session = __memoryChat.service.openSession(() => undefined);
+  session.userId = userId;
+  return {
+    send: (method: string, params: Record<string, unknown>) => session.receive({ id: 1, method, params }),
+  };
+}
