@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { __memoryFeed } from '@/platform/feed';
+import { __memoryFeed } from '@/platform/feed.memory';
 import { Feed } from '../Feed';
 
 jest.mock('@/platform/feed', () => require('@/platform/feed.memory'));

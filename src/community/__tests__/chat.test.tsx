@@ -2,7 +2,7 @@ import React from 'react';
 import { Dimensions, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { __memoryChat, MEMORY_API_KEY } from '@/platform/chat';
+import { __memoryChat, MEMORY_API_KEY } from '@/platform/chat.memory';
 import * as push from '@/platform/push';
 import { __setWindowWidthForTests } from '@/app/lib/frontend/scale';
 import { AppContext, useAppContext, type AppContextValue } from '../AppContext';

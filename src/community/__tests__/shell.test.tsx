@@ -5,7 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { registerLibrary } from '@/app/lib/frontend/components/library';
 import { GenericApp } from '@/app/shell';
 import type { AnyRecord, AppProps } from '@/app/types';
-import { __memoryChat, MEMORY_API_KEY } from '@/platform/chat';
+import { __memoryChat, MEMORY_API_KEY } from '@/platform/chat.memory';
 import * as push from '@/platform/push';
 
 jest.mock('@/platform/chat', () => require('@/platform/chat.memory'));

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { __memoryChat, MEMORY_API_KEY, getChatClient } from '@/platform/chat';
+import { __memoryChat, MEMORY_API_KEY, getChatClient } from '@/platform/chat.memory';
 import { kv } from '@/platform/kv';
 import * as push from '@/platform/push';
 import { useChatClient } from '../useChatClient';

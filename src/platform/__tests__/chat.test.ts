@@ -1,4 +1,4 @@
-import { __memoryChat, MEMORY_API_KEY, getChatClient } from '@/platform/chat';
+import { __memoryChat, MEMORY_API_KEY, getChatClient } from '@/platform/chat.memory';
 
 jest.mock('@/platform/chat', () => require('@/platform/chat.memory'));
 
