@@ -55,8 +55,8 @@ test('two phones: a message, the badge without a reload, an answer in the thread
   const coach = await phone('coach@example.com');
 
   await openChat(demo.page);
-  await demo.page.getByText('Coaching: Demo').waitFor(VISIBLE);
-  await demo.page.getByText('Club').first().waitFor(VISIBLE);
+  await byTestId(demo.page, 'channel-preview-messaging:coaching-demo').waitFor(VISIBLE);
+  await byTestId(demo.page, 'channel-preview-team:club').waitFor(VISIBLE);
   await screenshot(demo.page, 'chat-1-list');
 
   await byTestId(demo.page, 'channel-preview-messaging:coaching-demo').click();
@@ -127,7 +127,7 @@ test('a slow chat connection: the black connecting view, then the app', async ()
 test('another user on the same phone sees only their own channels', async () => {
   const demo = await phone('demo@example.com');
   await openChat(demo.page);
-  await demo.page.getByText('Coaching: Demo').waitFor(VISIBLE);
+  await byTestId(demo.page, 'channel-preview-messaging:coaching-demo').waitFor(VISIBLE);
 
   // demo signs out and the club member signs in on the same phone
   const member = await tokenOf(suite, 'member@example.com');
