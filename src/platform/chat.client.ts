@@ -214,6 +214,7 @@ export class ChatClient implements ChatClientHandle {
   private generation = 0;
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private attempts = 0;
+  private paused = false;
   localDevice: LocalDevice | undefined;
   userID: string | undefined;
 
@@ -366,6 +367,7 @@ export class ChatClient implements ChatClientHandle {
 
   private teardown(): void {
     this.generation += 1;
+    this.paused = false;
     this.wanted = undefined;
     this.reply = undefined;
     this.userID = undefined;
@@ -387,8 +389,32 @@ export class ChatClient implements ChatClientHandle {
     this.teardown();
   }
 
+  /** Closes the connection but keeps the user, as while the app is in the background. */
+  closeConnection(): void {
+    if (!this.wanted || !this.reply || this.paused) return;
+    this.paused = true;
+    if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = undefined;
+    const link = this.link;
+    this.link = undefined;
+    this.linkOpen = false;
+    this.failPending(new ChatRequestError(0, 'The connection is closed'));
+    try {
+      link?.close();
+    } catch {
+      // already closed
+    }
+  }
+
+  /** Opens a connection closed by `closeConnection` again and connects the user anew. */
+  openConnection(): void {
+    if (!this.paused) return;
+    this.paused = false;
+    if (this.wanted && this.reply && !this.link) void this.reconnect(this.generation);
+  }
+
   private scheduleReconnect(generation: number): void {
-    if (!this.wanted || !this.reply || this.reconnectTimer) return;
+    if (!this.wanted || !this.reply || this.reconnectTimer || this.paused) return;
     const delay = RECONNECT_MS[Math.min(this.attempts, RECONNECT_MS.length - 1)];
     this.attempts += 1;
     this.reconnectTimer = setTimeout(() => {
@@ -399,7 +425,7 @@ export class ChatClient implements ChatClientHandle {
 
   private async reconnect(generation: number): Promise<void> {
     const wanted = this.wanted;
-    if (!wanted || generation !== this.generation) return;
+    if (!wanted || generation !== this.generation || this.paused) return;
     try {
       const reply = await this.openAndConnect(generation, wanted.user, wanted.token);
       if (generation !== this.generation || !this.reply) return;

@@ -81,6 +81,10 @@ export interface ChatClientHandle {
   addDevice(id: string, pushProvider: string, userId?: string, pushProviderName?: string): Promise<void>;
   removeDevice(id: string, userId?: string): Promise<void>;
   on(listener: ChatListener): Subscription;
+  /** closes the connection but keeps the user (the app in the background) */
+  closeConnection(): void;
+  /** opens it again and connects the user anew */
+  openConnection(): void;
   queryChannels(
     filter: ChannelFilter,
     sort?: ChannelSort,

@@ -5,7 +5,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { __memoryChat, MEMORY_API_KEY } from '@/platform/chat.memory';
 import * as push from '@/platform/push';
 import { __setWindowWidthForTests } from '@/app/lib/frontend/scale';
+import * as appState from '@/platform/appState';
 import { AppContext, useAppContext, type AppContextValue } from '../AppContext';
+import { Chat } from '../kit';
 import { ChannelSelect } from '../ChannelSelect';
 import { StreamChatListScreen, StreamChatScreen, StreamChatThreadScreen } from '../screens';
 import { StreamChatProvider } from '../StreamChatProvider';
@@ -350,4 +352,19 @@ describe('UnreadCount', () => {
     emit({ type: 'notification.mark_read', total_unread_count: 0 });
     expect(screen.queryByTestId('unread-count')).toBeNull();
   });
+});
+
+test('the chat root closes the connection in the background and opens it again in front', () => {
+  let report: (state: string) => void = () => undefined;
+  const spy = jest.spyOn(appState, 'subscribeAppState').mockImplementation((cb) => {
+    report = cb as (state: string) => void;
+    return () => undefined;
+  });
+  const client = { closeConnection: jest.fn(), openConnection: jest.fn() };
+  render(<Chat client={client as any} />);
+  act(() => report('background'));
+  expect(client.closeConnection).toHaveBeenCalledTimes(1);
+  act(() => report('active'));
+  expect(client.openConnection).toHaveBeenCalledTimes(1);
+  spy.mockRestore();
 });

@@ -1,6 +1,7 @@
 /** The chat kit's roots: the themed chat root with its client, the overlay layer, and a channel's context. */
-import React, { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import React, { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
+import { subscribeAppState } from '@/platform/appState';
 import type { ChatChannelHandle, ChatClientHandle, ChatMessage } from '@/platform/chat';
 
 export type ChatTheme = { colors: Record<string, string> };
@@ -33,6 +34,7 @@ export function useKitClient(): ChatClientHandle | undefined {
   return useContext(KitContext)?.client;
 }
 
+/** The chat root: its connection is closed while the app is in the background and opened again in front. */
 export function Chat({
   client,
   style,
@@ -43,6 +45,14 @@ export function Chat({
   children?: ReactNode;
 }) {
   const value = useMemo(() => ({ client, colors: style?.colors ?? {} }), [client, style]);
+  useEffect(
+    () =>
+      subscribeAppState((state) => {
+        if (state === 'background') client.closeConnection();
+        else if (state === 'active') client.openConnection();
+      }),
+    [client],
+  );
   return <KitContext.Provider value={value}>{children}</KitContext.Provider>;
 }
 

@@ -61,3 +61,16 @@ function getOtherSession(userId: string) {
     send: (method: string, params: Record<string, unknown>) => session.receive({ id: 1, method, params }),
   };
 }
+
+test('a connection closed for the background fails calls at once and comes back with the user in front', async () => {
+  const client = getChatClient(MEMORY_API_KEY, { timeout: 6000 });
+  await client.connectUser(me, 'chat-token-3');
+  const events: string[] = [];
+  client.on((e) => events.push(e.type));
+  client.closeConnection();
+  await expect(client.queryChannels({})).rejects.toThrow();
+  client.openConnection();
+  await flush();
+  expect(events).toEqual(['connection.recovered']);
+  expect((await client.queryChannels({})).map((c) => c.cid)).toEqual(['team:club']);
+});
