@@ -107,7 +107,7 @@ describe('the community token', () => {
     const reply = await peer.call('connect', params);
     expect(reply.error?.code).toBe(401);
     // nothing else answers before a connection
-    expect((await peer.call('queryChannels', {})).error?.code).toBe(401);
+    expect((await peer.call('listChannels', {})).error?.code).toBe(401);
   });
 });
 
@@ -115,7 +115,7 @@ describe('channels, counts and devices', () => {
   test('a user lists and reaches only their own channels, whatever the filter', async () => {
     const member = await connected('member@example.com');
     const demo = await signIn('demo@example.com');
-    const listed = await member.peer.call('queryChannels', {
+    const listed = await member.peer.call('listChannels', {
       filter: {
         $or: [
           { type: 'messaging', members: { $in: [demo.chatId] } },
@@ -125,13 +125,13 @@ describe('channels, counts and devices', () => {
       sort: { last_message_at: -1 },
       options: { limit: 20, messages_limit: 30 },
     });
-    expect(listed.result.channels.map((c: any) => c.channel.cid)).toEqual([]);
-    const all = await member.peer.call('queryChannels', { filter: {} });
-    expect(all.result.channels.map((c: any) => c.channel.cid)).toEqual(['team:club']);
+    expect(listed.result.channels.map((c: any) => c.channel.key)).toEqual([]);
+    const all = await member.peer.call('listChannels', { filter: {} });
+    expect(all.result.channels.map((c: any) => c.channel.key)).toEqual(['team:club']);
     for (const [method, params] of [
-      ['watch', { type: 'messaging', id: 'coaching-demo' }],
-      ['sendMessage', { type: 'messaging', id: 'coaching-demo', message: { text: 'hi' } }],
-      ['getReplies', { type: 'messaging', id: 'coaching-demo', parent_id: 'm1' }],
+      ['load', { type: 'messaging', id: 'coaching-demo' }],
+      ['send', { type: 'messaging', id: 'coaching-demo', message: { text: 'hi' } }],
+      ['loadReplies', { type: 'messaging', id: 'coaching-demo', parent_id: 'm1' }],
       ['markRead', { type: 'messaging', id: 'coaching-demo' }],
     ] as const) {
       expect((await member.peer.call(method, params)).error?.code).toBe(404);
@@ -144,9 +144,9 @@ describe('channels, counts and devices', () => {
     const member = await connected('member@example.com');
     expect(coach.reply.me.unread_count).toBe(0);
 
-    const coachEvent = coach.peer.nextEvent('message.new');
-    const demoEvent = demo.peer.nextEvent('message.new');
-    const sent = await demo.peer.call('sendMessage', {
+    const coachEvent = coach.peer.nextEvent('message');
+    const demoEvent = demo.peer.nextEvent('message');
+    const sent = await demo.peer.call('send', {
       type: 'messaging',
       id: 'coaching-demo',
       message: { text: 'Hello coach' },
@@ -154,17 +154,17 @@ describe('channels, counts and devices', () => {
     expect((await coachEvent).total_unread_count).toBe(1);
     expect((await demoEvent).total_unread_count).toBe(0);
 
-    const teamEvent = member.peer.nextEvent('message.new');
-    await coach.peer.call('sendMessage', { type: 'team', id: 'club', message: { text: 'Team news' } });
+    const teamEvent = member.peer.nextEvent('message');
+    await coach.peer.call('send', { type: 'team', id: 'club', message: { text: 'Team news' } });
     expect((await teamEvent).total_unread_count).toBe(1);
     expect(member.peer.events.filter((e) => e.message?.text === 'Hello coach')).toEqual([]);
 
-    const read = coach.peer.nextEvent('notification.mark_read');
+    const read = coach.peer.nextEvent('read');
     await coach.peer.call('markRead', { type: 'messaging', id: 'coaching-demo' });
     expect((await read).total_unread_count).toBe(0);
 
-    const reply = demo.peer.nextEvent('message.new');
-    await coach.peer.call('sendMessage', {
+    const reply = demo.peer.nextEvent('message');
+    await coach.peer.call('send', {
       type: 'messaging',
       id: 'coaching-demo',
       message: { text: 'Answer in the thread', parent_id: sent.result.message.id },
@@ -173,13 +173,13 @@ describe('channels, counts and devices', () => {
     expect(event.message.parent_id).toBe(sent.result.message.id);
     // the team message and the reply
     expect(event.total_unread_count).toBe(2);
-    const replies = await demo.peer.call('getReplies', {
+    const replies = await demo.peer.call('loadReplies', {
       type: 'messaging',
       id: 'coaching-demo',
       parent_id: sent.result.message.id,
     });
     expect(replies.result.messages.map((m: any) => m.text)).toEqual(['Answer in the thread']);
-    const bad = await demo.peer.call('sendMessage', {
+    const bad = await demo.peer.call('send', {
       type: 'messaging',
       id: 'coaching-demo',
       message: { text: 'x', parent_id: 'no-such' },
@@ -190,16 +190,20 @@ describe('channels, counts and devices', () => {
   test('devices change only for the connected user', async () => {
     const demo = await connected('demo@example.com');
     const coach = await connected('coach@example.com');
-    await demo.peer.call('addDevice', { id: 'phone-1', push_provider: 'firebase', user_id: demo.chatId });
-    const foreign = await coach.peer.call('addDevice', {
+    await demo.peer.call('registerDevice', {
+      id: 'phone-1',
+      push_provider: 'firebase',
+      user_id: demo.chatId,
+    });
+    const foreign = await coach.peer.call('registerDevice', {
       id: 'phone-2',
       push_provider: 'firebase',
       user_id: demo.chatId,
     });
     expect(foreign.error?.code).toBe(403);
-    await coach.peer.call('removeDevice', { id: 'phone-1' });
+    await coach.peer.call('unregisterDevice', { id: 'phone-1' });
     expect((await demo.peer.call('listDevices')).result.devices.map((d: any) => d.id)).toEqual(['phone-1']);
-    await demo.peer.call('removeDevice', { id: 'phone-1' });
+    await demo.peer.call('unregisterDevice', { id: 'phone-1' });
     expect((await demo.peer.call('listDevices')).result.devices).toEqual([]);
   });
 });
@@ -229,14 +233,12 @@ describe('feed', () => {
       const timeline = await feedCall('GET', '/feed/timeline', user.me.chatToken);
       expect(timeline.body.results[0]).toMatchObject({ id: posted.body.id, text: 'Morning run done' });
     }
-    const like = await feedCall('POST', `/feed/activities/${posted.body.id}/likes`, coach.me.chatToken);
-    await feedCall('POST', `/feed/activities/${posted.body.id}/likes`, coach.me.chatToken);
+    const like = await feedCall('POST', `/feed/posts/${posted.body.id}/likes`, coach.me.chatToken);
+    await feedCall('POST', `/feed/posts/${posted.body.id}/likes`, coach.me.chatToken);
     const seen = await feedCall('GET', '/feed/timeline', coach.me.chatToken);
-    expect(seen.body.results[0].reaction_counts.like).toBe(1);
-    expect((await feedCall('DELETE', `/feed/reactions/${like.body.id}`, demo.me.chatToken)).status).toBe(404);
-    expect((await feedCall('DELETE', `/feed/reactions/${like.body.id}`, coach.me.chatToken)).status).toBe(
-      200,
-    );
+    expect(seen.body.results[0].likes).toBe(1);
+    expect((await feedCall('DELETE', `/feed/likes/${like.body.id}`, demo.me.chatToken)).status).toBe(404);
+    expect((await feedCall('DELETE', `/feed/likes/${like.body.id}`, coach.me.chatToken)).status).toBe(200);
   });
 
   test.each([

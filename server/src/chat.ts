@@ -91,8 +91,8 @@ export async function registerCommunity(app: FastifyInstance, opts: CommunityOpt
         ]),
     ),
     posts: communityFeed.posts
-      .filter((p) => feedId(p.actor))
-      .map((p) => ({ actor: feedId(p.actor) as string, text: p.text })),
+      .filter((p) => feedId(p.author))
+      .map((p) => ({ author: feedId(p.author) as string, text: p.text })),
   });
 
   if (!app.hasDecorator('websocketServer')) {

@@ -78,7 +78,7 @@ const MAX_MESSAGES = 100;
 const isRecord = (value: unknown): value is Json =>
   !!value && typeof value === 'object' && !Array.isArray(value);
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-const cidOf = (channel: { type: string; id: string }) => `${channel.type}:${channel.id}`;
+const keyOf = (channel: { type: string; id: string }) => `${channel.type}:${channel.id}`;
 
 function boundedInt(value: unknown, fallback: number, max: number): number {
   const n = typeof value === 'number' ? value : Number.NaN;
@@ -97,8 +97,8 @@ function matches(channel: ChannelRecord, filter: unknown): boolean {
       return key === '$and' ? results.every(Boolean) : results.some(Boolean);
     }
     if (key === 'members') return fieldMatches(channel.members, condition, true);
-    if (key === 'type' || key === 'id' || key === 'cid') {
-      const value = key === 'cid' ? cidOf(channel) : channel[key];
+    if (key === 'type' || key === 'id' || key === 'key') {
+      const value = key === 'key' ? keyOf(channel) : channel[key];
       return fieldMatches([value], condition, false);
     }
     throw new ChatError(400, `Cannot filter on ${key}`);
@@ -166,7 +166,7 @@ export class ChatService {
     });
     // Sample messages count as read by everybody.
     for (const member of seed.members) channel.lastRead.set(member, this.seq);
-    this.channels.set(cidOf(channel), channel);
+    this.channels.set(keyOf(channel), channel);
   }
 
   openSession(send: (frame: Json) => void): ChatSession {
@@ -253,21 +253,15 @@ export class ChatService {
       channel: {
         id: channel.id,
         type: channel.type,
-        cid: cidOf(channel),
+        key: keyOf(channel),
         name: channel.name,
         created_at: channel.created_at,
         last_message_at: this.lastMessageAt(channel) ?? null,
         member_count: channel.members.length,
       },
-      members: channel.members.map((member) => ({ user_id: member, user: this.userOf(member) })),
+      members: channel.members.map((member) => this.userOf(member)),
       messages: messagesLimit ? top.slice(-messagesLimit).map(publicMessage) : [],
-      read: [
-        {
-          user: this.userOf(userId),
-          last_read_seq: channel.lastRead.get(userId) ?? 0,
-          unread_messages: this.unreadIn(channel, userId),
-        },
-      ],
+      unread_count: this.unreadIn(channel, userId),
     };
   }
 
@@ -289,15 +283,15 @@ export class ChatService {
     const userId = session.userId;
     if (!userId) throw new ChatError(401, 'Connect first');
     switch (method) {
-      case 'queryChannels':
-        return this.queryChannels(userId, params);
-      case 'watch': {
+      case 'listChannels':
+        return this.listChannels(userId, params);
+      case 'load': {
         const channel = this.channelFor(userId, params);
         return this.stateOf(channel, userId, boundedInt(params.messages_limit, 25, MAX_MESSAGES));
       }
-      case 'sendMessage':
-        return this.sendMessage(userId, params);
-      case 'getReplies': {
+      case 'send':
+        return this.send(userId, params);
+      case 'loadReplies': {
         const channel = this.channelFor(userId, params);
         const parentId = text(params.parent_id);
         const replies = channel.messages.filter((m) => m.parent_id === parentId);
@@ -305,9 +299,9 @@ export class ChatService {
       }
       case 'markRead':
         return this.markRead(userId, params);
-      case 'addDevice':
-        return this.addDevice(userId, params);
-      case 'removeDevice': {
+      case 'registerDevice':
+        return this.registerDevice(userId, params);
+      case 'unregisterDevice': {
         const id = text(params.id);
         if (params.user_id !== undefined && params.user_id !== userId)
           throw new ChatError(403, 'Devices of another user cannot be changed');
@@ -341,7 +335,7 @@ export class ChatService {
     return { me: this.meOf(userId) };
   }
 
-  private queryChannels(userId: string, params: Json): Json {
+  private listChannels(userId: string, params: Json): Json {
     const limit = boundedInt(isRecord(params.options) ? params.options.limit : undefined, 10, MAX_CHANNELS);
     const offset = boundedInt(isRecord(params.options) ? params.options.offset : undefined, 0, 100000);
     const messagesLimit = boundedInt(
@@ -365,7 +359,7 @@ export class ChatService {
     };
   }
 
-  private sendMessage(userId: string, params: Json): Json {
+  private send(userId: string, params: Json): Json {
     const channel = this.channelFor(userId, params);
     const input = isRecord(params.message) ? params.message : {};
     const body = text(input.text)?.trim();
@@ -381,8 +375,8 @@ export class ChatService {
     // The author has read everything up to their own message.
     channel.lastRead.set(userId, message.seq);
     this.broadcast(channel.members, (recipient) => ({
-      type: 'message.new',
-      cid: cidOf(channel),
+      type: 'message',
+      key: keyOf(channel),
       channel_type: channel.type,
       channel_id: channel.id,
       message: publicMessage(message),
@@ -397,8 +391,8 @@ export class ChatService {
     const channel = this.channelFor(userId, params);
     channel.lastRead.set(userId, this.seq);
     const event = {
-      type: 'notification.mark_read',
-      cid: cidOf(channel),
+      type: 'read',
+      key: keyOf(channel),
       channel_type: channel.type,
       channel_id: channel.id,
       unread_count: 0,
@@ -408,7 +402,7 @@ export class ChatService {
     return { event };
   }
 
-  private addDevice(userId: string, params: Json): Json {
+  private registerDevice(userId: string, params: Json): Json {
     const id = text(params.id);
     const provider = text(params.push_provider);
     if (!id || id.length > 500 || !provider) throw new ChatError(400, 'A device needs an id and a provider');

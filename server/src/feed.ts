@@ -2,10 +2,10 @@
  * The feed routes. Every request names the feed service's API key and app id (headers "x-feed-api-key",
  * "x-feed-app-id") and carries the user's community token as "Authorization: Bearer".
  *
- *   GET    /feed/timeline?limit=&id_lt=&id_gt=   the user's timeline, newest first
+ *   GET    /feed/timeline?limit=&before=&after=   the user's timeline, newest first
  *   POST   /feed/timeline { text }               a status post
- *   POST   /feed/activities/:id/likes            like (once per user)
- *   DELETE /feed/reactions/:id                   unlike (only one's own like)
+ *   POST   /feed/posts/:id/likes            like (once per user)
+ *   DELETE /feed/likes/:id                   unlike (only one's own like)
  */
 import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -68,8 +68,8 @@ export function registerFeedRoutes(app: FastifyInstance, opts: FeedRouteOptions)
     return run(() =>
       feed.timeline(user, {
         limit: Number.isInteger(limit) ? limit : undefined,
-        idLt: single(query.id_lt),
-        idGt: single(query.id_gt),
+        before: single(query.before),
+        after: single(query.after),
       }),
     );
   });
@@ -81,14 +81,14 @@ export function registerFeedRoutes(app: FastifyInstance, opts: FeedRouteOptions)
     return reply.code(201).send(activity);
   });
 
-  app.post('/feed/activities/:id/likes', async (request, reply) => {
+  app.post('/feed/posts/:id/likes', async (request, reply) => {
     const user = await feedUser(request);
     const { id } = request.params as { id: string };
-    const reaction = await run(() => feed.like(user, id));
-    return reply.code(201).send(reaction);
+    const like = await run(() => feed.like(user, id));
+    return reply.code(201).send(like);
   });
 
-  app.delete('/feed/reactions/:id', async (request) => {
+  app.delete('/feed/likes/:id', async (request) => {
     const user = await feedUser(request);
     const { id } = request.params as { id: string };
     await run(() => feed.unlike(user, id));

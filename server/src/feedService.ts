@@ -6,7 +6,7 @@ import { ChatError as FeedError } from './chatService';
 
 export { FeedError };
 
-export interface FeedReaction {
+export interface FeedLike {
   id: string;
   kind: 'like';
   user_id: string;
@@ -16,24 +16,22 @@ export interface FeedReaction {
 
 export interface FeedActivity {
   id: string;
-  actor: { id: string; name: string };
-  verb: 'post';
-  object: string;
+  author: { id: string; name: string };
   text: string;
-  time: string;
+  created_at: string;
 }
 
 export interface FeedSeed {
   /** chat user id ("user-" and the platform id) -> the ids they follow */
   follows: Record<string, string[]>;
-  posts: { actor: string; text: string }[];
+  posts: { author: string; text: string }[];
 }
 
 const MAX_TEXT = 2000;
 
 export class FeedService {
   private readonly activities: FeedActivity[] = [];
-  private readonly reactions = new Map<string, FeedReaction>();
+  private readonly likeRecords = new Map<string, FeedLike>();
   private readonly follows = new Map<string, Set<string>>();
   private seq = 0;
 
@@ -47,7 +45,7 @@ export class FeedService {
       for (const other of followed) this.follow(user, other);
     }
     const base = this.now().getTime() - 3600000;
-    seed.posts.forEach((post, index) => this.add(post.actor, post.text, new Date(base + index * 60000)));
+    seed.posts.forEach((post, index) => this.add(post.author, post.text, new Date(base + index * 60000)));
   }
 
   follow(userId: string, other: string): void {
@@ -58,73 +56,71 @@ export class FeedService {
   }
 
   private visibleTo(userId: string, activity: FeedActivity): boolean {
-    return activity.actor.id === userId || !!this.follows.get(userId)?.has(activity.actor.id);
+    return activity.author.id === userId || !!this.follows.get(userId)?.has(activity.author.id);
   }
 
-  private add(actor: string, body: string, at: Date): FeedActivity {
+  private add(author: string, body: string, at: Date): FeedActivity {
     this.seq += 1;
     const activity: FeedActivity = {
       id: `a${String(this.seq).padStart(8, '0')}`,
-      actor: { id: actor, name: this.nameOf(actor) },
-      verb: 'post',
-      object: body,
+      author: { id: author, name: this.nameOf(author) },
       text: body,
-      time: at.toISOString(),
+      created_at: at.toISOString(),
     };
     this.activities.push(activity);
     return activity;
   }
 
-  private withReactions(activity: FeedActivity, userId: string) {
-    const likes = [...this.reactions.values()].filter((r) => r.activity_id === activity.id);
+  private withLikes(activity: FeedActivity, userId: string) {
+    const likes = [...this.likeRecords.values()].filter((r) => r.activity_id === activity.id);
     return {
       ...activity,
-      actor: { ...activity.actor },
-      reaction_counts: { like: likes.length },
-      own_reactions: { like: likes.filter((r) => r.user_id === userId) },
+      author: { ...activity.author },
+      likes: likes.length,
+      own_like: likes.find((r) => r.user_id === userId) ?? null,
     };
   }
 
-  /** Newest first; `idLt` pages to older activities, `idGt` asks only for newer ones. */
-  timeline(userId: string, opts: { limit?: number; idLt?: string; idGt?: string } = {}) {
+  /** Newest first; `before` pages to older activities, `after` asks only for newer ones. */
+  timeline(userId: string, opts: { limit?: number; before?: string; after?: string } = {}) {
     const limit = Number.isInteger(opts.limit) && opts.limit! > 0 ? Math.min(opts.limit!, 50) : 25;
     const visible = this.activities
       .filter((a) => this.visibleTo(userId, a))
-      .filter((a) => (opts.idLt ? a.id < opts.idLt : true))
-      .filter((a) => (opts.idGt ? a.id > opts.idGt : true))
+      .filter((a) => (opts.before ? a.id < opts.before : true))
+      .filter((a) => (opts.after ? a.id > opts.after : true))
       .reverse();
-    return { results: visible.slice(0, limit).map((a) => this.withReactions(a, userId)) };
+    return { results: visible.slice(0, limit).map((a) => this.withLikes(a, userId)) };
   }
 
   post(userId: string, body: unknown) {
     const value = typeof body === 'string' ? body.trim() : '';
     if (!value) throw new FeedError(400, 'A post needs a text');
     if (value.length > MAX_TEXT) throw new FeedError(400, 'The post is too long');
-    return this.withReactions(this.add(userId, value, this.now()), userId);
+    return this.withLikes(this.add(userId, value, this.now()), userId);
   }
 
-  like(userId: string, activityId: string): FeedReaction {
+  like(userId: string, activityId: string): FeedLike {
     const activity = this.activities.find((a) => a.id === activityId);
     if (!activity || !this.visibleTo(userId, activity)) throw new FeedError(404, 'No such activity');
-    const existing = [...this.reactions.values()].find(
+    const existing = [...this.likeRecords.values()].find(
       (r) => r.activity_id === activityId && r.user_id === userId,
     );
     if (existing) return existing;
     this.seq += 1;
-    const reaction: FeedReaction = {
+    const like: FeedLike = {
       id: `r${this.seq}`,
       kind: 'like',
       user_id: userId,
       activity_id: activityId,
       created_at: this.now().toISOString(),
     };
-    this.reactions.set(reaction.id, reaction);
-    return reaction;
+    this.likeRecords.set(like.id, like);
+    return like;
   }
 
-  unlike(userId: string, reactionId: string): void {
-    const reaction = this.reactions.get(reactionId);
-    if (!reaction || reaction.user_id !== userId) throw new FeedError(404, 'No such reaction');
-    this.reactions.delete(reactionId);
+  unlike(userId: string, likeId: string): void {
+    const like = this.likeRecords.get(likeId);
+    if (!like || like.user_id !== userId) throw new FeedError(404, 'No such like');
+    this.likeRecords.delete(likeId);
   }
 }

@@ -3,34 +3,27 @@ import React from 'react';
 import { View } from 'react-native';
 import type { AnyRecord } from '@/app/types';
 import { communityBuild } from './buildSettings';
-import {
-  ActivityView,
-  FlatFeed,
-  LikeButton,
-  StatusUpdateForm,
-  StreamApp,
-  type ActivityProps,
-} from './feedKit';
+import { ActivityRow, ActivityList, LikeToggle, PostForm, FeedRoot, type ActivityProps } from './feedKit';
 
 export function CustomActivity(props: ActivityProps) {
-  return <ActivityView {...props} Footer={<LikeButton {...props} />} />;
+  return <ActivityRow {...props} Footer={<LikeToggle {...props} />} />;
 }
 
 export function Feed({ user }: { user?: AnyRecord | false } & AnyRecord) {
   const token =
     user && typeof user === 'object' && typeof user.chatToken === 'string' ? user.chatToken : undefined;
   return (
-    <StreamApp
+    <FeedRoot
       apiKey={communityBuild.feedApiKey}
       appId={communityBuild.feedAppId}
       token={token}
       baseUrl={communityBuild.feedServiceUrl}
     >
       <View testID="feed">
-        <FlatFeed feedGroup="timeline" notify Activity={CustomActivity} />
-        <StatusUpdateForm feedGroup="timeline" />
+        <ActivityList feedGroup="timeline" newNotice Activity={CustomActivity} />
+        <PostForm feedGroup="timeline" />
       </View>
-    </StreamApp>
+    </FeedRoot>
   );
 }
 

@@ -8,7 +8,7 @@ import { ActivityIndicator, View } from 'react-native';
 import type { AnyRecord, AppProps, UserRecord } from '@/app/types';
 import type { ChatChannelHandle, ChatMessage } from '@/platform/chat';
 import { AppContext, type AppContextValue } from './AppContext';
-import { Chat, OverlayProvider } from './kit';
+import { ChatRoot, OverlayLayer } from './kit';
 import { chatTheme } from './theme';
 import { useChatClient } from './useChatClient';
 
@@ -75,11 +75,11 @@ function ChatConnection(props: ConnectionProps) {
   if (!chatClient) return <AppContext.Provider value={value}>{props.children}</AppContext.Provider>;
   return (
     <AppContext.Provider value={value}>
-      <OverlayProvider topInset={0}>
-        <Chat client={chatClient} style={theme}>
+      <OverlayLayer inset={0}>
+        <ChatRoot client={chatClient} style={theme}>
           {props.children}
-        </Chat>
-      </OverlayProvider>
+        </ChatRoot>
+      </OverlayLayer>
     </AppContext.Provider>
   );
 }

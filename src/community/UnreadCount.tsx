@@ -29,7 +29,7 @@ function Badge({
 }) {
   const [state, setState] = useState<CounterState>({ count: initial });
   useEffect(() => {
-    const subscription = client.on((event) => {
+    const subscription = client.subscribe((event) => {
       const total = event.total_unread_count;
       if (typeof total === 'number' && Number.isFinite(total)) setState({ count: total });
     });

@@ -9,7 +9,7 @@ import type { AnyRecord } from '@/app/types';
 import * as push from '@/platform/push';
 import { readyClient, useAppContext } from './AppContext';
 import { chatIdOf } from './chatUser';
-import { Channel, ChannelList, MessageInput, MessageList, Thread, useAttachmentPickerContext } from './kit';
+import { ChannelView, ChannelsView, Composer, MessagesView, ThreadView, useAttachmentInset } from './kit';
 import { PUSH_PROVIDER } from './useChatClient';
 
 export interface ChatScreenProps extends AnyRecord {
@@ -57,8 +57,10 @@ function usePushRegistration(client: ReturnType<typeof readyClient>) {
     void (async () => {
       await push.requestPermission().catch(ignore);
       const token = await push.getToken();
-      if (typeof token === 'string' && token) await client.addDevice(token, PUSH_PROVIDER);
-      const stop = push.onTokenRefresh((next) => void client.addDevice(next, PUSH_PROVIDER).catch(ignore));
+      if (typeof token === 'string' && token) await client.registerDevice(token, PUSH_PROVIDER);
+      const stop = push.onTokenRefresh(
+        (next) => void client.registerDevice(next, PUSH_PROVIDER).catch(ignore),
+      );
       // A subscription made after the screen went away ends at once.
       if (live) unsubscribe = stop;
       else stop();
@@ -104,7 +106,7 @@ export function StreamChatListScreen(props: ChatScreenProps) {
     <View testID="chat-list" style={{ flex: 1 }}>
       <View style={{ marginTop: 25, marginLeft: 15 }}>{back}</View>
       <TitleBox props={props} marginTop={25} />
-      <ChannelList
+      <ChannelsView
         filters={query.filters}
         sort={query.sort}
         options={query.options}
@@ -136,11 +138,11 @@ function ChatHeader({ props, title }: { props: ChatScreenProps; title?: unknown 
 
 /** Sets the attachment picker's inset when the screen opens and whenever the header's height changes. */
 function AttachmentInset() {
-  const { setTopInset } = useAttachmentPickerContext();
+  const { setInset } = useAttachmentInset();
   const headerHeight = useContext(HeaderHeightContext);
   useEffect(() => {
-    setTopInset(HEADER_HEIGHT);
-  }, [headerHeight, setTopInset]);
+    setInset(HEADER_HEIGHT);
+  }, [headerHeight, setInset]);
   return null;
 }
 
@@ -170,25 +172,19 @@ export function StreamChatScreen(props: ChatScreenProps) {
     );
   }
   return (
-    <Channel
-      channel={channel}
-      thread={context?.thread}
-      keyboardVerticalOffset={60}
-      hasFilePicker
-      legacyImageViewerSwipeBehaviour={false}
-    >
+    <ChannelView channel={channel} thread={context?.thread} keyboardVerticalOffset={60} filePicker>
       <AttachmentInset />
       <View testID="chat-channel" style={{ flex: 1 }}>
         <ChatHeader props={props} title={channel.data.name} />
-        <MessageList
-          onThreadSelect={(message) => {
+        <MessagesView
+          onOpenThread={(message) => {
             context?.setThread?.(message);
             navigation.navigate('Thread');
           }}
         />
-        <MessageInput />
+        <Composer />
       </View>
-    </Channel>
+    </ChannelView>
   );
 }
 
@@ -204,17 +200,17 @@ export function StreamChatThreadScreen(props: ChatScreenProps) {
     );
   }
   return (
-    <Channel
+    <ChannelView
       channel={channel}
       thread={thread}
       keyboardVerticalOffset={60}
-      hasFilePicker={Platform.OS !== 'ios'}
-      threadList
+      filePicker={Platform.OS !== 'ios'}
+      showsThread
     >
       <View testID="chat-thread" style={{ flex: 1 }}>
         <ChatHeader props={props} title={channel.data.name} />
-        <Thread onThreadDismount={() => context?.setThread?.(undefined)} />
+        <ThreadView onClose={() => context?.setThread?.(undefined)} />
       </View>
-    </Channel>
+    </ChannelView>
   );
 }

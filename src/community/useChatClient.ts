@@ -82,12 +82,12 @@ export function useChatClient(apiKey: string, user: UserRecord, pushProviderName
       : DEFAULT_PUSH_PROVIDER_NAME;
     const chatUser = buildChatUser(target);
     try {
-      client.setLocalDevice({ id: token, push_provider: PUSH_PROVIDER, push_provider_name: providerName });
+      client.announceDevice({ id: token, push_provider: PUSH_PROVIDER, push_provider_name: providerName });
     } catch {
       // the local device is a hint only
     }
     const chatToken = typeof target.chatToken === 'string' ? target.chatToken : '';
-    const reply = await client.connectUser(chatUser, chatToken);
+    const reply = await client.connect(chatUser, chatToken);
     clientRef.current = client;
     connectedId.current = chatUser.id;
     try {
@@ -96,16 +96,16 @@ export function useChatClient(apiKey: string, user: UserRecord, pushProviderName
     } catch (error) {
       // Failed after connecting: leave no connection behind that the app does not use.
       clientRef.current = undefined;
-      await client.disconnectUser().catch(ignore);
+      await client.disconnect().catch(ignore);
       throw error;
     }
-    await client.addDevice(token, PUSH_PROVIDER, chatUser.id, providerName).catch(ignore);
+    await client.registerDevice(token, PUSH_PROVIDER, chatUser.id, providerName).catch(ignore);
     refresh.current = push.onTokenRefresh((next) => {
       void (async () => {
         const stored = await kv.getItem(PUSH_TOKEN_KEY).catch(() => null);
         await Promise.all([
-          stored ? client.removeDevice(stored).catch(ignore) : undefined,
-          client.addDevice(next, PUSH_PROVIDER, chatUser.id, providerName).catch(ignore),
+          stored ? client.unregisterDevice(stored).catch(ignore) : undefined,
+          client.registerDevice(next, PUSH_PROVIDER, chatUser.id, providerName).catch(ignore),
           kv.setItem(PUSH_TOKEN_KEY, next).catch(ignore),
         ]);
       })();
@@ -131,11 +131,11 @@ export function useChatClient(apiKey: string, user: UserRecord, pushProviderName
     const connectedAs = connectedId.current;
     clientRef.current = undefined;
     // The process's one client may already speak for somebody else: leave that connection alone.
-    if (!client || client.userID !== connectedAs) return;
+    if (!client || client.userId !== connectedAs) return;
     const stored = await kv.getItem(PUSH_TOKEN_KEY).catch(() => null);
-    if (stored) await client.removeDevice(stored).catch(ignore);
+    if (stored) await client.unregisterDevice(stored).catch(ignore);
     await kv.removeItem(PUSH_TOKEN_KEY).catch(ignore);
-    await client.disconnectUser().catch(ignore);
+    await client.disconnect().catch(ignore);
   }, []);
 
   const userId = user?.id;

@@ -2,7 +2,7 @@
  * The chat client over one message connection (a WebSocket in the app, an in-process link under jest).
  * Calls are JSON frames `{ id, method, params }` answered by `{ id, result }` or `{ id, error }`; the service
  * pushes `{ event }` frames. A connection that drops while a user is connected is opened again and the user
- * connected anew; the channels being watched are loaded again afterwards.
+ * connected anew; the channels open are loaded again afterwards.
  */
 import type {
   ChannelFilter,
@@ -17,7 +17,7 @@ import type {
   ChatMessage,
   ChatUser,
   ConnectReply,
-  LocalDevice,
+  AnnouncedDevice,
   Subscription,
 } from './chat.types';
 
@@ -87,10 +87,10 @@ class Listeners {
 export class ChatChannel implements ChatChannelHandle {
   readonly type: string;
   readonly id: string;
-  readonly cid: string;
+  readonly key: string;
   data: { name?: string; last_message_at?: string | null; member_count?: number } = {};
   state: ChannelState = { messages: [], threads: {}, members: [], unreadCount: 0 };
-  watched = false;
+  isOpen = false;
   private readonly listeners = new Listeners();
 
   constructor(
@@ -100,7 +100,7 @@ export class ChatChannel implements ChatChannelHandle {
   ) {
     this.type = type;
     this.id = id;
-    this.cid = `${type}:${id}`;
+    this.key = `${type}:${id}`;
   }
 
   /** @internal */
@@ -111,20 +111,19 @@ export class ChatChannel implements ChatChannelHandle {
       last_message_at: typeof channel.last_message_at === 'string' ? channel.last_message_at : null,
       member_count: typeof channel.member_count === 'number' ? channel.member_count : undefined,
     };
-    const read = Array.isArray(raw.read) && isRecord(raw.read[0]) ? raw.read[0] : {};
     this.state = {
       ...this.state,
       messages: readMessages(raw.messages),
       members: (Array.isArray(raw.members) ? raw.members : []).filter(
-        (m: unknown) => isRecord(m) && typeof m.user_id === 'string',
+        (m: unknown) => isRecord(m) && typeof m.id === 'string',
       ),
-      unreadCount: typeof read.unread_messages === 'number' ? read.unread_messages : 0,
+      unreadCount: typeof raw.unread_count === 'number' ? raw.unread_count : 0,
     };
   }
 
   /** @internal An event of this channel, already read by the client. */
   applyEvent(event: ChatEvent): void {
-    if (event.type === 'message.new') {
+    if (event.type === 'message') {
       const message = readMessage(event.message);
       if (message) this.addMessage(message);
     }
@@ -160,26 +159,29 @@ export class ChatChannel implements ChatChannelHandle {
     return { type: this.type, id: this.id };
   }
 
-  async watch(): Promise<void> {
-    const result = await this.client.call('watch', { ...this.where, messages_limit: 50 });
+  async load(): Promise<void> {
+    const result = await this.client.call('load', { ...this.where, messages_limit: 50 });
     if (isRecord(result)) this.applyState(result);
-    this.watched = true;
-    this.listeners.emit({ type: 'channel.loaded', cid: this.cid });
+    this.isOpen = true;
+    this.listeners.emit({ type: 'loaded', key: this.key });
   }
 
-  async sendMessage(message: { text: string; parent_id?: string }): Promise<{ message: ChatMessage }> {
-    const result = await this.client.call('sendMessage', { ...this.where, message });
+  async send(message: { text: string; parent_id?: string }): Promise<{ message: ChatMessage }> {
+    const result = await this.client.call('send', { ...this.where, message });
     const sent = readMessage(isRecord(result) ? result.message : undefined);
     if (!sent) throw new ChatRequestError(500, 'The service answered no message');
-    this.applyEvent({ type: 'message.new', cid: this.cid, message: sent });
+    this.applyEvent({ type: 'message', key: this.key, message: sent });
     return { message: sent };
   }
 
-  async getReplies(parentId: string, options: { limit?: number } = {}): Promise<{ messages: ChatMessage[] }> {
-    const result = await this.client.call('getReplies', { ...this.where, parent_id: parentId, ...options });
+  async loadReplies(
+    parentId: string,
+    options: { limit?: number } = {},
+  ): Promise<{ messages: ChatMessage[] }> {
+    const result = await this.client.call('loadReplies', { ...this.where, parent_id: parentId, ...options });
     const messages = readMessages(isRecord(result) ? result.messages : undefined);
     this.state = { ...this.state, threads: { ...this.state.threads, [parentId]: messages } };
-    this.listeners.emit({ type: 'thread.loaded', cid: this.cid, parent_id: parentId });
+    this.listeners.emit({ type: 'replies_loaded', key: this.key, parent_id: parentId });
     return { messages };
   }
 
@@ -187,11 +189,11 @@ export class ChatChannel implements ChatChannelHandle {
     await this.client.call('markRead', this.where);
   }
 
-  countUnread(): number {
+  unreadCount(): number {
     return this.state.unreadCount;
   }
 
-  on(listener: ChatListener): Subscription {
+  subscribe(listener: ChatListener): Subscription {
     return this.listeners.add(listener);
   }
 }
@@ -215,8 +217,8 @@ export class ChatClient implements ChatClientHandle {
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private attempts = 0;
   private paused = false;
-  localDevice: LocalDevice | undefined;
-  userID: string | undefined;
+  announcedDevice: AnnouncedDevice | undefined;
+  userId: string | undefined;
 
   constructor(
     public apiKey: string,
@@ -224,8 +226,8 @@ export class ChatClient implements ChatClientHandle {
     private readonly transport: ChatTransport,
   ) {}
 
-  setLocalDevice(device: LocalDevice): void {
-    this.localDevice = { ...device };
+  announceDevice(device: AnnouncedDevice): void {
+    this.announcedDevice = { ...device };
   }
 
   /** Opens the link; resolves once it is open, fails when it closes first. */
@@ -313,7 +315,7 @@ export class ChatClient implements ChatClientHandle {
       this.reply.me.unread_count = event.total_unread_count;
       this.reply.me.total_unread_count = event.total_unread_count;
     }
-    const channel = typeof event.cid === 'string' ? this.channels.get(event.cid) : undefined;
+    const channel = typeof event.key === 'string' ? this.channels.get(event.key) : undefined;
     channel?.applyEvent(event);
     this.listeners.emit(event);
   }
@@ -339,8 +341,8 @@ export class ChatClient implements ChatClientHandle {
     return this.readReply(result);
   }
 
-  async connectUser(user: ChatUser, token: string): Promise<ConnectReply> {
-    if (this.wanted || this.link) await this.disconnectUser();
+  async connect(user: ChatUser, token: string): Promise<ConnectReply> {
+    if (this.wanted || this.link) await this.disconnect();
     const generation = ++this.generation;
     this.wanted = { user, token };
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -354,7 +356,7 @@ export class ChatClient implements ChatClientHandle {
       const reply = await Promise.race([this.openAndConnect(generation, user, token), deadline]);
       if (generation !== this.generation) throw new ChatRequestError(0, 'Disconnected while connecting');
       this.reply = reply;
-      this.userID = user.id;
+      this.userId = user.id;
       this.attempts = 0;
       return reply;
     } catch (error) {
@@ -370,7 +372,7 @@ export class ChatClient implements ChatClientHandle {
     this.paused = false;
     this.wanted = undefined;
     this.reply = undefined;
-    this.userID = undefined;
+    this.userId = undefined;
     if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
     this.reconnectTimer = undefined;
     const link = this.link;
@@ -385,7 +387,7 @@ export class ChatClient implements ChatClientHandle {
     }
   }
 
-  async disconnectUser(): Promise<void> {
+  async disconnect(): Promise<void> {
     this.teardown();
   }
 
@@ -431,8 +433,8 @@ export class ChatClient implements ChatClientHandle {
       if (generation !== this.generation || !this.reply) return;
       this.attempts = 0;
       Object.assign(this.reply.me, reply.me);
-      this.handleEvent({ type: 'connection.recovered', total_unread_count: reply.me.total_unread_count });
-      for (const channel of this.channels.values()) if (channel.watched) void channel.watch().catch(() => {});
+      this.handleEvent({ type: 'reconnected', total_unread_count: reply.me.total_unread_count });
+      for (const channel of this.channels.values()) if (channel.isOpen) void channel.load().catch(() => {});
     } catch (error) {
       if (generation !== this.generation) return;
       const link = this.link;
@@ -449,7 +451,7 @@ export class ChatClient implements ChatClientHandle {
     }
   }
 
-  async addDevice(
+  async registerDevice(
     id: string,
     pushProvider: string,
     userId?: string,
@@ -458,36 +460,36 @@ export class ChatClient implements ChatClientHandle {
     const params: Record<string, unknown> = { id, push_provider: pushProvider };
     if (userId !== undefined) params.user_id = userId;
     if (pushProviderName !== undefined) params.push_provider_name = pushProviderName;
-    await this.call('addDevice', params);
+    await this.call('registerDevice', params);
   }
 
-  async removeDevice(id: string, userId?: string): Promise<void> {
+  async unregisterDevice(id: string, userId?: string): Promise<void> {
     const params: Record<string, unknown> = { id };
     if (userId !== undefined) params.user_id = userId;
-    await this.call('removeDevice', params);
+    await this.call('unregisterDevice', params);
   }
 
-  on(listener: ChatListener): Subscription {
+  subscribe(listener: ChatListener): Subscription {
     return this.listeners.add(listener);
   }
 
   /** The channel object of this type and id (one per channel while connected). */
   channel(type: string, id: string): ChatChannel {
-    const cid = `${type}:${id}`;
-    let channel = this.channels.get(cid);
+    const key = `${type}:${id}`;
+    let channel = this.channels.get(key);
     if (!channel) {
       channel = new ChatChannel(this, type, id);
-      this.channels.set(cid, channel);
+      this.channels.set(key, channel);
     }
     return channel;
   }
 
-  async queryChannels(
+  async listChannels(
     filter: ChannelFilter,
     sort?: ChannelSort,
     options?: ChannelQueryOptions,
   ): Promise<ChatChannel[]> {
-    const result = await this.call('queryChannels', { filter, sort, options });
+    const result = await this.call('listChannels', { filter, sort, options });
     const list = isRecord(result) && Array.isArray(result.channels) ? result.channels : [];
     const channels: ChatChannel[] = [];
     for (const raw of list) {

@@ -70,7 +70,7 @@ export const __memoryChat = {
   },
   reset(): void {
     [...links].forEach((drop) => drop());
-    void client?.disconnectUser();
+    void client?.disconnect();
     client = undefined;
     service = makeService();
     mode = 'normal';

@@ -23,7 +23,7 @@ export interface ConnectReply {
 
 export interface ChatEvent {
   type: string;
-  cid?: string;
+  key?: string;
   message?: ChatMessage;
   unread_count?: number;
   total_unread_count?: number;
@@ -36,7 +36,7 @@ export interface Subscription {
   unsubscribe(): void;
 }
 
-export interface LocalDevice {
+export interface AnnouncedDevice {
   id: string;
   push_provider: string;
   push_provider_name?: string;
@@ -46,22 +46,22 @@ export interface ChannelState {
   messages: ChatMessage[];
   /** parent message id -> its replies, oldest first */
   threads: Record<string, ChatMessage[]>;
-  members: { user_id: string; user?: ChatUser }[];
+  members: ChatUser[];
   unreadCount: number;
 }
 
 export interface ChatChannelHandle {
   readonly type: string;
   readonly id: string;
-  readonly cid: string;
+  readonly key: string;
   readonly data: { name?: string; last_message_at?: string | null; member_count?: number };
   readonly state: ChannelState;
-  watch(): Promise<void>;
-  sendMessage(message: { text: string; parent_id?: string }): Promise<{ message: ChatMessage }>;
-  getReplies(parentId: string, options?: { limit?: number }): Promise<{ messages: ChatMessage[] }>;
+  load(): Promise<void>;
+  send(message: { text: string; parent_id?: string }): Promise<{ message: ChatMessage }>;
+  loadReplies(parentId: string, options?: { limit?: number }): Promise<{ messages: ChatMessage[] }>;
   markRead(): Promise<void>;
-  countUnread(): number;
-  on(listener: ChatListener): Subscription;
+  unreadCount(): number;
+  subscribe(listener: ChatListener): Subscription;
 }
 
 export type ChannelFilter = Record<string, unknown>;
@@ -74,18 +74,18 @@ export interface ChannelQueryOptions {
 
 export interface ChatClientHandle {
   /** the connected user's id, or undefined */
-  readonly userID: string | undefined;
-  setLocalDevice(device: LocalDevice): void;
-  connectUser(user: ChatUser, token: string): Promise<ConnectReply>;
-  disconnectUser(): Promise<void>;
-  addDevice(id: string, pushProvider: string, userId?: string, pushProviderName?: string): Promise<void>;
-  removeDevice(id: string, userId?: string): Promise<void>;
-  on(listener: ChatListener): Subscription;
+  readonly userId: string | undefined;
+  announceDevice(device: AnnouncedDevice): void;
+  connect(user: ChatUser, token: string): Promise<ConnectReply>;
+  disconnect(): Promise<void>;
+  registerDevice(id: string, pushProvider: string, userId?: string, pushProviderName?: string): Promise<void>;
+  unregisterDevice(id: string, userId?: string): Promise<void>;
+  subscribe(listener: ChatListener): Subscription;
   /** closes the connection but keeps the user (the app in the background) */
   closeConnection(): void;
   /** opens it again and connects the user anew */
   openConnection(): void;
-  queryChannels(
+  listChannels(
     filter: ChannelFilter,
     sort?: ChannelSort,
     options?: ChannelQueryOptions,

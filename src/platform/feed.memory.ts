@@ -27,7 +27,7 @@ export function createFeedClient(settings: FeedClientSettings): FeedClient {
       ),
     post: (group, text) => run((user) => readActivity(service.post(user, text)) as FeedActivity),
     like: (activityId) => run((user) => ({ id: service.like(user, activityId).id })),
-    unlike: (reactionId) => run((user) => service.unlike(user, reactionId)),
+    unlike: (likeId) => run((user) => service.unlike(user, likeId)),
   };
 }
 

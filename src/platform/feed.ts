@@ -51,8 +51,8 @@ export function createFeedClient(settings: FeedClientSettings): FeedClient {
     async timeline(group, options = {}) {
       const query = new URLSearchParams();
       if (options.limit) query.set('limit', String(options.limit));
-      if (options.idLt) query.set('id_lt', options.idLt);
-      if (options.idGt) query.set('id_gt', options.idGt);
+      if (options.before) query.set('before', options.before);
+      if (options.after) query.set('after', options.after);
       const reply = await request('GET', `${groupPath(group)}?${query.toString()}`);
       const results =
         reply && typeof reply === 'object' ? (reply as { results?: unknown }).results : undefined;
@@ -64,13 +64,13 @@ export function createFeedClient(settings: FeedClientSettings): FeedClient {
       return activity;
     },
     async like(activityId) {
-      const reply = (await request('POST', `/feed/activities/${encodeURIComponent(activityId)}/likes`)) as
+      const reply = (await request('POST', `/feed/posts/${encodeURIComponent(activityId)}/likes`)) as
         { id?: unknown } | undefined;
       if (!reply || typeof reply.id !== 'string') throw new FeedRequestError(500);
       return { id: reply.id };
     },
-    async unlike(reactionId) {
-      await request('DELETE', `/feed/reactions/${encodeURIComponent(reactionId)}`);
+    async unlike(likeId) {
+      await request('DELETE', `/feed/likes/${encodeURIComponent(likeId)}`);
     },
   };
 }

@@ -2,12 +2,12 @@
 
 export interface FeedActivity {
   id: string;
-  actor: { id: string; name: string };
-  verb: string;
+  author: { id: string; name: string };
   text: string;
-  time: string;
-  reaction_counts: { like: number };
-  own_reactions: { like: { id: string }[] };
+  created_at: string;
+  likes: number;
+  /** the signed-in user's like of it, or null */
+  own_like: { id: string } | null;
 }
 
 export interface FeedClientSettings {
@@ -22,11 +22,11 @@ export interface FeedClientSettings {
 export interface FeedClient {
   timeline(
     group: string,
-    options?: { limit?: number; idLt?: string; idGt?: string },
+    options?: { limit?: number; before?: string; after?: string },
   ): Promise<FeedActivity[]>;
   post(group: string, text: string): Promise<FeedActivity>;
   like(activityId: string): Promise<{ id: string }>;
-  unlike(reactionId: string): Promise<void>;
+  unlike(likeId: string): Promise<void>;
 }
 
 type AnyRecord = Record<string, any>;
@@ -36,24 +36,18 @@ const isRecord = (value: unknown): value is AnyRecord =>
 /** An activity of a reply, or undefined when it is not one. */
 export function readActivity(value: unknown): FeedActivity | undefined {
   if (!isRecord(value) || typeof value.id !== 'string') return undefined;
-  const actor = isRecord(value.actor) ? value.actor : {};
-  const counts = isRecord(value.reaction_counts) ? value.reaction_counts : {};
+  const author = isRecord(value.author) ? value.author : {};
   const own =
-    isRecord(value.own_reactions) && Array.isArray(value.own_reactions.like) ? value.own_reactions.like : [];
+    isRecord(value.own_like) && typeof value.own_like.id === 'string' ? value.own_like.id : undefined;
   return {
     id: value.id,
-    actor: {
-      id: typeof actor.id === 'string' ? actor.id : '',
-      name: typeof actor.name === 'string' ? actor.name : '',
+    author: {
+      id: typeof author.id === 'string' ? author.id : '',
+      name: typeof author.name === 'string' ? author.name : '',
     },
-    verb: typeof value.verb === 'string' ? value.verb : '',
-    text: typeof value.text === 'string' ? value.text : typeof value.object === 'string' ? value.object : '',
-    time: typeof value.time === 'string' ? value.time : '',
-    reaction_counts: { like: typeof counts.like === 'number' ? counts.like : 0 },
-    own_reactions: {
-      like: own
-        .filter((r: unknown) => isRecord(r) && typeof r.id === 'string')
-        .map((r: AnyRecord) => ({ id: r.id })),
-    },
+    text: typeof value.text === 'string' ? value.text : '',
+    created_at: typeof value.created_at === 'string' ? value.created_at : '',
+    likes: typeof value.likes === 'number' && Number.isFinite(value.likes) ? value.likes : 0,
+    own_like: own ? { id: own } : null,
   };
 }

@@ -7,7 +7,7 @@ import * as push from '@/platform/push';
 import { __setWindowWidthForTests } from '@/app/lib/frontend/scale';
 import * as appState from '@/platform/appState';
 import { AppContext, useAppContext, type AppContextValue } from '../AppContext';
-import { Chat } from '../kit';
+import { ChatRoot } from '../kit';
 import { ChannelSelect } from '../ChannelSelect';
 import { StreamChatListScreen, StreamChatScreen, StreamChatThreadScreen } from '../screens';
 import { StreamChatProvider } from '../StreamChatProvider';
@@ -153,7 +153,7 @@ describe('the channel list', () => {
     const navigation = nav();
     const spy = jest.spyOn(__memoryChat.service, 'call');
     await connected(<StreamChatListScreen navigation={navigation} styling={styling} user={user7} />);
-    expect(spy).toHaveBeenCalledWith(expect.anything(), 'queryChannels', {
+    expect(spy).toHaveBeenCalledWith(expect.anything(), 'listChannels', {
       filter: {
         $or: [
           { type: 'messaging', members: { $in: ['user-7'] } },
@@ -194,9 +194,9 @@ describe('the channel list', () => {
     const requestPermission = jest.fn(async () => 'denied' as const);
     push.__setPushForTests({ requestPermission, getToken: async () => 'device-1' });
     const client = {
-      on: () => ({ unsubscribe: () => undefined }),
-      addDevice: jest.fn(async (..._args: unknown[]) => undefined),
-      queryChannels: async () => [],
+      subscribe: () => ({ unsubscribe: () => undefined }),
+      registerDevice: jest.fn(async (..._args: unknown[]) => undefined),
+      listChannels: async () => [],
     };
     const view = render(
       <AppContext.Provider value={{ clientReady: true, client: client as any }}>
@@ -206,22 +206,22 @@ describe('the channel list', () => {
     await flush();
     await act(async () => push.emitTokenRefresh('device-2'));
     expect(requestPermission).toHaveBeenCalled();
-    expect(client.addDevice.mock.calls).toEqual([
+    expect(client.registerDevice.mock.calls).toEqual([
       ['device-1', 'firebase'],
       ['device-2', 'firebase'],
     ]);
     view.unmount();
     await act(async () => push.emitTokenRefresh('device-3'));
-    expect(client.addDevice).toHaveBeenCalledTimes(2);
+    expect(client.registerDevice).toHaveBeenCalledTimes(2);
   });
 
   test('a registration chain that ends after the screen left makes no lasting subscription', async () => {
     let release: (token: string) => void = () => undefined;
     const onTokenRefresh = jest.spyOn(push, 'onTokenRefresh');
     const client = {
-      on: () => ({ unsubscribe: () => undefined }),
-      addDevice: jest.fn(async () => undefined),
-      queryChannels: async () => [],
+      subscribe: () => ({ unsubscribe: () => undefined }),
+      registerDevice: jest.fn(async () => undefined),
+      listChannels: async () => [],
     };
     push.__setPushForTests({
       requestPermission: async () => 'denied',
@@ -236,11 +236,11 @@ describe('the channel list', () => {
     view.unmount();
     await act(async () => release('device-3'));
     await flush();
-    expect(client.addDevice).toHaveBeenCalledWith('device-3', 'firebase');
+    expect(client.registerDevice).toHaveBeenCalledWith('device-3', 'firebase');
     expect(onTokenRefresh).toHaveBeenCalledTimes(1);
-    client.addDevice.mockClear();
+    client.registerDevice.mockClear();
     await act(async () => push.emitTokenRefresh('device-4'));
-    expect(client.addDevice).not.toHaveBeenCalled();
+    expect(client.registerDevice).not.toHaveBeenCalled();
     onTokenRefresh.mockRestore();
   });
 });
@@ -269,7 +269,7 @@ describe('the channel and thread screens', () => {
     }
     function ContextThread() {
       const value = useAppContext();
-      return <Text testID="ctx">{`${value?.channel?.cid ?? '-'} ${value?.thread?.text ?? '-'}`}</Text>;
+      return <Text testID="ctx">{`${value?.channel?.key ?? '-'} ${value?.thread?.text ?? '-'}`}</Text>;
     }
     const view = render(
       <StreamChatProvider active apiKey={MEMORY_API_KEY} user={user7} styling={styling}>
@@ -315,7 +315,7 @@ describe('UnreadCount', () => {
   function withCount(count: number | undefined) {
     const listeners = new Set<(e: any) => void>();
     const client = {
-      on: (listener: (e: any) => void) => {
+      subscribe: (listener: (e: any) => void) => {
         listeners.add(listener);
         return { unsubscribe: () => listeners.delete(listener) };
       },
@@ -345,11 +345,11 @@ describe('UnreadCount', () => {
   test('events with a total set the count (0 hides it); events without one change nothing', () => {
     const emit = withCount(undefined);
     expect(screen.queryByTestId('unread-count')).toBeNull();
-    emit({ type: 'message.new', total_unread_count: 3 });
+    emit({ type: 'message', total_unread_count: 3 });
     expect(screen.getByTestId('unread-count-text').props.children).toBe('3 ');
-    emit({ type: 'typing.start' });
+    emit({ type: 'typing' });
     expect(screen.getByTestId('unread-count-text').props.children).toBe('3 ');
-    emit({ type: 'notification.mark_read', total_unread_count: 0 });
+    emit({ type: 'read', total_unread_count: 0 });
     expect(screen.queryByTestId('unread-count')).toBeNull();
   });
 });
@@ -361,7 +361,7 @@ test('the chat root closes the connection in the background and opens it again i
     return () => undefined;
   });
   const client = { closeConnection: jest.fn(), openConnection: jest.fn() };
-  render(<Chat client={client as any} />);
+  render(<ChatRoot client={client as any} />);
   act(() => report('background'));
   expect(client.closeConnection).toHaveBeenCalledTimes(1);
   act(() => report('active'));

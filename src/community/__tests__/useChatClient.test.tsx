@@ -54,7 +54,7 @@ test('user 12 connects as user-12 with the placeholder avatar, and the device is
     unread_count: 0,
   });
   const client = getChatClient(MEMORY_API_KEY, { timeout: 6000 });
-  expect(client.localDevice).toEqual({
+  expect(client.announcedDevice).toEqual({
     id: 'device-1',
     push_provider: 'firebase',
     push_provider_name: 'quelp',
@@ -80,7 +80,7 @@ test.each([
   expect(hook.result.current).toMatchObject({ isConnecting: false, chatClient: undefined });
   expect(service().devicesOf('user-12')).toEqual([]);
   expect(await AsyncStorage.getItem(KEY)).toBeNull();
-  expect(getChatClient(MEMORY_API_KEY, { timeout: 6000 }).userID).toBeUndefined();
+  expect(getChatClient(MEMORY_API_KEY, { timeout: 6000 }).userId).toBeUndefined();
 });
 
 test('a token request that never settles counts as failed after the 6000 ms time-out', async () => {
@@ -112,7 +112,7 @@ test('a failed token store leaves no connection behind', async () => {
   const hook = await connect();
   setItem.mockRestore();
   expect(hook.result.current.chatClient).toBeUndefined();
-  expect(getChatClient(MEMORY_API_KEY, { timeout: 6000 }).userID).toBeUndefined();
+  expect(getChatClient(MEMORY_API_KEY, { timeout: 6000 }).userId).toBeUndefined();
 });
 
 test.each([
@@ -162,7 +162,7 @@ test.each([
     await act(async () => push.emitTokenRefresh('device-9'));
     await flush();
     expect(service().devicesOf('user-12')).toEqual([]);
-    expect(client.userID).not.toBe('user-12');
+    expect(client.userId).not.toBe('user-12');
   },
 );
 

@@ -25,7 +25,7 @@ interface FeedRootValue {
 
 const FeedRootContext = createContext<FeedRootValue | undefined>(undefined);
 
-export interface StreamAppProps {
+export interface FeedRootProps {
   apiKey: string;
   appId: string;
   token?: string;
@@ -34,7 +34,7 @@ export interface StreamAppProps {
 }
 
 /** Without a key, an app id or a token nothing under the root is drawn. */
-export function StreamApp({ apiKey, appId, token, baseUrl, children }: StreamAppProps) {
+export function FeedRoot({ apiKey, appId, token, baseUrl, children }: FeedRootProps) {
   const value = useMemo<FeedRootValue | undefined>(() => {
     if (!apiKey || !appId || !token) return undefined;
     const listeners = new Set<(group: string, activity: FeedActivity) => void>();
@@ -54,20 +54,20 @@ export function StreamApp({ apiKey, appId, token, baseUrl, children }: StreamApp
 export interface ActivityProps {
   activity: FeedActivity;
   feedGroup: string;
-  onToggleReaction(kind: 'like', activity: FeedActivity): Promise<void>;
+  onToggleLike(kind: 'like', activity: FeedActivity): Promise<void>;
   Footer?: ReactNode;
 }
 
 const NEW_ACTIVITY_POLL_MS = 15000;
 const PAGE = 25;
 
-export function FlatFeed({
+export function ActivityList({
   feedGroup,
-  notify,
+  newNotice,
   Activity,
 }: {
   feedGroup: string;
-  notify?: boolean;
+  newNotice?: boolean;
   Activity: ComponentType<ActivityProps>;
 }) {
   const root = useContext(FeedRootContext);
@@ -102,38 +102,38 @@ export function FlatFeed({
   }, [root, feedGroup]);
 
   useEffect(() => {
-    if (!root || !notify) return undefined;
+    if (!root || !newNotice) return undefined;
     const timer = setInterval(() => {
       if (!newest.current) return;
       root.client
-        .timeline(feedGroup, { idGt: newest.current, limit: PAGE })
+        .timeline(feedGroup, { after: newest.current, limit: PAGE })
         .then((list) => {
           if (list.length) setFresh((current) => [...list, ...current]);
         })
         .catch(() => undefined);
     }, NEW_ACTIVITY_POLL_MS);
     return () => clearInterval(timer);
-  }, [root, notify, feedGroup]);
+  }, [root, newNotice, feedGroup]);
 
   const toggle = useCallback(
     async (kind: 'like', activity: FeedActivity) => {
       if (!root) return;
-      const own = activity.own_reactions.like[0];
+      const own = activity.own_like;
       const replace = (next: FeedActivity) =>
         setActivities((current) => (current ?? []).map((a) => (a.id === next.id ? next : a)));
       if (own) {
         await root.client.unlike(own.id);
         replace({
           ...activity,
-          reaction_counts: { like: Math.max(0, activity.reaction_counts.like - 1) },
-          own_reactions: { like: [] },
+          likes: Math.max(0, activity.likes - 1),
+          own_like: null,
         });
       } else {
-        const reaction = await root.client.like(activity.id);
+        const like = await root.client.like(activity.id);
         replace({
           ...activity,
-          reaction_counts: { like: activity.reaction_counts.like + 1 },
-          own_reactions: { like: [reaction] },
+          likes: activity.likes + 1,
+          own_like: like,
         });
       }
     },
@@ -185,9 +185,7 @@ export function FlatFeed({
         keyExtractor={(a) => a.id}
         scrollEnabled={false}
         ListEmptyComponent={<Text style={{ color: '#7a7a7a', padding: 10 }}>No activities yet</Text>}
-        renderItem={({ item }) => (
-          <Activity activity={item} feedGroup={feedGroup} onToggleReaction={toggle} />
-        )}
+        renderItem={({ item }) => <Activity activity={item} feedGroup={feedGroup} onToggleLike={toggle} />}
       />
     </View>
   );
@@ -198,24 +196,26 @@ const timeOf = (iso: string) => {
   return Number.isNaN(date.getTime()) ? '' : date.toLocaleString();
 };
 
-export function ActivityView({ activity, Footer }: ActivityProps) {
+export function ActivityRow({ activity, Footer }: ActivityProps) {
   return (
     <View
       testID={`activity-${activity.id}`}
       style={{ paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: '#3a3a3a' }}
     >
-      <Text style={{ color: '#ffffff', fontWeight: '700' }}>{activity.actor.name || activity.actor.id}</Text>
-      <Text style={{ color: '#9a9a9a', fontSize: 11, marginTop: 2 }}>{timeOf(activity.time)}</Text>
+      <Text style={{ color: '#ffffff', fontWeight: '700' }}>
+        {activity.author.name || activity.author.id}
+      </Text>
+      <Text style={{ color: '#9a9a9a', fontSize: 11, marginTop: 2 }}>{timeOf(activity.created_at)}</Text>
       <Text style={{ color: '#ffffff', fontSize: 15, marginTop: 6 }}>{activity.text}</Text>
       {Footer}
     </View>
   );
 }
 
-export function LikeButton({ activity, onToggleReaction }: ActivityProps) {
+export function LikeToggle({ activity, onToggleLike }: ActivityProps) {
   const [busy, setBusy] = useState(false);
-  const liked = activity.own_reactions.like.length > 0;
-  const count = activity.reaction_counts.like;
+  const liked = !!activity.own_like;
+  const count = activity.likes;
   return (
     <Pressable
       testID={`like-${activity.id}`}
@@ -223,7 +223,7 @@ export function LikeButton({ activity, onToggleReaction }: ActivityProps) {
       disabled={busy}
       onPress={() => {
         setBusy(true);
-        onToggleReaction('like', activity)
+        onToggleLike('like', activity)
           .catch(() => undefined)
           .finally(() => setBusy(false));
       }}
@@ -237,7 +237,7 @@ export function LikeButton({ activity, onToggleReaction }: ActivityProps) {
   );
 }
 
-export function StatusUpdateForm({ feedGroup }: { feedGroup: string }) {
+export function PostForm({ feedGroup }: { feedGroup: string }) {
   const root = useContext(FeedRootContext);
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);

@@ -35,7 +35,7 @@ export function useKitClient(): ChatClientHandle | undefined {
 }
 
 /** The chat root: its connection is closed while the app is in the background and opened again in front. */
-export function Chat({
+export function ChatRoot({
   client,
   style,
   children,
@@ -56,34 +56,34 @@ export function Chat({
   return <KitContext.Provider value={value}>{children}</KitContext.Provider>;
 }
 
-interface AttachmentPickerValue {
-  topInset: number;
-  setTopInset(inset: number): void;
+interface AttachmentInsetValue {
+  inset: number;
+  setInset(inset: number): void;
 }
 
-const AttachmentPickerContext = createContext<AttachmentPickerValue>({
-  topInset: 0,
-  setTopInset: () => undefined,
+const AttachmentInsetContext = createContext<AttachmentInsetValue>({
+  inset: 0,
+  setInset: () => undefined,
 });
 
-export const useAttachmentPickerContext = () => useContext(AttachmentPickerContext);
+export const useAttachmentInset = () => useContext(AttachmentInsetContext);
 
 /** The layer above the app for the kit's sheets; it holds the attachment picker's top inset. */
-export function OverlayProvider({ topInset = 0, children }: { topInset?: number; children?: ReactNode }) {
-  const [inset, setTopInset] = useState(topInset);
-  const value = useMemo(() => ({ topInset: inset, setTopInset }), [inset]);
+export function OverlayLayer({ inset: initial = 0, children }: { inset?: number; children?: ReactNode }) {
+  const [inset, setInset] = useState(initial);
+  const value = useMemo(() => ({ inset, setInset }), [inset]);
   return (
-    <AttachmentPickerContext.Provider value={value}>
+    <AttachmentInsetContext.Provider value={value}>
       <View style={{ flex: 1 }}>{children}</View>
-    </AttachmentPickerContext.Provider>
+    </AttachmentInsetContext.Provider>
   );
 }
 
 export interface ChannelContextValue {
   channel: ChatChannelHandle;
   thread?: ChatMessage;
-  threadList: boolean;
-  hasFilePicker: boolean;
+  showsThread: boolean;
+  filePicker: boolean;
 }
 
 export const ChannelContext = createContext<ChannelContextValue | undefined>(undefined);

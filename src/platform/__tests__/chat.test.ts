@@ -23,11 +23,11 @@ afterEach(() => jest.useRealTimers());
 test('a dropped connection is opened again, the user connected anew and the watched channel reloaded', async () => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
   const client = getChatClient(MEMORY_API_KEY, { timeout: 6000 });
-  await client.connectUser(me, 'chat-token-3');
-  const [channel] = await client.queryChannels({});
-  await channel.watch();
+  await client.connect(me, 'chat-token-3');
+  const [channel] = await client.listChannels({});
+  await channel.load();
   const events: string[] = [];
-  client.on((e) => events.push(e.type));
+  client.subscribe((e) => events.push(e.type));
 
   __memoryChat.dropLinks();
   await flush();
@@ -35,22 +35,22 @@ test('a dropped connection is opened again, the user connected anew and the watc
   await expect(channel.markRead()).rejects.toThrow();
   jest.advanceTimersByTime(500);
   await flush();
-  expect(events).toContain('connection.recovered');
-  expect(client.userID).toBe('user-3');
+  expect(events).toContain('reconnected');
+  expect(client.userId).toBe('user-3');
 
   // messages reach the channel over the new connection
   const other = getOtherSession('user-4');
-  await other.send('sendMessage', { type: 'team', id: 'club', message: { text: 'after the drop' } });
+  await other.send('send', { type: 'team', id: 'club', message: { text: 'after the drop' } });
   await flush();
   expect(channel.state.messages.map((m) => m.text)).toEqual(['first', 'after the drop']);
-  expect(channel.countUnread()).toBe(1);
+  expect(channel.unreadCount()).toBe(1);
 });
 
 test('a refused connection leaves no user connected', async () => {
   const client = getChatClient(MEMORY_API_KEY, { timeout: 6000 });
-  await expect(client.connectUser(me, 'chat-token-4')).rejects.toMatchObject({ code: 401 });
-  expect(client.userID).toBeUndefined();
-  await expect(client.queryChannels({})).rejects.toThrow('Not connected');
+  await expect(client.connect(me, 'chat-token-4')).rejects.toMatchObject({ code: 401 });
+  expect(client.userId).toBeUndefined();
+  await expect(client.listChannels({})).rejects.toThrow('Not connected');
 });
 
 /** A second participant talking to the service directly. */
@@ -64,13 +64,13 @@ function getOtherSession(userId: string) {
 
 test('a connection closed for the background fails calls at once and comes back with the user in front', async () => {
   const client = getChatClient(MEMORY_API_KEY, { timeout: 6000 });
-  await client.connectUser(me, 'chat-token-3');
+  await client.connect(me, 'chat-token-3');
   const events: string[] = [];
-  client.on((e) => events.push(e.type));
+  client.subscribe((e) => events.push(e.type));
   client.closeConnection();
-  await expect(client.queryChannels({})).rejects.toThrow();
+  await expect(client.listChannels({})).rejects.toThrow();
   client.openConnection();
   await flush();
-  expect(events).toEqual(['connection.recovered']);
-  expect((await client.queryChannels({})).map((c) => c.cid)).toEqual(['team:club']);
+  expect(events).toEqual(['reconnected']);
+  expect((await client.listChannels({})).map((c) => c.key)).toEqual(['team:club']);
 });

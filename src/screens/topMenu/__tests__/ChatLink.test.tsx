@@ -6,7 +6,7 @@ import { TopMenuBar } from '../TopMenuBar';
 
 jest.mock('@/app/lib/frontend/haptics', () => ({ hapticOptions: {}, hapticTrigger: jest.fn() }));
 
-const client = { on: () => ({ unsubscribe: () => undefined }) };
+const client = { subscribe: () => ({ unsubscribe: () => undefined }) };
 
 test('the bar shows the chat link with its badge only with displayChat; a press opens "ChannelList"', () => {
   const navigation = { navigate: jest.fn() };

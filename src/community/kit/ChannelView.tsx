@@ -1,19 +1,18 @@
 /**
  * The kit's channel view and what goes in it: the message list (with each message's thread link), the composer,
- * and the thread view of one message. The open channel is watched and marked read while it is on screen.
+ * and the thread view of one message. The open channel is loaded and marked read while it is on screen.
  */
 import React, { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, Pressable, Text, TextInput, View } from 'react-native';
 import type { ChatChannelHandle, ChatMessage } from '@/platform/chat';
 import { ChannelContext, useChannelContext, useKitClient, useKitColors } from './context';
 
-export interface ChannelProps {
+export interface ChannelViewProps {
   channel: ChatChannelHandle;
   thread?: ChatMessage;
   keyboardVerticalOffset?: number;
-  hasFilePicker?: boolean;
-  threadList?: boolean;
-  legacyImageViewerSwipeBehaviour?: boolean;
+  filePicker?: boolean;
+  showsThread?: boolean;
   children?: ReactNode;
 }
 
@@ -22,12 +21,12 @@ function useChannelUpdates(channel: ChatChannelHandle | undefined): void {
   const [, bump] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     if (!channel) return undefined;
-    const subscription = channel.on(() => bump());
+    const subscription = channel.subscribe(() => bump());
     return () => subscription.unsubscribe();
   }, [channel]);
 }
 
-export function Channel(props: ChannelProps) {
+export function ChannelView(props: ChannelViewProps) {
   const { channel, thread } = props;
   const client = useKitClient();
   useChannelUpdates(channel);
@@ -35,12 +34,12 @@ export function Channel(props: ChannelProps) {
   useEffect(() => {
     let live = true;
     channel
-      .watch()
+      .load()
       .then(() => (live ? channel.markRead() : undefined))
       .catch(() => undefined);
     // What arrives from others while the channel is open counts as read.
-    const subscription = channel.on((event) => {
-      if (event.type === 'message.new' && event.message && event.message.user.id !== client?.userID)
+    const subscription = channel.subscribe((event) => {
+      if (event.type === 'message' && event.message && event.message.user.id !== client?.userId)
         void channel.markRead().catch(() => undefined);
     });
     return () => {
@@ -52,8 +51,8 @@ export function Channel(props: ChannelProps) {
   const value = {
     channel,
     thread,
-    threadList: !!props.threadList,
-    hasFilePicker: !!props.hasFilePicker,
+    showsThread: !!props.showsThread,
+    filePicker: !!props.filePicker,
   };
   return (
     <ChannelContext.Provider value={value}>
@@ -103,7 +102,7 @@ function MessageBubble({ message, own, footer }: { message: ChatMessage; own: bo
 
 const repliesLabel = (n: number) => (n === 1 ? '1 reply' : n > 1 ? `${n} replies` : 'Reply');
 
-export function MessageList({ onThreadSelect }: { onThreadSelect?: (message: ChatMessage) => void }) {
+export function MessagesView({ onOpenThread }: { onOpenThread?: (message: ChatMessage) => void }) {
   const context = useChannelContext();
   const client = useKitClient();
   const colors = useKitColors();
@@ -119,10 +118,10 @@ export function MessageList({ onThreadSelect }: { onThreadSelect?: (message: Cha
       renderItem={({ item }) => (
         <MessageBubble
           message={item}
-          own={item.user.id === client?.userID}
+          own={item.user.id === client?.userId}
           footer={
-            onThreadSelect ? (
-              <Pressable testID={`thread-link-${item.id}`} onPress={() => onThreadSelect(item)} hitSlop={8}>
+            onOpenThread ? (
+              <Pressable testID={`thread-link-${item.id}`} onPress={() => onOpenThread(item)} hitSlop={8}>
                 <Text style={{ color: colors.accent, fontSize: 12, marginTop: 2 }}>
                   {repliesLabel(item.reply_count ?? 0)}
                 </Text>
@@ -135,7 +134,7 @@ export function MessageList({ onThreadSelect }: { onThreadSelect?: (message: Cha
   );
 }
 
-export function MessageInput({ parentId }: { parentId?: string }) {
+export function Composer({ parentId }: { parentId?: string }) {
   const context = useChannelContext();
   const colors = useKitColors();
   const [text, setText] = useState('');
@@ -148,7 +147,7 @@ export function MessageInput({ parentId }: { parentId?: string }) {
     setSending(true);
     setFailed(false);
     try {
-      await context.channel.sendMessage(parentId ? { text: body, parent_id: parentId } : { text: body });
+      await context.channel.send(parentId ? { text: body, parent_id: parentId } : { text: body });
       setText('');
     } catch {
       // the text stays in the box, to be sent again
@@ -204,17 +203,17 @@ export function MessageInput({ parentId }: { parentId?: string }) {
 }
 
 /** The thread of the channel context's `thread`: the message and its replies, with a composer for replies. */
-export function Thread({ onThreadDismount }: { onThreadDismount?: () => void }) {
+export function ThreadView({ onClose }: { onClose?: () => void }) {
   const context = useChannelContext();
   const client = useKitClient();
   const colors = useKitColors();
-  const dismount = useRef(onThreadDismount);
-  dismount.current = onThreadDismount;
+  const dismount = useRef(onClose);
+  dismount.current = onClose;
   const parent = context?.thread;
   const channel = context?.channel;
 
   useEffect(() => {
-    if (channel && parent) void channel.getReplies(parent.id).catch(() => undefined);
+    if (channel && parent) void channel.loadReplies(parent.id).catch(() => undefined);
   }, [channel, parent]);
   useEffect(() => () => dismount.current?.(), []);
 
@@ -235,12 +234,12 @@ export function Thread({ onThreadDismount }: { onThreadDismount?: () => void }) 
               marginBottom: 6,
             }}
           >
-            <MessageBubble message={parent} own={parent.user.id === client?.userID} />
+            <MessageBubble message={parent} own={parent.user.id === client?.userId} />
           </View>
         }
-        renderItem={({ item }) => <MessageBubble message={item} own={item.user.id === client?.userID} />}
+        renderItem={({ item }) => <MessageBubble message={item} own={item.user.id === client?.userId} />}
       />
-      <MessageInput parentId={parent.id} />
+      <Composer parentId={parent.id} />
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native
 import type { ChannelFilter, ChannelQueryOptions, ChannelSort, ChatChannelHandle } from '@/platform/chat';
 import { useKitClient, useKitColors } from './context';
 
-export interface ChannelListProps {
+export interface ChannelsViewProps {
   filters: ChannelFilter;
   sort?: ChannelSort;
   options?: ChannelQueryOptions;
@@ -16,7 +16,7 @@ function lastText(channel: ChatChannelHandle): string {
   return messages.length ? messages[messages.length - 1].text : 'No messages yet';
 }
 
-export function ChannelList({ filters, sort, options, onSelect }: ChannelListProps) {
+export function ChannelsView({ filters, sort, options, onSelect }: ChannelsViewProps) {
   const client = useKitClient();
   const colors = useKitColors();
   const [channels, setChannels] = useState<ChatChannelHandle[] | undefined>(undefined);
@@ -35,15 +35,15 @@ export function ChannelList({ filters, sort, options, onSelect }: ChannelListPro
       loading.current = true;
       const { filters: f, sort: s, options: o } = query.current;
       return client
-        .queryChannels(f, s, { ...o, offset })
+        .listChannels(f, s, { ...o, offset })
         .then(
           (page) => {
             more.current = page.length >= (o?.limit ?? 10);
             setFailed(false);
             setChannels((current) => {
               const before = offset && current ? current : [];
-              const seen = new Set(before.map((c) => c.cid));
-              return [...before, ...page.filter((c) => !seen.has(c.cid))];
+              const seen = new Set(before.map((c) => c.key));
+              return [...before, ...page.filter((c) => !seen.has(c.key))];
             });
           },
           () => setFailed(true),
@@ -58,15 +58,14 @@ export function ChannelList({ filters, sort, options, onSelect }: ChannelListPro
   useEffect(() => {
     void load(0);
     if (!client) return undefined;
-    const subscription = client.on((event) => {
+    const subscription = client.subscribe((event) => {
       // Previews and counts follow the events; a message in a channel not listed yet loads the first page again.
-      if (event.type === 'message.new' || event.type === 'notification.mark_read') {
+      if (event.type === 'message' || event.type === 'read') {
         setTick((n) => n + 1);
         const current = listed.current;
-        if (event.type === 'message.new' && current && !current.some((c) => c.cid === event.cid))
-          void load(0);
+        if (event.type === 'message' && current && !current.some((c) => c.key === event.key)) void load(0);
       }
-      if (event.type === 'connection.recovered') void load(0);
+      if (event.type === 'reconnected') void load(0);
     });
     return () => subscription.unsubscribe();
   }, [client, load]);
@@ -90,17 +89,17 @@ export function ChannelList({ filters, sort, options, onSelect }: ChannelListPro
       testID="channel-list"
       style={{ flex: 1 }}
       data={channels}
-      keyExtractor={(c) => c.cid}
+      keyExtractor={(c) => c.key}
       onEndReachedThreshold={0.5}
       onEndReached={() => {
         if (more.current) void load(channels.length);
       }}
       ListEmptyComponent={<Text style={{ color: colors.muted, padding: 15 }}>No channels yet</Text>}
       renderItem={({ item }) => {
-        const unread = item.countUnread();
+        const unread = item.unreadCount();
         return (
           <Pressable
-            testID={`channel-preview-${item.cid}`}
+            testID={`channel-preview-${item.key}`}
             onPress={() => onSelect(item)}
             style={{
               flexDirection: 'row',
@@ -121,7 +120,7 @@ export function ChannelList({ filters, sort, options, onSelect }: ChannelListPro
             </View>
             {unread > 0 && (
               <View
-                testID={`channel-unread-${item.cid}`}
+                testID={`channel-unread-${item.key}`}
                 style={{
                   minWidth: 20,
                   height: 20,
