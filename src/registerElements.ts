@@ -5,3 +5,4 @@ import '@/app/login/register';
 import '@/userdata/register';
 import '@/app/device/register';
 import '@/content/register';
+import '@/community/register';
