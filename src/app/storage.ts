@@ -26,6 +26,7 @@ class FileWriter {
   constructor(private readonly path: () => string) {}
 
   write(value: unknown): Promise<void> {
+    if (closed) return Promise.resolve();
     return new Promise((resolve) => {
       if (this.waiting) {
         this.waiting.value = value;
@@ -63,6 +64,9 @@ const appWriter = new FileWriter(appFilePath);
 
 let userCopy: UserRecord | undefined;
 let appCopy: AppDefinition | undefined;
+/** Set once another browser tab has taken the app's storage over: nothing is written any more. */
+let closed = false;
+let clearing: Promise<void> | undefined;
 
 function serialise(value: unknown): string | undefined {
   try {
@@ -83,6 +87,7 @@ async function readJson<T>(path: string): Promise<T | undefined> {
 }
 
 export async function storeJWT(token: string): Promise<void> {
+  if (closed) return;
   try {
     await secureStore.setItem(JWT_KEY, token);
   } catch {
@@ -100,6 +105,7 @@ export async function getJWT(): Promise<string | undefined> {
 
 /** Keeps the object as the memory copy at once; the file follows. */
 export function storeUser(user: UserRecord): Promise<void> {
+  if (closed) return Promise.resolve();
   userCopy = user;
   return userWriter.write(user);
 }
@@ -110,6 +116,7 @@ export async function getUser(): Promise<UserRecord | undefined> {
 }
 
 export function storeApp(app: AppDefinition): Promise<void> {
+  if (closed) return Promise.resolve();
   appCopy = app;
   return appWriter.write(app);
 }
@@ -120,7 +127,16 @@ export async function getApp(): Promise<AppDefinition | undefined> {
 }
 
 /** Removes the token and both files; the memory copies go too, so a logged-out user never comes back. */
-export async function clearStorage(): Promise<void> {
+export function clearStorage(): Promise<void> {
+  if (closed) return Promise.resolve();
+  const run = clearFiles();
+  clearing = run;
+  return run.finally(() => {
+    if (clearing === run) clearing = undefined;
+  });
+}
+
+async function clearFiles(): Promise<void> {
   userCopy = undefined;
   appCopy = undefined;
   try {
@@ -135,10 +151,43 @@ export async function clearStorage(): Promise<void> {
   }
 }
 
+/** Removes the app definition file (and its memory copy): the next start fetches before it draws. */
+export async function dropApp(): Promise<void> {
+  appCopy = undefined;
+  try {
+    await appWriter.idle();
+    if (await fileStore.exists(appFilePath())) await fileStore.remove(appFilePath());
+  } catch {
+    // lost
+  }
+}
+
 /** Waits until every file write asked for so far has finished (tests, benchmarks, shutdown). */
 export async function storageIdle(): Promise<void> {
   await userWriter.idle();
   await appWriter.idle();
+}
+
+/**
+ * This tab gives the app's storage up to another browser tab: the held user is written once more (replies
+ * change it in place after its last write), every later write and clear is dropped, and the promise resolves
+ * once every write asked for before has finished.
+ */
+export async function closeStorage(): Promise<void> {
+  if (!closed) {
+    if (userCopy) void userWriter.write(userCopy);
+    closed = true;
+    appStorage.setClosed(true);
+  }
+  await clearing;
+  await storageIdle();
+}
+
+/** This tab holds the storage again: it starts afresh from the stored files. */
+export function reopenStorage(): void {
+  closed = false;
+  appStorage.setClosed(false);
+  forgetMemoryCopies();
 }
 
 /** Forgets the memory copies, as a restart of the app would. */

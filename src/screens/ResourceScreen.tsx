@@ -14,7 +14,7 @@ import { schemaOf } from '@/schemas/resourceSchemas';
 import { sameId } from '@/schemas/schemaRules';
 import { ScreenBackground } from '@/screens/background';
 import { ComponentManager } from '@/screens/ComponentManager';
-import { ContentBoundary } from '@/screens/StaticScreen';
+import { ErrorBoundary } from '@/screens/ErrorBoundary';
 import type { ScreenProps } from '@/screens/types';
 
 /** Types whose pages carry the favourite toggle; tested against the screen's own `resource`. */
@@ -216,7 +216,7 @@ function ResourcePage(props: ScreenProps & { type: string; local: boolean }) {
               </View>
             ) : null}
             {record ? (
-              <ContentBoundary>
+              <ErrorBoundary {...props}>
                 <ComponentManager
                   {...props}
                   activeResource={withOverwrites(record, params)}
@@ -232,7 +232,7 @@ function ResourcePage(props: ScreenProps & { type: string; local: boolean }) {
                     />
                   </View>
                 ) : null}
-              </ContentBoundary>
+              </ErrorBoundary>
             ) : null}
           </>
         )}
@@ -270,9 +270,9 @@ function ResourcePage(props: ScreenProps & { type: string; local: boolean }) {
 /** The resource screen as the navigation shell routes it: a type without a schema fails only this screen. */
 export function RoutedResourceScreen(props: ScreenProps) {
   return (
-    <ContentBoundary>
+    <ErrorBoundary {...props}>
       <ResourceScreen {...props} />
-    </ContentBoundary>
+    </ErrorBoundary>
   );
 }
 

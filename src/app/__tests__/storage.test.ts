@@ -4,11 +4,14 @@ import { secureItems } from '@/platform/secureStore.memory';
 import { fileStore } from '@/platform/fileStore';
 import {
   appFilePath,
+  appStorage,
   clearStorage,
+  closeStorage,
   forgetMemoryCopies,
   getApp,
   getJWT,
   getUser,
+  reopenStorage,
   storageIdle,
   storeApp,
   storeJWT,
@@ -17,6 +20,7 @@ import {
 } from '@/app/storage';
 
 beforeEach(async () => {
+  reopenStorage();
   memoryFiles.reset();
   secureItems.clear();
   forgetMemoryCopies();
@@ -90,5 +94,59 @@ describe('token and clearing', () => {
     expect(await getApp()).toBeUndefined();
     expect(memoryFiles.files.has(userFilePath())).toBe(false);
     expect(memoryFiles.files.has(appFilePath())).toBe(false);
+  });
+});
+
+describe('a tab that gave the storage up', () => {
+  const everything = async () => ({
+    files: [...memoryFiles.files.entries()].map(([path, entry]) => [path, entry.text]),
+    token: await getJWT(),
+    records: [...(await AsyncStorage.getAllKeys())].sort(),
+  });
+
+  test.each<[string, () => Promise<unknown>]>([
+    ['storeUser', () => storeUser({ id: 2 })],
+    ['storeApp', () => storeApp({ versionNumber: 9 })],
+    ['storeJWT', () => storeJWT('other')],
+    ['clearStorage', () => clearStorage()],
+    ['a key-value save', () => appStorage.save({ key: 'user', id: '1', data: {}, expires: null })],
+    ['a raw item write', () => appStorage.setItem('NAVIGATION_STATE', '{}')],
+    ['a key-value clear', () => appStorage.clear()],
+  ])('%s changes nothing once the storage is closed', async (_name, write) => {
+    await storeUser({ id: 1 });
+    await storeApp({ versionNumber: 1 });
+    await storeJWT('mine');
+    await appStorage.setItem('NAVIGATION_STATE', '{"routes":[]}');
+    await closeStorage();
+    const before = await everything();
+    await write();
+    await storageIdle();
+    expect(await everything()).toEqual(before);
+  });
+
+  test('closing waits for a clear under way', async () => {
+    await storeUser({ id: 1 });
+    await storeJWT('mine');
+    const realRemove = fileStore.remove;
+    jest.spyOn(fileStore, 'remove').mockImplementationOnce(async (path) => {
+      await new Promise((r) => setTimeout(r, 20));
+      return realRemove(path);
+    });
+    const clearing = clearStorage();
+    await closeStorage();
+    expect(memoryFiles.files.has(userFilePath())).toBe(false);
+    expect(await getJWT()).toBeUndefined();
+    await clearing;
+    jest.restoreAllMocks();
+  });
+
+  test('reopened, it reads what the other tab wrote and writes again', async () => {
+    await storeUser({ id: 1, name: 'old' });
+    await closeStorage();
+    memoryFiles.files.set(userFilePath(), { text: '{"id":1,"name":"other tab"}', modificationTime: 0 });
+    reopenStorage();
+    expect(await getUser()).toEqual({ id: 1, name: 'other tab' });
+    await storeUser({ id: 1, name: 'here' });
+    expect(JSON.parse(memoryFiles.files.get(userFilePath())!.text).name).toBe('here');
   });
 });

@@ -1,3 +1,4 @@
+import { RobotoMono_400Regular } from '@expo-google-fonts/roboto-mono/400Regular';
 import { loadAsync, useFonts } from 'expo-font';
 
 import { fontFiles } from '@/app/lib/frontend/styling/fontFiles';
@@ -15,6 +16,7 @@ export const fontMap: Record<string, number> = (() => {
   map.Karla = fontFiles.Karla.bold;
   map.Quicksand = fontFiles.Quicksand.bold;
   map.Poppins = fontFiles.Poppins.regular;
+  map['RobotoMono-Regular'] = RobotoMono_400Regular; // the players' clocks
   return map;
 })();
 

@@ -1,3 +1,4 @@
+import { RobotoMono_400Regular } from '@expo-google-fonts/roboto-mono/400Regular';
 import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
@@ -32,6 +33,9 @@ function fontFaceRules(): { css: string; probes: string[] } {
       probes.push(`${weight} 16px ${JSON.stringify(name)}`);
     }
   }
+  rules.push(
+    `@font-face{font-family:"RobotoMono-Regular";src:url(${JSON.stringify(Asset.fromModule(RobotoMono_400Regular).uri)});font-display:swap}`,
+  );
   return { css: rules.join('\n'), probes };
 }
 
