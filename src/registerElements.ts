@@ -5,3 +5,6 @@ import '@/app/login/register';
 import '@/userdata/register';
 import '@/app/device/register';
 import '@/content/register';
+import '@/content/classes/register';
+import '@/content/video/register';
+import '@/content/small/register';
