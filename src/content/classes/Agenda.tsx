@@ -100,8 +100,12 @@ export function AgendaScreen(props: Props & { classes: ClassEvent[] }) {
               ],
             }}
           />
+          {/* Over the calendar, in the room above its day header. */}
           <View
             style={{
+              position: 'absolute',
+              top: 25,
+              right: 0,
               flexDirection: 'row',
               justifyContent: 'flex-end',
               paddingBottom: 15,

@@ -95,14 +95,18 @@ export function ReservationButton(props: AnyRecord) {
   if (!mine) {
     return (
       <View testID="reservation">
-        <Button {...props} text="Reserve" onPress={reserve} containerStyle={{ opacity: left > 0 ? 1 : 0 }} />
+        <View testID="reservation-reserve" style={{ opacity: left > 0 ? 1 : 0 }}>
+          <Button {...props} text="Reserve" onPress={reserve} />
+        </View>
         {left > 0 ? placesLine : fullyBooked}
       </View>
     );
   }
   return (
     <View testID="reservation">
-      <Button text="✓ Reserved" styling={styling} style={labelStyle} containerStyle={{ opacity: 0.8 }} />
+      <View style={{ opacity: 0.8 }}>
+        <Button text="✓ Reserved" styling={styling} style={labelStyle} />
+      </View>
       <SafePressable
         testID="reservation-cancel"
         onPress={cancel}

@@ -2,6 +2,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 
 import {
+  compareStartTimes,
   groupItems,
   isItBeforeToday,
   isShownToUser,
@@ -30,7 +31,9 @@ export function getClasses(props: UpcomingSource, now: Dayjs = dayjs()): Record<
     .filter((item) => passesTypeFilter(item, props.filterOnType))
     .map((item) => ({ item, day: readLocalDateTime(item.date) }))
     .filter(({ item, day }) => !!day && !isItBeforeToday(item.date, now) && isShownToUser(item, props.user));
-  // A stable sort: classes of one day keep the group's order.
-  kept.sort((a, b) => a.day!.valueOf() - b.day!.valueOf());
+  // Classes of one day by their time of day.
+  kept.sort(
+    (a, b) => a.day!.valueOf() - b.day!.valueOf() || compareStartTimes(a.item.startTime, b.item.startTime),
+  );
   return kept.slice(0, readUpcomingAmount(props.amount)).map(({ item }) => item);
 }
