@@ -84,12 +84,9 @@ export function ReservationButton(props: AnyRecord) {
     <RichText text={`${left} spots left`} styling={styling} style={{ textAlign: 'center', fontSize: 11 }} />
   );
   const fullyBooked = (
-    <Button
-      text="Class is fully booked"
-      styling={styling}
-      style={labelStyle}
-      containerStyle={{ opacity: 0.4 }}
-    />
+    <View testID="reservation-full" style={{ opacity: 0.4 }}>
+      <Button text="Class is fully booked" styling={styling} style={labelStyle} />
+    </View>
   );
 
   if (!mine) {
@@ -104,7 +101,7 @@ export function ReservationButton(props: AnyRecord) {
   }
   return (
     <View testID="reservation">
-      <View style={{ opacity: 0.8 }}>
+      <View testID="reservation-reserved" style={{ opacity: 0.8 }}>
         <Button text="✓ Reserved" styling={styling} style={labelStyle} />
       </View>
       <SafePressable

@@ -129,6 +129,8 @@ test('two records of the user count once; "Cancel " deletes the first, and the s
   answer([...mine, ...others.slice(0, 2)]);
   const { deleteUserActivity } = draw({ ...offline, reservationAvailablePlaces: '3' });
   await screen.findByText('✓ Reserved');
+  expect(screen.getByTestId('reservation-reserved')).toHaveStyle({ opacity: 0.8 });
+  expect(screen.getByTestId('reservation-full')).toHaveStyle({ opacity: 0.4 });
   expect(screen.getByText('Class is fully booked')).toBeTruthy();
   fireEvent.press(screen.getByText('Cancel '));
   expect(deleteUserActivity).toHaveBeenCalledWith(mine[0], expect.any(Function));
