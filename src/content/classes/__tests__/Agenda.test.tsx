@@ -3,6 +3,7 @@ import React from 'react';
 
 import { styling } from '@/app/login/__fixtures__/styling';
 
+import { Overview } from '../../Overview';
 import { AgendaContainer, FIRST_SCROLL_MINUTES, MIN_GRID_HEIGHT } from '../Agenda';
 
 jest.mock('@/platform/timeGridCalendar', () => {
@@ -56,6 +57,21 @@ test('day list: yesterday first, then "TODAY" with its classes by time of day; a
   expect(screen.queryByText('Far')).toBeNull();
   fireEvent.press(rows[0]);
   expect(navigation.navigate).toHaveBeenCalledWith('class', expect.objectContaining({ id: '8' }));
+  expect(screen.UNSAFE_getAllByType(Overview)[1].props).toMatchObject({
+    resource: 'class',
+    amount: 120,
+    displayType: 'list',
+    scroll: 'vertical',
+    linkToScreen: true,
+    cardSize: 'x-Small',
+    backgroundImageKey: 'images',
+    titleKey: 'title',
+    detailKeys: ['startTime', 'endTime'],
+    descriptionKey: false,
+    detailFontColor: '#b9b9b9',
+    gradientBottom: false,
+    marginCard: 5,
+  });
   // a day without classes keeps its room
   expect(screen.getAllByTestId('agenda-empty-day')).toHaveLength(36);
 });
