@@ -51,7 +51,7 @@ test('the separator form: a line on top, square corners, no margins and no side 
   );
   expect(box()).toMatchObject({
     borderTopWidth: 1,
-    borderTopColor: `${styling.text.color}50`,
+    borderTopColor: `${String(styling.text.color)}50`,
     borderRadius: 0,
     marginTop: 0,
     marginBottom: 0,

@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getLibraryElement } from '@/app/lib/frontend/components/library';
 import { hapticTrigger } from '@/app/lib/frontend/haptics';
@@ -15,7 +15,6 @@ jest.mock('@/app/lib/frontend/haptics', () => ({
   hapticTrigger: jest.fn(),
 }));
 
-const flush = () => act(async () => {});
 const flat = (node: { props: { style?: unknown } }) => Object.assign({}, ...[node.props.style].flat(5));
 
 const resourcesData = [
