@@ -4,3 +4,4 @@ import '@/app/lib/frontend/components/registerMedia';
 import '@/app/login/register';
 import '@/userdata/register';
 import '@/app/device/register';
+import '@/programs/register';
