@@ -18,9 +18,14 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { AppUpdateAvailable, OfflineBar, RequestReview } from '@/app/device';
 import { hapticOptions, hapticTrigger } from '@/app/lib/frontend/haptics';
 import type { AnyRecord, AppProps, ScreenRecord } from '@/app/types';
-import { AuthenticationScreen, SplashScreen, StaticScreen } from '@/screens';
+import { AuthenticationScreen, RoutedResourceScreen, SplashScreen, StaticScreen } from '@/screens';
 import type { RouteHandle, ScreenProps } from '@/screens/types';
-import { handleNavigationChange, navigationStateKey, readNavigationState } from './navigationState';
+import {
+  handleNavigationChange,
+  navigationStateKey,
+  readNavigationState,
+  usableNavigationState,
+} from './navigationState';
 import { wrapNavigation, type RouteNames } from './navigationHandle';
 import {
   buildRouteList,
@@ -46,8 +51,8 @@ const Tab = createBottomTabNavigator();
 
 /** The shell the screen record's type names; records without a known type are drawn as static screens. */
 export function ScreenShell(props: ScreenProps) {
-  // Resource records are drawn by the static shell until the resource screen lands.
   if (props.screen?.type === 'splash') return <SplashScreen {...props} />;
+  if (props.screen?.type === 'resource') return <RoutedResourceScreen {...props} />;
   return <StaticScreen {...props} />;
 }
 
@@ -172,7 +177,10 @@ function AppNavigation({ app, routes, initialState, stateKey }: NavigationProps)
       <ShellContext.Provider value={contextValue}>
         <NavigationContainer
           theme={theme}
-          initialState={initialState as NavigationState | undefined}
+          initialState={
+            usableNavigationState(initialState, { ...names, tabsRoute: TABS_ROUTE }) as
+              NavigationState | undefined
+          }
           documentTitle={{ enabled: false }}
           onStateChange={(state) =>
             handleNavigationChange(state as AnyRecord | undefined, {
