@@ -1,6 +1,6 @@
 /** The page that introduces a program before the user starts it, with the program button pinned below. */
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { drawLibraryElement } from '@/app/lib/frontend/components/library';
 import { Images } from '@/app/lib/frontend/components/images';
@@ -28,13 +28,10 @@ export function ProgramIntro(props: AnyRecord) {
   const { styling } = props;
   const accent = styling?.colors?.accent;
   const followed = isFollowing(props.user, program.id);
+  // One window high, so that the page scrolls inside itself and the bar stays at the bottom edge.
+  const { height } = useWindowDimensions();
   return (
-    <View
-      style={[
-        styles.page,
-        { minHeight: typeof props.deviceHeight === 'number' ? props.deviceHeight : undefined },
-      ]}
-    >
+    <View style={[styles.page, height > 0 ? { height } : null]}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <Images
           src={headerImageOf(program)}
