@@ -9,12 +9,30 @@ dayjs.extend(advancedFormat);
 export { dayjs };
 export type { Dayjs };
 
+const DAY_MS = 86_400_000;
+
+/** The local wall-clock time of a moment, counted in days as if the zone had no clock changes. */
+function wallClockDays(value: Dayjs | Date): number {
+  const d = value instanceof Date ? value : value.toDate();
+  return (
+    Date.UTC(
+      d.getFullYear(),
+      d.getMonth(),
+      d.getDate(),
+      d.getHours(),
+      d.getMinutes(),
+      d.getSeconds(),
+      d.getMilliseconds(),
+    ) / DAY_MS
+  );
+}
+
 /**
  * Whole local days from `start` to `at`, rounded towards minus infinity: −1 during the day before the start.
- * The library's day difference corrects for clock changes, so a local midnight is always a whole day on.
+ * Counted on the wall clock, so the same local time one calendar day later is always one day on.
  */
 export function dayCount(start: Dayjs | Date, at: Dayjs | Date): number {
-  return Math.floor(dayjs(at).diff(dayjs(start), 'day', true));
+  return Math.floor(wallClockDays(at) - wallClockDays(start));
 }
 
 /** Calendar months from `start` to `at`, one fewer while the day of the month has not been reached. */

@@ -60,7 +60,13 @@ interface Drawing {
   start: Dayjs;
   end: Dayjs;
   byItem: Map<string, UserActivity>;
-  workoutSessions?: AnyRecord[];
+  workoutSessions?: WindowSession[];
+  sessionsByWorkout?: Map<string, WindowSession[]>;
+}
+
+interface WindowSession {
+  session: AnyRecord;
+  period: number;
 }
 
 function drawingOf(props: CourseProps): Drawing {
@@ -76,18 +82,34 @@ function drawingOf(props: CourseProps): Drawing {
   return { props, type: periodTypeOf(props.workoutProgram), start, end: endOf(props, start), byItem };
 }
 
-function workoutSessionsOf(d: Drawing): AnyRecord[] {
+/** Workout sessions finished within the window, each with its period, worked out once per drawing. */
+function workoutSessionsOf(d: Drawing): WindowSession[] {
   if (!d.workoutSessions) {
     const from = d.start.valueOf();
     const to = d.end.valueOf();
-    d.workoutSessions = [];
+    const list: WindowSession[] = [];
+    const byWorkout = new Map<string, WindowSession[]>();
     for (const activity of activitiesOf(d.props.user)) {
       if (activity.activity !== 'workoutSession') continue;
-      const merged: AnyRecord = { ...activity, ...entryOf(activity) };
-      if (typeof merged.finishedAt !== 'string' || merged.finishedAt === '') continue;
-      const at = parseISOString(merged.finishedAt).getTime();
-      if (at >= from && at <= to) d.workoutSessions.push({ ...merged, finishedAtTime: at });
+      const entry = entryOf(activity);
+      // The entry's fields are laid over the activity's; only sessions in the window are merged.
+      const finishedAt = Object.prototype.hasOwnProperty.call(entry, 'finishedAt')
+        ? entry.finishedAt
+        : activity.finishedAt;
+      if (typeof finishedAt !== 'string' || finishedAt === '') continue;
+      const at = parseISOString(finishedAt).getTime();
+      if (!(at >= from && at <= to)) continue;
+      const merged: AnyRecord = { ...activity, ...entry };
+      const found: WindowSession = { session: merged, period: periodAt(d, at) };
+      list.push(found);
+      const key = idKey(merged.workoutId);
+      if (key === undefined) continue;
+      const sessions = byWorkout.get(key);
+      if (sessions) sessions.push(found);
+      else byWorkout.set(key, [found]);
     }
+    d.workoutSessions = list;
+    d.sessionsByWorkout = byWorkout;
   }
   return d.workoutSessions;
 }
@@ -100,12 +122,11 @@ function periodAt(d: Drawing, at: number): number {
 }
 
 function fallback(d: Drawing, workoutId: unknown, periodIndex: number): AnyRecord | undefined {
-  const sessions = workoutSessionsOf(d);
-  if (field(d.props.workoutProgram, 'skipPeriodCheck'))
-    return sessions.find((s) => sameId(s.workoutId, workoutId));
-  return sessions.find(
-    (s) => sameId(s.workoutId, workoutId) && periodAt(d, s.finishedAtTime) === periodIndex,
-  );
+  workoutSessionsOf(d);
+  const key = idKey(workoutId);
+  const sessions = (key !== undefined && d.sessionsByWorkout?.get(key)) || [];
+  const skip = !!field(d.props.workoutProgram, 'skipPeriodCheck');
+  return sessions.find((s) => skip || s.period === periodIndex)?.session;
 }
 
 function doneRecord(d: Drawing, item: unknown, periodIndex: number): AnyRecord | undefined {
@@ -173,7 +194,7 @@ export function isSessionDone(props: CourseProps, item: unknown, periodIndex: nu
 
 /** The user's workout sessions (each merged with its entry) finished within the program's window. */
 export function getWorkoutSessions(props: CourseProps): AnyRecord[] {
-  return workoutSessionsOf(drawingOf(props)).map(({ finishedAtTime: _t, ...session }) => session);
+  return workoutSessionsOf(drawingOf(props)).map((s) => s.session);
 }
 
 export function checkFallBackResourcesV1(
@@ -181,10 +202,7 @@ export function checkFallBackResourcesV1(
   workoutId: unknown,
   periodIndex: number,
 ): AnyRecord | undefined {
-  const found = fallback(drawingOf(props), workoutId, periodIndex);
-  if (!found) return undefined;
-  const { finishedAtTime: _t, ...session } = found;
-  return session;
+  return fallback(drawingOf(props), workoutId, periodIndex);
 }
 
 export function getSessionCountForPeriod(props: CourseProps, periodIndex: number): number {
