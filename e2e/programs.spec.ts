@@ -3,19 +3,26 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { callServer } from '../server/testing';
 import { programSeed } from '../server/fixture/programs';
-import { byTestId, phoneContext, screenshot, startSuite, useAppId, watchErrors } from './harness';
+import {
+  byTestId,
+  phoneContext,
+  screenshot,
+  startSuite,
+  useAppId as chooseApp,
+  watchErrors,
+} from './harness';
 
 const suite = startSuite();
 
 const VISIBLE = { state: 'visible' as const, timeout: 30000 };
 const settle = (page: Page) => page.waitForTimeout(600);
 
-async function openApp(token: string) {
+async function startApp(token: string) {
   const context = await phoneContext(suite.browser);
   await context.addInitScript((jwt: string) => window.localStorage.setItem('secure:jwt', jwt), token);
   const page = await context.newPage();
   const errors = watchErrors(page);
-  await useAppId(page, 'com.example.programs');
+  await chooseApp(page, 'com.example.programs');
   await page.goto(suite.server.url);
   await byTestId(page, 'screen-Workouts').waitFor(VISIBLE);
   return { context, page, errors };
@@ -46,7 +53,7 @@ test('a new user starts "Four-week strength" from its page, sees it on "Program"
     email: 'programs@example.com',
     password: 'programs-e2e-password',
   });
-  const { context, page, errors } = await openApp(token);
+  const { context, page, errors } = await startApp(token);
   const programPage = byTestId(page, 'screen-workoutProgram');
 
   await openProgramPage(page, 'Four-week strength');
@@ -103,7 +110,7 @@ test('a user following since 9 days ago with week 1 done sees what is due on "Pr
     const reply = await callServer(suite.server, 'POST', '/api/user-activity', { token, body });
     assert.ok(reply.status < 300, `activity stored: ${reply.status}`);
   }
-  const { context, page, errors } = await openApp(token);
+  const { context, page, errors } = await startApp(token);
   await byTestId(page, 'tab-Program').click();
   await byTestId(page, 'screen-Program').waitFor(VISIBLE);
   // week 1's three sessions, and the two of week 2 due by its third day

@@ -23,13 +23,13 @@ function headerImageOf(program: AnyRecord): string {
 const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 export function ProgramIntro(props: AnyRecord) {
+  // One window high, so that the page scrolls inside itself and the bar stays at the bottom edge.
+  const { height } = useWindowDimensions();
   const program = props.activeResource;
   if (!isRecord(program)) return null;
   const { styling } = props;
   const accent = styling?.colors?.accent;
   const followed = isFollowing(props.user, program.id);
-  // One window high, so that the page scrolls inside itself and the bar stays at the bottom edge.
-  const { height } = useWindowDimensions();
   return (
     <View style={[styles.page, height > 0 ? { height } : null]}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>

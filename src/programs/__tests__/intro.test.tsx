@@ -2,8 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { Images } from '@/app/lib/frontend/components/images';
+
 import { FloatingBottom } from '../FloatingBottom';
 import { ProgramIntro } from '../ProgramIntro';
+import { DEFAULT_PROGRAM_HEADER_IMAGE } from '../settings';
 
 const styling = { colors: { accent: '#3DDC97', defaultCardColor: '#222', mainBackground: '#000' } };
 const program = {
@@ -94,4 +97,16 @@ test.each([
     </FloatingBottom>,
   );
   expect(StyleSheet.flatten(screen.getByTestId('floating-bottom').props.style).height).toBe(height);
+});
+
+test.each([
+  [
+    'its first picture',
+    { images: ['https://img.example.com/a.png', 'b.png'] },
+    'https://img.example.com/a.png',
+  ],
+  ['the default header without pictures', { images: [] }, DEFAULT_PROGRAM_HEADER_IMAGE],
+])('the header shows %s', (_, overrides, address) => {
+  draw({ activities: [] }, { activeResource: { ...program, ...overrides } });
+  expect(screen.UNSAFE_getAllByType(Images)[0].props.src).toBe(address);
 });
