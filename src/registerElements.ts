@@ -5,4 +5,5 @@ import '@/app/login/register';
 import '@/userdata/register';
 import '@/app/device/register';
 import '@/content/register';
+import '@/community/register';
 import '@/programs/register';
