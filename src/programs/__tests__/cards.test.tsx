@@ -171,6 +171,21 @@ describe('workout stats', () => {
       ['12', 'Exercises', '5', 'Sets'],
     ],
     [
+      'exercise ids distinct by exact value',
+      {
+        id: 12,
+        rounds: [
+          {
+            exercises: [
+              { exerciseId: 1, sets: 1 },
+              { exerciseId: '1', sets: 1 },
+            ],
+          },
+        ],
+      },
+      ['2', 'Exercises', '2', 'Sets'],
+    ],
+    [
       'a single round object',
       { id: 9, rounds: { exercises: [{ exerciseId: 'x', sets: 2 }] } },
       ['1', 'Exercises', '2', 'Sets'],
