@@ -9,3 +9,4 @@ import '@/community/register';
 import '@/content/classes/register';
 import '@/content/video/register';
 import '@/content/small/register';
+import '@/programs/register';
