@@ -12,6 +12,7 @@
  *   CRASH_REPORT_DSN      crash-report project address; unset: reports are only recorded locally
  *   UPDATE_DEPLOYMENT_KEY over-the-air update key; unset: no update checks
  *   PLATFORM_WEBSITE      the platform's web site (legal pages)       (default: the configuration server)
+ *   IMAGE_UPLOAD_BASE     base of the image endpoint (POST /image)    (default: API_BASE; the web build: its origin)
  */
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
@@ -31,7 +32,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: { bundleIdentifier: identifier, supportsTablet: false },
     android: { package: identifier },
     web: { bundler: 'metro', output: 'single' },
-    plugins: ['expo-secure-store', 'expo-font', 'expo-video', 'expo-audio', 'expo-localization'],
+    plugins: [
+      'expo-secure-store',
+      'expo-font',
+      'expo-video',
+      'expo-audio',
+      'expo-localization',
+      ['expo-image-picker', { photosPermission: 'Pick a picture to add it to your entries.' }],
+    ],
     extra: {
       APP_TYPE: env('APP_TYPE', 'workout'),
       API_BASE: env('API_BASE', 'http://127.0.0.1:8080'),
@@ -42,6 +50,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       CRASH_REPORT_DSN: env('CRASH_REPORT_DSN'),
       UPDATE_DEPLOYMENT_KEY: env('UPDATE_DEPLOYMENT_KEY'),
       PLATFORM_WEBSITE: env('PLATFORM_WEBSITE'),
+      IMAGE_UPLOAD_BASE: env('IMAGE_UPLOAD_BASE', env('API_BASE', 'http://127.0.0.1:8080')),
       APP_IDENTIFIER: identifier,
       APP_VERSION: version,
     },

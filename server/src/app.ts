@@ -9,6 +9,7 @@ import { FaultTable, type FaultMode } from './faults';
 import { HttpError, type Context } from './http';
 import { registerAccountLinkRoutes } from './routes/accountLink';
 import { registerConfigRoutes } from './routes/config';
+import { registerImageRoutes } from './routes/image';
 import { LoginThrottle, registerLoginRoutes } from './routes/login';
 import { registerRecordRoutes } from './routes/records';
 import { registerStorePageRoutes } from './routes/storePages';
@@ -173,6 +174,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerLoginRoutes(app, ctx, new LoginThrottle(opts.loginBackoffMs ?? 500));
   registerAccountLinkRoutes(app, ctx);
   registerStorePageRoutes(app);
+  registerImageRoutes(app, opts.dataDir);
 
   await app.ready();
   return app;
