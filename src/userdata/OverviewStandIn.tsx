@@ -37,20 +37,15 @@ export function OverviewStandIn(props: AnyRecord) {
           props.linkToScreen && route && props.navigation
             ? () => props.navigation.navigate(route, { id: item.id })
             : undefined;
-        return (
-          <Pressable
-            key={item.id !== undefined ? String(item.id) : `item-${i}`}
-            testID="overview-card"
-            disabled={!onPress}
-            onPress={onPress}
-            style={[
-              styles.card,
-              {
-                backgroundColor: card,
-                marginBottom: typeof props.marginCard === 'number' ? props.marginCard : 10,
-              },
-            ]}
-          >
+        const style = [
+          styles.card,
+          {
+            backgroundColor: card,
+            marginBottom: typeof props.marginCard === 'number' ? props.marginCard : 10,
+          },
+        ];
+        const content = (
+          <>
             {image ? <Image source={{ uri: image }} style={styles.image} resizeMode="contain" /> : null}
             <Text style={[styles.title, { color: colour }]}>{asText(item[titleKey])}</Text>
             {detailKeys.map((key) => (
@@ -59,7 +54,18 @@ export function OverviewStandIn(props: AnyRecord) {
               </Text>
             ))}
             {item.overlay ?? null}
+          </>
+        );
+        const key = item.id !== undefined ? String(item.id) : `item-${i}`;
+        // Cards without a link are no press targets, so the buttons of their overlay stay usable.
+        return onPress ? (
+          <Pressable key={key} testID="overview-card" onPress={onPress} style={style}>
+            {content}
           </Pressable>
+        ) : (
+          <View key={key} testID="overview-card" style={style}>
+            {content}
+          </View>
         );
       })}
     </View>
