@@ -96,6 +96,7 @@ const cases: Case[] = [
       await page.mouse.move(box.x + box.width * 0.8, y, { steps: 4 });
       await page.mouse.move(box.x + box.width + 20, y, { steps: 4 });
       await page.mouse.up();
+      await page.evaluate(() => window.getSelection()?.removeAllRanges());
       await text(page, '"Great!"').waitFor(VISIBLE);
     },
     card: '7 - Great!',

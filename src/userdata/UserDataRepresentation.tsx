@@ -4,7 +4,7 @@
  * writes it with `createUserMetric`; when the write has completed, the history is loaded anew.
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { Button, CloseButton } from '@/app/lib/frontend/components/buttons';
@@ -52,6 +52,7 @@ export function UserDataRepresentation(props: AnyRecord) {
   const [latestEntry, setLatestEntry] = useState<AnyRecord | undefined>(undefined);
   const [contentKey, setContentKey] = useState(() => Date.now());
   const [actionsOpen, setActionsOpen] = useState(false);
+  const windowHeight = useWindowDimensions().height;
   const writingRef = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -86,12 +87,9 @@ export function UserDataRepresentation(props: AnyRecord) {
     });
   };
 
-  const deviceHeight = typeof props.deviceHeight === 'number' ? props.deviceHeight : undefined;
+  const deviceHeight = typeof props.deviceHeight === 'number' ? props.deviceHeight : windowHeight;
   return (
-    <View
-      testID="metric-screen"
-      style={[styles.screen, deviceHeight !== undefined ? { height: deviceHeight - 120 } : null]}
-    >
+    <View testID="metric-screen" style={[styles.screen, { height: deviceHeight - 120 }]}>
       <ScrollView key={contentKey} contentContainerStyle={{ paddingBottom: 90 }}>
         <UserDataPeriodSelector {...props} />
         <Title title={textOf(metric.title)} styling={props.styling} style={{ marginTop: 120 }} />
