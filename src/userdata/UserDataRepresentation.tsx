@@ -36,6 +36,14 @@ function metricOf(props: AnyRecord): AnyRecord | undefined {
   return findResource(props.resourcesData, 'metric', params.id);
 }
 
+/** The metric's own settings that the choice, select and text-area inputs read. */
+const SETTINGS = ['answers', 'metricMin', 'metricMax', 'allowTextInput', 'shareable', 'metricId'] as const;
+export function metricSettings(metric: AnyRecord): AnyRecord {
+  const out: AnyRecord = {};
+  for (const key of SETTINGS) if (Object.prototype.hasOwnProperty.call(metric, key)) out[key] = metric[key];
+  return out;
+}
+
 function ActionIcon({ color, size }: { color: string; size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 14 14">
@@ -150,7 +158,7 @@ export function UserDataRepresentation(props: AnyRecord) {
             <View style={styles.input}>
               <UserMetricFormManager
                 {...props}
-                {...metric}
+                {...metricSettings(metric)}
                 metricType={metric.type}
                 metricUnit={metric.unit}
                 metricLabelsForScale={metric.metricLabelsForScale}
