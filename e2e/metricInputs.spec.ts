@@ -23,7 +23,7 @@ const text = (page: Page, t: string) => page.getByText(t, { exact: true });
 
 async function openMetric(page: Page, title: string) {
   await byTestId(page, 'tab-Metrics').click();
-  const card = byTestId(page, 'overview-card').filter({ hasText: title });
+  const card = byTestId(page, 'overview-item').filter({ hasText: title });
   await card.scrollIntoViewIfNeeded();
   await card.click();
   await byTestId(page, 'metric-screen').waitFor(VISIBLE);
@@ -198,7 +198,7 @@ test('each metric of "Metrics" takes a new entry with its widget, saved, synced 
     await c.enter(page);
     await add(page, shot);
     if (c.card) await text(page, c.card).first().waitFor(VISIBLE);
-    else await byTestId(page, 'overview-card').locator('img').first().waitFor(VISIBLE);
+    else await byTestId(page, 'overview-item').locator('img').first().waitFor(VISIBLE);
     await screenshot(page, `${shot}-list`);
     const records = await stored(token, userId, c.name);
     assert.equal(records.length, 1, c.name);
@@ -249,7 +249,7 @@ test('each metric of "Metrics" takes a new entry with its widget, saved, synced 
   const started = Date.now();
   await openMetric(page, 'Resting heart rate');
   await byTestId(page, 'progress-graph').waitFor(VISIBLE);
-  await byTestId(page, 'overview-card').first().waitFor(VISIBLE);
+  await byTestId(page, 'overview-item').first().waitFor(VISIBLE);
   console.log(`1,200-entry metric: graph and first cards drawn ${Date.now() - started} ms after the press`);
   await screenshot(page, 'inputs-14-heart-rate');
 

@@ -4,3 +4,5 @@ import '@/app/lib/frontend/components/registerMedia';
 import '@/app/login/register';
 import '@/userdata/register';
 import '@/app/device/register';
+import '@/content/register';
+import '@/community/register';

@@ -4,9 +4,11 @@ import type { Socket } from 'node:net';
 
 import { DEFAULT_SEED_PASSWORD, seedUsers } from '../fixture/users';
 import { Tokens, hashPassword, loadSecret } from './auth';
+import { registerCommunity } from './chat';
+import { ChatTokens } from './chatTokens';
 import { Store } from './db';
 import { FaultTable, type FaultMode } from './faults';
-import { HttpError, type Context } from './http';
+import { HttpError, MAX_JSON_DEPTH, jsonDepth, type Context } from './http';
 import { registerAccountLinkRoutes } from './routes/accountLink';
 import { registerConfigRoutes } from './routes/config';
 import { registerImageRoutes } from './routes/image';
@@ -39,6 +41,7 @@ declare module 'fastify' {
   interface FastifyInstance {
     faults: FaultTable;
     mintToken(userId: number | string): Promise<string>;
+    mintChatToken(userId: number | string): Promise<string>;
   }
 }
 
@@ -69,7 +72,9 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const log = opts.logger !== false;
   const webDir = path.resolve(opts.webDir ?? 'dist');
   const store = new Store(opts.dataDir);
-  const tokens = new Tokens(loadSecret(opts.dataDir, opts.jwtSecret));
+  const secret = loadSecret(opts.dataDir, opts.jwtSecret);
+  const tokens = new Tokens(secret);
+  const chatTokens = new ChatTokens(secret);
   const ctx: Context = { store, tokens };
   await seed(store, opts.seedPassword ?? process.env.SEED_USER_PASSWORD ?? DEFAULT_SEED_PASSWORD);
 
@@ -80,12 +85,16 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   });
   app.decorate('faults', new FaultTable(opts.faults));
   app.decorate('mintToken', (userId: number | string) => tokens.mint(Number(userId)));
+  app.decorate('mintChatToken', (userId: number | string) => chatTokens.mint(Number(userId)));
 
   // An empty body with a JSON content type (a DELETE, say) counts as no body.
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (typeof body === 'string' && body.trim() === '') return done(null, undefined);
+    if (jsonDepth(body as string) > MAX_JSON_DEPTH) {
+      return done(new HttpError(400, `JSON nested deeper than ${MAX_JSON_DEPTH} levels`), undefined);
+    }
     parseJson(request, body as string, done);
   });
 
@@ -174,6 +183,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerLoginRoutes(app, ctx, new LoginThrottle(opts.loginBackoffMs ?? 500));
   registerAccountLinkRoutes(app, ctx);
   registerStorePageRoutes(app);
+  await registerCommunity(app, { store, chatTokens });
   registerImageRoutes(app, opts.dataDir);
 
   await app.ready();
