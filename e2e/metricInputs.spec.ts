@@ -198,7 +198,16 @@ test('each metric of "Metrics" takes a new entry with its widget, saved, synced 
     await c.enter(page);
     await add(page, shot);
     if (c.card) await text(page, c.card).first().waitFor(VISIBLE);
-    else await byTestId(page, 'overview-item').locator('img').first().waitFor(VISIBLE);
+    else {
+      // a picture card: no title, the stored picture as its image
+      const card = byTestId(page, 'metric-screen').locator('[data-testid="card"]').first();
+      await card.waitFor(VISIBLE);
+      await page.waitForFunction(() =>
+        document
+          .querySelector('[data-testid="metric-screen"] [data-testid="card"]')
+          ?.innerHTML.includes('data:image/jpeg;base64,'),
+      );
+    }
     await screenshot(page, `${shot}-list`);
     const records = await stored(token, userId, c.name);
     assert.equal(records.length, 1, c.name);
@@ -249,7 +258,7 @@ test('each metric of "Metrics" takes a new entry with its widget, saved, synced 
   const started = Date.now();
   await openMetric(page, 'Resting heart rate');
   await byTestId(page, 'progress-graph').waitFor(VISIBLE);
-  await byTestId(page, 'overview-item').first().waitFor(VISIBLE);
+  await byTestId(page, 'metric-screen').locator('[data-testid="card"]').first().waitFor(VISIBLE);
   console.log(`1,200-entry metric: graph and first cards drawn ${Date.now() - started} ms after the press`);
   await screenshot(page, 'inputs-14-heart-rate');
 

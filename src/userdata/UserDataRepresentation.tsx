@@ -98,7 +98,7 @@ export function UserDataRepresentation(props: AnyRecord) {
   const deviceHeight = typeof props.deviceHeight === 'number' ? props.deviceHeight : windowHeight;
   return (
     <View testID="metric-screen" style={[styles.screen, { height: deviceHeight - 120 }]}>
-      <ScrollView key={contentKey} contentContainerStyle={{ paddingBottom: 90 }}>
+      <ScrollView key={contentKey} contentContainerStyle={styles.content}>
         <UserDataPeriodSelector {...props} />
         <Title title={textOf(metric.title)} styling={props.styling} style={{ marginTop: 120 }} />
         <RichText text={textOf(metric.description)} styling={props.styling} />
@@ -181,6 +181,7 @@ export function UserDataRepresentation(props: AnyRecord) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
+  content: { paddingBottom: 90, paddingHorizontal: 15 },
   fab: { position: 'absolute', alignItems: 'center', justifyContent: 'center', zIndex: 5 },
   action: { position: 'absolute', flexDirection: 'row', alignItems: 'center', zIndex: 5 },
   actionText: { marginRight: 10, fontSize: 14 },
