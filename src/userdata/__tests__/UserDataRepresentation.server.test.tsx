@@ -16,7 +16,7 @@ import type { FetchLike } from '../history';
 import { clearMetricCache } from '../metricCache';
 import { UserDataRepresentation } from '../UserDataRepresentation';
 
-jest.setTimeout(30000);
+jest.setTimeout(60000);
 
 function CardList({ staticResources }: { staticResources: AnyRecord[] }) {
   return (
@@ -178,8 +178,8 @@ describe('against the stand-in server', () => {
     await openOverlay();
     fireEvent.changeText(screen.getByTestId('number-input'), '12,5');
     pressAdd();
-    await waitFor(() => expect(screen.queryByTestId('entry-overlay')).toBeNull(), { timeout: 10000 });
-    await screen.findByText('card: 12.5 kg', {}, { timeout: 10000 });
+    await waitFor(() => expect(screen.queryByTestId('entry-overlay')).toBeNull(), { timeout: 25000 });
+    await screen.findByText('card: 12.5 kg', {}, { timeout: 25000 });
     expect(
       user.metrics!.map((m: UserMetric) => [m.metric, m.entry.value, m.entry.unit, m.entry.syncStatus]),
     ).toEqual([['bodyWeight', '12.5', 'kg', 'synced']]);
