@@ -6,3 +6,4 @@ import '@/userdata/register';
 import '@/app/device/register';
 import '@/content/register';
 import '@/community/register';
+import '@/screens/elements/register';
