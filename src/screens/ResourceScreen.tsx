@@ -258,12 +258,28 @@ function ResourcePage(props: ScreenProps & { type: string; local: boolean }) {
   );
 }
 
-/** The resource screen as the navigation shell routes it: a type without a schema fails only this screen. */
+/**
+ * The resource screen as the navigation shell routes it: a type without a schema fails only this screen,
+ * which keeps a back button over the fallback.
+ */
 export function RoutedResourceScreen(props: ScreenProps) {
+  const type = resourceTypeOf(props.resource);
+  const known = type !== undefined && !!schemaOf(props.resourceSchemas, type);
   return (
-    <ErrorBoundary {...props}>
-      <ResourceScreen {...props} />
-    </ErrorBoundary>
+    <View style={{ flex: 1 }}>
+      <ErrorBoundary {...props}>
+        <ResourceScreen {...props} />
+      </ErrorBoundary>
+      {known ? null : (
+        <BackButton
+          {...{ iconColor: 'white' }}
+          styling={props.styling}
+          screen={props.screen}
+          style={BACK_PLACEMENT}
+          onPress={() => props.navigation?.goBack()}
+        />
+      )}
+    </View>
   );
 }
 
