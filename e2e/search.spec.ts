@@ -3,7 +3,14 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 import { callServer } from '../server/testing';
 import { STEP_SESSION_ID } from '../server/fixture/search';
-import { byTestId, phoneContext, screenshot, startSuite, useAppId, watchErrors } from './harness';
+import {
+  byTestId,
+  phoneContext,
+  screenshot,
+  startSuite,
+  useAppId as chooseApp,
+  watchErrors,
+} from './harness';
 
 const suite = startSuite();
 
@@ -25,7 +32,7 @@ async function openApp(email: string): Promise<Opened> {
   await context.addInitScript((jwt: string) => window.localStorage.setItem('secure:jwt', jwt), token);
   const page = await context.newPage();
   const errors = watchErrors(page);
-  await useAppId(page, 'com.example.content');
+  await chooseApp(page, 'com.example.content');
   await page.goto(suite.server.url);
   await byTestId(page, 'screen-Explore').waitFor(VISIBLE);
   return { context, page, errors, token };

@@ -107,7 +107,12 @@ describe('the favourite toggle', () => {
       metric: 'favorite',
       id: expect.any(String),
       resourceId: 12,
-      entry: { title: 'Leg day', images: ['a.png'], description: 'Squats and lunges.', resourceName: 'workoutProgram' },
+      entry: {
+        title: 'Leg day',
+        images: ['a.png'],
+        description: 'Squats and lunges.',
+        resourceName: 'workoutProgram',
+      },
     });
   });
 
@@ -127,9 +132,18 @@ describe('the favourite toggle', () => {
     const listener = (reason: unknown) => unhandled.push(reason);
     process.on('unhandledRejection', listener);
     try {
-      const stored = { id: 'm1', metric: 'favorite', resourceId: 12, entry: {}, createdAt: '2026-01-01 10:00:00' };
+      const stored = {
+        id: 'm1',
+        metric: 'favorite',
+        resourceId: 12,
+        entry: {},
+        createdAt: '2026-01-01 10:00:00',
+      };
       render(
-        <Page initial={{ id: 1, metrics: [stored] }} deleteOutcome={() => Promise.reject(new Error('offline'))} />,
+        <Page
+          initial={{ id: 1, metrics: [stored] }}
+          deleteOutcome={() => Promise.reject(new Error('offline'))}
+        />,
       );
       expect(screen.getByTestId('favorite-heart')).toBeTruthy();
       press();
@@ -186,7 +200,12 @@ describe('finding and listing favourites', () => {
       ],
     });
     expect(items.map((i) => i.metricId)).toEqual(['d', 'a', 'b', 'c', 'x']);
-    expect(items[2]).toMatchObject({ id: 2, title: 'Tb', description: 'Db', resourceNiceName: 'Workout Program' });
+    expect(items[2]).toMatchObject({
+      id: 2,
+      title: 'Tb',
+      description: 'Db',
+      resourceNiceName: 'Workout Program',
+    });
   });
 
   test('three favourites are listed as cards newest first with their type in words and description', () => {
