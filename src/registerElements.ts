@@ -6,4 +6,7 @@ import '@/userdata/register';
 import '@/app/device/register';
 import '@/content/register';
 import '@/community/register';
+import '@/content/classes/register';
+import '@/content/video/register';
+import '@/content/small/register';
 import '@/screens/elements/register';
