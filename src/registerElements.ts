@@ -3,3 +3,4 @@ import '@/app/lib/frontend/components/registerText';
 import '@/app/lib/frontend/components/registerMedia';
 import '@/app/login/register';
 import '@/userdata/register';
+import '@/workout/register';

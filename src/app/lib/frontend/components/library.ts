@@ -44,6 +44,7 @@ export type LibraryName =
   | 'Video'
   | 'VideoPlayer'
   | 'VideoV2'
+  | 'WorkoutIntro'
   | 'YoutubePlayer';
 
 export type LibraryElement = ComponentType<any>;
