@@ -147,6 +147,7 @@ export function WorkoutActiveRepDisplay(props: WorkoutActiveRepDisplayProps) {
         </SafePressable>
       ) : null}
       <View
+        testID="rep-bottom"
         style={[
           styles.bottom,
           { justifyContent: previous ? 'space-between' : 'flex-end' },
