@@ -151,6 +151,17 @@ async function clearFiles(): Promise<void> {
   }
 }
 
+/** Removes the app definition file (and its memory copy): the next start fetches before it draws. */
+export async function dropApp(): Promise<void> {
+  appCopy = undefined;
+  try {
+    await appWriter.idle();
+    if (await fileStore.exists(appFilePath())) await fileStore.remove(appFilePath());
+  } catch {
+    // lost
+  }
+}
+
 /** Waits until every file write asked for so far has finished (tests, benchmarks, shutdown). */
 export async function storageIdle(): Promise<void> {
   await userWriter.idle();
