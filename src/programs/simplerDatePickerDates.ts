@@ -39,8 +39,11 @@ const isIndex = (n: unknown): n is number => typeof n === 'number' && Number.isI
 
 /** The years from the later bound's down to the earlier bound's, newest first; none when the bounds cross. */
 export function getYearData(minDate?: DateInput, maxDate?: DateInput): string[] {
-  const from = bound(maxDate).year();
-  const to = bound(minDate).year();
+  const max = bound(maxDate);
+  const min = bound(minDate);
+  if (min.valueOf() > max.valueOf()) return [];
+  const from = max.year();
+  const to = min.year();
   const years: string[] = [];
   for (let y = from; y >= to; y--) years.push(String(y));
   return years;

@@ -22,7 +22,16 @@ export const workout: AnyRecord = {
     {
       id: 'r1',
       exercises: [
-        { id: 'e1', type: 'exercise', exerciseId: 1, timeOrReps: 'reps', reps: 12, sets: 2, restTime: 30, feedbackWeight: 'weight' },
+        {
+          id: 'e1',
+          type: 'exercise',
+          exerciseId: 1,
+          timeOrReps: 'reps',
+          reps: 12,
+          sets: 2,
+          restTime: 30,
+          feedbackWeight: 'weight',
+        },
         { id: 'e2', type: 'exercise', exerciseId: 2, timeOrReps: 'time', workoutTime: 40 },
       ],
     },
@@ -30,7 +39,13 @@ export const workout: AnyRecord = {
 };
 
 export const styling: AnyRecord = {
-  colors: { mainBackground: '#000000', defaultCardColor: '#222222', title: '#ffffff', text: '#eeeeee', accent: '#ffcc00' },
+  colors: {
+    mainBackground: '#000000',
+    defaultCardColor: '#222222',
+    title: '#ffffff',
+    text: '#eeeeee',
+    accent: '#ffcc00',
+  },
   text: { color: '#eeeeee' },
 };
 
@@ -41,7 +56,14 @@ export interface ScreenOptions {
 
 export function renderWorkoutScreen(resource: AnyRecord = workout, options: ScreenOptions = {}) {
   const store: { user: AnyRecord } = {
-    user: { id: 7, firstName: 'Ada', activities: [], activeActivities: [], metrics: [], ...options.userFields },
+    user: {
+      id: 7,
+      firstName: 'Ada',
+      activities: [],
+      activeActivities: [],
+      metrics: [],
+      ...options.userFields,
+    },
   };
   let redraw: () => void = () => undefined;
   const commit = (user: AnyRecord) => {
@@ -50,7 +72,9 @@ export function renderWorkoutScreen(resource: AnyRecord = workout, options: Scre
     redraw();
   };
   const ops = {
-    createUserActivity: jest.fn((a: UserActivity) => commit({ ...store.user, activities: [...store.user.activities, a] })),
+    createUserActivity: jest.fn((a: UserActivity) =>
+      commit({ ...store.user, activities: [...store.user.activities, a] }),
+    ),
     updateUserActivity: jest.fn((a: UserActivity) =>
       commit({
         ...store.user,
@@ -69,7 +93,7 @@ export function renderWorkoutScreen(resource: AnyRecord = workout, options: Scre
     redraw = () => setN((n) => n + 1);
     return (
       <WorkoutIntro
-        {...(ops as AnyRecord)}
+        {...(ops as any)}
         user={store.user as any}
         activeResource={resource}
         resourcesData={[{ name: 'exercise', items: exercises }]}
@@ -81,6 +105,7 @@ export function renderWorkoutScreen(resource: AnyRecord = workout, options: Scre
         route={{ params: { id: resource.id } }}
         scrollToTop={scrollToTop}
         {...options.props}
+        {...({} as any)}
       />
     );
   }

@@ -1,14 +1,22 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { formatReps, WorkoutActiveRepDisplay, type WorkoutActiveRepDisplayProps } from '../WorkoutActiveRepDisplay';
+import {
+  formatReps,
+  WorkoutActiveRepDisplay,
+  type WorkoutActiveRepDisplayProps,
+} from '../WorkoutActiveRepDisplay';
 
 jest.mock('@/platform/audio', () => require('@/platform/__mocks__/audio'));
 
 const styling = { colors: { accent: '#ffcc00' } } as any;
 const exercise = { id: 5, title: 'Squats', description: 'Sit back.' };
 
-function card(type: string, entry: Record<string, unknown>, extra: Partial<WorkoutActiveRepDisplayProps> = {}) {
+function card(
+  type: string,
+  entry: Record<string, unknown>,
+  extra: Partial<WorkoutActiveRepDisplayProps> = {},
+) {
   const done = jest.fn();
   const previous = jest.fn();
   const navigateToExercise = jest.fn();
@@ -89,7 +97,11 @@ describe('controls', () => {
   });
 
   test('a round with time left shows its countdown above the step', () => {
-    card('exerciseRep', { timeOrReps: 'amrap' }, { activeRound: { timeForRound: '120', startedAtTime: Date.now() } });
+    card(
+      'exerciseRep',
+      { timeOrReps: 'amrap' },
+      { activeRound: { timeForRound: '120', startedAtTime: Date.now() } },
+    );
     expect(screen.getByText('02:00')).toBeTruthy();
   });
 });

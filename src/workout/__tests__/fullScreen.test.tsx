@@ -25,7 +25,8 @@ function started(resource = workout) {
 }
 const active = (app: ReturnType<typeof started>) =>
   app.session()!.data.allReps.findIndex((s: any) => s.active);
-const metrics = (app: ReturnType<typeof started>) => app.store.user.metrics.map((m: any) => [m.metric, m.entry.value]);
+const metrics = (app: ReturnType<typeof started>) =>
+  app.store.user.metrics.map((m: any) => [m.metric, m.entry.value]);
 
 describe('the feedback dialog', () => {
   test('"Tracking": 40 sent is a weight metric; Skip records nothing, nor a later Send with nothing typed', () => {
@@ -108,10 +109,12 @@ describe('one completion per step', () => {
   });
 });
 
+const no = (): boolean => false;
+const yes = (): boolean => true;
 test.each([
-  [{ manualFinish: true }, () => false, 0, 3, true],
-  [{}, () => true, 0, 3, true],
-  [{}, () => false, 3, 3, false],
+  [{ manualFinish: true }, no, 0, 3, true],
+  [{}, yes, 0, 3, true],
+  [{}, no, 3, 3, false],
   [{}, undefined, 3, 3, true],
   [{}, undefined, 2, 3, false],
   [{}, undefined, 0, 0, false],
@@ -125,7 +128,10 @@ describe('the next line and the progress bar', () => {
   test.each([
     [{ type: 'rest', exerciseRep: { restTime: 30 } }, '30 seconds rest'],
     [{ type: 'exerciseRep', exerciseRep: { timeOrReps: 'reps', reps: 12, exercise: squats } }, '12x Squats'],
-    [{ type: 'exerciseRep', exerciseRep: { timeOrReps: 'time', workoutTime: 40, exercise: squats } }, '40 seconds Squats'],
+    [
+      { type: 'exerciseRep', exerciseRep: { timeOrReps: 'time', workoutTime: 40, exercise: squats } },
+      '40 seconds Squats',
+    ],
     [{ type: 'exerciseRep', exerciseRep: { timeOrReps: 'amrap', exercise: squats } }, 'Squats'],
     [{ type: 'exerciseRep', exerciseRep: { timeOrReps: 'reps', exercise: {} } }, undefined],
     [{ type: 'exerciseRep' }, undefined],
@@ -134,7 +140,11 @@ describe('the next line and the progress bar', () => {
   });
 
   test('eight steps: eight segments of 12.25 %, the active one opaque; the last step has no "Next"', () => {
-    const steps = Array.from({ length: 8 }, (_, i) => ({ id: `s${i}`, type: 'rest', exerciseRep: { restTime: 5 } }));
+    const steps = Array.from({ length: 8 }, (_, i) => ({
+      id: `s${i}`,
+      type: 'rest',
+      exerciseRep: { restTime: 5 },
+    }));
     render(<WorkoutRoundsList allReps={steps} activeRepIndex={7} />);
     const segments = screen.getAllByTestId('progress-segment').map((s) => StyleSheet.flatten(s.props.style));
     expect(segments.map((s) => [s.width, s.opacity])).toEqual([

@@ -83,6 +83,7 @@ const NAMES: Record<LibraryName, true> = {
   UpperLabel: true,
   Video: true,
   VideoV2: true,
+  WorkoutIntro: true,
   YoutubePlayer: true,
 };
 
