@@ -44,11 +44,19 @@ async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, what:
   throw new Error(`timed out waiting for ${what}`);
 }
 
+/** The finish screen once its opening animation is over and its content has faded in. */
+async function finishContent(page: Page) {
+  await byTestId(page, 'workout-finished').waitFor(VISIBLE);
+  await byTestId(page, 'finish-animation').waitFor({ state: 'detached', timeout: 30000 });
+  await page.waitForTimeout(600);
+}
+
 const seconds = (clock: string) => {
   const [m, s] = clock.split(':').map(Number);
   return m * 60 + s;
 };
-const totalTime = async (page: Page) => seconds((await byTestId(page, 'total-time').innerText()).split('\n')[0]);
+const totalTime = async (page: Page) =>
+  seconds((await byTestId(page, 'total-time').innerText()).split('\n')[0]);
 const countDownText = (page: Page) => byTestId(page, 'count-down').innerText();
 
 test('a workout from the list to its finish, reloaded halfway', async () => {
@@ -107,12 +115,14 @@ test('a workout from the list to its finish, reloaded halfway', async () => {
 
   // the rest and the timed set end by themselves
   await text(page, 'Jumping jacks').waitFor(VISIBLE);
-  await byTestId(page, 'workout-finished').waitFor(VISIBLE);
+  await finishContent(page);
   await text(page, 'Well done!').waitFor(VISIBLE);
   await byTestId(page, 'finish-feedback').fill('Felt strong');
   await screenshot(page, 'workout-1-9-finish');
   await text(page, 'Finish').click();
   await text(page, 'Workout finished!').waitFor(VISIBLE);
+  await text(page, 'Well done').waitFor(VISIBLE);
+  await page.waitForTimeout(700);
   await screenshot(page, 'workout-1-10-toast');
   await byTestId(page, 'workout-intro').waitFor(VISIBLE);
 
@@ -127,12 +137,18 @@ test('a workout from the list to its finish, reloaded halfway', async () => {
   assert.equal(typeof session.data.duration, 'number');
   assert.equal(session.data.workoutFeedback, 'Felt strong');
   assert.ok(session.data.allReps.every((s: any) => s.done || s.type === 'rest'));
-  const programSessions = await until(() => held(token, 'programSession'), (l) => l.length > 0, 'the program item');
+  const programSessions = await until(
+    () => held(token, 'programSession'),
+    (l) => l.length > 0,
+    'the program item',
+  );
   assert.equal(programSessions.length, 1);
   assert.equal(programSessions[0].entry.resourceName, 'workout');
   const me = await callServer(suite.server, 'GET', '/oauth/me', { token });
   const userId = (me.body as { id: number }).id;
-  const weights = await callServer(suite.server, 'GET', `/api/user-metric/exerciseTrackWeight/${userId}`, { token });
+  const weights = await callServer(suite.server, 'GET', `/api/user-metric/exerciseTrackWeight/${userId}`, {
+    token,
+  });
   assert.deepEqual(
     (weights.body as any[]).map((m) => m.entry.value),
     ['40kg'],
@@ -150,6 +166,7 @@ test('a workout set to complete by hand, with the day it was done', async () => 
   await text(page, 'Set to complete').waitFor(VISIBLE);
   await screenshot(page, 'workout-2-1-menu');
   await text(page, 'Set to complete').click();
+  await finishContent(page);
   await text(page, 'Set the finished date').waitFor(VISIBLE);
   await text(page, 'Set the finished date').click();
   await text(page, 'Date when workout was done').waitFor(VISIBLE);

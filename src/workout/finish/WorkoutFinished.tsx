@@ -192,7 +192,7 @@ export function WorkoutFinished(props: WorkoutFinishedProps) {
                     minDate={today.subtract(60, 'day')}
                     maxDate={today.add(60, 'day')}
                     date={firstDate}
-                    itemStyle={{ color: textStyle.color, fontSize: 11 }}
+                    itemStyle={{ color: textStyle.color, fontSize: 11, backgroundColor: 'transparent' }}
                     onDatePicked={(d) => {
                       pickedDate.current = d;
                     }}
@@ -200,7 +200,12 @@ export function WorkoutFinished(props: WorkoutFinishedProps) {
                 </View>
               </>
             ) : null}
-            <Button text={translate(appConfig, 'Finish')} styling={styling} onPress={() => void finish()} />
+            <Button
+              text={translate(appConfig, 'Finish')}
+              styling={styling}
+              containerStyle={{ marginTop: 15 }}
+              onPress={() => void finish()}
+            />
           </LibraryCard>
         </ScrollView>
       </Animated.View>
