@@ -3,7 +3,14 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { callServer } from '../server/testing';
-import { byTestId, screenshot, signedInContext, startSuite, useAppId, watchErrors } from './harness';
+import {
+  byTestId,
+  screenshot,
+  signedInContext,
+  startSuite,
+  useAppId as askForApp,
+  watchErrors,
+} from './harness';
 
 const suite = startSuite();
 const VISIBLE = { state: 'visible' as const, timeout: 30000 };
@@ -16,7 +23,7 @@ async function openApp() {
   const context = await signedInContext(suite, { email, password, firstName: 'Ada' });
   const page = await context.newPage();
   const errors = watchErrors(page);
-  await useAppId(page, 'com.example.workouts');
+  await askForApp(page, 'com.example.workouts');
   await page.goto(suite.server.url);
   const login = await callServer(suite.server, 'POST', '/login/session', { body: { email, password } });
   const token = (login.body as { jwt: string }).jwt;
