@@ -130,6 +130,19 @@ describe('quitting', () => {
     expect(screen.getByText('Start')).toBeTruthy();
   });
 
+  test('the session closes also when casting cannot be ended', async () => {
+    const spy = jest
+      .spyOn(require('@/platform/cast'), 'endCurrentSession')
+      .mockReturnValue(Promise.reject(new Error('no')));
+    const { app } = running();
+    fireEvent.press(screen.getByTestId('workout-menu'));
+    fireEvent.press(screen.getByTestId('menu-quit'));
+    press('Yes');
+    await flush();
+    expect(app.session()!.active).toBe(false);
+    spy.mockRestore();
+  });
+
   test('leaving asks with the plain texts; "Yes" on the finish screen closes without finishedAt, then leaves', () => {
     const { app, nav } = running();
     let e = leave(nav);
@@ -142,6 +155,8 @@ describe('quitting', () => {
     fireEvent.press(screen.getByTestId('workout-menu'));
     fireEvent.press(screen.getByTestId('menu-complete'));
     expect(screen.getByTestId('workout-finished')).toBeTruthy();
+    expect(screen.queryByTestId('workout-menu')).toBeNull();
+    expect(screen.queryByTestId('active-rep')).toBeNull();
     e = leave(nav);
     press('Yes');
     expect(nav.dispatch).toHaveBeenCalledWith({ type: 'GO_BACK' });
