@@ -185,7 +185,11 @@ export function WorkoutFinished(props: WorkoutFinishedProps) {
                     {translate(appConfig, 'Set the finished date')}
                   </Text>
                 </Pressable>
-                <View style={dateTicked ? null : styles.collapsed} testID="finish-date-block">
+                <View
+                  style={dateTicked ? null : styles.collapsed}
+                  pointerEvents={dateTicked ? 'auto' : 'none'}
+                  testID="finish-date-block"
+                >
                   {/* kept drawn while hidden, so the choice stays when the box is ticked again */}
                   <Title title="Date when workout was done" variant="h4" styling={styling} />
                   <SimplerDatePicker
