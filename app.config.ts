@@ -12,6 +12,9 @@
  *   CRASH_REPORT_DSN      crash-report project address; unset: reports are only recorded locally
  *   UPDATE_DEPLOYMENT_KEY over-the-air update key; unset: no update checks
  *   PLATFORM_WEBSITE      the platform's web site (legal pages)       (default: the configuration server)
+ *   CHAT_SERVICE_URL / CHAT_AVATAR_URL / FEED_SERVICE_URL   chat service, its placeholder avatars, activity feed
+ *                         (default "http://127.0.0.1:8080" on phones; empty on the web build = the page's origin)
+ *   FEED_API_KEY / FEED_APP_ID   the activity feed's account (no default: without them the feed draws nothing)
  */
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
@@ -42,6 +45,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       CRASH_REPORT_DSN: env('CRASH_REPORT_DSN'),
       UPDATE_DEPLOYMENT_KEY: env('UPDATE_DEPLOYMENT_KEY'),
       PLATFORM_WEBSITE: env('PLATFORM_WEBSITE'),
+      CHAT_SERVICE_URL: env('CHAT_SERVICE_URL', 'http://127.0.0.1:8080'),
+      CHAT_AVATAR_URL: env('CHAT_AVATAR_URL', 'http://127.0.0.1:8080'),
+      FEED_SERVICE_URL: env('FEED_SERVICE_URL', 'http://127.0.0.1:8080'),
+      FEED_API_KEY: env('FEED_API_KEY'),
+      FEED_APP_ID: env('FEED_APP_ID'),
       APP_IDENTIFIER: identifier,
       APP_VERSION: version,
     },

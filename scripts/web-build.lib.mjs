@@ -1,10 +1,27 @@
 // Shared by `npm start` and the browser tests: builds the web app into dist/ when it is missing or older than its sources.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 const ROOT = new URL('..', import.meta.url).pathname;
-const SOURCES = ['src', 'index.ts', 'app.config.ts', 'package-lock.json', 'assets', 'tsconfig.json'];
+const SOURCES = [
+  'src',
+  'index.ts',
+  'app.config.ts',
+  'package-lock.json',
+  'assets',
+  'tsconfig.json',
+  'server/fixture/community.settings.json',
+];
+
+// The made-up feed account of the sample apps, unless the environment names a real one.
+function sampleFeedSettings() {
+  const file = JSON.parse(readFileSync(join(ROOT, 'server', 'fixture', 'community.settings.json'), 'utf8'));
+  return {
+    FEED_API_KEY: process.env.FEED_API_KEY ?? file.feedApiKey,
+    FEED_APP_ID: process.env.FEED_APP_ID ?? file.feedAppId,
+  };
+}
 
 function newest(path) {
   if (!existsSync(path)) return 0;
@@ -32,7 +49,16 @@ export function buildWeb({ force = false } = {}) {
     cwd: ROOT,
     stdio: 'inherit',
     // an empty API_BASE makes the web build ask its own origin
-    env: { ...process.env, EXPO_OFFLINE: '1', API_BASE: process.env.API_BASE ?? '', CI: '1' },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      API_BASE: process.env.API_BASE ?? '',
+      CHAT_SERVICE_URL: process.env.CHAT_SERVICE_URL ?? '',
+      CHAT_AVATAR_URL: process.env.CHAT_AVATAR_URL ?? '',
+      FEED_SERVICE_URL: process.env.FEED_SERVICE_URL ?? '',
+      ...sampleFeedSettings(),
+      CI: '1',
+    },
   });
   if (result.status !== 0) throw new Error('The web build failed');
 }

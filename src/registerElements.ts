@@ -5,4 +5,8 @@ import '@/app/login/register';
 import '@/userdata/register';
 import '@/app/device/register';
 import '@/content/register';
+import '@/community/register';
+import '@/content/classes/register';
+import '@/content/video/register';
+import '@/content/small/register';
 import '@/workout/register';

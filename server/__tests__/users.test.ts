@@ -122,7 +122,9 @@ describe('PUT /api/user/:id', () => {
       siteData: { preferredUnitSystem: 'imperial' },
       extraData: { age: '30' },
     });
-    expect(me.chatToken).toBeUndefined();
+    // the chat token is the server's own, never the one a client sent
+    expect(me.chatToken).toEqual(expect.any(String));
+    expect(me.chatToken).not.toBe('forged');
     expect(me.activities).toEqual([expect.objectContaining({ id: 'a-1', syncStatus: 'synced' })]);
     expect(me.activeActivities.map((a: any) => a.id)).toEqual(['a-1']);
     expect(me.metrics).toEqual([

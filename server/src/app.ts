@@ -4,6 +4,8 @@ import type { Socket } from 'node:net';
 
 import { DEFAULT_SEED_PASSWORD, seedUsers } from '../fixture/users';
 import { Tokens, hashPassword, loadSecret } from './auth';
+import { registerCommunity } from './chat';
+import { ChatTokens } from './chatTokens';
 import { Store } from './db';
 import { FaultTable, type FaultMode } from './faults';
 import { HttpError, MAX_JSON_DEPTH, jsonDepth, type Context } from './http';
@@ -38,6 +40,7 @@ declare module 'fastify' {
   interface FastifyInstance {
     faults: FaultTable;
     mintToken(userId: number | string): Promise<string>;
+    mintChatToken(userId: number | string): Promise<string>;
   }
 }
 
@@ -68,7 +71,9 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const log = opts.logger !== false;
   const webDir = path.resolve(opts.webDir ?? 'dist');
   const store = new Store(opts.dataDir);
-  const tokens = new Tokens(loadSecret(opts.dataDir, opts.jwtSecret));
+  const secret = loadSecret(opts.dataDir, opts.jwtSecret);
+  const tokens = new Tokens(secret);
+  const chatTokens = new ChatTokens(secret);
   const ctx: Context = { store, tokens };
   await seed(store, opts.seedPassword ?? process.env.SEED_USER_PASSWORD ?? DEFAULT_SEED_PASSWORD);
 
@@ -79,6 +84,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   });
   app.decorate('faults', new FaultTable(opts.faults));
   app.decorate('mintToken', (userId: number | string) => tokens.mint(Number(userId)));
+  app.decorate('mintChatToken', (userId: number | string) => chatTokens.mint(Number(userId)));
 
   // An empty body with a JSON content type (a DELETE, say) counts as no body.
   const parseJson = app.getDefaultJsonParser('error', 'error');
@@ -176,6 +182,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerLoginRoutes(app, ctx, new LoginThrottle(opts.loginBackoffMs ?? 500));
   registerAccountLinkRoutes(app, ctx);
   registerStorePageRoutes(app);
+  await registerCommunity(app, { store, chatTokens });
 
   await app.ready();
   return app;

@@ -1,25 +1,25 @@
-import { createContext } from 'react';
+/** The chat context: the open channel and thread, and the connected client, for everything under the chat root. */
+import { createContext, useContext } from 'react';
+import type { ChatChannelHandle, ChatClientHandle, ChatMessage, ConnectReply } from '@/platform/chat';
 
-/** A channel as the chat client hands it over. */
-export interface ChatChannel {
-  id?: unknown;
-  data?: { name?: unknown } & Record<string, unknown>;
-  sendMessage?: (message: { text: string }) => Promise<unknown>;
+export interface AppContextValue {
+  channel?: ChatChannelHandle;
+  setChannel?: (channel: ChatChannelHandle | undefined) => void;
+  thread?: ChatMessage;
+  setThread?: (thread: ChatMessage | undefined) => void;
+  clientReady: boolean;
+  client?: ChatClientHandle;
+  streamUser?: ConnectReply;
 }
 
-/** The connected chat client, as far as the app uses it. */
-export interface ChatClient {
-  queryChannels: (
-    filter: Record<string, unknown>,
-    sort: Record<string, unknown> | Record<string, unknown>[],
-    options: Record<string, unknown>,
-  ) => Promise<unknown>;
+/** No value: chat is inactive. */
+export const AppContext = createContext<AppContextValue | undefined>(undefined);
+
+export const useAppContext = () => useContext(AppContext);
+
+/** Ready only with a value, `clientReady` and a client; everything else counts as not ready. */
+export function readyClient(value: AppContextValue | undefined): ChatClientHandle | undefined {
+  return value && value.clientReady && value.client ? value.client : undefined;
 }
 
-export interface ChatContextValue {
-  clientReady?: boolean;
-  client?: ChatClient;
-}
-
-/** The chat context; the chat provider fills it once a client connects. Absent until then. */
-export const AppContext = createContext<ChatContextValue | undefined>(undefined);
+export default AppContext;

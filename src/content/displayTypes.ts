@@ -3,6 +3,17 @@ import type { ComponentType } from 'react';
 import { CardItem } from './Card';
 import { CardImage } from './CardImage';
 import { CardTextBelow, ListCardItem, ListItem } from './listRows';
+import {
+  CardImageBelowTextLarge,
+  CardImageBelowTextSmall,
+  CardImageDetailIcons,
+  CardNoImageDetailIcons,
+  CardSliderColorfulGradient,
+  CardTitleInImage,
+  CardTopImage,
+  ListItemText,
+  ListItemTextWithBorder,
+} from './cards';
 
 /**
  * Display-type key (exact, case matters) to the card that draws one overview item. A new card adds
@@ -14,6 +25,15 @@ export const displayTypes: Record<string, ComponentType<any>> = {
   CardTextBelow,
   card: CardItem,
   CardImage,
+  cardTopImage: CardTopImage,
+  CardImageBelowTextSmall,
+  CardTitleInImage,
+  CardImageBelowTextLarge,
+  CardSliderColorfulGradient,
+  CardNoImageDetailIcons,
+  CardImageDetailIcons,
+  ListItemText,
+  ListItemTextWithBorder,
 };
 
 const hasRow = (key: unknown): key is string =>

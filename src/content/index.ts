@@ -7,3 +7,5 @@ export { CardImage } from './CardImage';
 export { displayTypes, displayTypeFor, displayTypeKey } from './displayTypes';
 export { formatCardStyles } from './cardStyles';
 export { selectItems, evaluateItem } from './selection';
+export * from './cards';
+export { Link } from './link';

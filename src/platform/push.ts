@@ -2,13 +2,12 @@
  * Push messaging layer. Phone builds have no push service wired in: the permission is never granted and
  * there is no device token. The events and test drivers let a service or a test drive the app.
  */
-import { withTestDriver, type PushPermission } from './push.common';
+import { onTokenRefresh as addRefreshListener, withTestDriver, type PushPermission } from './push.common';
 
 export {
   __setPushForTests,
   emitNotificationOpened,
   emitTokenRefresh,
-  onTokenRefresh,
   subscribeNotificationOpened,
   type PushPermission,
   type PushService,
@@ -25,4 +24,9 @@ export function requestPermission(): Promise<PushPermission> {
 
 export function getToken(): Promise<string | null> {
   return service.getToken();
+}
+
+/** Calls the listener with each new device token; the answer ends the subscription. */
+export function onTokenRefresh(listener: (token: string) => void): () => void {
+  return addRefreshListener(listener);
 }

@@ -4,13 +4,12 @@
  */
 import { uuid } from '@/app/lib/frontend/utils';
 import { kv } from './kv';
-import { withTestDriver, type PushPermission } from './push.common';
+import { onTokenRefresh as addRefreshListener, withTestDriver, type PushPermission } from './push.common';
 
 export {
   __setPushForTests,
   emitNotificationOpened,
   emitTokenRefresh,
-  onTokenRefresh,
   subscribeNotificationOpened,
   type PushPermission,
   type PushService,
@@ -45,4 +44,9 @@ export function requestPermission(): Promise<PushPermission> {
 
 export function getToken(): Promise<string | null> {
   return service.getToken();
+}
+
+/** Calls the listener with each new device token; the answer ends the subscription. */
+export function onTokenRefresh(listener: (token: string) => void): () => void {
+  return addRefreshListener(listener);
 }

@@ -6,6 +6,7 @@ import { articleSchema } from './article';
 import { classSchema } from './class';
 import { exerciseSchema } from './exercise';
 import { recipeSchema } from './recipe';
+import { screenSchema } from './screen';
 import { workoutSchema } from './workout';
 import { workoutProgramSchema } from './workoutProgram';
 
@@ -43,7 +44,7 @@ const entries: [key: string, schema: ResourceSchema][] = [
   ['game', least('game', true)],
   ['quiz', least('quiz', true)],
   ['question', least('question', true)],
-  ['screen', least('screen', true)],
+  ['screen', screenSchema],
   ['video', least('video', true)],
   ['step', least('step', true)],
   ['user', least(undefined, false)],

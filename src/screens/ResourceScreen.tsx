@@ -190,7 +190,7 @@ function ResourcePage(props: ScreenProps & { type: string; local: boolean }) {
       >
         <ScreenBackground {...props} />
         {isFetching ? (
-          <Text> Loading... </Text>
+          <Text style={{ color: (styling as AnyRecord | undefined)?.text?.color }}> Loading... </Text>
         ) : (
           <>
             <BackButton
@@ -209,7 +209,12 @@ function ResourcePage(props: ScreenProps & { type: string; local: boolean }) {
                 containerStyle={FAVORITE_PLACEMENT}
               />
             ) : null}
-            {!record ? <UnscaledTitle title="Item not found ..." /> : null}
+            {/* Below the back button and in the app's title colour, so the message reads on any background. */}
+            {!record ? (
+              <View style={{ paddingTop: 60, paddingHorizontal: 15 }}>
+                <UnscaledTitle title="Item not found ..." styling={styling} />
+              </View>
+            ) : null}
             {record ? (
               <ErrorBoundary {...props}>
                 <ComponentManager

@@ -158,11 +158,15 @@ export function WorkoutActiveRepDisplay(props: WorkoutActiveRepDisplayProps) {
           <>
             {previous ? (
               <Pressable testID="rep-previous" onPress={() => previous()}>
-                <ArrowNext fill={WHITE} style={{ width: scale(24), height: scale(24) }} />
+                <ArrowNext testID="arrow-next" fill={WHITE} style={{ width: scale(24), height: scale(24) }} />
               </Pressable>
             ) : null}
             <Pressable testID="rep-skip" onPress={() => done()}>
-              <ArrowPrevious fill={WHITE} style={{ width: scale(24), height: scale(24) }} />
+              <ArrowPrevious
+                testID="arrow-previous"
+                fill={WHITE}
+                style={{ width: scale(24), height: scale(24) }}
+              />
             </Pressable>
           </>
         ) : previous ? (

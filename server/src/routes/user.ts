@@ -7,7 +7,8 @@ import { applyUserWrite, createUser, readUserWrite, userReply } from '../users';
 export function registerUserRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/oauth/me', async (request) => {
     const user = await requireUser(ctx, request);
-    return userReply(ctx.store, user);
+    // The chat and feed token: signed by the server, never the sign-in token.
+    return { ...userReply(ctx.store, user), chatToken: await app.mintChatToken(user.id) };
   });
 
   // A new user; no token. The hash in the answer is an opaque value, not the password's.

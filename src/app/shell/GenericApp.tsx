@@ -3,7 +3,7 @@
  * first route "Tabs" holds the bottom tabs, and one stack route per other screen record. The navigation
  * state is stored on every change and restored when the shell is created.
  */
-import React, { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import React, { createContext, useContext, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Platform, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
@@ -18,6 +18,12 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { AppUpdateAvailable, OfflineBar, RequestReview } from '@/app/device';
 import { hapticOptions, hapticTrigger } from '@/app/lib/frontend/haptics';
 import type { AnyRecord, AppProps, ScreenRecord } from '@/app/types';
+import {
+  StreamChatListScreen,
+  StreamChatProvider,
+  StreamChatScreen,
+  StreamChatThreadScreen,
+} from '@/community';
 import { AuthenticationScreen, RoutedResourceScreen, SplashScreen, StaticScreen } from '@/screens';
 import type { RouteHandle, ScreenProps } from '@/screens/types';
 import {
@@ -60,6 +66,7 @@ interface ShellContextValue {
   base: BaseScreenProps;
   names: RouteNames;
   byName: Map<string, ScreenRecord>;
+  chatRecord: ScreenRecord | undefined;
 }
 
 const ShellContext = createContext<ShellContextValue | null>(null);
@@ -109,18 +116,21 @@ function TabsNavigator({ tabs, styling }: { tabs: ScreenRecord[]; styling: AnyRe
   );
 }
 
-/** Draws its children; the chat connection comes with the chat. */
-function ChatProvider(props: {
-  children: ReactNode;
-  styling: AnyRecord;
-  user: AppProps['user'];
-  appConfig: AnyRecord;
-  updateUserValue: AppProps['updateUserValue'];
-  apiKey?: string;
-  active: boolean;
-}) {
-  return <>{props.children}</>;
+/** A chat route: the base screen props, the navigator's handle and route; "ChannelList" also the "Chat" record. */
+function chatRoute(Screen: ComponentType<any>, withChatRecord: boolean) {
+  return function ChatRoute({ navigation, route }: RouteComponentProps) {
+    const { base, names, chatRecord } = useShell();
+    const handle = useMemo(() => wrapNavigation(navigation, names, false), [navigation, names]);
+    const extra = withChatRecord ? { screen: chatRecord } : {};
+    return <Screen {...base} navigation={handle} route={route} {...extra} />;
+  };
 }
+
+// A screen record of one of these names would be a second route of that name, which the navigator refuses.
+const CHAT_ROUTES = new Set(['StreamChat', 'ChannelList', 'Thread']);
+const ChannelListRoute = chatRoute(StreamChatListScreen, true);
+const ChannelRoute = chatRoute(StreamChatScreen, false);
+const ThreadRoute = chatRoute(StreamChatThreadScreen, false);
 
 interface NavigationProps {
   app: AppProps;
@@ -135,7 +145,9 @@ function AppNavigation({ app, routes, initialState, stateKey }: NavigationProps)
   const tabs = tabRecords(routes, app.singleScreenObject);
   const hasTabs = tabs.length > 0;
   // A record bearing the name of the tabs route cannot be a second route of that name.
-  const stack = stackRecords(routes).filter((r) => !(hasTabs && r.screenName === TABS_ROUTE));
+  const stack = stackRecords(routes).filter(
+    (r) => !(hasTabs && r.screenName === TABS_ROUTE) && !CHAT_ROUTES.has(r.screenName),
+  );
   const names: RouteNames = {
     tabs: new Set(tabs.map((r) => r.screenName)),
     stack: new Set(stack.map((r) => r.screenName)),
@@ -161,12 +173,12 @@ function AppNavigation({ app, routes, initialState, stateKey }: NavigationProps)
   );
 
   const chatSettings = app.chatSettings;
-  const contextValue = { base, names, byName };
+  const contextValue = { base, names, byName, chatRecord: findByTitle(app.screens?.items, CHAT_TITLE) };
   // Without a single route there is nothing to navigate.
   if (!hasTabs && !stack.length) return null;
 
   return (
-    <ChatProvider
+    <StreamChatProvider
       styling={styling}
       user={app.user}
       appConfig={app.appConfig}
@@ -208,11 +220,14 @@ function AppNavigation({ app, routes, initialState, stateKey }: NavigationProps)
             {stack.map((record) => (
               <Stack.Screen key={record.screenName} name={record.screenName} component={StackRoute} />
             ))}
-            {/* "StreamChat", "ChannelList" (with the record titled "Chat") and "Thread" come with the chat. */}
+            {/* Registered in every build: the app runs here as its web build. */}
+            <Stack.Screen name="StreamChat" component={ChannelRoute} />
+            <Stack.Screen name="ChannelList" component={ChannelListRoute} />
+            <Stack.Screen name="Thread" component={ThreadRoute} />
           </Stack.Navigator>
         </NavigationContainer>
       </ShellContext.Provider>
-    </ChatProvider>
+    </StreamChatProvider>
   );
 }
 

@@ -34,7 +34,8 @@ function draw(props: Record<string, unknown> = {}) {
 beforeEach(() => jest.clearAllMocks());
 
 test.each([
-  ['CardTitleInImage', 'list', 'list'],
+  ['CardTitleInImage', 'list', 'CardTitleInImage'],
+  ['cardtitleinimage', 'list', 'list'],
   ['nothing', 'CardTextBelow', 'CardTextBelow'],
   [undefined, 'card', 'card'],
   ['Card', 'List', 'list'],

@@ -5,14 +5,17 @@ import { scale } from '@/app/lib/frontend/scale';
 import { ArrowNext, ArrowPrevious } from '../arrows';
 
 test.each([
-  [ArrowNext, 'arrow-next', 'M38 14 L17 32 L38 50'],
-  [ArrowPrevious, 'arrow-previous', 'M26 14 L47 32 L26 50'],
-])('%p: a circled chevron, default colour and size, or the given ones', (Arrow, id, d) => {
-  const view = render(<Arrow />);
-  const svg = screen.getByTestId(id);
+  ['ArrowNext', ArrowNext, 'M38 14L17 32L38 50'],
+  ['ArrowPrevious', ArrowPrevious, 'M26 14L47 32L26 50'],
+])('%s: a ring and its chevron, default colour and size, or the given ones', (_name, Arrow, d) => {
+  const view = render(<Arrow testID="arrow" />);
+  const svg = screen.getByTestId('arrow');
   expect([svg.props.width, svg.props.height]).toEqual([scale(27), scale(27)]);
-  expect(view.UNSAFE_getByType(Path).props).toMatchObject({ d, stroke: '#B9B3DD' });
-  view.rerender(<Arrow fill="#ffffff" style={{ width: 24, height: 20 }} />);
-  expect([screen.getByTestId(id).props.width, screen.getByTestId(id).props.height]).toEqual([24, 20]);
-  expect(view.UNSAFE_getByType(Path).props.stroke).toBe('#ffffff');
+  const [ring, chevron] = view.UNSAFE_getAllByType(Path).map((p) => p.props);
+  expect([ring.fill, chevron.d, chevron.stroke]).toEqual(['#B9B3DD', d, '#B9B3DD']);
+  view.rerender(<Arrow testID="arrow" fill="#ffffff" style={{ width: 24, height: 20 }} />);
+  expect([screen.getByTestId('arrow').props.width, screen.getByTestId('arrow').props.height]).toEqual([
+    24, 20,
+  ]);
+  expect(view.UNSAFE_getAllByType(Path)[1].props.stroke).toBe('#ffffff');
 });

@@ -7,6 +7,7 @@ import { scale } from '@/app/lib/frontend/scale';
 import type { Styling } from '@/app/lib/frontend/styling';
 import type { AnyRecord } from '@/app/types';
 import { topBarLayout, type TopBarInputs } from './layout';
+import { ChatLink } from './ChatLink';
 import { FavoriteLink, ProfileAvatar, ProfileLink, SearchLink } from './links';
 
 export interface TopMenuBarProps extends TopBarInputs, AnyRecord {
@@ -122,7 +123,7 @@ export function TopMenuBar(props: TopMenuBarProps) {
           style={{ width: 90, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' }}
         >
           {layout.rightFavorite && <FavoriteLink {...props} style={{ marginLeft: 10 }} />}
-          {/* the chat link joins here with the chat */}
+          {layout.chat && <ChatLink {...props} />}
           {layout.search && <SearchLink {...props} />}
           {layout.avatar && <ProfileAvatar {...props} style={{ marginLeft: 10 }} />}
         </View>

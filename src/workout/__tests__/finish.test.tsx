@@ -2,10 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { Picker } from '@react-native-picker/picker';
 
-import { AppContext, type ChatChannel } from '@/community/AppContext';
+import { AppContext } from '@/community/AppContext';
 
 import { ChatClientWorkoutFinished } from '../finish/ChatClientWorkoutFinished';
-import { finishMessage, preselectedChannels, sessionDuration } from '../finish/finishMessage';
+import {
+  finishMessage,
+  preselectedChannels,
+  sessionDuration,
+  type FinishChannel,
+} from '../finish/finishMessage';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
@@ -38,7 +43,7 @@ describe('the message', () => {
   });
 });
 
-const channels: ChatChannel[] = [
+const channels: FinishChannel[] = [
   { id: 'a', data: { name: 'Team A' } },
   { id: 'b', data: { name: 'Team B' } },
 ];
@@ -56,13 +61,13 @@ function finishScreen(options: { manualFinish?: boolean; failing?: string; appCo
   const channel = (id: string, name: string) => ({
     id,
     data: { name },
-    sendMessage: jest.fn(async ({ text }: { text: string }) => {
+    send: jest.fn(async ({ text }: { text: string }) => {
       if (id === options.failing) throw new Error('offline');
       sent.push(`${id}: ${text}`);
     }),
   });
-  const client = {
-    queryChannels: jest.fn(async () => [
+  const client: any = {
+    listChannels: jest.fn(async () => [
       channel('a', 'Team A'),
       channel('b', 'Team B'),
       channel('c', 'Team C'),
@@ -92,7 +97,7 @@ describe('Finish', () => {
   test('asks for the team channels; sends in order, a failing one skipped; saves once; a second press does nothing', async () => {
     const f = finishScreen({ failing: 'b' });
     await settle();
-    expect(f.client.queryChannels).toHaveBeenCalledWith(
+    expect(f.client.listChannels).toHaveBeenCalledWith(
       { $and: [{ type: 'team', members: { $in: ['user-7'] } }] },
       { last_message_at: -1 },
       { limit: 20, messages_limit: 30 },
@@ -152,7 +157,7 @@ describe('Finish', () => {
 
   test('without a ready client: no sharing rows', async () => {
     render(
-      <AppContext.Provider value={{ clientReady: false, client: { queryChannels: jest.fn() } }}>
+      <AppContext.Provider value={{ clientReady: false, client: { listChannels: jest.fn() } as any }}>
         <ChatClientWorkoutFinished styling={{ colors: {} } as any} updateWorkoutSession={jest.fn()} />
       </AppContext.Provider>,
     );

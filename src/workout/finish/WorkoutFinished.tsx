@@ -10,26 +10,32 @@ import { Images } from '@/app/lib/frontend/components/images';
 import { Title } from '@/app/lib/frontend/components/text';
 import { translate } from '@/app/translations';
 import type { AnyRecord } from '@/app/types';
-import type { ChatChannel, ChatClient } from '@/community/AppContext';
+import type { ChatClientHandle } from '@/platform/chat';
 import { SimplerDatePicker } from '@/programs/SimplerDatePicker';
 
 import type { PlayerProps } from '../playerTypes';
 import { isRecord, textOf } from '../records';
 import { LibraryCard } from '../LibraryCard';
 import { FinishAnimation } from './FinishAnimation';
-import { finishMessage, preselectedChannels, sessionDuration, teamChannelQuery } from './finishMessage';
+import {
+  finishMessage,
+  preselectedChannels,
+  sessionDuration,
+  teamChannelQuery,
+  type FinishChannel,
+} from './finishMessage';
 
 export const CONTENT_AT_LATEST_MS = 1500;
 
 export interface WorkoutFinishedProps extends Partial<PlayerProps> {
   manualFinish?: boolean;
-  client?: ChatClient;
+  client?: ChatClientHandle;
 }
 
 export function WorkoutFinished(props: WorkoutFinishedProps) {
   const { styling, appConfig, client } = props;
   const colors: AnyRecord = (styling as AnyRecord | undefined)?.colors ?? {};
-  const [channels, setChannels] = useState<ChatChannel[]>([]);
+  const [channels, setChannels] = useState<FinishChannel[]>([]);
   const [selected, setSelected] = useState<unknown[] | undefined>(undefined);
   const [dateTicked, setDateTicked] = useState(false);
   const [animationShowing, setAnimationShowing] = useState(true);
@@ -50,16 +56,16 @@ export function WorkoutFinished(props: WorkoutFinishedProps) {
   };
 
   useEffect(() => {
-    if (!client || typeof client.queryChannels !== 'function') return;
+    if (!client || typeof client.listChannels !== 'function') return;
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const { filter, sort, options } = teamChannelQuery(latest.current.user);
     Promise.resolve()
-      .then(() => client.queryChannels(filter, sort, options))
+      .then(() => client.listChannels(filter, sort, options))
       .then(
         (reply) => {
           if (!live) return;
-          const found = Array.isArray(reply) ? (reply.filter(isRecord) as ChatChannel[]) : [];
+          const found = Array.isArray(reply) ? (reply.filter(isRecord) as FinishChannel[]) : [];
           setChannels(found);
           setSelected(preselectedChannels(found, latest.current.appConfig as AnyRecord | undefined));
           timer = setTimeout(handleAnimationFinish, CONTENT_AT_LATEST_MS);
@@ -74,7 +80,7 @@ export function WorkoutFinished(props: WorkoutFinishedProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const selectChannel = (channel: ChatChannel) => {
+  const selectChannel = (channel: FinishChannel) => {
     setSelected((current) => {
       const list = current ?? [];
       return list.includes(channel.id) ? list.filter((id) => id !== channel.id) : [...list, channel.id];
@@ -90,9 +96,9 @@ export function WorkoutFinished(props: WorkoutFinishedProps) {
       const text = finishMessage(p.user, p.workout?.title, durationInMinutes, feedback.current);
       for (const id of selected) {
         const channel = channels.find((c) => c.id === id);
-        if (!channel || typeof channel.sendMessage !== 'function') continue;
+        if (!channel || typeof channel.send !== 'function') continue;
         try {
-          await channel.sendMessage({ text });
+          await channel.send({ text });
         } catch {
           // a message that cannot be sent never keeps the workout from being recorded
         }

@@ -1,7 +1,10 @@
 import type { AnyRecord } from '@/app/types';
 
 import { isRecord, textOf } from '../records';
-import type { ChatChannel } from '@/community/AppContext';
+import type { ChatChannelHandle } from '@/platform/chat';
+
+/** A channel as the finish screen reads it; any field may be missing in a reply. */
+export type FinishChannel = Partial<Pick<ChatChannelHandle, 'id' | 'data' | 'send'>>;
 
 /** The chat message of a finished workout: name, workout, minutes (3 to 139 only) and the quoted note. */
 export function finishMessage(
@@ -24,7 +27,7 @@ export function sessionDuration(startedAtTime: unknown, now: number) {
 }
 
 /** The channels shared to at first: none, the app's default one when the user has it, else all. */
-export function preselectedChannels(channels: ChatChannel[], appConfig: AnyRecord | undefined): unknown[] {
+export function preselectedChannels(channels: FinishChannel[], appConfig: AnyRecord | undefined): unknown[] {
   const config = isRecord(appConfig) ? appConfig : {};
   if (config.turnOffDefaultSharingAfterFinish === true) return [];
   const fallback = config.defaultChannelToShareTo;
@@ -39,7 +42,7 @@ export function teamChannelQuery(user: unknown) {
   const id = isRecord(user) ? user.id : undefined;
   return {
     filter: { $and: [{ type: 'team', members: { $in: [`user-${String(id)}`] } }] },
-    sort: { last_message_at: -1 },
+    sort: { last_message_at: -1 as const },
     options: { limit: 20, messages_limit: 30 },
   };
 }

@@ -13,7 +13,7 @@ import { scaleStyleObject } from '@/app/lib/frontend/scale';
 import type { AnyRecord } from '@/app/types';
 
 import { displayText } from '../text/shared';
-import { handleLinking } from './linking';
+import { openResourceAddress } from './linking';
 import { SafePressable } from './SafePressable';
 
 // Fixed base text style of every button.
@@ -112,7 +112,7 @@ export function ResourceButton(props: FrontendButtonProps & { mergedStyle: AnyRe
       typeof activeResource.linkUrl === 'string' &&
       activeResource.linkUrl
     ) {
-      void handleLinking(String(activeResource.linkUrl));
+      void openResourceAddress(String(activeResource.linkUrl));
     }
   };
   return (

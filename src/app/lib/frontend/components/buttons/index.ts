@@ -8,7 +8,7 @@ export {
   buttonStyle,
 } from './FrontendButton';
 export { ResourceLink, followResourceLink } from './ResourceLink';
-export { handleLinking, secureAddress } from './linking';
+export { openResourceAddress, secureAddress } from './linking';
 export { BackButton, BackButtonFilled, BackButtonCaret, backButtonForm } from './BackButton';
 export { ArrowBack, CaretLeft } from './BackIcons';
 export { CloseButton } from './CloseButton';

@@ -5,6 +5,6 @@ export function secureAddress(url: string): string {
   return url.startsWith('http') ? url : 'https://' + url;
 }
 
-export function handleLinking(url: string): Promise<boolean> {
+export function openResourceAddress(url: string): Promise<boolean> {
   return openLink(secureAddress(url));
 }

@@ -1,0 +1,161 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { BrowserContext, Page } from 'playwright-core';
+import { callServer } from '../server/testing';
+import {
+  byTestId,
+  phoneContext,
+  screenshot,
+  startSuite,
+  useAppId as askForApp,
+  watchErrors,
+  type Suite,
+} from './harness';
+
+const suite = startSuite();
+
+const VISIBLE = { state: 'visible' as const, timeout: 30000 };
+const APP = 'com.example.community';
+const PASSWORD = 'demo-password-1';
+
+async function tokenOf(s: Suite, email: string): Promise<string> {
+  const res = await callServer(s.server, 'POST', '/login/session', { body: { email, password: PASSWORD } });
+  assert.equal(res.status, 200, `sign-in of ${email}`);
+  return res.body.jwt;
+}
+
+/** A phone of the community app, signed in as a sample user. */
+async function phone(email: string): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const token = await tokenOf(suite, email);
+  const context = await phoneContext(suite.browser);
+  await context.addInitScript((jwt: string) => {
+    if (!window.sessionStorage.getItem('signed-in-once')) {
+      window.sessionStorage.setItem('signed-in-once', '1');
+      window.localStorage.setItem('secure:jwt', jwt);
+    }
+  }, token);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await askForApp(page, APP);
+  await page.goto(suite.server.url);
+  await byTestId(page, 'screen-Home').waitFor(VISIBLE);
+  return { context, page, errors };
+}
+
+const openChat = async (page: Page) => {
+  await byTestId(page, 'topbar-chat').first().click();
+  await page.getByText('Your Messages').waitFor(VISIBLE);
+  await byTestId(page, 'channel-list').waitFor(VISIBLE);
+  // the stack's slide-in
+  await page.waitForTimeout(400);
+};
+
+test('two phones: a message, the badge without a reload, an answer in the thread', async () => {
+  const demo = await phone('demo@example.com');
+  const coach = await phone('coach@example.com');
+
+  await openChat(demo.page);
+  await byTestId(demo.page, 'channel-preview-messaging:coaching-demo').waitFor(VISIBLE);
+  await byTestId(demo.page, 'channel-preview-team:club').waitFor(VISIBLE);
+  await screenshot(demo.page, 'chat-1-list');
+
+  await byTestId(demo.page, 'channel-preview-messaging:coaching-demo').click();
+  await byTestId(demo.page, 'chat-channel').waitFor(VISIBLE);
+  await byTestId(demo.page, 'message-list').getByText('Good, the squats were hard.').waitFor(VISIBLE);
+  await byTestId(demo.page, 'message-input').fill('Hello coach');
+  await byTestId(demo.page, 'message-send').click();
+  await byTestId(demo.page, 'message-list').getByText('Hello coach').waitFor(VISIBLE);
+  await screenshot(demo.page, 'chat-2-channel');
+
+  // the coach's badge counts it without a reload
+  await byTestId(coach.page, 'unread-count-text').waitFor(VISIBLE);
+  assert.equal((await byTestId(coach.page, 'unread-count-text').innerText()).trim(), '1');
+  await screenshot(coach.page, 'chat-3-badge');
+
+  await openChat(coach.page);
+  await byTestId(coach.page, 'channel-preview-messaging:coaching-demo').click();
+  await byTestId(coach.page, 'message-list').getByText('Hello coach').waitFor(VISIBLE);
+  const message = coach.page.locator('[data-testid^="message-"]', { hasText: 'Hello coach' }).last();
+  const id = (await message.getAttribute('data-testid'))!.slice('message-'.length);
+  await byTestId(coach.page, `thread-link-${id}`).click();
+  await byTestId(coach.page, 'chat-thread').waitFor(VISIBLE);
+  const thread = byTestId(coach.page, 'chat-thread');
+  await thread.locator('[data-testid="message-input"]').fill('Well done, see you Saturday');
+  await thread.locator('[data-testid="message-send"]').click();
+  await coach.page.getByText('Well done, see you Saturday').waitFor(VISIBLE);
+
+  // demo sees the reply count and opens the thread
+  await byTestId(demo.page, `thread-link-${id}`).getByText('1 reply').waitFor(VISIBLE);
+  await byTestId(demo.page, `thread-link-${id}`).click();
+  await demo.page.getByText('Well done, see you Saturday').waitFor(VISIBLE);
+  await demo.page.waitForTimeout(400);
+  await screenshot(demo.page, 'chat-4-thread');
+
+  // back on the coach's home screen the badge is gone
+  for (let i = 0; i < 3; i++) await byTestId(coach.page, 'back-button-caret').last().click();
+  await byTestId(coach.page, 'screen-Home').waitFor(VISIBLE);
+  await byTestId(coach.page, 'topbar-chat').waitFor(VISIBLE);
+  assert.equal(await byTestId(coach.page, 'unread-count').count(), 0);
+
+  assert.deepEqual([...demo.errors, ...coach.errors], []);
+  await demo.context.close();
+  await coach.context.close();
+});
+
+test('a slow chat connection: the black connecting view, then the app', async () => {
+  suite.server.setFault('/chat/connect', { delayMs: 2500 });
+  try {
+    const token = await tokenOf(suite, 'member@example.com');
+    const context = await phoneContext(suite.browser);
+    await context.addInitScript((jwt: string) => window.localStorage.setItem('secure:jwt', jwt), token);
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await askForApp(page, APP);
+    await page.goto(suite.server.url);
+    await byTestId(page, 'chat-connecting').waitFor(VISIBLE);
+    assert.equal(await byTestId(page, 'screen-Home').count(), 0);
+    await screenshot(page, 'chat-5-connecting');
+    await byTestId(page, 'screen-Home').waitFor(VISIBLE);
+    await byTestId(page, 'topbar-chat').waitFor(VISIBLE);
+    assert.deepEqual(errors, []);
+    await context.close();
+  } finally {
+    suite.server.setFault('/chat/connect', null);
+  }
+});
+
+test('another user on the same phone sees only their own channels', async () => {
+  const demo = await phone('demo@example.com');
+  await openChat(demo.page);
+  await byTestId(demo.page, 'channel-preview-messaging:coaching-demo').waitFor(VISIBLE);
+
+  // demo signs out and the club member signs in on the same phone
+  const member = await tokenOf(suite, 'member@example.com');
+  await demo.page.evaluate((jwt: string) => {
+    window.localStorage.setItem('secure:jwt', jwt);
+  }, member);
+  await demo.page.reload();
+  // the stored navigation brings the channel list back, now for the member
+  await byTestId(demo.page, 'channel-preview-team:club').waitFor(VISIBLE);
+  assert.equal(await byTestId(demo.page, 'channel-preview-messaging:coaching-demo').count(), 0);
+  await screenshot(demo.page, 'chat-6-other-user');
+  assert.deepEqual(demo.errors, []);
+  await demo.context.close();
+});
+
+test('community: a posted status tops the timeline and a like counts 1', async () => {
+  const member = await phone('member@example.com');
+  await member.page.getByText('Community').last().click();
+  await byTestId(member.page, 'flat-feed').waitFor(VISIBLE);
+  await byTestId(member.page, 'status-update-input').fill('Stretching after the run');
+  await byTestId(member.page, 'status-update-post').click();
+  const first = member.page.locator('[data-testid^="activity-"]').first();
+  await first.getByText('Stretching after the run').waitFor(VISIBLE);
+  await screenshot(member.page, 'feed-1');
+  const id = (await first.getAttribute('data-testid'))!.slice('activity-'.length);
+  await byTestId(member.page, `like-${id}`).click();
+  await byTestId(member.page, `like-count-${id}`).getByText('1').waitFor(VISIBLE);
+  await screenshot(member.page, 'feed-2');
+  assert.deepEqual(member.errors, []);
+  await member.context.close();
+});

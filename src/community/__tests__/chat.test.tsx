@@ -1,0 +1,370 @@
+import React from 'react';
+import { Dimensions, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { __memoryChat, MEMORY_API_KEY } from '@/platform/chat.memory';
+import * as push from '@/platform/push';
+import { __setWindowWidthForTests } from '@/app/lib/frontend/scale';
+import * as appState from '@/platform/appState';
+import { AppContext, useAppContext, type AppContextValue } from '../AppContext';
+import { ChatRoot } from '../kit';
+import { ChannelSelect } from '../ChannelSelect';
+import { StreamChatListScreen, StreamChatScreen, StreamChatThreadScreen } from '../screens';
+import { StreamChatProvider } from '../StreamChatProvider';
+import { chatTheme } from '../theme';
+import { UnreadCount } from '../UnreadCount';
+
+jest.mock('@/platform/chat', () => require('@/platform/chat.memory'));
+jest.mock('../buildSettings', () => ({
+  communityBuild: { chatServiceUrl: '', chatAvatarUrl: 'https://chat.example', feedServiceUrl: '' },
+  serviceAddress: (a: string) => a,
+}));
+
+const user7 = { id: 7, firstName: 'Sam', lastName: 'Lee', chatToken: 'chat-token-7' };
+const styling = {
+  colors: { accent: '#fff', mainBackground: '#000000', defaultCardColor: '#222222' },
+  title: { color: '#ffffff' },
+  text: { color: '#cccccc' },
+};
+const flush = () => act(async () => {});
+
+function nav() {
+  return { navigate: jest.fn(), goBack: jest.fn() };
+}
+
+beforeEach(async () => {
+  __memoryChat.reset();
+  await AsyncStorage.clear();
+  push.__setPushForTests({ requestPermission: async () => 'authorized', getToken: async () => 'device-1' });
+  const service = __memoryChat.service;
+  service.seedChannel({
+    type: 'messaging',
+    id: 'coach',
+    name: 'Coaching',
+    members: ['user-7', 'user-1'],
+    messages: [{ user: 'user-1', text: 'Hi Sam' }],
+  });
+  service.seedChannel({
+    type: 'team',
+    id: 'club',
+    name: 'Club',
+    members: ['user-7', 'user-1', 'user-2'],
+    messages: [{ user: 'user-2', text: 'Run on Saturday' }],
+  });
+  service.seedChannel({ type: 'team', id: 'other', name: 'Other', members: ['user-2'], messages: [] });
+});
+
+afterEach(() => push.__setPushForTests(null));
+
+/** Shows the context as text, so the provider's states can be read from the screen. */
+function ContextProbe() {
+  const value = useAppContext();
+  return <Text testID="probe">{value ? Object.keys(value).sort().join(',') : 'none'}</Text>;
+}
+
+describe('StreamChatProvider', () => {
+  test.each([
+    ['chat off', { active: false, apiKey: MEMORY_API_KEY, user: user7 }],
+    ['no API key', { active: true, apiKey: '', user: user7 }],
+    ['an API key that is not text', { active: true, apiKey: 42, user: user7 }],
+    [
+      'a user without chat token',
+      { active: true, apiKey: MEMORY_API_KEY, user: { ...user7, chatToken: '' } },
+    ],
+    ['no user', { active: true, apiKey: MEMORY_API_KEY, user: false }],
+  ])('%s: the children alone, no context', async (_name, props) => {
+    render(
+      <StreamChatProvider {...(props as any)} styling={styling}>
+        <ContextProbe />
+      </StreamChatProvider>,
+    );
+    expect(screen.queryByTestId('chat-connecting')).toBeNull();
+    expect(screen.getByTestId('probe')).toHaveTextContent('none');
+  });
+
+  test('connecting shows only the black view; connected gives every member of the context', async () => {
+    render(
+      <StreamChatProvider active apiKey={MEMORY_API_KEY} user={user7} styling={styling} appConfig={{}}>
+        <ContextProbe />
+      </StreamChatProvider>,
+    );
+    expect(screen.getByTestId('chat-connecting')).toHaveStyle({
+      backgroundColor: 'black',
+      position: 'absolute',
+    });
+    expect(screen.queryByTestId('probe')).toBeNull();
+    await flush();
+    expect(screen.getByTestId('probe')).toHaveTextContent(
+      'channel,client,clientReady,setChannel,setThread,streamUser,thread',
+    );
+  });
+
+  test('a failed connection gives the children with a context of only clientReady and no client', async () => {
+    render(
+      <StreamChatProvider
+        active
+        apiKey={MEMORY_API_KEY}
+        user={{ ...user7, chatToken: 'bad' }}
+        styling={styling}
+      >
+        <ContextProbe />
+      </StreamChatProvider>,
+    );
+    await flush();
+    expect(screen.getByTestId('probe')).toHaveTextContent('client,clientReady');
+  });
+});
+
+test('the theme: converted styling colours, names and transparency as empty texts, the fixed slots as given', () => {
+  const theme = chatTheme(styling).colors;
+  expect(theme).toMatchObject({
+    icon_background: 'rgb(255, 255, 255)',
+    overlay_dark: 'rgb(255, 255, 255)',
+    white: 'rgb(0, 0, 0)',
+    grey_gainsboro: 'rgb(34, 34, 34)',
+    black: 'rgb(255, 255, 255)',
+    border: 'rgb(204, 204, 204)',
+    accent_blue: 'rgb(0, 95, 255)',
+    blue_alice: 'rgb(233, 242, 255)',
+    transparent: 'transparent',
+    modal_shadow: '#00000099',
+    overlay: '#00000033',
+    shadow_icon: '#00000040',
+  });
+  expect(Object.keys(theme)).toHaveLength(21);
+  for (const accent of ['red', '#ffffff80', undefined, 12])
+    expect(chatTheme({ colors: { accent } }).colors.icon_background).toBe('');
+});
+
+/** The screens under a connected provider. */
+async function connected(children: React.ReactNode) {
+  const result = render(
+    <StreamChatProvider active apiKey={MEMORY_API_KEY} user={user7} styling={styling}>
+      {children}
+    </StreamChatProvider>,
+  );
+  await flush();
+  await flush();
+  return result;
+}
+
+describe('the channel list', () => {
+  test('user 7 sees their "messaging" and "team" channels, newest activity first, 20 a page', async () => {
+    const navigation = nav();
+    const spy = jest.spyOn(__memoryChat.service, 'call');
+    await connected(<StreamChatListScreen navigation={navigation} styling={styling} user={user7} />);
+    expect(spy).toHaveBeenCalledWith(expect.anything(), 'listChannels', {
+      filter: {
+        $or: [
+          { type: 'messaging', members: { $in: ['user-7'] } },
+          { type: 'team', members: { $in: ['user-7'] } },
+        ],
+      },
+      sort: { last_message_at: -1 },
+      options: { limit: 20, messages_limit: 30, offset: 0 },
+    });
+    expect(screen.getByText('Your Messages')).toBeTruthy();
+    expect(screen.getByText('Club')).toBeTruthy();
+    expect(screen.getByText('Coaching')).toBeTruthy();
+    expect(screen.queryByText('Other')).toBeNull();
+    fireEvent.press(screen.getByTestId('channel-preview-team:club'));
+    expect(navigation.navigate).toHaveBeenCalledWith('StreamChat');
+  });
+
+  test.each([
+    ['no context', undefined],
+    ['connecting over without a client', { clientReady: true, client: undefined }],
+    ['not ready', { clientReady: false, client: {} }],
+  ])('%s: only the back button and "Your Messages"; no badge', (_name, value) => {
+    render(
+      <AppContext.Provider value={value as AppContextValue | undefined}>
+        <StreamChatListScreen navigation={nav()} styling={styling} user={user7} />
+        <UnreadCount styling={styling} />
+        <ChannelSelect />
+      </AppContext.Provider>,
+    );
+    expect(screen.getByTestId('chat-list-not-ready')).toBeTruthy();
+    expect(screen.getByText('Your Messages')).toBeTruthy();
+    expect(screen.queryByTestId('channel-list')).toBeNull();
+    expect(screen.queryByTestId('unread-count')).toBeNull();
+    expect(screen.getByText('NOT READY ')).toBeTruthy();
+  });
+
+  test('the push registration registers the token and each new one, without user or provider name, until the screen goes', async () => {
+    const requestPermission = jest.fn(async () => 'denied' as const);
+    push.__setPushForTests({ requestPermission, getToken: async () => 'device-1' });
+    const client = {
+      subscribe: () => ({ unsubscribe: () => undefined }),
+      registerDevice: jest.fn(async (..._args: unknown[]) => undefined),
+      listChannels: async () => [],
+    };
+    const view = render(
+      <AppContext.Provider value={{ clientReady: true, client: client as any }}>
+        <StreamChatListScreen navigation={nav()} styling={styling} user={user7} />
+      </AppContext.Provider>,
+    );
+    await flush();
+    await act(async () => push.emitTokenRefresh('device-2'));
+    expect(requestPermission).toHaveBeenCalled();
+    expect(client.registerDevice.mock.calls).toEqual([
+      ['device-1', 'firebase'],
+      ['device-2', 'firebase'],
+    ]);
+    view.unmount();
+    await act(async () => push.emitTokenRefresh('device-3'));
+    expect(client.registerDevice).toHaveBeenCalledTimes(2);
+  });
+
+  test('a registration chain that ends after the screen left makes no lasting subscription', async () => {
+    let release: (token: string) => void = () => undefined;
+    const onTokenRefresh = jest.spyOn(push, 'onTokenRefresh');
+    const client = {
+      subscribe: () => ({ unsubscribe: () => undefined }),
+      registerDevice: jest.fn(async () => undefined),
+      listChannels: async () => [],
+    };
+    push.__setPushForTests({
+      requestPermission: async () => 'denied',
+      getToken: () => new Promise((resolve) => (release = resolve)),
+    });
+    const view = render(
+      <AppContext.Provider value={{ clientReady: true, client: client as any }}>
+        <StreamChatListScreen navigation={nav()} styling={styling} user={user7} />
+      </AppContext.Provider>,
+    );
+    await flush();
+    view.unmount();
+    await act(async () => release('device-3'));
+    await flush();
+    expect(client.registerDevice).toHaveBeenCalledWith('device-3', 'firebase');
+    expect(onTokenRefresh).toHaveBeenCalledTimes(1);
+    client.registerDevice.mockClear();
+    await act(async () => push.emitTokenRefresh('device-4'));
+    expect(client.registerDevice).not.toHaveBeenCalled();
+    onTokenRefresh.mockRestore();
+  });
+});
+
+describe('the channel and thread screens', () => {
+  test('without an open channel the channel screen goes back at once', async () => {
+    const navigation = nav();
+    await connected(<StreamChatScreen navigation={navigation} styling={styling} />);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(' No Channel selected')).toBeTruthy();
+  });
+
+  test('a channel opened in the list stays in the context; a thread opened and left is cleared', async () => {
+    const navigation = nav();
+    function Flow({ step }: { step: string }) {
+      return (
+        <>
+          {step === 'list' && <StreamChatListScreen navigation={navigation} styling={styling} user={user7} />}
+          {(step === 'channel' || step === 'thread') && (
+            <StreamChatScreen navigation={navigation} styling={styling} />
+          )}
+          {step === 'thread' && <StreamChatThreadScreen navigation={navigation} styling={styling} />}
+          <ContextThread />
+        </>
+      );
+    }
+    function ContextThread() {
+      const value = useAppContext();
+      return <Text testID="ctx">{`${value?.channel?.key ?? '-'} ${value?.thread?.text ?? '-'}`}</Text>;
+    }
+    const view = render(
+      <StreamChatProvider active apiKey={MEMORY_API_KEY} user={user7} styling={styling}>
+        <Flow step="list" />
+      </StreamChatProvider>,
+    );
+    await flush();
+    await flush();
+    fireEvent.press(screen.getByTestId('channel-preview-messaging:coach'));
+    view.rerender(
+      <StreamChatProvider active apiKey={MEMORY_API_KEY} user={user7} styling={styling}>
+        <Flow step="channel" />
+      </StreamChatProvider>,
+    );
+    await flush();
+    expect(screen.getByText('Coaching')).toBeTruthy();
+    const message = screen.getByText('Hi Sam');
+    expect(message).toBeTruthy();
+    fireEvent.press(screen.getByText('Reply'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('Thread');
+    view.rerender(
+      <StreamChatProvider active apiKey={MEMORY_API_KEY} user={user7} styling={styling}>
+        <Flow step="thread" />
+      </StreamChatProvider>,
+    );
+    await flush();
+    expect(screen.getByTestId('ctx')).toHaveTextContent('messaging:coach Hi Sam');
+    expect(screen.getByTestId('chat-thread')).toBeTruthy();
+    view.rerender(
+      <StreamChatProvider active apiKey={MEMORY_API_KEY} user={user7} styling={styling}>
+        <Flow step="channel" />
+      </StreamChatProvider>,
+    );
+    await flush();
+    expect(screen.getByTestId('ctx')).toHaveTextContent('messaging:coach -');
+    expect(screen.getByTestId('chat-channel')).toBeTruthy();
+  });
+});
+
+describe('UnreadCount', () => {
+  beforeAll(() => __setWindowWidthForTests(320));
+  afterAll(() => __setWindowWidthForTests(Dimensions.get('window').width));
+  function withCount(count: number | undefined) {
+    const listeners = new Set<(e: any) => void>();
+    const client = {
+      subscribe: (listener: (e: any) => void) => {
+        listeners.add(listener);
+        return { unsubscribe: () => listeners.delete(listener) };
+      },
+    };
+    const streamUser = count === undefined ? undefined : { me: { unread_count: count } };
+    render(
+      <AppContext.Provider
+        value={{ clientReady: true, client: client as any, streamUser: streamUser as any }}
+      >
+        <UnreadCount styling={styling} />
+      </AppContext.Provider>,
+    );
+    return (event: Record<string, unknown>) => act(() => listeners.forEach((l) => l(event)));
+  }
+
+  test.each([
+    [9, 16, '9 '],
+    [10, 21, '10 '],
+    [99, 21, '99 '],
+    [100, 28, '99+ '],
+  ])('%i unread: %i wide, showing "%s"', (count, width, text) => {
+    withCount(count);
+    expect(screen.getByTestId('unread-count')).toHaveStyle({ width, top: -6, right: -6, borderRadius: 10 });
+    expect(screen.getByTestId('unread-count-text').props.children).toBe(text);
+  });
+
+  test('events with a total set the count (0 hides it); events without one change nothing', () => {
+    const emit = withCount(undefined);
+    expect(screen.queryByTestId('unread-count')).toBeNull();
+    emit({ type: 'message', total_unread_count: 3 });
+    expect(screen.getByTestId('unread-count-text').props.children).toBe('3 ');
+    emit({ type: 'typing' });
+    expect(screen.getByTestId('unread-count-text').props.children).toBe('3 ');
+    emit({ type: 'read', total_unread_count: 0 });
+    expect(screen.queryByTestId('unread-count')).toBeNull();
+  });
+});
+
+test('the chat root closes the connection in the background and opens it again in front', () => {
+  let report: (state: string) => void = () => undefined;
+  const spy = jest.spyOn(appState, 'subscribeAppState').mockImplementation((cb) => {
+    report = cb as (state: string) => void;
+    return () => undefined;
+  });
+  const client = { closeConnection: jest.fn(), openConnection: jest.fn() };
+  render(<ChatRoot client={client as any} />);
+  act(() => report('background'));
+  expect(client.closeConnection).toHaveBeenCalledTimes(1);
+  act(() => report('active'));
+  expect(client.openConnection).toHaveBeenCalledTimes(1);
+  spy.mockRestore();
+});

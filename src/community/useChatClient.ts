@@ -1,0 +1,177 @@
+/**
+ * The app's connection to the chat service: connects the signed-in user, announces the phone as a push device
+ * and keeps its registration current as the push token changes.
+ *
+ * The connection ends with its owner: when the hook goes away or the user's id changes, `logout` disconnects,
+ * removes the device of the stored token and forgets that token, so the next user of the same process does not
+ * inherit the previous user's connection or pushes; a new user is then connected in their own name.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { UserRecord } from '@/app/types';
+import { kv } from '@/platform/kv';
+import { getChatClient, type ChatClientHandle, type ConnectReply } from '@/platform/chat';
+import * as push from '@/platform/push';
+import { communityBuild } from './buildSettings';
+import { buildChatUser } from './chatUser';
+
+export const CHAT_TIMEOUT_MS = 6000;
+export const PUSH_TOKEN_KEY = '@current_push_token';
+export const PUSH_PROVIDER = 'firebase';
+export const DEFAULT_PUSH_PROVIDER_NAME = 'quelp';
+
+const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** The promise's value, or a failure when it has not settled within `ms`. */
+function within<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${what} timed out`)), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+const ignore = () => undefined;
+
+export interface ChatClientState {
+  chatClient: ChatClientHandle | undefined;
+  isConnecting: boolean;
+  streamUser: ConnectReply | undefined;
+  loginUser(user: UserRecord): Promise<void>;
+  switchUser(user: UserRecord, client?: ChatClientHandle): Promise<void>;
+  logout(): Promise<void>;
+}
+
+export function useChatClient(apiKey: string, user: UserRecord, pushProviderName: unknown): ChatClientState {
+  const [chatClient, setChatClient] = useState<ChatClientHandle | undefined>(undefined);
+  const [isConnecting, setConnecting] = useState(true);
+  const [streamUser, setStreamUser] = useState<ConnectReply | undefined>(undefined);
+
+  const live = useRef(true);
+  // Bumped by every logout: an attempt started before it must not put its client in place.
+  const epoch = useRef(0);
+  const refresh = useRef<(() => void) | undefined>(undefined);
+  const clientRef = useRef<ChatClientHandle | undefined>(undefined);
+  const connectedId = useRef<string | undefined>(undefined);
+  const inputs = useRef({ apiKey, pushProviderName });
+  inputs.current = { apiKey, pushProviderName };
+
+  const endRefresh = () => {
+    refresh.current?.();
+    refresh.current = undefined;
+  };
+
+  const loginUser = useCallback(async (target: UserRecord) => {
+    const started = epoch.current;
+    const client = getChatClient(inputs.current.apiKey, {
+      timeout: CHAT_TIMEOUT_MS,
+      baseUrl: communityBuild.chatServiceUrl,
+    });
+    endRefresh();
+    const token = await within(push.getToken(), CHAT_TIMEOUT_MS, 'The push token');
+    if (!nonEmptyText(token)) throw new Error('No push token');
+    const providerName = nonEmptyText(inputs.current.pushProviderName)
+      ? inputs.current.pushProviderName
+      : DEFAULT_PUSH_PROVIDER_NAME;
+    const chatUser = buildChatUser(target);
+    try {
+      client.announceDevice({ id: token, push_provider: PUSH_PROVIDER, push_provider_name: providerName });
+    } catch {
+      // the local device is a hint only
+    }
+    const chatToken = typeof target.chatToken === 'string' ? target.chatToken : '';
+    const reply = await client.connect(chatUser, chatToken);
+    clientRef.current = client;
+    connectedId.current = chatUser.id;
+    try {
+      if (started !== epoch.current || !live.current) throw new Error('The connection is no longer wanted');
+      await kv.setItem(PUSH_TOKEN_KEY, token);
+    } catch (error) {
+      // Failed after connecting: leave no connection behind that the app does not use.
+      clientRef.current = undefined;
+      await client.disconnect().catch(ignore);
+      throw error;
+    }
+    await client.registerDevice(token, PUSH_PROVIDER, chatUser.id, providerName).catch(ignore);
+    refresh.current = push.onTokenRefresh((next) => {
+      void (async () => {
+        const stored = await kv.getItem(PUSH_TOKEN_KEY).catch(() => null);
+        await Promise.all([
+          stored ? client.unregisterDevice(stored).catch(ignore) : undefined,
+          client.registerDevice(next, PUSH_PROVIDER, chatUser.id, providerName).catch(ignore),
+          kv.setItem(PUSH_TOKEN_KEY, next).catch(ignore),
+        ]);
+      })();
+    });
+    setStreamUser(reply);
+    setChatClient(client);
+  }, []);
+
+  const switchUser = useCallback(
+    async (target: UserRecord, client?: ChatClientHandle) => {
+      setConnecting(true);
+      if (!client) await loginUser(target).catch(ignore);
+      if (live.current) setConnecting(false);
+    },
+    [loginUser],
+  );
+
+  const logout = useCallback(async () => {
+    epoch.current += 1;
+    if (live.current) setChatClient(undefined);
+    endRefresh();
+    const client = clientRef.current;
+    const connectedAs = connectedId.current;
+    clientRef.current = undefined;
+    // The process's one client may already speak for somebody else: leave that connection alone.
+    if (!client || client.userId !== connectedAs) return;
+    const stored = await kv.getItem(PUSH_TOKEN_KEY).catch(() => null);
+    if (stored) await client.unregisterDevice(stored).catch(ignore);
+    await kv.removeItem(PUSH_TOKEN_KEY).catch(ignore);
+    await client.disconnect().catch(ignore);
+  }, []);
+
+  const userId = user?.id;
+  const firstUserId = useRef(userId);
+  useEffect(() => {
+    live.current = true;
+    // The first connection starts at once; connecting is marked from the start.
+    void loginUser(user)
+      .catch(ignore)
+      .then(() => {
+        if (live.current) setConnecting(false);
+      });
+    return () => {
+      live.current = false;
+      void logout();
+    };
+    // One connection for the life of the hook; later inputs start none.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const latestUser = useRef(user);
+  latestUser.current = user;
+  useEffect(() => {
+    if (String(userId) === String(firstUserId.current)) return;
+    // Another user now: the connection speaks for the previous one. End it, then connect the new user.
+    firstUserId.current = userId;
+    void logout().then(() => {
+      if (!live.current) return undefined;
+      setConnecting(true);
+      return loginUser(latestUser.current)
+        .catch(ignore)
+        .then(() => {
+          if (live.current) setConnecting(false);
+        });
+    });
+  }, [userId, logout, loginUser]);
+
+  return { chatClient, isConnecting, streamUser, loginUser, switchUser, logout };
+}

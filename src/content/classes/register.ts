@@ -1,0 +1,9 @@
+// Registers the class agenda, the class page elements and the upcoming classes.
+import { registerLibrary, registerRegistryElements } from '@/app/lib/frontend/components/library';
+
+import { AgendaContainer } from './Agenda';
+import { EventDetails, EventDisplay } from './EventDisplay';
+import { UpcomingClass } from './UpcomingClass';
+
+registerLibrary({ EventDetails, UpcomingClass });
+registerRegistryElements({ AgendaContainer, EventDisplay });

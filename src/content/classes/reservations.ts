@@ -1,0 +1,54 @@
+/** The reservation list of a class as the platform server answers it, and what it means for one user. */
+import { httpClient, type HttpClient } from '@/app/api';
+
+import { sameIdText } from './classDates';
+
+export type Reservation = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Reservation =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** All users' reservations of the class; the id goes in as an encoded query value. */
+export async function requestReservations(
+  classId: unknown,
+  options: { apiBase?: unknown; jwt?: unknown },
+  http: HttpClient = httpClient,
+): Promise<unknown> {
+  const base = typeof options.apiBase === 'string' && options.apiBase !== '' ? options.apiBase : '/api';
+  const id = typeof classId === 'string' || typeof classId === 'number' ? String(classId) : '';
+  const { body } = await http.request(`${base}/user-activity`, {
+    query: { activity: 'reservation', resourceId: id },
+    token: typeof options.jwt === 'string' ? options.jwt : undefined,
+  });
+  return body;
+}
+
+/** The first record of each user, in reply order; a reply that is no list holds none. */
+export function firstPerUser(reply: unknown): Reservation[] {
+  if (!Array.isArray(reply)) return [];
+  const seen = new Set<string>();
+  const kept: Reservation[] = [];
+  for (const record of reply) {
+    if (!isRecord(record)) continue;
+    const user = record.userId;
+    if (typeof user === 'string' || typeof user === 'number') {
+      if (seen.has(String(user))) continue;
+      seen.add(String(user));
+    }
+    kept.push(record);
+  }
+  return kept;
+}
+
+/** The leading whole number of the places less the places taken; 0 when no number can be read. */
+export function placesLeft(availablePlaces: unknown, taken: number): number {
+  if (typeof availablePlaces !== 'string' && typeof availablePlaces !== 'number') return 0;
+  const places = parseInt(String(availablePlaces), 10);
+  return Number.isNaN(places) ? 0 : places - taken;
+}
+
+/** The user's reservation; ids compare as texts, so a number and its digit text match. */
+export function reservationOf(reservations: Reservation[], user: unknown): Reservation | undefined {
+  if (!isRecord(user)) return undefined;
+  return reservations.find((record) => sameIdText(record.userId, user.id));
+}

@@ -1,0 +1,504 @@
+/**
+ * The chat client over one message connection (a WebSocket in the app, an in-process link under jest).
+ * Calls are JSON frames `{ id, method, params }` answered by `{ id, result }` or `{ id, error }`; the service
+ * pushes `{ event }` frames. A connection that drops while a user is connected is opened again and the user
+ * connected anew; the channels open are loaded again afterwards.
+ */
+import type {
+  ChannelFilter,
+  ChannelQueryOptions,
+  ChannelSort,
+  ChannelState,
+  ChatChannelHandle,
+  ChatClientHandle,
+  ChatClientOptions,
+  ChatEvent,
+  ChatListener,
+  ChatMessage,
+  ChatUser,
+  ConnectReply,
+  AnnouncedDevice,
+  Subscription,
+} from './chat.types';
+
+export interface TransportHandlers {
+  onOpen(): void;
+  onFrame(frame: unknown): void;
+  onClose(): void;
+}
+
+export interface TransportLink {
+  send(frame: Record<string, unknown>): void;
+  close(): void;
+}
+
+export type ChatTransport = (handlers: TransportHandlers) => TransportLink;
+
+type AnyRecord = Record<string, any>;
+
+const isRecord = (value: unknown): value is AnyRecord =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+const RECONNECT_MS = [500, 1000, 2000, 5000, 10000];
+
+export class ChatRequestError extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+function readMessage(value: unknown): ChatMessage | undefined {
+  if (!isRecord(value) || typeof value.id !== 'string') return undefined;
+  const user = isRecord(value.user) && typeof value.user.id === 'string' ? value.user : { id: '' };
+  return {
+    id: value.id,
+    text: typeof value.text === 'string' ? value.text : '',
+    type: typeof value.type === 'string' ? value.type : undefined,
+    user: { id: user.id, name: typeof user.name === 'string' ? user.name : undefined, image: user.image },
+    created_at: typeof value.created_at === 'string' ? value.created_at : '',
+    parent_id: typeof value.parent_id === 'string' ? value.parent_id : undefined,
+    reply_count: typeof value.reply_count === 'number' ? value.reply_count : 0,
+  };
+}
+
+const readMessages = (value: unknown): ChatMessage[] =>
+  (Array.isArray(value) ? value : []).map(readMessage).filter((m): m is ChatMessage => !!m);
+
+class Listeners {
+  private readonly set = new Set<ChatListener>();
+  add(listener: ChatListener): Subscription {
+    this.set.add(listener);
+    return { unsubscribe: () => void this.set.delete(listener) };
+  }
+  emit(event: ChatEvent): void {
+    for (const listener of [...this.set]) {
+      try {
+        listener(event);
+      } catch {
+        // one listener's fault does not stop the others
+      }
+    }
+  }
+}
+
+export class ChatChannel implements ChatChannelHandle {
+  readonly type: string;
+  readonly id: string;
+  readonly key: string;
+  data: { name?: string; last_message_at?: string | null; member_count?: number } = {};
+  state: ChannelState = { messages: [], threads: {}, members: [], unreadCount: 0 };
+  isOpen = false;
+  private readonly listeners = new Listeners();
+
+  constructor(
+    private readonly client: ChatClient,
+    type: string,
+    id: string,
+  ) {
+    this.type = type;
+    this.id = id;
+    this.key = `${type}:${id}`;
+  }
+
+  /** @internal */
+  applyState(raw: AnyRecord): void {
+    const channel = isRecord(raw.channel) ? raw.channel : {};
+    this.data = {
+      name: typeof channel.name === 'string' ? channel.name : undefined,
+      last_message_at: typeof channel.last_message_at === 'string' ? channel.last_message_at : null,
+      member_count: typeof channel.member_count === 'number' ? channel.member_count : undefined,
+    };
+    this.state = {
+      ...this.state,
+      messages: readMessages(raw.messages),
+      members: (Array.isArray(raw.members) ? raw.members : []).filter(
+        (m: unknown) => isRecord(m) && typeof m.id === 'string',
+      ),
+      unreadCount: typeof raw.unread_count === 'number' ? raw.unread_count : 0,
+    };
+  }
+
+  /** @internal An event of this channel, already read by the client. */
+  applyEvent(event: ChatEvent): void {
+    if (event.type === 'message') {
+      const message = readMessage(event.message);
+      if (message) this.addMessage(message);
+    }
+    if (typeof event.unread_count === 'number')
+      this.state = { ...this.state, unreadCount: event.unread_count };
+    this.listeners.emit(event);
+  }
+
+  private addMessage(message: ChatMessage): void {
+    const { messages, threads } = this.state;
+    if (message.parent_id) {
+      const replies = threads[message.parent_id] ?? [];
+      if (replies.some((m) => m.id === message.id)) return;
+      const parentIndex = messages.findIndex((m) => m.id === message.parent_id);
+      const nextMessages = [...messages];
+      if (parentIndex >= 0) {
+        const parent = nextMessages[parentIndex];
+        nextMessages[parentIndex] = { ...parent, reply_count: (parent.reply_count ?? 0) + 1 };
+      }
+      this.state = {
+        ...this.state,
+        messages: nextMessages,
+        threads: { ...threads, [message.parent_id]: [...replies, message] },
+      };
+    } else {
+      if (messages.some((m) => m.id === message.id)) return;
+      this.state = { ...this.state, messages: [...messages, message] };
+    }
+    this.data = { ...this.data, last_message_at: message.created_at };
+  }
+
+  private get where() {
+    return { type: this.type, id: this.id };
+  }
+
+  async load(): Promise<void> {
+    const result = await this.client.call('load', { ...this.where, messages_limit: 50 });
+    if (isRecord(result)) this.applyState(result);
+    this.isOpen = true;
+    this.listeners.emit({ type: 'loaded', key: this.key });
+  }
+
+  async send(message: { text: string; parent_id?: string }): Promise<{ message: ChatMessage }> {
+    const result = await this.client.call('send', { ...this.where, message });
+    const sent = readMessage(isRecord(result) ? result.message : undefined);
+    if (!sent) throw new ChatRequestError(500, 'The service answered no message');
+    this.applyEvent({ type: 'message', key: this.key, message: sent });
+    return { message: sent };
+  }
+
+  async loadReplies(
+    parentId: string,
+    options: { limit?: number } = {},
+  ): Promise<{ messages: ChatMessage[] }> {
+    const result = await this.client.call('loadReplies', { ...this.where, parent_id: parentId, ...options });
+    const messages = readMessages(isRecord(result) ? result.messages : undefined);
+    this.state = { ...this.state, threads: { ...this.state.threads, [parentId]: messages } };
+    this.listeners.emit({ type: 'replies_loaded', key: this.key, parent_id: parentId });
+    return { messages };
+  }
+
+  async markRead(): Promise<void> {
+    await this.client.call('markRead', this.where);
+  }
+
+  unreadCount(): number {
+    return this.state.unreadCount;
+  }
+
+  subscribe(listener: ChatListener): Subscription {
+    return this.listeners.add(listener);
+  }
+}
+
+interface Pending {
+  resolve(value: unknown): void;
+  reject(error: Error): void;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+export class ChatClient implements ChatClientHandle {
+  private link: TransportLink | undefined;
+  private linkOpen = false;
+  private readonly pending = new Map<number, Pending>();
+  private nextId = 1;
+  private readonly listeners = new Listeners();
+  private readonly channels = new Map<string, ChatChannel>();
+  private wanted: { user: ChatUser; token: string } | undefined;
+  private reply: ConnectReply | undefined;
+  private generation = 0;
+  private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+  private attempts = 0;
+  private paused = false;
+  announcedDevice: AnnouncedDevice | undefined;
+  userId: string | undefined;
+
+  constructor(
+    public apiKey: string,
+    readonly options: ChatClientOptions,
+    private readonly transport: ChatTransport,
+  ) {}
+
+  announceDevice(device: AnnouncedDevice): void {
+    this.announcedDevice = { ...device };
+  }
+
+  /** Opens the link; resolves once it is open, fails when it closes first. */
+  private openLink(generation: number): Promise<void> {
+    return new Promise((resolve, reject) => {
+      let opened = false;
+      const link = this.transport({
+        onOpen: () => {
+          if (generation !== this.generation) return link.close();
+          opened = true;
+          this.linkOpen = true;
+          resolve();
+        },
+        onFrame: (frame) => {
+          if (generation === this.generation) this.receive(frame);
+        },
+        onClose: () => {
+          // Only the close of the current link is a drop; a link this client closed itself is not.
+          const current = this.link === link;
+          if (current) {
+            this.link = undefined;
+            this.linkOpen = false;
+            this.failPending(new ChatRequestError(0, 'The connection closed'));
+          }
+          if (!opened) reject(new ChatRequestError(0, 'The connection could not be opened'));
+          else if (current && generation === this.generation) this.scheduleReconnect(generation);
+        },
+      });
+      this.link = link;
+    });
+  }
+
+  private failPending(error: Error): void {
+    for (const [id, pending] of this.pending) {
+      clearTimeout(pending.timer);
+      this.pending.delete(id);
+      pending.reject(error);
+    }
+  }
+
+  /** @internal One call; fails after the client's time-out. */
+  call(method: string, params: Record<string, unknown>): Promise<unknown> {
+    const link = this.link;
+    if (!link || !this.linkOpen) return Promise.reject(new ChatRequestError(0, 'Not connected'));
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.pending.delete(id);
+        reject(new ChatRequestError(408, 'The request timed out'));
+      }, this.options.timeout);
+      this.pending.set(id, { resolve, reject, timer });
+      try {
+        link.send({ id, method, params });
+      } catch (error) {
+        clearTimeout(timer);
+        this.pending.delete(id);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      }
+    });
+  }
+
+  private receive(frame: unknown): void {
+    if (!isRecord(frame)) return;
+    if (isRecord(frame.event) && typeof frame.event.type === 'string') {
+      this.handleEvent(frame.event as ChatEvent);
+      return;
+    }
+    if (typeof frame.id !== 'number') return;
+    const pending = this.pending.get(frame.id);
+    if (!pending) return;
+    this.pending.delete(frame.id);
+    clearTimeout(pending.timer);
+    if (isRecord(frame.error)) {
+      const code = typeof frame.error.code === 'number' ? frame.error.code : 500;
+      const message = typeof frame.error.message === 'string' ? frame.error.message : 'The request failed';
+      pending.reject(new ChatRequestError(code, message));
+    } else {
+      pending.resolve(frame.result);
+    }
+  }
+
+  private handleEvent(event: ChatEvent): void {
+    if (typeof event.total_unread_count === 'number' && this.reply) {
+      // The reply's own record follows the count, so a badge drawn later starts right.
+      this.reply.me.unread_count = event.total_unread_count;
+      this.reply.me.total_unread_count = event.total_unread_count;
+    }
+    const channel = typeof event.key === 'string' ? this.channels.get(event.key) : undefined;
+    channel?.applyEvent(event);
+    this.listeners.emit(event);
+  }
+
+  private readReply(result: unknown): ConnectReply {
+    const me = isRecord(result) && isRecord(result.me) ? result.me : undefined;
+    if (!me || typeof me.id !== 'string') throw new ChatRequestError(500, 'The service answered no user');
+    const count = typeof me.total_unread_count === 'number' ? me.total_unread_count : 0;
+    return {
+      me: {
+        id: me.id,
+        name: typeof me.name === 'string' ? me.name : '',
+        image: typeof me.image === 'string' ? me.image : '',
+        unread_count: typeof me.unread_count === 'number' ? me.unread_count : count,
+        total_unread_count: count,
+      },
+    };
+  }
+
+  private async openAndConnect(generation: number, user: ChatUser, token: string): Promise<ConnectReply> {
+    await this.openLink(generation);
+    const result = await this.call('connect', { api_key: this.apiKey, user, token });
+    return this.readReply(result);
+  }
+
+  async connect(user: ChatUser, token: string): Promise<ConnectReply> {
+    if (this.wanted || this.link) await this.disconnect();
+    const generation = ++this.generation;
+    this.wanted = { user, token };
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const deadline = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new ChatRequestError(408, 'The connection timed out')),
+        this.options.timeout,
+      );
+    });
+    try {
+      const reply = await Promise.race([this.openAndConnect(generation, user, token), deadline]);
+      if (generation !== this.generation) throw new ChatRequestError(0, 'Disconnected while connecting');
+      this.reply = reply;
+      this.userId = user.id;
+      this.attempts = 0;
+      return reply;
+    } catch (error) {
+      if (generation === this.generation) this.teardown();
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private teardown(): void {
+    this.generation += 1;
+    this.paused = false;
+    this.wanted = undefined;
+    this.reply = undefined;
+    this.userId = undefined;
+    if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = undefined;
+    const link = this.link;
+    this.link = undefined;
+    this.linkOpen = false;
+    this.failPending(new ChatRequestError(0, 'Disconnected'));
+    this.channels.clear();
+    try {
+      link?.close();
+    } catch {
+      // already closed
+    }
+  }
+
+  async disconnect(): Promise<void> {
+    this.teardown();
+  }
+
+  /** Closes the connection but keeps the user, as while the app is in the background. */
+  closeConnection(): void {
+    if (!this.wanted || !this.reply || this.paused) return;
+    this.paused = true;
+    if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = undefined;
+    const link = this.link;
+    this.link = undefined;
+    this.linkOpen = false;
+    this.failPending(new ChatRequestError(0, 'The connection is closed'));
+    try {
+      link?.close();
+    } catch {
+      // already closed
+    }
+  }
+
+  /** Opens a connection closed by `closeConnection` again and connects the user anew. */
+  openConnection(): void {
+    if (!this.paused) return;
+    this.paused = false;
+    if (this.wanted && this.reply && !this.link) void this.reconnect(this.generation);
+  }
+
+  private scheduleReconnect(generation: number): void {
+    if (!this.wanted || !this.reply || this.reconnectTimer || this.paused) return;
+    const delay = RECONNECT_MS[Math.min(this.attempts, RECONNECT_MS.length - 1)];
+    this.attempts += 1;
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = undefined;
+      void this.reconnect(generation);
+    }, delay);
+  }
+
+  private async reconnect(generation: number): Promise<void> {
+    const wanted = this.wanted;
+    if (!wanted || generation !== this.generation || this.paused) return;
+    try {
+      const reply = await this.openAndConnect(generation, wanted.user, wanted.token);
+      if (generation !== this.generation || !this.reply) return;
+      this.attempts = 0;
+      Object.assign(this.reply.me, reply.me);
+      this.handleEvent({ type: 'reconnected', total_unread_count: reply.me.total_unread_count });
+      for (const channel of this.channels.values()) if (channel.isOpen) void channel.load().catch(() => {});
+    } catch (error) {
+      if (generation !== this.generation) return;
+      const link = this.link;
+      this.link = undefined;
+      this.linkOpen = false;
+      try {
+        link?.close();
+      } catch {
+        // already closed
+      }
+      // A refused user stays disconnected; anything else tries again.
+      if (error instanceof ChatRequestError && error.code === 401) return;
+      this.scheduleReconnect(generation);
+    }
+  }
+
+  async registerDevice(
+    id: string,
+    pushProvider: string,
+    userId?: string,
+    pushProviderName?: string,
+  ): Promise<void> {
+    const params: Record<string, unknown> = { id, push_provider: pushProvider };
+    if (userId !== undefined) params.user_id = userId;
+    if (pushProviderName !== undefined) params.push_provider_name = pushProviderName;
+    await this.call('registerDevice', params);
+  }
+
+  async unregisterDevice(id: string, userId?: string): Promise<void> {
+    const params: Record<string, unknown> = { id };
+    if (userId !== undefined) params.user_id = userId;
+    await this.call('unregisterDevice', params);
+  }
+
+  subscribe(listener: ChatListener): Subscription {
+    return this.listeners.add(listener);
+  }
+
+  /** The channel object of this type and id (one per channel while connected). */
+  channel(type: string, id: string): ChatChannel {
+    const key = `${type}:${id}`;
+    let channel = this.channels.get(key);
+    if (!channel) {
+      channel = new ChatChannel(this, type, id);
+      this.channels.set(key, channel);
+    }
+    return channel;
+  }
+
+  async listChannels(
+    filter: ChannelFilter,
+    sort?: ChannelSort,
+    options?: ChannelQueryOptions,
+  ): Promise<ChatChannel[]> {
+    const result = await this.call('listChannels', { filter, sort, options });
+    const list = isRecord(result) && Array.isArray(result.channels) ? result.channels : [];
+    const channels: ChatChannel[] = [];
+    for (const raw of list) {
+      const info = isRecord(raw) && isRecord(raw.channel) ? raw.channel : undefined;
+      if (!info || typeof info.type !== 'string' || typeof info.id !== 'string') continue;
+      const channel = this.channel(info.type, info.id);
+      channel.applyState(raw);
+      channels.push(channel);
+    }
+    return channels;
+  }
+}
