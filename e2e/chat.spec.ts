@@ -65,6 +65,7 @@ test('two phones: a message, the badge without a reload, an answer in the thread
   await byTestId(demo.page, 'message-input').fill('Hello coach');
   await byTestId(demo.page, 'message-send').click();
   await byTestId(demo.page, 'message-list').getByText('Hello coach').waitFor(VISIBLE);
+  assert.equal(await byTestId(demo.page, 'message-input').inputValue(), '');
   await screenshot(demo.page, 'chat-2-channel');
 
   // the coach's badge counts it without a reload
@@ -82,12 +83,14 @@ test('two phones: a message, the badge without a reload, an answer in the thread
   const thread = byTestId(coach.page, 'chat-thread');
   await thread.locator('[data-testid="message-input"]').fill('Well done, see you Saturday');
   await thread.locator('[data-testid="message-send"]').click();
-  await coach.page.getByText('Well done, see you Saturday').waitFor(VISIBLE);
+  // the reply shows in the thread and the box is empty again
+  await thread.getByText('Well done, see you Saturday').waitFor(VISIBLE);
+  assert.equal(await thread.locator('[data-testid="message-input"]').inputValue(), '');
 
   // demo sees the reply count and opens the thread
   await byTestId(demo.page, `thread-link-${id}`).getByText('1 reply').waitFor(VISIBLE);
   await byTestId(demo.page, `thread-link-${id}`).click();
-  await demo.page.getByText('Well done, see you Saturday').waitFor(VISIBLE);
+  await byTestId(demo.page, 'chat-thread').getByText('Well done, see you Saturday').waitFor(VISIBLE);
   await demo.page.waitForTimeout(400);
   await screenshot(demo.page, 'chat-4-thread');
 

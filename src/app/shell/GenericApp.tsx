@@ -190,8 +190,12 @@ function AppNavigation({ app, routes, initialState, stateKey }: NavigationProps)
         <NavigationContainer
           theme={theme}
           initialState={
-            usableNavigationState(initialState, { ...names, tabsRoute: TABS_ROUTE }) as
-              NavigationState | undefined
+            usableNavigationState(initialState, {
+              tabs: names.tabs,
+              // the chat routes are registered in every build, so a stored state may end on one of them
+              stack: new Set([...names.stack, ...CHAT_ROUTES]),
+              tabsRoute: TABS_ROUTE,
+            }) as NavigationState | undefined
           }
           documentTitle={{ enabled: false }}
           onStateChange={(state) =>

@@ -2,12 +2,14 @@ import React from 'react';
 import { Dimensions, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { ChatChannelHandle } from '@/platform/chat';
 import { __memoryChat, MEMORY_API_KEY } from '@/platform/chat.memory';
 import * as push from '@/platform/push';
 import { __setWindowWidthForTests } from '@/app/lib/frontend/scale';
 import * as appState from '@/platform/appState';
 import { AppContext, useAppContext, type AppContextValue } from '../AppContext';
-import { ChatRoot } from '../kit';
+import { ChatRoot, Composer } from '../kit';
+import { ChannelContext } from '../kit/context';
 import { ChannelSelect } from '../ChannelSelect';
 import { StreamChatListScreen, StreamChatScreen, StreamChatThreadScreen } from '../screens';
 import { StreamChatProvider } from '../StreamChatProvider';
@@ -307,6 +309,32 @@ describe('the channel and thread screens', () => {
     expect(screen.getByTestId('ctx')).toHaveTextContent('messaging:coach -');
     expect(screen.getByTestId('chat-channel')).toBeTruthy();
   });
+});
+
+test('the composer empties as the message goes out; a failed send puts the text back before what was written since', async () => {
+  const answers: { resolve(): void; reject(): void }[] = [];
+  const send = jest.fn(() => new Promise<void>((resolve, reject) => answers.push({ resolve, reject })));
+  const channel = { send } as unknown as ChatChannelHandle;
+  render(
+    <ChannelContext.Provider value={{ channel, showsThread: true, filePicker: false }}>
+      <Composer parentId="m-1" />
+    </ChannelContext.Provider>,
+  );
+  const input = screen.getByTestId('message-input');
+  fireEvent.changeText(input, '  See you  ');
+  fireEvent.press(screen.getByTestId('message-send'));
+  expect(send).toHaveBeenLastCalledWith({ text: 'See you', parent_id: 'm-1' });
+  expect(input.props.value).toBe('');
+  await act(async () => answers[0].resolve());
+  expect(input.props.value).toBe('');
+  expect(screen.queryByTestId('message-input-failed')).toBeNull();
+
+  fireEvent.changeText(input, 'Lost?');
+  fireEvent.press(screen.getByTestId('message-send'));
+  fireEvent.changeText(input, 'and more');
+  await act(async () => answers[1].reject());
+  expect(input.props.value).toBe('Lost?\nand more');
+  expect(screen.getByText('The message could not be sent.')).toBeTruthy();
 });
 
 describe('UnreadCount', () => {

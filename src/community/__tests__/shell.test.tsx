@@ -7,6 +7,7 @@ import { GenericApp } from '@/app/shell';
 import type { AnyRecord, AppProps } from '@/app/types';
 import { __memoryChat, MEMORY_API_KEY } from '@/platform/chat.memory';
 import * as push from '@/platform/push';
+import { appStorage } from '@/platform/storage';
 
 jest.mock('@/platform/chat', () => require('@/platform/chat.memory'));
 jest.mock('@/screens/background', () => ({ ScreenBackground: () => null }));
@@ -72,6 +73,20 @@ test('the shell wraps the navigation in the chat root and opens the channel list
   fireEvent.press(screen.getByTestId('channel-preview-team:club'));
   await flush();
   expect(screen.getByTestId('chat-channel')).toBeTruthy();
+});
+
+test('a stored navigation that ends on the channel list opens there again', async () => {
+  const state = {
+    index: 1,
+    routes: [
+      { key: 'tabs', name: 'Tabs' },
+      { key: 'list', name: 'ChannelList' },
+    ],
+  };
+  await appStorage.setItem('NAVIGATION_STATE', JSON.stringify(state));
+  render(<GenericApp {...app()} />);
+  expect(await screen.findByTestId('channel-preview-team:club')).toBeTruthy();
+  expect(screen.getByText('Your Messages')).toBeTruthy();
 });
 
 test('with chat off the channel list shows its not-ready layout', async () => {

@@ -142,15 +142,18 @@ export function Composer({ parentId }: { parentId?: string }) {
   const [failed, setFailed] = useState(false);
   if (!context) return null;
   const send = async () => {
-    const body = text.trim();
+    const written = text;
+    const body = written.trim();
     if (!body || sending) return;
+    // The text leaves the box as it goes out: the message shows in the list before the service answers.
+    setText('');
     setSending(true);
     setFailed(false);
     try {
       await context.channel.send(parentId ? { text: body, parent_id: parentId } : { text: body });
-      setText('');
     } catch {
-      // the text stays in the box, to be sent again
+      // the text comes back to be sent again, ahead of anything written since
+      setText((since) => (since ? `${written}\n${since}` : written));
       setFailed(true);
     } finally {
       setSending(false);
