@@ -11,3 +11,4 @@ import '@/content/video/register';
 import '@/content/small/register';
 import '@/programs/register';
 import '@/screens/elements/register';
+import '@/workout/register';
