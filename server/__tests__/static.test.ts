@@ -1,0 +1,106 @@
+/** @jest-environment node */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { callServer as call, startTestServer, type TestServer } from '../testing';
+import { isHashedFile } from '../src/static';
+
+const HASH = '0c43e52e4a6ba16ed9e0a66ba16058c1';
+const SCRIPT = `/_expo/static/js/web/index-${HASH}.js`;
+const FONT = `/assets/node_modules/fonts/Face_400Regular.${HASH}.ttf`;
+const PICTURE = `/assets/src/images/Color-Red 2.${HASH}@2x.png`;
+// large enough to be worth compressing
+const scriptText = 'console.log("a start");\n'.repeat(200);
+const fontBytes = Buffer.alloc(4096, 7);
+
+let server: TestServer;
+let webDir: string;
+
+function put(urlPath: string, content: string | Buffer) {
+  const file = path.join(webDir, ...urlPath.split('/'));
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, content);
+}
+
+beforeAll(async () => {
+  webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'web-build-'));
+  put('/index.html', `<!doctype html><title>app</title>${'<!-- page -->'.repeat(100)}`);
+  put(SCRIPT, scriptText);
+  put(FONT, fontBytes);
+  put(PICTURE, Buffer.alloc(4096, 1));
+  put('/metadata.json', JSON.stringify({ version: 0, padding: 'x'.repeat(2000) }));
+  server = await startTestServer({ webDir });
+});
+
+afterAll(async () => {
+  await server.close();
+  fs.rmSync(webDir, { recursive: true, force: true });
+});
+
+function decode(encoding: string | undefined, data: Buffer): Buffer {
+  if (encoding === 'br') return zlib.brotliDecompressSync(data);
+  if (encoding === 'gzip') return zlib.gunzipSync(data);
+  return data;
+}
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+test.each([
+  // path, Accept-Encoding, encoding sent, cache-control
+  [SCRIPT, 'gzip, deflate, br', 'br', IMMUTABLE],
+  [SCRIPT, 'gzip', 'gzip', IMMUTABLE],
+  [SCRIPT, 'br;q=0, gzip', 'gzip', IMMUTABLE],
+  [SCRIPT, '', undefined, IMMUTABLE],
+  [FONT, 'gzip, br', 'br', IMMUTABLE],
+  [encodeURI(PICTURE), 'gzip, br', undefined, IMMUTABLE],
+  ['/', 'gzip, br', 'br', 'no-cache'],
+  ['/index.html', 'gzip', 'gzip', 'no-cache'],
+  ['/a/route/of/the/app', 'gzip', 'gzip', 'no-cache'],
+  ['/metadata.json', 'gzip', 'gzip', 'public, max-age=0'],
+])('GET %s with Accept-Encoding "%s": %s, %s', async (url, accept, encoding, cacheControl) => {
+  const res = await call(server, 'GET', url, { headers: { 'Accept-Encoding': accept } });
+  expect(res.status).toBe(200);
+  expect(res.headers['content-encoding']).toBe(encoding);
+  expect(res.headers['cache-control']).toBe(cacheControl);
+  if (encoding) expect(res.headers.vary).toMatch(/accept-encoding/i);
+  const body = decode(encoding, res.data);
+  if (url === SCRIPT) expect(body.toString()).toBe(scriptText);
+  if (url === FONT) expect(body.equals(fontBytes)).toBe(true);
+  if (url.startsWith('/a/') || url === '/') expect(body.toString()).toContain('<title>app</title>');
+});
+
+test('a revalidated index page answers 304 without a body', async () => {
+  const first = await call(server, 'GET', '/', { headers: { 'Accept-Encoding': 'gzip' } });
+  const again = await call(server, 'GET', '/', {
+    headers: { 'Accept-Encoding': 'gzip', 'If-None-Match': String(first.headers.etag) },
+  });
+  expect(again.status).toBe(304);
+  expect(again.data.length).toBe(0);
+  expect(again.headers['content-encoding']).toBeUndefined();
+});
+
+test('API replies are compressed and keep their 304', async () => {
+  const res = await call(server, 'GET', '/api/tour/demo', { headers: { 'Accept-Encoding': 'gzip' } });
+  expect(res.status).toBe(200);
+  expect(res.headers['content-encoding']).toBe('gzip');
+  const definition = JSON.parse(decode('gzip', res.data).toString());
+  const current = await call(server, 'GET', `/api/tour/demo?versionNumber=${definition.versionNumber}`, {
+    headers: { 'Accept-Encoding': 'gzip' },
+  });
+  expect(current.status).toBe(304);
+  expect(current.data.length).toBe(0);
+});
+
+test.each([
+  [SCRIPT, true],
+  [FONT, true],
+  [PICTURE, true],
+  ['/assets/node_modules/fonts/Face_400Regular.ttf', false],
+  ['/_expo/static/js/web/index.js', false],
+  [`/media/picture.${HASH}.png`, false],
+  ['/index.html', false],
+])('%s carries a content hash: %s', (url, hashed) => {
+  expect(isHashedFile(url)).toBe(hashed);
+});
