@@ -9,6 +9,7 @@ import { AppLoader } from '@/app/loader';
 import { useAppFonts } from '@/app/lib/frontend/fonts';
 import { adjustConfig, hasAppId, loaderInputsOf, startConfigLoader } from '@/app/config';
 import { takeTokenFromAddress } from '@/app/login/takeTokenFromAddress';
+import { beginStartupReads } from '@/app/startup';
 import { storeJWT } from '@/app/storage';
 import { AlertHost } from '@/platform/alert';
 import { lockPortrait } from '@/platform/orientation';
@@ -16,7 +17,9 @@ import type { AppConfig } from '@/app/types';
 
 export function Root() {
   const [config, setConfig] = useState<AppConfig | undefined>(undefined);
-  const fontsReady = useAppFonts();
+  // The cached user and definition are read alongside the configuration and the faces the first screen uses.
+  const [cachedTheme] = useState(beginStartupReads);
+  const fontsReady = useAppFonts(cachedTheme);
 
   useEffect(() => {
     lockPortrait();

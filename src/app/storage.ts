@@ -63,6 +63,9 @@ const appWriter = new FileWriter(appFilePath);
 
 let userCopy: UserRecord | undefined;
 let appCopy: AppDefinition | undefined;
+// Reads of the files begun early in the start; until a store or a clear, getUser and getApp answer with them.
+let userRead: Promise<UserRecord | undefined> | undefined;
+let appRead: Promise<AppDefinition | undefined> | undefined;
 
 function serialise(value: unknown): string | undefined {
   try {
@@ -80,6 +83,12 @@ async function readJson<T>(path: string): Promise<T | undefined> {
   } catch {
     return undefined;
   }
+}
+
+/** Begins reading the cached user and definition now, so that the reads run alongside the rest of the start. */
+export function readCachedFilesEarly(): void {
+  userRead ??= readJson<UserRecord>(userFilePath());
+  appRead ??= readJson<AppDefinition>(appFilePath());
 }
 
 export async function storeJWT(token: string): Promise<void> {
@@ -101,28 +110,29 @@ export async function getJWT(): Promise<string | undefined> {
 /** Keeps the object as the memory copy at once; the file follows. */
 export function storeUser(user: UserRecord): Promise<void> {
   userCopy = user;
+  userRead = undefined;
   return userWriter.write(user);
 }
 
 export async function getUser(): Promise<UserRecord | undefined> {
   if (userCopy) return userCopy;
-  return readJson<UserRecord>(userFilePath());
+  return userRead ?? readJson<UserRecord>(userFilePath());
 }
 
 export function storeApp(app: AppDefinition): Promise<void> {
   appCopy = app;
+  appRead = undefined;
   return appWriter.write(app);
 }
 
 export async function getApp(): Promise<AppDefinition | undefined> {
   if (appCopy) return appCopy;
-  return readJson<AppDefinition>(appFilePath());
+  return appRead ?? readJson<AppDefinition>(appFilePath());
 }
 
 /** Removes the token and both files; the memory copies go too, so a logged-out user never comes back. */
 export async function clearStorage(): Promise<void> {
-  userCopy = undefined;
-  appCopy = undefined;
+  forgetMemoryCopies();
   try {
     await secureStore.removeItem(JWT_KEY);
     // a write still under way would bring a file back after its deletion
@@ -145,4 +155,6 @@ export async function storageIdle(): Promise<void> {
 export function forgetMemoryCopies(): void {
   userCopy = undefined;
   appCopy = undefined;
+  userRead = undefined;
+  appRead = undefined;
 }

@@ -9,6 +9,7 @@ import {
   getApp,
   getJWT,
   getUser,
+  readCachedFilesEarly,
   storageIdle,
   storeApp,
   storeJWT,
@@ -90,5 +91,34 @@ describe('token and clearing', () => {
     expect(await getApp()).toBeUndefined();
     expect(memoryFiles.files.has(userFilePath())).toBe(false);
     expect(memoryFiles.files.has(appFilePath())).toBe(false);
+  });
+});
+
+describe('reads begun early in the start', () => {
+  const cached = { versionNumber: 3, live: [] };
+
+  test('the loader takes the early reads instead of reading the files again', async () => {
+    memoryFiles.files.set(appFilePath(), { text: JSON.stringify(cached), modificationTime: 0 });
+    memoryFiles.files.set(userFilePath(), { text: '{"id": 4}', modificationTime: 0 });
+    const readText = jest.spyOn(fileStore, 'readText');
+    readCachedFilesEarly();
+    readCachedFilesEarly();
+    const [first, second, user] = await Promise.all([getApp(), getApp(), getUser()]);
+    expect(first).toEqual(cached);
+    expect(second).toBe(first);
+    expect(user).toEqual({ id: 4 });
+    expect(readText).toHaveBeenCalledTimes(2);
+    readText.mockRestore();
+  });
+
+  test.each([
+    ['a store', async () => void (await storeApp({ versionNumber: 9 }))],
+    ['a clear', () => clearStorage()],
+  ])('after %s the early read no longer answers', async (_label, change) => {
+    memoryFiles.files.set(appFilePath(), { text: JSON.stringify(cached), modificationTime: 0 });
+    readCachedFilesEarly();
+    await change();
+    forgetMemoryCopies();
+    expect(await getApp()).toEqual(_label === 'a store' ? { versionNumber: 9 } : undefined);
   });
 });

@@ -8,7 +8,7 @@ import {
 import { FrontendButton, ResourceLink } from './buttons';
 import { Container } from './container';
 import { FrontendImage } from './images';
-import { Video, VideoPlayer, VideoV2 } from './video';
+import { Video, VideoPlayer, VideoV2 } from './video/lazy';
 
 registerLibrary({
   Button: FrontendButton,
