@@ -64,11 +64,14 @@ function scripts(webDir: string): string[] {
     .map((f) => path.join(dir, f));
 }
 
-function entryScript(webDir: string): string {
+/** The scripts index.html loads at start (the runtime, shared code and the app); chunks loaded later are not. */
+function startScripts(webDir: string): string[] {
   const html = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
-  const src = /<script src="\/?(_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)?.[1];
-  if (!src) throw new Error(`No script in ${webDir}/index.html`);
-  return path.join(webDir, src);
+  const sources = [...html.matchAll(/<script src="\/?(_expo\/static\/js\/web\/[^"]+\.js)"/g)].map(
+    (m) => m[1],
+  );
+  if (sources.length === 0) throw new Error(`No script in ${webDir}/index.html`);
+  return sources.map((src) => path.join(webDir, src));
 }
 
 const gzipSize = (file: string) => zlib.gzipSync(fs.readFileSync(file)).length;
@@ -154,10 +157,10 @@ async function main() {
 
   const [blank, app] = targets.map((t) => {
     const list = samples.get(t)!;
-    const entry = entryScript(t.webDir);
+    const start = startScripts(t.webDir);
     return {
-      bundle: fs.statSync(entry).size,
-      bundleGzip: gzipSize(entry),
+      bundle: start.reduce((sum, f) => sum + fs.statSync(f).size, 0),
+      bundleGzip: start.reduce((sum, f) => sum + gzipSize(f), 0),
       allScriptsGzip: scripts(t.webDir).reduce((sum, f) => sum + gzipSize(f), 0),
       first: median(list.map((s) => s.first)),
       firstBytes: median(list.map((s) => s.firstBytes)),
@@ -165,8 +168,14 @@ async function main() {
     };
   });
   const rows: [string, string, string, number, number | undefined][] = [
-    ['entry bundle', kb(blank.bundle), kb(app.bundle), app.bundle / blank.bundle, undefined],
-    ['entry bundle, gzip', kb(blank.bundleGzip), kb(app.bundleGzip), app.bundleGzip / blank.bundleGzip, 1.5],
+    ['bundle loaded at start', kb(blank.bundle), kb(app.bundle), app.bundle / blank.bundle, undefined],
+    [
+      'bundle loaded at start, gzip',
+      kb(blank.bundleGzip),
+      kb(app.bundleGzip),
+      app.bundleGzip / blank.bundleGzip,
+      1.5,
+    ],
     [
       'all scripts, gzip',
       kb(blank.allScriptsGzip),
