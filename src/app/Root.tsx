@@ -1,5 +1,5 @@
 /** The root view: the configuration first, then the app loader. */
-import React, { useEffect, useState } from 'react';
+import React, { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -21,7 +21,8 @@ export function Root() {
   const [cachedTheme] = useState(beginStartupReads);
   const fontsReady = useAppFonts(cachedTheme);
 
-  useEffect(() => {
+  // before the first paint, not after it: the configuration is read already and a frame would be lost
+  useLayoutEffect(() => {
     lockPortrait();
     let loader: { stop(): void } | undefined;
     let stopped = false;

@@ -77,7 +77,7 @@ function serialise(value: unknown): string | undefined {
 
 async function readJson<T>(path: string): Promise<T | undefined> {
   try {
-    if (!(await fileStore.exists(path))) return undefined;
+    // a missing file fails the read and counts as none, like an unreadable one
     const parsed = JSON.parse(await fileStore.readText(path));
     return parsed && typeof parsed === 'object' ? (parsed as T) : undefined;
   } catch {

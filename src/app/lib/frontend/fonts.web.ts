@@ -70,18 +70,19 @@ export async function loadAppFonts(theme?: Theme | null): Promise<void> {
  */
 export function useAppFonts(theme?: () => Promise<Theme | null | undefined>): boolean {
   const [ready, setReady] = useState(false);
-  const [load] = useState(() => theme);
+  // started while the first render runs (loading twice is harmless), not after its paint
+  const [loaded] = useState(() =>
+    (theme ? theme().catch(() => undefined) : Promise.resolve(undefined)).then((t) => loadAppFonts(t)),
+  );
   useEffect(() => {
     let alive = true;
-    (load ? load().catch(() => undefined) : Promise.resolve(undefined))
-      .then((t) => loadAppFonts(t))
-      .then(() => {
-        if (alive) setReady(true);
-      });
+    loaded.then(() => {
+      if (alive) setReady(true);
+    });
     return () => {
       alive = false;
     };
-  }, [load]);
+  }, [loaded]);
   return ready;
 }
 
