@@ -8,6 +8,7 @@ import { startUpdateChecks } from '@/platform/updates';
 import { keepSplash } from '@/platform/splash';
 import '@/registerElements';
 import { Root } from '@/app/Root';
+import { TabGate } from '@/app/TabGate';
 import { Gallery } from '@/app/lib/frontend/components/Gallery';
 
 I18nManager.allowRTL(true);
@@ -22,7 +23,11 @@ const showGallery =
   /[?&]gallery=1\b/.test(window.location.search);
 
 function App() {
-  return React.createElement(CrashReportBoundary, null, React.createElement(showGallery ? Gallery : Root));
+  // Everything the root reads or writes is the app's storage, which one browser tab holds at a time.
+  const app = showGallery
+    ? React.createElement(Gallery)
+    : React.createElement(TabGate, null, React.createElement(Root));
+  return React.createElement(CrashReportBoundary, null, app);
 }
 
 AppRegistry.registerComponent(appName.name, () => App);

@@ -61,6 +61,7 @@ test('a new user: Getting started, Login, the login page, signed in, the tabs wi
 
   await byTestId(page, 'topbar').first().waitFor({ state: 'visible', timeout: 30000 });
   assert.equal(page.url().includes('jwt='), false, 'the token is taken out of the address bar');
+  assert.equal(page.url().includes('signIn='), false, 'so is the one-time value that came back with it');
   assert.ok((await byTestId(page, 'topbar-search').count()) > 0);
   assert.ok((await byTestId(page, 'topbar-favorites').count()) > 0);
   assert.ok((await byTestId(page, 'topbar-profile-icon').count()) > 0);

@@ -1,6 +1,7 @@
 #!/bin/sh
 # Makes the small media files the browser scenario and the stand-in server play:
-# a four-second test video (H.264 MP4 and VP9 WebM, with a tone), a short sound, a poster and three slides.
+# a four-second test video (H.264 MP4 and VP9 WebM, with a tone), a short sound, a poster and three slides;
+# and the two countdown beeps that come with the app (assets/sounds).
 # Run once: sh scripts/generate-test-media.sh   (needs ffmpeg); the files are committed.
 set -eu
 out="$(dirname "$0")/../assets/test-media"
@@ -18,4 +19,8 @@ for n in 1 2 3; do
     -vf "drawbox=x=40*$n:y=60:w=300:h=200:color=white@0.35:t=fill,drawbox=x=200:y=220+20*$n:w=380:h=160:color=black@0.25:t=fill" \
     -frames:v 1 -q:v 5 "$out/slide-$n.jpg"
 done
-ls -l "$out"
+sounds="$(dirname "$0")/../assets/sounds"
+mkdir -p "$sounds"
+ffmpeg -loglevel error -y -f lavfi -i "sine=frequency=880:duration=0.15" -af "afade=t=out:st=0.1:d=0.05" -ac 1 -c:a libmp3lame -b:a 64k "$sounds/beepshort.mp3"
+ffmpeg -loglevel error -y -f lavfi -i "sine=frequency=880:duration=0.7" -af "afade=t=out:st=0.5:d=0.2" -ac 1 -c:a libmp3lame -b:a 64k "$sounds/beeplong.mp3"
+ls -l "$out" "$sounds"

@@ -2,3 +2,6 @@
 import '@/app/lib/frontend/components/registerText';
 import '@/app/lib/frontend/components/registerMedia';
 import '@/app/login/register';
+import '@/userdata/register';
+import '@/app/device/register';
+import '@/content/register';

@@ -57,6 +57,40 @@ test('LoginThrottle: no delay for three failures, then a doubling delay; a succe
   expect(throttle.begin('a')).toBe(0);
 });
 
+test('a sign-in to one account does not reset the failures counted for another from the same address', async () => {
+  const throttle = new LoginThrottle(100, 1000);
+  for (let i = 0; i < 4; i++) throttle.begin('1.2.3.4 victim@example.com');
+  throttle.begin('1.2.3.4 mine@example.com');
+  throttle.succeeded('1.2.3.4 mine@example.com');
+  expect(throttle.begin('1.2.3.4 victim@example.com')).toBe(200);
+
+  const slow = await startTestServer({ loginBackoffMs: 300 });
+  try {
+    for (let i = 0; i < 3; i++) {
+      await call(slow, 'POST', '/login/session', { body: { email: 'demo@example.com', password: 'wrong' } });
+    }
+    const own = await slow.createUser({ email: 'own@example.com', password: 'own-password' });
+    expect(own.id).toEqual(expect.any(Number));
+    const ok = await call(slow, 'POST', '/login/session', {
+      body: { email: 'own@example.com', password: 'own-password' },
+    });
+    expect(ok.status).toBe(200);
+    const started = Date.now();
+    await call(slow, 'POST', '/login/session', { body: { email: 'DEMO@example.com', password: 'wrong' } });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  } finally {
+    await slow.close();
+  }
+});
+
+test.each(['/login?appId=demo', '/login?appId=demo&useOauth=anonymous', '/login/done'])(
+  "%s may be framed by the server's own pages only",
+  async (path) => {
+    const res = await call(server, 'GET', path);
+    expect(res.headers['content-security-policy']).toContain("frame-ancestors 'self'");
+  },
+);
+
 test('repeated failed sign-ins are slowed down', async () => {
   const slow = await startTestServer({ loginBackoffMs: 300 });
   const attempt = async () => {

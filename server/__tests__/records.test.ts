@@ -7,7 +7,12 @@ let bob: { id: number; token: string };
 
 beforeAll(async () => {
   server = await startTestServer();
-  alice = await server.createUser({ email: 'alice@example.com', password: 'alice-password' });
+  alice = await server.createUser({
+    email: 'alice@example.com',
+    password: 'alice-password',
+    firstName: 'Alice',
+    lastName: 'Example',
+  });
   bob = await server.createUser({ email: 'bob@example.com', password: 'bob-password' });
 });
 
@@ -139,5 +144,25 @@ describe('GET /api/user-activity', () => {
     });
     expect(res.body.map((r: any) => r.userId)).toEqual([alice.id, bob.id]);
     expect(res.body.every((r: any) => typeof r.id === 'string')).toBe(true);
+    // only what the class views need: never another user's entry or other fields
+    expect(res.body.map((r: any) => Object.keys(r).sort())).toEqual([
+      ['displayName', 'id', 'resourceId', 'userId'],
+      ['displayName', 'id', 'resourceId', 'userId'],
+    ]);
+    expect(res.body[0]).toMatchObject({ resourceId: 42, displayName: 'Alice Example' });
   });
+});
+
+test.each([
+  ['nested lists', (d: number) => '['.repeat(d) + ']'.repeat(d)],
+  ['nested objects', (d: number) => '{"a":'.repeat(d) + '1' + '}'.repeat(d)],
+])('a body of %s beyond 64 levels gets 400; brackets in texts do not count', async (_label, nest) => {
+  const deep = await call(server, 'PUT', '/api/user-activity/deep', { token: alice.token, raw: nest(5000) });
+  expect(deep.status).toBe(400);
+  expect(deep.body.error).toEqual(expect.any(String));
+  const fine = await call(server, 'PUT', '/api/user-activity/deep', {
+    token: alice.token,
+    body: { activity: 'formSession', entry: { note: '[['.repeat(100), nested: JSON.parse(nest(40)) } },
+  });
+  expect(fine.status).toBe(200);
 });

@@ -6,10 +6,12 @@ import { DEFAULT_SEED_PASSWORD, seedUsers } from '../fixture/users';
 import { Tokens, hashPassword, loadSecret } from './auth';
 import { Store } from './db';
 import { FaultTable, type FaultMode } from './faults';
-import { HttpError, type Context } from './http';
+import { HttpError, MAX_JSON_DEPTH, jsonDepth, type Context } from './http';
+import { registerAccountLinkRoutes } from './routes/accountLink';
 import { registerConfigRoutes } from './routes/config';
 import { LoginThrottle, registerLoginRoutes } from './routes/login';
 import { registerRecordRoutes } from './routes/records';
+import { registerStorePageRoutes } from './routes/storePages';
 import { registerUserRoutes } from './routes/user';
 import { registerWebApp, serveTestMedia } from './static';
 import { storedBody } from './users';
@@ -84,6 +86,9 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (typeof body === 'string' && body.trim() === '') return done(null, undefined);
+    if (jsonDepth(body as string) > MAX_JSON_DEPTH) {
+      return done(new HttpError(400, `JSON nested deeper than ${MAX_JSON_DEPTH} levels`), undefined);
+    }
     parseJson(request, body as string, done);
   });
 
@@ -164,6 +169,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerUserRoutes(app, ctx);
   registerRecordRoutes(app, ctx);
   registerLoginRoutes(app, ctx, new LoginThrottle(opts.loginBackoffMs ?? 500));
+  registerAccountLinkRoutes(app, ctx);
+  registerStorePageRoutes(app);
 
   await app.ready();
   return app;

@@ -14,6 +14,31 @@ export class HttpError extends Error {
   }
 }
 
+/** Deeper bodies are refused before parsing: nothing the app sends comes near, and handling them overflows the stack. */
+export const MAX_JSON_DEPTH = 64;
+
+/** The deepest nesting of objects and lists in a JSON text (brackets inside strings do not count). */
+export function jsonDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 92)
+        i++; // backslash: skip the escaped character
+      else if (c === 34) inString = false;
+    } else if (c === 34) {
+      inString = true;
+    } else if (c === 123 || c === 91) {
+      if (++depth > deepest) deepest = depth;
+    } else if (c === 125 || c === 93) {
+      depth--;
+    }
+  }
+  return deepest;
+}
+
 export const badRequest = (message: string) => new HttpError(400, message);
 
 export function isPlainObject(value: unknown): value is Record<string, unknown> {

@@ -110,10 +110,51 @@ export function storedBody(kind: RecordKind, id: string, body: Json): Json {
   return stored;
 }
 
-/** Writes a record of the user; 403 when the id belongs to another user. */
-export function putOwnedRecord(store: Store, kind: RecordKind, userId: number, id: string, body: Json): Json {
+/** When a copy was last changed, as the app's API client stamps it (milliseconds), or undefined. */
+export function stampOf(body: Json): number | undefined {
+  const entry = isPlainObject(body.entry) ? body.entry : undefined;
+  for (const key of ['updatedAtDate', 'createdAtDate']) {
+    const value = entry?.[key];
+    if (typeof value !== 'string') continue;
+    const time = Date.parse(value);
+    if (Number.isFinite(time)) return time;
+  }
+  return undefined;
+}
+
+function isSyncedCopy(kind: RecordKind, body: Json): boolean {
+  if (kind === 'activity') return body.syncStatus === 'synced';
+  return isPlainObject(body.entry) && body.entry.syncStatus === 'synced';
+}
+
+/**
+ * Whether an incoming copy may replace the stored one: not when it is older (a copy without a stamp
+ * counts as older than a stamped one), and, in a whole-user write, never when the device marks it
+ * as already accepted: such a copy is what the device last heard and may be stale.
+ */
+function replacesStored(kind: RecordKind, stored: Json, incoming: Json, wholeUser: boolean): boolean {
+  if (wholeUser && isSyncedCopy(kind, incoming)) return false;
+  const held = stampOf(stored);
+  if (held === undefined) return true;
+  const sent = stampOf(incoming);
+  return sent !== undefined && sent >= held;
+}
+
+/**
+ * Writes a record of the user unless the server holds a newer copy; answers the copy the server keeps.
+ * 403 when the id belongs to another user.
+ */
+export function putOwnedRecord(
+  store: Store,
+  kind: RecordKind,
+  userId: number,
+  id: string,
+  body: Json,
+  wholeUser = false,
+): Json {
   const existing = store.getRecord(kind, id);
   if (existing && existing.userId !== userId) throw new HttpError(403, 'This record belongs to another user');
+  if (existing && !replacesStored(kind, existing.body, body, wholeUser)) return existing.body;
   const stored = storedBody(kind, id, body);
   store.putRecord(kind, userId, id, stored);
   return stored;
@@ -140,6 +181,13 @@ function emailTaken(store: Store, email: string, userId?: number): boolean {
 
 function isUniqueViolation(error: unknown): boolean {
   return (error as { code?: string })?.code === 'SQLITE_CONSTRAINT_UNIQUE';
+}
+
+/** The name other users see: the full name, else first and last name; empty when there is none. */
+export function displayName(data: Json | undefined): string {
+  if (!data) return '';
+  if (typeof data.fullName === 'string' && data.fullName) return data.fullName;
+  return [data.firstName, data.lastName].filter((part) => typeof part === 'string' && part).join(' ');
 }
 
 function completeFullName(data: Json): void {
@@ -169,7 +217,7 @@ export function applyUserWrite(store: Store, user: UserRow, write: UserWrite): U
         ['metric', write.metrics],
       ] as const) {
         for (const record of list ?? []) {
-          putOwnedRecord(store, kind, user.id, recordId(record.id)!, record);
+          putOwnedRecord(store, kind, user.id, recordId(record.id)!, record, true);
         }
       }
     });

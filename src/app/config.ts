@@ -109,6 +109,11 @@ export function readCachedConfigEarly(): void {
   earlyRead ??= readCachedConfig();
 }
 
+/** The early read no longer counts (the files may have changed since: a clear, another tab). */
+export function forgetCachedConfigRead(): void {
+  earlyRead = undefined;
+}
+
 export async function writeCachedConfig(config: AppConfig): Promise<void> {
   try {
     await fileStore.writeText(configFilePath(), JSON.stringify(config));

@@ -3,6 +3,7 @@
  * the last app definition, plus the one key-value store instance.
  * Every failure is swallowed: a failed read gives none, a failed write is lost.
  */
+import { forgetCachedConfigRead } from '@/app/config';
 import { fileStore } from '@/platform/fileStore';
 import { secureStore } from '@/platform/secureStore';
 import { appStorage } from '@/platform/storage';
@@ -26,6 +27,7 @@ class FileWriter {
   constructor(private readonly path: () => string) {}
 
   write(value: unknown): Promise<void> {
+    if (closed) return Promise.resolve();
     return new Promise((resolve) => {
       if (this.waiting) {
         this.waiting.value = value;
@@ -63,9 +65,13 @@ const appWriter = new FileWriter(appFilePath);
 
 let userCopy: UserRecord | undefined;
 let appCopy: AppDefinition | undefined;
-// Reads of the files begun early in the start; until a store or a clear, getUser and getApp answer with them.
+// Reads of the files begun early in the start; until a store, a clear or a hand-over, getUser and getApp answer
+// with them.
 let userRead: Promise<UserRecord | undefined> | undefined;
 let appRead: Promise<AppDefinition | undefined> | undefined;
+/** Set once another browser tab has taken the app's storage over: nothing is written any more. */
+let closed = false;
+let clearing: Promise<void> | undefined;
 
 function serialise(value: unknown): string | undefined {
   try {
@@ -87,11 +93,13 @@ async function readJson<T>(path: string): Promise<T | undefined> {
 
 /** Begins reading the cached user and definition now, so that the reads run alongside the rest of the start. */
 export function readCachedFilesEarly(): void {
+  if (closed) return;
   userRead ??= readJson<UserRecord>(userFilePath());
   appRead ??= readJson<AppDefinition>(appFilePath());
 }
 
 export async function storeJWT(token: string): Promise<void> {
+  if (closed) return;
   try {
     await secureStore.setItem(JWT_KEY, token);
   } catch {
@@ -109,6 +117,7 @@ export async function getJWT(): Promise<string | undefined> {
 
 /** Keeps the object as the memory copy at once; the file follows. */
 export function storeUser(user: UserRecord): Promise<void> {
+  if (closed) return Promise.resolve();
   userCopy = user;
   userRead = undefined;
   return userWriter.write(user);
@@ -120,6 +129,7 @@ export async function getUser(): Promise<UserRecord | undefined> {
 }
 
 export function storeApp(app: AppDefinition): Promise<void> {
+  if (closed) return Promise.resolve();
   appCopy = app;
   appRead = undefined;
   return appWriter.write(app);
@@ -131,7 +141,16 @@ export async function getApp(): Promise<AppDefinition | undefined> {
 }
 
 /** Removes the token and both files; the memory copies go too, so a logged-out user never comes back. */
-export async function clearStorage(): Promise<void> {
+export function clearStorage(): Promise<void> {
+  if (closed) return Promise.resolve();
+  const run = clearFiles();
+  clearing = run;
+  return run.finally(() => {
+    if (clearing === run) clearing = undefined;
+  });
+}
+
+async function clearFiles(): Promise<void> {
   forgetMemoryCopies();
   try {
     await secureStore.removeItem(JWT_KEY);
@@ -145,16 +164,58 @@ export async function clearStorage(): Promise<void> {
   }
 }
 
+/** Removes the app definition file (and its memory copy): the next start fetches before it draws. */
+export async function dropApp(): Promise<void> {
+  if (closed) return;
+  appCopy = undefined;
+  appRead = undefined;
+  try {
+    await appWriter.idle();
+    if (await fileStore.exists(appFilePath())) await fileStore.remove(appFilePath());
+  } catch {
+    // lost
+  }
+}
+
 /** Waits until every file write asked for so far has finished (tests, benchmarks, shutdown). */
 export async function storageIdle(): Promise<void> {
   await userWriter.idle();
   await appWriter.idle();
 }
 
+/**
+ * This tab gives the app's storage up to another browser tab: the held user is written once more (replies
+ * change it in place after its last write), every later write and clear is dropped, and the promise resolves
+ * once every write asked for before has finished.
+ */
+export async function closeStorage(): Promise<void> {
+  if (!closed) {
+    if (userCopy) void userWriter.write(userCopy);
+    closed = true;
+    appStorage.setClosed(true);
+  }
+  // what was read belongs to the tab that takes over now
+  forgetEarlyReads();
+  await clearing;
+  await storageIdle();
+}
+
+/** This tab holds the storage again: it starts afresh from the stored files. */
+export function reopenStorage(): void {
+  closed = false;
+  appStorage.setClosed(false);
+  forgetMemoryCopies();
+}
+
 /** Forgets the memory copies, as a restart of the app would. */
 export function forgetMemoryCopies(): void {
   userCopy = undefined;
   appCopy = undefined;
+  forgetEarlyReads();
+}
+
+function forgetEarlyReads(): void {
   userRead = undefined;
   appRead = undefined;
+  forgetCachedConfigRead();
 }

@@ -1,54 +1,32 @@
-import type { AudioPlayer } from 'expo-audio';
+import { openSound, type Sound, type SoundEvents } from './audioPlayer';
+
+export type { Sound, SoundEvents } from './audioPlayer';
 
 /** A sound played beside a video: loaded from an address, played, paused, moved and released. */
-export interface Sound {
-  play(): void;
-  pause(): void;
-  seekTo(seconds: number): void;
-  release(): void;
-}
-
-export interface SoundEvents {
-  /** Called once: true when the sound has loaded, false when it failed. */
-  onLoad?: (ok: boolean) => void;
-}
-
 export function createSound(uri: string, events: SoundEvents = {}): Sound {
-  let player: AudioPlayer | null = null;
-  let reported = false;
-  const report = (ok: boolean) => {
-    if (reported) return;
-    reported = true;
-    events.onLoad?.(ok);
-  };
+  return openSound(uri, events);
+}
+
+/** A short sound bundled with the app (`require` of its file); `onLoad` gets null once it is ready, else the error. */
+export function loadBundledSound(asset: number, onLoad?: (error: Error | null) => void): Sound {
+  return openSound(asset, {
+    onLoad: (ok) => onLoad?.(ok ? null : new Error('The sound could not be loaded')),
+  });
+}
+
+let modeSet = false;
+
+/** Once per run: short sounds mix with other audio (music keeps playing) and follow the silent switch. */
+export function setAmbientAudioMode(): void {
+  if (modeSet) return;
+  modeSet = true;
   try {
-    // Loaded on first use: the module cannot even be imported in some test environments.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { createAudioPlayer } = require('expo-audio') as typeof import('expo-audio');
-    player = createAudioPlayer(uri);
-    player.addListener('playbackStatusUpdate', (status) => {
-      if (status.error) report(false);
-      else if (status.isLoaded) report(true);
-    });
-    if (player.isLoaded) report(true);
+    const { setAudioModeAsync } = require('expo-audio') as typeof import('expo-audio');
+    void setAudioModeAsync({ playsInSilentMode: false, interruptionMode: 'mixWithOthers' }).catch(
+      () => undefined,
+    );
   } catch {
-    player = null;
-    report(false);
+    // without an audio session the sounds play as the system decides
   }
-  const safely = (run: (p: AudioPlayer) => unknown) => {
-    try {
-      if (player) void Promise.resolve(run(player)).catch(() => undefined);
-    } catch {
-      // a sound that cannot do this stays as it is
-    }
-  };
-  return {
-    play: () => safely((p) => p.play()),
-    pause: () => safely((p) => p.pause()),
-    seekTo: (seconds) => safely((p) => p.seekTo(seconds)),
-    release: () => {
-      safely((p) => p.remove());
-      player = null;
-    },
-  };
 }

@@ -1,16 +1,28 @@
 /**
- * Push messaging layer. This build has no push service wired in; the layer keeps the surface that the app uses
- * (the "notification opened" event) so that it can be driven by a service or by tests.
+ * Push messaging layer. Phone builds have no push service wired in: the permission is never granted and
+ * there is no device token. The events and test drivers let a service or a test drive the app.
  */
-type Listener = (notification: unknown) => void;
+import { withTestDriver, type PushPermission } from './push.common';
 
-const listeners = new Set<Listener>();
+export {
+  __setPushForTests,
+  emitNotificationOpened,
+  emitTokenRefresh,
+  onTokenRefresh,
+  subscribeNotificationOpened,
+  type PushPermission,
+  type PushService,
+} from './push.common';
 
-export function subscribeNotificationOpened(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+const service = withTestDriver({
+  requestPermission: async (): Promise<PushPermission> => 'denied',
+  getToken: async () => null,
+});
+
+export function requestPermission(): Promise<PushPermission> {
+  return service.requestPermission();
 }
 
-export function emitNotificationOpened(notification: unknown): void {
-  listeners.forEach((listener) => listener(notification));
+export function getToken(): Promise<string | null> {
+  return service.getToken();
 }

@@ -29,12 +29,20 @@ export interface ExpiringStoreOptions {
 export class ExpiringStore {
   private cache = new Map<string, Stored>();
   private order: string[] = [];
+  /** Set while another browser tab holds the app's storage: writes are dropped. */
+  private closed = false;
   private readonly prefix: string;
   private readonly now: () => number;
 
   constructor(private readonly options: ExpiringStoreOptions) {
     this.prefix = options.prefix ?? 'kvstore:';
     this.now = options.now ?? Date.now;
+  }
+
+  /** Closes or opens the store for writes; the memory cache is dropped, since another tab may change records. */
+  setClosed(closed: boolean): void {
+    this.closed = closed;
+    this.cache.clear();
   }
 
   private recordKey(key: string, id?: string | number): string {
@@ -59,6 +67,7 @@ export class ExpiringStore {
   }
 
   async save<T>(record: StorageRecord<T>): Promise<void> {
+    if (this.closed) return;
     const name = this.recordKey(record.key, record.id);
     const ttl = record.expires === undefined ? this.options.defaultExpires : record.expires;
     const value: Stored = { data: record.data, expiresAt: ttl === null ? null : this.now() + ttl };
@@ -90,6 +99,7 @@ export class ExpiringStore {
   }
 
   async remove(query: { key: string; id?: string | number }): Promise<void> {
+    if (this.closed) return;
     const name = this.recordKey(query.key, query.id);
     this.cache.delete(name);
     this.order = this.order.filter((n) => n !== name);
@@ -98,6 +108,7 @@ export class ExpiringStore {
 
   /** Empties the store, raw items included. */
   async clear(): Promise<void> {
+    if (this.closed) return;
     this.cache.clear();
     this.order = [];
     const keys = (await kv.getAllKeys()).filter((k) => k.startsWith(this.prefix));
@@ -109,10 +120,12 @@ export class ExpiringStore {
   }
 
   setItem(key: string, value: string): Promise<void> {
+    if (this.closed) return Promise.resolve();
     return kv.setItem(`${this.prefix}raw:${key}`, value);
   }
 
   removeItem(key: string): Promise<void> {
+    if (this.closed) return Promise.resolve();
     return kv.removeItem(`${this.prefix}raw:${key}`);
   }
 }

@@ -2,6 +2,21 @@
 import * as Updates from 'expo-updates';
 import { AppState, DevSettings } from 'react-native';
 
+/** What the app reads of the installed update package. */
+export interface UpdatePackage {
+  appVersion?: unknown;
+}
+
+/** Whether this build has the over-the-air update service. */
+export const hasUpdateService: boolean = Updates.isEnabled;
+
+/** The installed update package; none while the app runs the bundle it was built with. */
+export async function getInstalledPackage(): Promise<UpdatePackage | null> {
+  if (!Updates.isEnabled || Updates.isEmbeddedLaunch) return null;
+  const manifest = Updates.manifest as { extra?: { expoClient?: { version?: unknown } } } | undefined;
+  return { appVersion: manifest?.extra?.expoClient?.version };
+}
+
 let subscription: { remove(): void } | undefined;
 
 export function startUpdateChecks(deploymentKey: string): void {

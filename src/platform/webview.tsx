@@ -14,7 +14,7 @@ export type { SignInWebViewHandle, SignInWebViewProps } from './webview.types';
 export const loginOpensInApp = true;
 
 /** Where the login page opens inside the app this is never needed. */
-export function openLoginInTab(_url: string): void {}
+export function openLoginInTab(_url: string, _returnParams?: Record<string, string>): void {}
 
 const TOKEN_POSTING_SCRIPT = `(function () {
   try { window.ReactNativeWebView.postMessage(JSON.stringify({ jwt: window.jwt })); } catch (e) {}

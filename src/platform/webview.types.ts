@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-/** The sign-in pages' view: a page the app watches for the sign-in token. */
+/** A platform page that the app watches: the sign-in pages for the token, the account-link page for its outcome. */
 export interface SignInWebViewProps {
   uri: string;
   /** no cookies or stored data of an earlier sign-in */

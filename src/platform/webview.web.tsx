@@ -13,13 +13,17 @@ export type { SignInWebViewHandle, SignInWebViewProps } from './webview.types';
  */
 export const loginOpensInApp = false;
 
-/** Sends the tab to the login page, with the app's own address (without any old token) to come back to. */
-export function openLoginInTab(url: string): void {
+/**
+ * Sends the tab to the login page, with the app's own address (without any old token) to come back to;
+ * `returnParams` are added to that address, so the page hands them back beside the token.
+ */
+export function openLoginInTab(url: string, returnParams: Record<string, string> = {}): void {
   if (typeof window === 'undefined' || !window.location) return;
   let back = window.location.href;
   try {
     const here = new URL(window.location.href);
     here.searchParams.delete('jwt');
+    for (const [name, value] of Object.entries(returnParams)) here.searchParams.set(name, value);
     here.hash = '';
     back = here.toString();
   } catch {

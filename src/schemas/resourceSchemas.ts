@@ -1,44 +1,79 @@
-import { stylingSchema } from '@/app/lib/frontend/styling';
+import { stylingSchema } from '../app/lib/frontend/styling/stylingSchema';
+
+import { buildDefaultValues, type SchemaField } from './schemaRules';
+import { coloredGradientListItemFields } from './sharedFields';
+import { articleSchema } from './article';
+import { classSchema } from './class';
+import { exerciseSchema } from './exercise';
+import { recipeSchema } from './recipe';
+import { workoutSchema } from './workout';
+import { workoutProgramSchema } from './workoutProgram';
+
+export { coloredGradientListItemFields };
 
 /**
- * The resource schema registry, keyed by resource type. This is its least form: each entry says whether
- * the type's records are held locally in the app definition (`local`). The full schemas (fields,
- * defaults, default screens) replace these entries in place.
+ * The resource schema registry, keyed by resource type, in the editor's order. An entry that has no full
+ * schema yet holds its least form (`name`, `local`); a full schema replaces its entry in place.
+ * Plain data: nothing here may import React Native (the stand-in server reads it too).
  */
-
-export interface ResourceSchema extends Record<string, any> {
-  name: string;
+export interface ResourceSchema {
+  name?: string;
+  label?: string;
+  labelPlural?: string;
+  /** true: the items travel in the app definition's group of this name. */
   local?: boolean;
+  fields?: SchemaField[];
+  screens?: Record<string, unknown>[];
+  items?: Record<string, unknown>[];
+  /** The detail line of an item in sideways overview rows: item keys, or a function of the item. */
+  detailKeys?: string[] | ((item: Record<string, unknown>) => string[]);
+  /** The line above the title in sideways overview rows, in the same forms. */
+  topDetailsKeys?: string[] | ((item: Record<string, unknown>) => string[]);
+  /** Computed at load from the top-level fields' defaults. */
+  defaultValues?: Record<string, unknown>;
+  [key: string]: unknown;
 }
 
-const contentTypes = [
-  'workout',
-  'exercise',
-  'workoutProgram',
-  'recipe',
-  'article',
-  'class',
-  'form',
-  'metric',
-  'category',
-  'screen',
-  'component',
-  'tour',
-  'quiz',
-  'question',
-  'game',
-  'video',
-  'step',
-  'nutritionalPlan',
-  'chatSettings',
-  'trackingSettings',
-] as const;
+const least = (name: string | undefined, local: boolean): ResourceSchema =>
+  name === undefined ? { local } : { name, local };
 
-export const resourceSchemas: Record<string, ResourceSchema> = {
-  ...Object.fromEntries(contentTypes.map((name) => [name, { name, local: true }])),
-  user: { name: 'user', local: false },
-  userWorkoutSessions: { name: 'userWorkoutSessions' },
-  chats: { name: 'chats' },
-  styling: stylingSchema,
-  signupSteps: { name: 'signupSteps' },
-};
+const entries: [key: string, schema: ResourceSchema][] = [
+  ['chatSettings', least('chatSettings', true)],
+  ['trackingSettings', least('trackingSettings', true)],
+  ['game', least('game', true)],
+  ['quiz', least('quiz', true)],
+  ['question', least('question', true)],
+  ['screen', least('screen', true)],
+  ['video', least('video', true)],
+  ['step', least('step', true)],
+  ['user', least(undefined, false)],
+  ['workoutProgram', workoutProgramSchema],
+  ['workout', workoutSchema],
+  ['class', classSchema],
+  ['exercise', exerciseSchema],
+  ['tour', least('tour', true)],
+  ['recipe', recipeSchema],
+  ['nutritionalPlan', least('nutritionalPlan', true)],
+  ['article', articleSchema],
+  ['form', least('form', true)],
+  ['metric', least('metric', true)],
+  ['category', least('category', true)],
+  ['userWorkoutSessions', least('userWorkoutSessions', false)],
+  ['chats', least('chat', false)],
+  ['styling', stylingSchema as unknown as ResourceSchema],
+  ['component', least('component', true)],
+  ['signupSteps', least('signupSteps', false)],
+];
+
+/** Built once at load; every entry gets its `defaultValues` from its fields as they stand. */
+export const resourceSchemas: Record<string, ResourceSchema> = Object.fromEntries(
+  entries.map(([key, schema]) => [key, { ...schema, defaultValues: buildDefaultValues(schema) }]),
+);
+
+/** The schema of a resource type by its exact name; none for names that are not registry keys. */
+export function schemaOf(registry: unknown, resource: unknown): ResourceSchema | undefined {
+  if (typeof resource !== 'string' || registry === null || typeof registry !== 'object') return undefined;
+  if (!Object.prototype.hasOwnProperty.call(registry, resource)) return undefined;
+  const schema = (registry as Record<string, unknown>)[resource];
+  return schema !== null && typeof schema === 'object' ? (schema as ResourceSchema) : undefined;
+}

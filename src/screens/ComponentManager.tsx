@@ -3,13 +3,19 @@
  * its own. Each element gets its record's props overlaid by the screen context and the app members that
  * reach elements.
  */
-import React, { Fragment, type ReactNode } from 'react';
+import React, { createContext, Fragment, useContext, type ReactNode } from 'react';
 import { Text } from 'react-native';
-import { getLibraryElement } from '@/app/lib/frontend/components/library';
+import { getRegistryElement } from '@/app/lib/frontend/components/library';
 import { elementPropsOf } from '@/app/loader/appProps';
 import type { AnyRecord, ComponentRecord, ScreenRecord } from '@/app/types';
 import { getRegistryEntry } from '@/screens/componentRegistry';
 import type { ComponentProps } from '@/screens/types';
+
+/** Records nested deeper than this (containers in containers …) are not drawn. */
+export const MAX_NESTING = 64;
+
+// How many component lists enclose the one being drawn.
+const NestingDepth = createContext(0);
 
 /** Passed on only when the caller has them (editing hosts). */
 const OPTIONAL_MEMBERS = ['isEditor', 'componentWrapper'] as const;
@@ -46,9 +52,16 @@ function recordProps(record: ComponentRecord, screenTitle: string | undefined): 
   if (screenTitle === 'Sign up' && own.style) {
     own.style = { flex: 1 };
   }
-  const family = own.style?.fontFamily;
-  if (typeof family === 'string' && family !== '') {
-    own.style = { ...own.style, fontFamily: fixFontFamily(family) };
+  const style = own.style;
+  if (style && typeof style === 'object' && !Array.isArray(style) && 'fontFamily' in style) {
+    const family = style.fontFamily;
+    if (typeof family === 'string' && family !== '') {
+      own.style = { ...style, fontFamily: fixFontFamily(family) };
+    } else if (typeof family !== 'string') {
+      // a family that is not a text counts as none
+      const { fontFamily: _dropped, ...rest } = style;
+      own.style = rest;
+    }
   }
   return own;
 }
@@ -73,6 +86,16 @@ export function buildComponentProps(record: ComponentRecord, caller: ComponentMa
 }
 
 export function ComponentManager(props: ComponentManagerProps) {
+  const depth = useContext(NestingDepth);
+  if (depth >= MAX_NESTING) return null;
+  return (
+    <NestingDepth.Provider value={depth + 1}>
+      <ComponentList {...props} />
+    </NestingDepth.Provider>
+  );
+}
+
+function ComponentList(props: ComponentManagerProps) {
   const { components, componentWrapper, screen } = props;
 
   if (!Array.isArray(components) || components.length === 0) {
@@ -101,7 +124,7 @@ export function ComponentManager(props: ComponentManagerProps) {
             </Text>
           );
         }
-        const Element = entry.component ?? (entry.element ? getLibraryElement(entry.element) : undefined);
+        const Element = entry.component ?? (entry.element ? getRegistryElement(entry.element) : undefined);
         if (!Element) return null;
         const element = <Element {...buildComponentProps(record, props)} />;
         if (componentWrapper) {

@@ -3,7 +3,7 @@
  * the record's components in a vertical scroll view over the screen's background art, with the top bar
  * on tab screens and a back button on stack screens.
  */
-import React, { Component, useCallback, useState, type ReactNode } from 'react';
+import React, { useCallback, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -19,6 +19,7 @@ import { scaleStyleObject } from '@/app/lib/frontend/scale';
 import type { AnyRecord, ComponentRecord, ScreenRecord, UserRecord } from '@/app/types';
 import { ScreenBackground } from '@/screens/background';
 import { ComponentManager } from '@/screens/ComponentManager';
+import { ErrorBoundary } from '@/screens/ErrorBoundary';
 import { TopMenuBar } from '@/screens/topMenu';
 import type { ScreenProps } from '@/screens/types';
 
@@ -75,19 +76,6 @@ export function formsOk(
   user: UserRecord | false | undefined | null,
 ): boolean {
   return !screen?.validateForms || allFormsFilledIn(components, user);
-}
-
-/** Keeps a failing element from taking the whole app down; the screen's bars stay. */
-class ContentBoundary extends Component<{ children: ReactNode }, { hasError: boolean }> {
-  state = { hasError: false };
-
-  static getDerivedStateFromError() {
-    return { hasError: true };
-  }
-
-  render() {
-    return this.state.hasError ? null : this.props.children;
-  }
 }
 
 export function StaticScreen(props: ScreenProps) {
@@ -173,7 +161,7 @@ export function StaticScreen(props: ScreenProps) {
 
   return (
     <View testID={`screen-${screen?.screenName ?? screen?.id}`} style={{ flex: 1 }}>
-      <ContentBoundary>
+      <ErrorBoundary {...props}>
         {hasForms ? (
           <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
             <ScrollView
@@ -187,7 +175,7 @@ export function StaticScreen(props: ScreenProps) {
         ) : (
           <ScrollView {...scrollProps}>{content}</ScrollView>
         )}
-      </ContentBoundary>
+      </ErrorBoundary>
       <TopMenuBar {...props} animateTitle={scrolledDownPassedHeader} />
       {/* Floating action button, tracking overlay, "Next" and "Complete" bars come with the bottom bars. */}
     </View>

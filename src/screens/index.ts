@@ -2,3 +2,4 @@
 export { StaticScreen, getFormsOnScreen, allFormsFilledIn, formsOk } from './StaticScreen';
 export { AuthenticationScreen, SplashScreen, SignUpScreen } from './startScreens';
 export { ComponentManager } from './ComponentManager';
+export { ResourceScreen, RoutedResourceScreen, getWorkoutSession } from './ResourceScreen';

@@ -1,9 +1,26 @@
 /**
- * Per-day metric results, keyed by metric kind and day ("weight:2024-05-01"), so that screens do not
- * recompute them from the user record on every draw. Emptied whenever the user's metrics may have changed.
+ * Lists derived from the user's metrics (the weight history, a day's food or water records, the latest
+ * foods), kept in memory so that a list is computed once and not at every drawing. Keys name the list and,
+ * for day lists, the local day as "YYYY/MM/DD" without a separator: "weightEntries", "food2024/03/05",
+ * "water2024/03/05", "nutrionLog2024/03/05". The application core empties the store whenever the user's
+ * metrics change.
  */
-export const metricCache: Record<string, unknown> = {};
+import { clone } from '@/app/lib/frontend/utils';
+
+const store = new Map<string, unknown[]>();
 
 export function clearMetricCache(): void {
-  for (const key of Object.keys(metricCache)) delete metricCache[key];
+  store.clear();
+}
+
+/** The cached list itself (not a copy), or null when the key holds none; an empty list is a hit. */
+export function getLogCache<T = any>(key: string): T[] | null {
+  return (store.get(key) as T[] | undefined) ?? null;
+}
+
+/** Stores a deep copy of the list, so later changes to the records passed in do not reach the cache. */
+export function setLogCache<T>(key: string, list: T[]): T[] {
+  const copy = clone(Array.isArray(list) ? list : []);
+  store.set(key, copy);
+  return copy;
 }

@@ -7,7 +7,10 @@ import { HttpError, badRequest, isPlainObject, originOf, type Context } from '..
 
 const WRONG_CREDENTIALS = 'Wrong e-mail or password.';
 
-/** Slows down repeated failed sign-ins from one address: a delay that doubles after three failures. */
+/**
+ * Slows down repeated failed sign-ins to one account from one address: a delay that doubles after
+ * three failures. Each address and account pair counts on its own, so a success elsewhere resets nothing.
+ */
 export class LoginThrottle {
   private readonly failures = new Map<string, { count: number; last: number }>();
 
@@ -18,18 +21,18 @@ export class LoginThrottle {
   ) {}
 
   /** Counts the attempt as failed until it succeeds, so parallel attempts are slowed down as well. */
-  begin(address: string): number {
+  begin(key: string): number {
     const now = Date.now();
-    let entry = this.failures.get(address);
+    let entry = this.failures.get(key);
     if (entry && now - entry.last > this.forgetAfterMs) entry = undefined;
     const count = entry?.count ?? 0;
     if (this.failures.size > 10_000) this.prune(now);
-    this.failures.set(address, { count: count + 1, last: now });
+    this.failures.set(key, { count: count + 1, last: now });
     return count < 3 ? 0 : Math.min(this.baseDelayMs * 2 ** (count - 3), this.maxDelayMs);
   }
 
-  succeeded(address: string): void {
-    this.failures.delete(address);
+  succeeded(key: string): void {
+    this.failures.delete(key);
   }
 
   private prune(now: number): void {
@@ -61,7 +64,7 @@ export function safeReturnTo(returnTo: string | undefined, origin: string): stri
   return undefined;
 }
 
-const escapeHtml = (text: string) =>
+export const escapeHtml = (text: string) =>
   text.replace(
     /[&<>"']/g,
     (c) =>
@@ -91,7 +94,7 @@ const STYLE = `
   p { line-height: 1.5; }
 `;
 
-function page(title: string, body: string, nonce: string, script = ''): string {
+export function page(title: string, body: string, nonce: string, script = ''): string {
   return `<!doctype html>
 <html lang="en">
 <head>
@@ -109,7 +112,7 @@ ${script ? `<script nonce="${nonce}">${script}</script>` : ''}
 </html>`;
 }
 
-function sendPage(reply: FastifyReply, nonce: string, html: string): FastifyReply {
+export function sendPage(reply: FastifyReply, nonce: string, html: string): FastifyReply {
   return reply
     .header('content-type', 'text/html; charset=utf-8')
     .header('cache-control', 'no-store')
@@ -118,7 +121,7 @@ function sendPage(reply: FastifyReply, nonce: string, html: string): FastifyRepl
     .header(
       'content-security-policy',
       `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'nonce-${nonce}'; connect-src 'self'; ` +
-        `img-src 'self'; form-action 'self'; base-uri 'none'`,
+        `img-src 'self'; form-action 'self'; base-uri 'none'; frame-ancestors 'self'`,
     )
     .send(html);
 }
@@ -265,13 +268,13 @@ ${settings}`;
     if (!isPlainObject(body) || typeof body.email !== 'string' || typeof body.password !== 'string') {
       throw badRequest('email and password are required');
     }
-    const address = request.ip;
-    const delay = throttle.begin(address);
+    const key = `${request.ip} ${body.email.trim().toLowerCase()}`;
+    const delay = throttle.begin(key);
     if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
     const user = ctx.store.findUserByEmail(body.email.trim());
     const ok = await verifyPassword(body.password, user?.passwordHash);
     if (!ok || !user) throw new HttpError(401, WRONG_CREDENTIALS);
-    throttle.succeeded(address);
+    throttle.succeeded(key);
     return { jwt: await ctx.tokens.mint(user.id) };
   });
 

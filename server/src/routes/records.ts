@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { RecordKind } from '../db';
 import { HttpError, badRequest, recordId, requireUser, userIdParam, type Context } from '../http';
-import { checkRecordBody, newRecordId, putOwnedRecord } from '../users';
+import { checkRecordBody, displayName, newRecordId, putOwnedRecord } from '../users';
 
 type Query = Record<string, string | string[] | undefined>;
 
@@ -77,17 +77,26 @@ export function registerRecordRoutes(app: FastifyInstance, ctx: Context): void {
     return existing.body;
   });
 
-  // The reservations of a class are listed for every user (with `userId`, to count places);
-  // any other kind lists the signed-in user's own records only.
+  // The reservations of a class are listed for every user, with only what the class views need
+  // (the places taken, and the user's own reservation to cancel); any other kind lists the signed-in
+  // user's own records only.
   app.get('/api/user-activity', async (request) => {
     const user = await requireUser(ctx, request);
     const query = request.query as Query;
     const name = single(query, 'activity');
     const resourceId = single(query, 'resourceId');
     if (name === 'reservation' && resourceId !== undefined) {
-      return ctx.store
-        .activitiesOfResource(name, resourceId)
-        .map((record) => ({ ...record.body, userId: record.userId }));
+      const names = new Map<number, string>();
+      const nameOf = (userId: number) => {
+        if (!names.has(userId)) names.set(userId, displayName(ctx.store.getUser(userId)?.data));
+        return names.get(userId)!;
+      };
+      return ctx.store.activitiesOfResource(name, resourceId).map((record) => ({
+        id: record.id,
+        resourceId: record.body.resourceId,
+        userId: record.userId,
+        displayName: nameOf(record.userId),
+      }));
     }
     return ctx.store
       .listUserRecords('activity', user.id)

@@ -4,12 +4,16 @@ import { secureItems } from '@/platform/secureStore.memory';
 import { fileStore } from '@/platform/fileStore';
 import {
   appFilePath,
+  appStorage,
   clearStorage,
+  closeStorage,
   forgetMemoryCopies,
   getApp,
   getJWT,
   getUser,
+  dropApp,
   readCachedFilesEarly,
+  reopenStorage,
   storageIdle,
   storeApp,
   storeJWT,
@@ -18,6 +22,7 @@ import {
 } from '@/app/storage';
 
 beforeEach(async () => {
+  reopenStorage();
   memoryFiles.reset();
   secureItems.clear();
   forgetMemoryCopies();
@@ -111,14 +116,78 @@ describe('reads begun early in the start', () => {
     readText.mockRestore();
   });
 
-  test.each([
-    ['a store', async () => void (await storeApp({ versionNumber: 9 }))],
-    ['a clear', () => clearStorage()],
-  ])('after %s the early read no longer answers', async (_label, change) => {
+  test.each<[string, () => Promise<unknown>, unknown]>([
+    ['a store', () => storeApp({ versionNumber: 9 }), { versionNumber: 9 }],
+    ['a clear', () => clearStorage(), undefined],
+    ['a dropped definition', () => dropApp(), undefined],
+  ])('after %s the early read no longer answers', async (_label, change, expected) => {
     memoryFiles.files.set(appFilePath(), { text: JSON.stringify(cached), modificationTime: 0 });
     readCachedFilesEarly();
     await change();
-    forgetMemoryCopies();
-    expect(await getApp()).toEqual(_label === 'a store' ? { versionNumber: 9 } : undefined);
+    expect(await getApp()).toEqual(expected);
+  });
+
+  test('a tab that gave the storage up and takes it back reads the files afresh', async () => {
+    memoryFiles.files.set(userFilePath(), { text: '{"id":1,"name":"old"}', modificationTime: 0 });
+    readCachedFilesEarly();
+    await closeStorage();
+    readCachedFilesEarly();
+    memoryFiles.files.set(userFilePath(), { text: '{"id":1,"name":"other tab"}', modificationTime: 0 });
+    reopenStorage();
+    expect(await getUser()).toEqual({ id: 1, name: 'other tab' });
+  });
+});
+
+describe('a tab that gave the storage up', () => {
+  const everything = async () => ({
+    files: [...memoryFiles.files.entries()].map(([path, entry]) => [path, entry.text]),
+    token: await getJWT(),
+    records: [...(await AsyncStorage.getAllKeys())].sort(),
+  });
+
+  test.each<[string, () => Promise<unknown>]>([
+    ['storeUser', () => storeUser({ id: 2 })],
+    ['storeApp', () => storeApp({ versionNumber: 9 })],
+    ['storeJWT', () => storeJWT('other')],
+    ['clearStorage', () => clearStorage()],
+    ['a key-value save', () => appStorage.save({ key: 'user', id: '1', data: {}, expires: null })],
+    ['a raw item write', () => appStorage.setItem('NAVIGATION_STATE', '{}')],
+    ['a key-value clear', () => appStorage.clear()],
+  ])('%s changes nothing once the storage is closed', async (_name, write) => {
+    await storeUser({ id: 1 });
+    await storeApp({ versionNumber: 1 });
+    await storeJWT('mine');
+    await appStorage.setItem('NAVIGATION_STATE', '{"routes":[]}');
+    await closeStorage();
+    const before = await everything();
+    await write();
+    await storageIdle();
+    expect(await everything()).toEqual(before);
+  });
+
+  test('closing waits for a clear under way', async () => {
+    await storeUser({ id: 1 });
+    await storeJWT('mine');
+    const realRemove = fileStore.remove;
+    jest.spyOn(fileStore, 'remove').mockImplementationOnce(async (path) => {
+      await new Promise((r) => setTimeout(r, 20));
+      return realRemove(path);
+    });
+    const clearing = clearStorage();
+    await closeStorage();
+    expect(memoryFiles.files.has(userFilePath())).toBe(false);
+    expect(await getJWT()).toBeUndefined();
+    await clearing;
+    jest.restoreAllMocks();
+  });
+
+  test('reopened, it reads what the other tab wrote and writes again', async () => {
+    await storeUser({ id: 1, name: 'old' });
+    await closeStorage();
+    memoryFiles.files.set(userFilePath(), { text: '{"id":1,"name":"other tab"}', modificationTime: 0 });
+    reopenStorage();
+    expect(await getUser()).toEqual({ id: 1, name: 'other tab' });
+    await storeUser({ id: 1, name: 'here' });
+    expect(JSON.parse(memoryFiles.files.get(userFilePath())!.text).name).toBe('here');
   });
 });

@@ -1,5 +1,13 @@
 /** Binds the loader store to React: the spinner, the error screen or the shell with the props bag. */
-import React, { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import React, {
+  Component,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GenericApp } from '@/app/shell';
 import type { LoaderInputs } from '@/app/types';
@@ -14,6 +22,23 @@ export type AppLoaderProps = LoaderInputs & {
   /** A store made elsewhere (tests); by default the loader makes its own. */
   store?: LoaderStore;
 };
+
+/** A shell that cannot be drawn from the definition reports it instead of taking the app down. */
+class ShellBoundary extends Component<{ onError: () => void; children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch() {
+    this.props.onError();
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
 
 export function AppLoader({ store: givenStore, ...inputs }: AppLoaderProps) {
   const inputsRef = useRef<LoaderInputs>(inputs);
@@ -58,7 +83,11 @@ export function AppLoader({ store: givenStore, ...inputs }: AppLoaderProps) {
     deviceHeight: height,
   });
   const key = `${singleScreenObject?.id ?? ''}AppWrapper`;
-  return <GenericApp key={key} {...appProps} />;
+  return (
+    <ShellBoundary onError={store.shellFailed}>
+      <GenericApp key={key} {...appProps} />
+    </ShellBoundary>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -2,6 +2,7 @@
 import Toast from 'react-native-toast-message';
 import { api } from '@/app/api';
 import * as storage from '@/app/storage';
+import { endPushTokenRefresh, setFCMToken } from '@/app/device/pushToken';
 import { uuid } from '@/app/lib/frontend/utils';
 import { showAlert } from '@/platform/alert';
 import { getAppState, subscribeAppState } from '@/platform/appState';
@@ -27,7 +28,8 @@ export function defaultLoaderDeps(overrides: Partial<LoaderDeps> = {}): LoaderDe
     clearMetricCache,
     uuid,
     now: () => new Date(),
-    registerPushToken: () => undefined,
+    registerPushToken: (user, updateUserValue) => void setFCMToken(updateUserValue, user),
+    endPushTokenRefresh,
     retryIntervalMs: RETRY_INTERVAL_MS,
     settleDelayMs: 200,
     ...overrides,

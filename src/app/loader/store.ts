@@ -42,6 +42,8 @@ export interface LoaderStorage {
   getUser(): Promise<UserRecord | undefined | null>;
   storeApp(app: AppDefinition): Promise<void>;
   getApp(): Promise<AppDefinition | undefined | null>;
+  /** Removes the cached app definition only. */
+  dropApp?(): Promise<void>;
   clearStorage(): Promise<void>;
   appStorage: {
     save(record: {
@@ -75,6 +77,8 @@ export interface LoaderDeps {
   now(): Date;
   /** Registers the device's push token for a freshly fetched user. */
   registerPushToken(user: UserRecord, updateUserValue: WriteOps['updateUserValue']): void;
+  /** Ends what the push registration keeps running (logout). */
+  endPushTokenRefresh?(): void;
   /** Time between two retry passes. */
   retryIntervalMs: number;
   /** How long replies are gathered before the user file is written once for all of them. */
@@ -157,22 +161,44 @@ export function createLoaderStore(inputs: LoaderInputs | (() => LoaderInputs), d
     api.http.setDefaultToken(token);
   }
 
-  function persistUser(): void {
+  // Replies whose status waits for the shared user-file write; each is let go once a write holding it ends.
+  let settleWaiters: (() => void)[] = [];
+
+  function releaseWaiters(after: Promise<unknown>): void {
+    const waiters = settleWaiters;
+    settleWaiters = [];
+    if (waiters.length) void after.then(() => waiters.forEach((release) => release()));
+  }
+
+  function cancelSettle(): void {
     if (settleTimer) {
       clearTimeout(settleTimer);
       settleTimer = undefined;
     }
-    if (state.user) storage.storeUser(state.user).catch(noop);
   }
 
-  function settled(): void {
-    if (settleTimer) return;
-    settleTimer = setTimeout(() => {
-      settleTimer = undefined;
-      if (!state.user) return;
-      redraw();
-      persistUser();
-    }, deps.settleDelayMs);
+  function persistUser(): void {
+    cancelSettle();
+    // every status set so far is in the state this write stores
+    const write = state.user ? storage.storeUser(state.user).catch(noop) : Promise.resolve();
+    releaseWaiters(write);
+  }
+
+  /** Resolves once the user file holds the status just set (replies close together share one write). */
+  function settled(): Promise<void> {
+    const written = new Promise<void>((resolve) => settleWaiters.push(resolve));
+    if (!settleTimer) {
+      settleTimer = setTimeout(() => {
+        settleTimer = undefined;
+        if (!state.user) {
+          releaseWaiters(Promise.resolve());
+          return;
+        }
+        redraw();
+        persistUser();
+      }, deps.settleDelayMs);
+    }
+    return written;
   }
 
   const writes = createWriteOps(
@@ -350,12 +376,15 @@ export function createLoaderStore(inputs: LoaderInputs | (() => LoaderInputs), d
   }
 
   async function logout(): Promise<void> {
-    if (settleTimer) {
-      clearTimeout(settleTimer);
-      settleTimer = undefined;
-    }
+    cancelSettle();
+    releaseWaiters(Promise.resolve());
     holdToken(false);
     set({ jwt: false, user: false });
+    try {
+      deps.endPushTokenRefresh?.();
+    } catch {
+      // ignored
+    }
     try {
       await storage.clearStorage();
     } catch {
@@ -420,6 +449,15 @@ export function createLoaderStore(inputs: LoaderInputs | (() => LoaderInputs), d
     } catch {
       // ignored
     }
+  }
+
+  /**
+   * The shell could not be drawn from the definition in use: the error screen shows, and the cached copy
+   * is dropped so that the next start fetches the definition (fixed on the server, perhaps) before it draws.
+   */
+  function shellFailed(): void {
+    if (!state.errorLoading) set({ errorLoading: true });
+    storage.dropApp?.().catch(noop);
   }
 
   function onConnectivity(connected: boolean): void {
@@ -502,11 +540,12 @@ export function createLoaderStore(inputs: LoaderInputs | (() => LoaderInputs), d
   async function idle(): Promise<void> {
     await writes.tracker.idle();
     if (settleTimer) {
-      clearTimeout(settleTimer);
-      settleTimer = undefined;
+      cancelSettle();
       if (state.user) {
         redraw();
         persistUser();
+      } else {
+        releaseWaiters(Promise.resolve());
       }
     }
   }
@@ -531,6 +570,7 @@ export function createLoaderStore(inputs: LoaderInputs | (() => LoaderInputs), d
     deleteAccount,
     createUser,
     updateLocalSession,
+    shellFailed,
     createUserActivity: writes.createUserActivity,
     updateUserActivity: writes.updateUserActivity,
     deleteUserActivity: writes.deleteUserActivity,

@@ -18,8 +18,11 @@ export interface WriteContext {
   redraw(): void;
   /** Write the held user to the user file, now. */
   persistUser(): void;
-  /** A reply changed a sync status: redraw and write the user file soon (replies close together share one write). */
-  settled(): void;
+  /**
+   * A reply changed a sync status: redraw and write the user file soon (replies close together share one
+   * write); resolves once that write has ended.
+   */
+  settled(): Promise<void> | void;
   saveUserRecord(user: UserRecord): Promise<unknown>;
   clearMetricCache(): void;
   showActivityError(): void;
@@ -188,11 +191,15 @@ export function createWriteOps(ctx: WriteContext, tracker: RecordTracker = new R
   const token = () => ctx.getToken();
   const base = () => ctx.getApiBase();
 
-  /** Runs a request for one record in its queue; `settle` gets whether the reply still fits the record held. */
+  /**
+   * Runs a request for one record in its queue; `settle` gets whether the reply still fits the record
+   * held and may answer the write of the status it set. onDone runs once that write has ended, so a
+   * caller that reads the user file then finds the status there.
+   */
   function send(
     key: string,
     request: () => Promise<unknown>,
-    settle: (ok: boolean, current: boolean) => void,
+    settle: (ok: boolean, current: boolean) => Promise<void> | void,
     onDone?: OnDone,
   ): Promise<void> {
     let generation = 0;
@@ -208,7 +215,7 @@ export function createWriteOps(ctx: WriteContext, tracker: RecordTracker = new R
       .then(() => {
         tracker.touch(key);
         onDone?.();
-      })
+      }, noop)
       .catch(noop);
   }
 
@@ -237,7 +244,7 @@ export function createWriteOps(ctx: WriteContext, tracker: RecordTracker = new R
           if (!activity.entry || typeof activity.entry !== 'object') activity.entry = {};
           activity.entry.syncStatus = 'failed';
         }
-        ctx.settled();
+        return ctx.settled();
       },
       onDone,
     );
@@ -269,11 +276,11 @@ export function createWriteOps(ctx: WriteContext, tracker: RecordTracker = new R
       key,
       () => ctx.api.updateActivity(token(), activity, base()),
       (ok, current) => {
+        if (!ok && ctx.getSettings()?.showActivityErrors) ctx.showActivityError();
         if (stored && current) {
           copy.syncStatus = ok ? 'synced' : 'failed';
-          ctx.settled();
+          return ctx.settled();
         }
-        if (!ok && ctx.getSettings()?.showActivityErrors) ctx.showActivityError();
       },
       onDone,
     );
@@ -325,7 +332,7 @@ export function createWriteOps(ctx: WriteContext, tracker: RecordTracker = new R
       (ok, current) => {
         if (!current) return;
         metric.entry.syncStatus = ok ? 'synced' : 'failed';
-        ctx.settled();
+        return ctx.settled();
       },
       onDone,
     );

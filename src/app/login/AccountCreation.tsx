@@ -9,7 +9,7 @@ import { AnonymousJWT } from './AnonymousJWT';
 import { OverlaySpinner } from './LoadingView';
 import { Login } from './Login';
 import { OrderForm, type OrderValues } from './OrderForm';
-import { formatWeightEntry } from './weightEntry';
+import { formatWeightEntry } from '@/userdata/units';
 
 export interface AccountCreationProps extends AnyRecord {
   jwt?: string | false;

@@ -12,6 +12,7 @@ import { SafeBackgroundImage } from '@/screens/background/SafeBackgroundImage';
 import { LoadingView } from './LoadingView';
 import { startSession } from './startSession';
 import { handTokenOver, useTokenPickup } from './useTokenPickup';
+import { beginWebSignIn } from './webSignIn';
 
 export interface LoginProps extends AnyRecord {
   media?: string | string[];
@@ -70,7 +71,7 @@ export function Login(props: LoginProps) {
 
   const openLogin = () => {
     if (!loginOpensInApp) {
-      if (pageUrl) openLoginInTab(pageUrl);
+      if (pageUrl) openLoginInTab(pageUrl, beginWebSignIn());
       return;
     }
     setShowModal(true);
@@ -102,8 +103,6 @@ export function Login(props: LoginProps) {
       deviceWidth={props.deviceWidth}
       deviceHeight={props.deviceHeight}
       displayOpacityOverlay={false}
-      styling={styling}
-      appConfig={props.appConfig}
     >
       <View
         style={scaleStyleObject({ position: 'absolute', bottom: 0, left: 0, width: '100%', height: '100%' })}

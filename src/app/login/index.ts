@@ -9,4 +9,3 @@ export { SectionInput } from './SectionInput';
 export { openLink } from '@/app/lib/frontend/openLink';
 export { takeTokenFromAddress } from './takeTokenFromAddress';
 export { tokenFromAddress, tokenFromMessage } from './token';
-export { formatWeightEntry } from './weightEntry';

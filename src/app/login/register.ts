@@ -1,6 +1,7 @@
-import { registerLibrary } from '@/app/lib/frontend/components/library';
+import { registerLibrary, registerRegistryElements } from '@/app/lib/frontend/components/library';
 import { Login } from './Login';
 import { AccountCreation } from './AccountCreation';
 
-// The component registry draws "AccountCreation" records through the library too.
-registerLibrary({ Login, AccountCreation });
+registerLibrary({ Login });
+// "AccountCreation" records are drawn by the registry; the element is no library export.
+registerRegistryElements({ AccountCreation });

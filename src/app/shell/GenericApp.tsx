@@ -15,12 +15,18 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { AppUpdateAvailable, OfflineBar, RequestReview } from '@/app/device';
 import { hapticOptions, hapticTrigger } from '@/app/lib/frontend/haptics';
 import { markFirstScreenDrawn } from '@/platform/firstScreen';
 import type { AnyRecord, AppProps, ScreenRecord } from '@/app/types';
-import { AuthenticationScreen, SplashScreen, StaticScreen } from '@/screens';
+import { AuthenticationScreen, RoutedResourceScreen, SplashScreen, StaticScreen } from '@/screens';
 import type { RouteHandle, ScreenProps } from '@/screens/types';
-import { handleNavigationChange, navigationStateKey, readNavigationState } from './navigationState';
+import {
+  handleNavigationChange,
+  navigationStateKey,
+  readNavigationState,
+  usableNavigationState,
+} from './navigationState';
 import { wrapNavigation, type RouteNames } from './navigationHandle';
 import {
   buildRouteList,
@@ -46,8 +52,8 @@ const Tab = createBottomTabNavigator();
 
 /** The shell the screen record's type names; records without a known type are drawn as static screens. */
 export function ScreenShell(props: ScreenProps) {
-  // Resource records are drawn by the static shell until the resource screen lands.
   if (props.screen?.type === 'splash') return <SplashScreen {...props} />;
+  if (props.screen?.type === 'resource') return <RoutedResourceScreen {...props} />;
   return <StaticScreen {...props} />;
 }
 
@@ -172,7 +178,10 @@ function AppNavigation({ app, routes, initialState, stateKey }: NavigationProps)
       <ShellContext.Provider value={contextValue}>
         <NavigationContainer
           theme={theme}
-          initialState={initialState as NavigationState | undefined}
+          initialState={
+            usableNavigationState(initialState, { ...names, tabsRoute: TABS_ROUTE }) as
+              NavigationState | undefined
+          }
           documentTitle={{ enabled: false }}
           onStateChange={(state) =>
             handleNavigationChange(state as AnyRecord | undefined, {
@@ -267,13 +276,19 @@ export function GenericApp(props: AppProps) {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <View testID="generic-app" style={{ flex: 1 }}>
-        {/* Offline bar (all of AppProps) and update banner come with the device integrations. */}
+        <OfflineBar {...props} />
+        <AppUpdateAvailable
+          styling={props.styling}
+          wantedVersion={props.wantedVersion}
+          appleDownloadLink={props.appleDownloadLink}
+          googleDownloadLink={props.googleDownloadLink}
+        />
         {signedIn ? (
           <AppNavigation app={props} routes={routes} initialState={navigationState} stateKey={stateKey} />
         ) : (
           <StartScreen app={props} />
         )}
-        {/* Review prompt (all of AppProps; draws nothing) comes with the device integrations. */}
+        <RequestReview {...props} />
       </View>
     </GestureHandlerRootView>
   );

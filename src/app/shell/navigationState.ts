@@ -24,6 +24,45 @@ export async function readNavigationState(key: string): Promise<AnyRecord | unde
   }
 }
 
+const isRecord = (value: unknown): value is AnyRecord =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+/** The names each level may hold: the stack's routes on top, the tabs inside the tabs route. */
+export interface KnownRoutes {
+  stack: ReadonlySet<string>;
+  tabs: ReadonlySet<string>;
+  tabsRoute: string;
+}
+
+function usableLevel(level: unknown, names: ReadonlySet<string>, known: KnownRoutes): boolean {
+  if (!isRecord(level) || !Array.isArray(level.routes) || level.routes.length === 0) return false;
+  const { index, routeNames } = level;
+  if (index !== undefined && !(Number.isInteger(index) && index >= 0 && index < level.routes.length))
+    return false;
+  if (
+    routeNames !== undefined &&
+    !(Array.isArray(routeNames) && routeNames.every((n) => typeof n === 'string'))
+  )
+    return false;
+  return level.routes.every((route: unknown) => {
+    if (!isRecord(route) || typeof route.name !== 'string' || !names.has(route.name)) return false;
+    if (route.key !== undefined && typeof route.key !== 'string') return false;
+    if (route.params !== undefined && route.params !== null && typeof route.params !== 'object') return false;
+    if (route.state === undefined) return true;
+    // only the tabs route holds a navigator of its own
+    return route.name === known.tabsRoute && usableLevel(route.state, known.tabs, known);
+  });
+}
+
+/**
+ * The stored state when every level of it can be restored with today's routes, else undefined (the app
+ * then opens fresh): a state that does not fit would take the navigation down on every start.
+ */
+export function usableNavigationState(state: unknown, known: KnownRoutes): AnyRecord | undefined {
+  const top = new Set([...known.stack, ...(known.tabs.size ? [known.tabsRoute] : [])]);
+  return usableLevel(state, top, known) ? (state as AnyRecord) : undefined;
+}
+
 /** Started on every change and never awaited; a failed write is ignored. */
 export function writeNavigationState(key: string, state: unknown): void {
   try {

@@ -14,8 +14,16 @@ export function screenNameOf(record: ScreenRecord, position: number): string {
 }
 
 /**
+ * Names that every plain object answers to ("constructor", "__proto__", "toString" …): the navigators
+ * keep their screens in plain objects, so a route of such a name clashes with itself and takes the app down.
+ */
+export const isPrototypeName = (name: string): boolean =>
+  Object.prototype.hasOwnProperty.call(Object.prototype, name);
+
+/**
  * Writes `screenName` onto every record of the list (positions count every record), then drops the
- * "Chat" record and every record whose route name an earlier record already took.
+ * "Chat" record, every record whose route name an earlier record already took, and every record whose
+ * route name no navigator can hold.
  */
 export function buildRouteList(items: ScreenRecord[] | undefined | null): ScreenRecord[] {
   const list = Array.isArray(items) ? items : [];
@@ -26,7 +34,7 @@ export function buildRouteList(items: ScreenRecord[] | undefined | null): Screen
   const routes: ScreenRecord[] = [];
   for (const record of list) {
     if (!record || typeof record !== 'object' || record.title === CHAT_TITLE) continue;
-    if (taken.has(record.screenName)) continue;
+    if (taken.has(record.screenName) || isPrototypeName(record.screenName)) continue;
     taken.add(record.screenName);
     routes.push(record);
   }

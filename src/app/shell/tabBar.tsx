@@ -9,9 +9,9 @@ import type { AnyRecord, ScreenRecord } from '@/app/types';
 
 type Sizing = 'large' | 'compact';
 
-const SIZES: Record<Sizing, { height: number; label: number; below: number; icon: number }> = {
-  large: { height: 55, label: 9, below: 7, icon: 18 },
-  compact: { height: 43, label: 8, below: 3, icon: 17 },
+const SIZES: Record<Sizing, { height: number; label: number; below: number }> = {
+  large: { height: 55, label: 9, below: 7 },
+  compact: { height: 43, label: 8, below: 3 },
 };
 
 export function barSizing(styling: AnyRecord | undefined): Sizing {
@@ -87,16 +87,31 @@ export function tabNavigatorOptions(styling: AnyRecord | undefined): BottomTabNa
     tabBarLabelStyle: labelStyle,
     tabBarStyle: barStyle,
     tabBarBackground: translucent
-      ? () => <TranslucentBackground height={height} tint={styling?.theme?.navigationBarTranslucentTint} />
+      ? () => (
+          <TranslucentBackground
+            height={height}
+            tint={text(styling?.theme?.navigationBarTranslucentTint) ?? 'light'}
+          />
+        )
       : undefined,
   };
 }
 
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+/** 18 for the "large" sizing (also when none is set), 17 for any other. */
+export function tabIconSize(styling: AnyRecord | undefined): number {
+  const sizing = styling?.theme?.navigationBarSizing;
+  return sizing === undefined || sizing === null || sizing === '' || sizing === 'large' ? 18 : 17;
+}
+
 /** Settings of one tab: its label and its icon. */
 export function tabOptions(record: ScreenRecord, styling: AnyRecord | undefined): BottomTabNavigationOptions {
-  const iconSize = SIZES[barSizing(styling)].icon;
+  const iconSize = tabIconSize(styling);
   const Icon = typeof record.icon === 'string' ? (iconRegistry as AnyRecord)[record.icon] : undefined;
-  const label = record.tabBarLabel || record.title || record.screenName;
+  // a label or title that is not a text counts as none
+  const label = text(record.tabBarLabel) ?? text(record.title) ?? record.screenName;
   return {
     title: label,
     tabBarLabel: label,

@@ -5,6 +5,8 @@ export type { Sound, SoundEvents } from '../audio';
 
 export interface FakeSound extends Sound {
   uri: string;
+  /** The bundled file's module, for sounds of the app's own. */
+  asset?: number;
   events: SoundEvents;
   calls: string[];
   seeks: number[];
@@ -13,6 +15,9 @@ export interface FakeSound extends Sound {
 }
 
 export const sounds: FakeSound[] = [];
+export const audioModes: string[] = [];
+/** Every play of every sound, in order. */
+export const played: FakeSound[] = [];
 
 export function createSound(uri: string, events: SoundEvents = {}): Sound {
   const sound: FakeSound = {
@@ -20,7 +25,10 @@ export function createSound(uri: string, events: SoundEvents = {}): Sound {
     events,
     calls: [],
     seeks: [],
-    play: () => void sound.calls.push('play'),
+    play: () => {
+      sound.calls.push('play');
+      played.push(sound);
+    },
     pause: () => void sound.calls.push('pause'),
     seekTo: (seconds) => void sound.seeks.push(seconds),
     release: () => void sound.calls.push('release'),
@@ -28,4 +36,14 @@ export function createSound(uri: string, events: SoundEvents = {}): Sound {
   };
   sounds.push(sound);
   return sound;
+}
+
+export function loadBundledSound(asset: number, onLoad?: (error: Error | null) => void): Sound {
+  const sound = createSound('', { onLoad: (ok) => onLoad?.(ok ? null : new Error('failed')) }) as FakeSound;
+  sound.asset = asset;
+  return sound;
+}
+
+export function setAmbientAudioMode(): void {
+  audioModes.push('ambient');
 }

@@ -38,4 +38,12 @@ describe('openLoginInTab (browser build)', () => {
     openLoginInTab(loginUrl);
     expect(assign).toHaveBeenCalledWith(expected);
   });
+
+  test('puts the parameters it is given into the return address, replacing old ones', () => {
+    at('https://app.test/?signIn=old&jwt=old');
+    openLoginInTab('https://app.test/login', { signIn: 'v1' });
+    expect(assign).toHaveBeenCalledWith(
+      'https://app.test/login?returnTo=https%3A%2F%2Fapp.test%2F%3FsignIn%3Dv1',
+    );
+  });
 });

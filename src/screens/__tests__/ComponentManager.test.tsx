@@ -107,6 +107,37 @@ describe('ComponentManager', () => {
     expect(seen.map((p) => p.style.fontFamily)).toEqual(['DMSerifDisplay-Regular', 'DMSerifDisplay-Regular']);
     expect(record.props!.style.fontFamily).toBe('DM Serif Display');
   });
+
+  it.each([42, { name: 'Poppins' }, ['Poppins'], null])(
+    'leaves out a font family %j that is not a text, and keeps the rest of the style',
+    (family) => {
+      const record = {
+        id: 'f',
+        type: 'title',
+        props: { title: 'T', style: { fontFamily: family, color: 'red' } },
+      };
+      render(<ComponentManager components={[record as ComponentRecord]} styling={styling} />);
+      expect(seen[0].style).toEqual({ color: 'red' });
+    },
+  );
+});
+
+describe('nesting', () => {
+  const nested = (depth: number): ComponentRecord => {
+    let inner: ComponentRecord = { id: 'deepest', type: 'title', props: { title: 'Deepest' } };
+    for (let i = 0; i < depth; i++)
+      inner = { id: `c${i}`, type: 'container', props: { components: [inner] } };
+    return inner;
+  };
+
+  it.each([
+    [63, true],
+    [64, false],
+    [400, false],
+  ])('a title inside %d containers is drawn: %s', (depth, drawn) => {
+    render(<ComponentManager components={[nested(depth)]} styling={styling} />);
+    expect(screen.queryByText('Deepest') !== null).toBe(drawn);
+  });
 });
 
 describe('ComponentProps', () => {

@@ -5,7 +5,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { backgroundPictures } from '@/app/lib/images/bg';
 import type { AnyRecord } from '@/app/types';
 
-import { backgroundFades, backgroundImageStyles } from './backgroundImageStyles';
+import { backgroundImageStyles } from '@/schemas/optionTables';
+
+import { backgroundFades } from './backgroundFades';
 
 export interface ScreenBackgroundProps extends AnyRecord {
   screen?: AnyRecord;

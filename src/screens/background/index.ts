@@ -1,6 +1,7 @@
 export { ScreenBackground, backgroundSize } from './ScreenBackground';
-export { backgroundImageStyles, backgroundFades } from './backgroundImageStyles';
-export type { BackgroundImageStyle } from './backgroundImageStyles';
+export { backgroundFades } from './backgroundFades';
+export { backgroundImageStyles } from '@/schemas/optionTables';
+export type { BackgroundImageStyle } from '@/schemas/optionTables';
 export { SafeBackgroundImage, SLIDESHOW_INTERVAL_MS } from './SafeBackgroundImage';
 export { BackgroundImagePlayer, BackgroundImage } from './BackgroundImagePlayer';
 export { VideoBg } from './lazy';

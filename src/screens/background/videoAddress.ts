@@ -3,6 +3,8 @@ import type { AnyRecord } from '@/app/types';
 export const DEFAULT_VIDEO_PROVIDER = 'cloudflare';
 /** The provider whose stream addresses have MP4 renditions named "play_<height>p.mp4". */
 export const MP4_RENDITION_PROVIDER = 'mp4stream';
+/** The word in the delivery host of the default provider's streams, which are cast as DASH. */
+export const DEFAULT_PROVIDER_DELIVERY_WORD = 'videodelivery';
 export const DEFAULT_VIDEO_RESOLUTION = 720;
 
 export interface ResolvedVideo {

@@ -4,6 +4,8 @@ import { Dimensions, PixelRatio, Platform } from 'react-native';
 
 /* ---------- copies and tests ---------- */
 
+export { capitalize, cloneJSON, formatSecondsToMinutes } from './plainUtils';
+
 export function clone<T>(value: T): T {
   if (value === null || value === undefined) return value;
   const kind = typeof value;
@@ -21,14 +23,6 @@ export function clone<T>(value: T): T {
     return copy as T;
   }
   throw new Error("Unable to copy obj! Its type isn't supported.");
-}
-
-export function cloneJSON<T>(value: T): T {
-  try {
-    return JSON.parse(JSON.stringify(value)) as T;
-  } catch {
-    return value;
-  }
 }
 
 export function isLiteralObject(value: unknown): value is Record<string, unknown> {
@@ -162,20 +156,6 @@ export function parseISOString(text?: string | null): Date {
   return new Date(Date.UTC(y, mo - 1, d, h, mi, s, ms));
 }
 
-export function formatSecondsToMinutes(seconds?: number | null, long?: boolean): string {
-  const s = Number(seconds) || 0;
-  let m = Math.floor(s / 60);
-  const r = s - m * 60;
-  if (long) return `${m} minutes, ${r} seconds`;
-  let rounded = Math.round(r);
-  // A remainder of 59.5 s or more rounds into the next minute rather than showing ":60".
-  if (rounded >= 60) {
-    m += 1;
-    rounded -= 60;
-  }
-  return `${pad2(m)}:${pad2(rounded)}`;
-}
-
 /* ---------- texts ---------- */
 
 export function makeCamelCasePretty(text: string): string {
@@ -193,11 +173,6 @@ export function makeCamelCasePretty(text: string): string {
 export function truncate(text: string, n: number): string {
   if (typeof text !== 'string') return text;
   return text.length > n ? text.slice(0, n) + '...' : text;
-}
-
-export function capitalize(text?: string | null): string {
-  if (!text) return '';
-  return String(text).charAt(0).toUpperCase() + String(text).slice(1);
 }
 
 function isNeutral(c: number): boolean {
@@ -356,7 +331,8 @@ export function formatImageCroppedUrl(
   if (typeof url !== 'string') return url;
   const W = width || '100%';
   const H = height || 400;
-  if (!isPlatformImage(url)) return url;
+  // An address that already carries a resize (a card hands its layer one) is kept: a second suffix breaks it.
+  if (!isPlatformImage(url) || url.includes('/:/rs=')) return url;
   const D = W === '100%' ? fallbackWidth || Dimensions.get('window').width : W;
   if (!isNumeric(D) || !isNumeric(H)) return url;
   const ratio = Platform.OS === 'web' ? 2 : PixelRatio.get();

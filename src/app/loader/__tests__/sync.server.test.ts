@@ -245,3 +245,33 @@ test('the whole-user write on a move to the background sends the user with its r
   await sleep(200);
   expect(platform.requests.filter((r) => r.url.includes('/oauth/me'))).toHaveLength(2);
 });
+
+test('a device holding older copies that moves to the background does not undo what another device wrote', async () => {
+  const { store, platform, token } = await signedInStore();
+  const activity: UserActivity = { id: 'stale-a', activity: 'formSession', entry: { answer: 1 } };
+  const metric = store.createUserMetric({
+    id: 'stale-m',
+    metric: 'weight',
+    entry: { value: 80 },
+  } as UserMetric);
+  store.createUserActivity(activity);
+  await until(store, syncedAll);
+
+  // another device of the same user changes both records
+  const later = new Date(Date.now() + 60000).toISOString();
+  await callServer(server, 'PUT', '/api/user-activity/stale-a', {
+    token,
+    body: { ...activity, entry: { ...activity.entry, answer: 2 }, syncStatus: 'pending' },
+  });
+  await callServer(server, 'PUT', '/api/user-metric/stale-m', {
+    token,
+    body: { ...metric, entry: { ...metric.entry, value: 82, updatedAtDate: later, syncStatus: 'pending' } },
+  });
+
+  platform.setAppState('background');
+  await sleep(300);
+  expect(platform.requests.some((r) => r.method === 'PUT' && /\/api\/user\/\d+$/.test(r.url))).toBe(true);
+  const held = await serverUser(token);
+  expect(held.activities?.find((a) => a.id === 'stale-a')?.entry?.answer).toBe(2);
+  expect(held.metrics?.find((m) => m.id === 'stale-m')?.entry.value).toBe(82);
+});

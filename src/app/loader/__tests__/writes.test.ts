@@ -25,7 +25,7 @@ afterEach(async () => {
   stores = [];
 });
 
-async function signedIn(routes: Record<string, Route> = {}, appConfig = {}) {
+async function signedIn(routes: Record<string, Route> = {}, appConfig = {}, files = storage) {
   await storage.storeJWT('tok');
   const platform = scriptedServer({
     'GET /oauth/me': () => ({ status: 200, body: { id: 4, email: 'u@x.y' } }),
@@ -40,7 +40,7 @@ async function signedIn(routes: Record<string, Route> = {}, appConfig = {}) {
     ...routes,
   });
   const store = makeStore(loaderInputs(ORIGIN, 'demo', [{ name: 'screen' }], appConfig), platform, {
-    storage,
+    storage: files,
     retryIntervalMs: 100000,
     now: () => new Date(2024, 4, 3, 14, 5, 9),
     uuid: () => 'fresh-uuid',
@@ -131,6 +131,46 @@ test.each([
     });
   }
   app.live[0].settings = {};
+});
+
+describe('onDone runs once the user file holds the status of the reply', () => {
+  const ops = [
+    ['createUserActivity', 'POST /api/user-activity', 'activities'],
+    ['updateUserActivity', 'PUT /api/user-activity/*', 'activities'],
+    ['createUserMetric', 'POST /api/user-metric', 'metrics'],
+  ] as const;
+  test.each(
+    ops.flatMap(
+      ([op, route, list]) =>
+        [
+          [op, route, list, 200, 'synced'],
+          [op, route, list, 500, 'failed'],
+        ] as const,
+    ),
+  )('%s (%s, %s) answered %d: the file holds %s', async (op, route, list, status, expected) => {
+    // a slow disk: what each write stored, in the order the writes end
+    const ended: UserRecord[] = [];
+    const files = {
+      ...storage,
+      storeUser: (user: UserRecord) => {
+        const copy = JSON.parse(JSON.stringify(user));
+        return sleep(40).then(() => void ended.push(copy));
+      },
+    };
+    const { store, user } = await signedIn({ [route]: () => ({ status, body: {} }) }, {}, files);
+    const statusOf = (record: any) => (list === 'metrics' ? record?.entry?.syncStatus : record?.syncStatus);
+    const record: any =
+      list === 'metrics'
+        ? { id: 'm-1', metric: 'weight', entry: { value: 80 } }
+        : { id: 'a-1', activity: 'formSession', entry: {} };
+    if (op === 'updateUserActivity') user().activities = [{ ...record, syncStatus: 'synced' }];
+    const seen = await new Promise<unknown>((resolve) =>
+      (store[op] as (r: unknown, onDone: () => void) => void)(record, () =>
+        resolve(statusOf(ended[ended.length - 1]?.[list]?.find((r: any) => r.id === record.id))),
+      ),
+    );
+    expect(seen).toBe(expected);
+  });
 });
 
 test('updateUserMetric stores a copy sharing the passed entry; the reply marks both', async () => {

@@ -29,10 +29,16 @@ export const fakeWebViewModule = {
 };
 
 /** The background layer without its players: a plain box holding the content. */
+/** The props the background layer got last, without its children. */
+export const background: { props?: Record<string, unknown> } = {};
+
 export const plainBackgroundModule = {
-  SafeBackgroundImage: ({ children, style }: { children?: React.ReactNode; style?: object }) => (
-    <View testID="login-background" style={style}>
-      {children}
-    </View>
-  ),
+  SafeBackgroundImage: ({ children, ...props }: { children?: React.ReactNode; style?: object }) => {
+    background.props = props;
+    return (
+      <View testID="login-background" style={props.style}>
+        {children}
+      </View>
+    );
+  },
 };

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { page, resetPage } from '../__fixtures__/fakeWebView';
+import { background, page, resetPage } from '../__fixtures__/fakeWebView';
 import { styling } from '../__fixtures__/styling';
 import { Login, type LoginProps } from '../Login';
 
@@ -39,6 +39,27 @@ describe('Login', () => {
     setup();
     expect(screen.getByText('Members login')).toBeTruthy();
     expect(screen.getByText('Login')).toBeTruthy();
+  });
+
+  it('hands its background video only the settings of the sign-in element, so the loop stop always applies', () => {
+    setup({
+      video: 'https://v/a.mp4',
+      muted: true,
+      repeat: true,
+      autoPlay: true,
+      appConfig: { disableLoopStop: true },
+    });
+    expect(Object.keys(background.props!).sort()).toEqual([
+      'autoPlay',
+      'backgroundImage',
+      'deviceHeight',
+      'deviceWidth',
+      'displayOpacityOverlay',
+      'muted',
+      'repeat',
+      'style',
+      'video',
+    ]);
   });
 
   test.each([
@@ -145,11 +166,22 @@ describe('Login on the web build', () => {
     webview.loginOpensInApp = true;
   });
 
-  it('sends the tab to the login page instead of opening a sheet', () => {
-    setup();
-    openSheet();
-    expect(webview.openLoginInTab).toHaveBeenCalledWith(LOGIN_URL);
-    expect(screen.queryByTestId('login-webview')).toBeNull();
+  it('sends the tab to the login page, with a one-time value kept by the tab, instead of opening a sheet', () => {
+    const items = new Map<string, string>();
+    (globalThis as { sessionStorage?: unknown }).sessionStorage = {
+      getItem: (k: string) => items.get(k) ?? null,
+      setItem: (k: string, v: string) => void items.set(k, v),
+      removeItem: (k: string) => void items.delete(k),
+    };
+    try {
+      setup();
+      openSheet();
+      expect(webview.openLoginInTab).toHaveBeenCalledWith(LOGIN_URL, { signIn: items.get('webSignIn') });
+      expect(items.get('webSignIn')).toMatch(/^[0-9a-f]{32}$/);
+      expect(screen.queryByTestId('login-webview')).toBeNull();
+    } finally {
+      delete (globalThis as { sessionStorage?: unknown }).sessionStorage;
+    }
   });
 });
 

@@ -1,5 +1,6 @@
 import { takeTokenFromAddress } from '../takeTokenFromAddress';
 import { addressWithoutToken, tokenFromAddress, tokenFromMessage } from '../token';
+import { beginWebSignIn } from '../webSignIn';
 
 describe('tokenFromAddress', () => {
   test.each([
@@ -52,31 +53,61 @@ describe('addressWithoutToken', () => {
 });
 
 describe('takeTokenFromAddress', () => {
-  const fakeWindow = (href: string) => {
+  const memoryStorage = (held?: string) => {
+    const items = new Map<string, string>(held ? [['webSignIn', held]] : []);
+    return {
+      items,
+      getItem: (k: string) => items.get(k) ?? null,
+      setItem: (k: string, v: string) => void items.set(k, v),
+      removeItem: (k: string) => void items.delete(k),
+    };
+  };
+  const fakeWindow = (href: string, held?: string) => {
     const replaceState = jest.fn();
-    return { win: { location: { href }, history: { state: null, replaceState } }, replaceState };
+    const sessionStorage = memoryStorage(held);
+    return {
+      win: { location: { href }, history: { state: null, replaceState }, sessionStorage },
+      replaceState,
+    };
   };
 
-  it('takes the token and clears it from the address bar', () => {
-    const { win, replaceState } = fakeWindow('https://app.test/?x=1&jwt=aaa.bbb');
-    expect(takeTokenFromAddress(win)).toBe('aaa.bbb');
+  test.each([
+    ['the end of a sign-in this tab started', 'v1', 'https://app.test/?x=1&signIn=v1&jwt=aaa.bbb', 'aaa.bbb'],
+    ['a link without the value', 'v1', 'https://app.test/?x=1&jwt=aaa.bbb', null],
+    ['a link with another value', 'v1', 'https://app.test/?x=1&signIn=guess&jwt=aaa.bbb', null],
+    ['a link while no sign-in was started', undefined, 'https://app.test/?x=1&signIn=v1&jwt=aaa.bbb', null],
+    ['a token in the fragment', 'v1', 'https://app.test/?x=1&signIn=v1#jwt=aaa.bbb', 'aaa.bbb'],
+    ['the value without a token', 'v1', 'https://app.test/?x=1&signIn=v1', null],
+  ])('%s: %s, %s gives %s; both leave the address, the value is forgotten', (_name, held, href, token) => {
+    const { win, replaceState } = fakeWindow(href, held);
+    expect(takeTokenFromAddress(win)).toBe(token);
     expect(replaceState).toHaveBeenCalledWith(null, '', 'https://app.test/?x=1');
+    expect(win.sessionStorage.items.size).toBe(0);
+  });
+
+  it('takes a value once: the same return address a second time gives nothing', () => {
+    const first = fakeWindow('https://app.test/?signIn=v1&jwt=t1', 'v1');
+    expect(takeTokenFromAddress(first.win)).toBe('t1');
+    const again = { ...first.win, location: { href: 'https://app.test/?signIn=v1&jwt=t2' } };
+    expect(takeTokenFromAddress(again)).toBeNull();
   });
 
   it('leaves an address without a token alone', () => {
-    const { win, replaceState } = fakeWindow('https://app.test/?x=1');
+    const { win, replaceState } = fakeWindow('https://app.test/?x=1', 'v1');
     expect(takeTokenFromAddress(win)).toBeNull();
     expect(replaceState).not.toHaveBeenCalled();
+    expect(win.sessionStorage.items.size).toBe(1); // a sign-in still on its way keeps its value
   });
 
   it('still gives the token when the address bar cannot be rewritten', () => {
     const win = {
-      location: { href: 'https://app.test/?jwt=t1' },
+      location: { href: 'https://app.test/?signIn=v1&jwt=t1' },
       history: {
         replaceState: () => {
           throw new Error('SecurityError');
         },
       },
+      sessionStorage: memoryStorage('v1'),
     };
     expect(takeTokenFromAddress(win)).toBe('t1');
   });
@@ -84,5 +115,21 @@ describe('takeTokenFromAddress', () => {
   it('answers null where there is no page address (phones)', () => {
     expect(takeTokenFromAddress({})).toBeNull();
     expect(takeTokenFromAddress(undefined)).toBeNull();
+  });
+});
+
+describe('beginWebSignIn', () => {
+  it('keeps a fresh random value for the tab and answers it as the return parameter', () => {
+    const items = new Map<string, string>();
+    const storage = {
+      getItem: (k: string) => items.get(k) ?? null,
+      setItem: (k: string, v: string) => void items.set(k, v),
+      removeItem: (k: string) => void items.delete(k),
+    };
+    const first = beginWebSignIn(storage);
+    expect(first.signIn).toMatch(/^[0-9a-f]{32}$/);
+    expect(items.get('webSignIn')).toBe(first.signIn);
+    expect(beginWebSignIn(storage).signIn).not.toBe(first.signIn);
+    expect(beginWebSignIn(undefined)).toEqual({});
   });
 });

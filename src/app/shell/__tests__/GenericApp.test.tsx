@@ -250,6 +250,28 @@ describe('GenericApp signed in', () => {
     expect(await screen.findByText('Home page')).toBeTruthy();
   });
 
+  const tabsAt = (state: unknown) => ({ index: 0, routes: [{ key: 'tabs', name: 'Tabs', state }] });
+  it.each([
+    ['nested routes that are not a list', tabsAt({ index: 0, routes: { 0: { name: 'Home' } } })],
+    ['nested routes holding a text', tabsAt({ index: 0, routes: ['Home'] })],
+    ['a nested route without a text name', tabsAt({ index: 0, routes: [{ key: 'h', name: 7 }] })],
+    ['a tab that is gone', tabsAt({ index: 0, routes: [{ key: 'g', name: 'Gone' }] })],
+    ['a stack route where a tab belongs', tabsAt({ index: 0, routes: [{ key: 'd', name: 'Details' }] })],
+    ['a prototype name', tabsAt({ index: 0, routes: [{ key: 'c', name: 'constructor' }] })],
+    ['an index beyond the routes', { index: 3, routes: [{ key: 'tabs', name: 'Tabs' }] }],
+    ['an empty route list', { index: 0, routes: [] }],
+    ['a route that is not a record', { index: 0, routes: [null] }],
+    [
+      'a state below a stack route',
+      { index: 0, routes: [{ key: 'd', name: 'Details', state: { routes: [] } }] },
+    ],
+    ['a list', [{ name: 'Tabs' }]],
+  ])('opens fresh from a stored state with %s', async (_label, state) => {
+    await appStorage.setItem('NAVIGATION_STATE', JSON.stringify(state));
+    render(<GenericApp {...appProps()} />);
+    expect(await screen.findByText('Home page')).toBeTruthy();
+  });
+
   it('starts again from the state read at creation after a sign-out and a new sign-in', async () => {
     const props = appProps();
     const view = render(<GenericApp {...props} />);

@@ -55,19 +55,29 @@ describe('tab bar', () => {
   it.each<[string, AnyRecord, string]>([
     ['the tab label when set', { title: 'Home', tabBarLabel: 'Start' }, 'Start'],
     ['else the title, as it stands', { title: 'home page' }, 'home page'],
+    ['the title when the label is no text', { title: 'Home', tabBarLabel: { en: 'x' } }, 'Home'],
+    ['the route name when neither is a text', { title: 42, tabBarLabel: ['x'] }, 'x'],
   ])('labels a tab with %s', (_name, record, label) => {
     const options = tabOptions({ id: 1, screenName: 'x', ...record }, styling());
     expect(options.tabBarLabel).toBe(label);
     expect(options.tabBarButtonTestID).toBe('tab-x');
   });
 
-  it('draws the registry icon in the tint, sized by the bar, and nothing for an unknown name', () => {
+  it.each([
+    ['compact', 17],
+    ['medium', 17],
+    ['large', 18],
+    [undefined, 18],
+  ])('draws the registry icon in the tint, sized for the sizing %s: %d', (sizing, size) => {
     const icon = tabOptions(
       { id: 1, screenName: 'x', icon: 'program' },
-      styling({ navigationBarSizing: 'compact' }),
+      styling({ navigationBarSizing: sizing }),
     ).tabBarIcon!({ color: '#ff0000', focused: true, size: 20 }) as React.ReactElement<AnyRecord>;
     expect(icon.props.fill).toBe('#ff0000');
-    expect(icon.props.style).toEqual({ width: scale(17), height: scale(17), marginTop: 3 });
+    expect(icon.props.style).toEqual({ width: scale(size), height: scale(size), marginTop: 3 });
+  });
+
+  it('draws nothing for an unknown icon name', () => {
     const none = tabOptions({ id: 1, screenName: 'x', icon: 'no such icon' }, styling()).tabBarIcon!({
       color: '#ff0000',
       focused: true,

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 
-import { backgroundImageStyles } from '../backgroundImageStyles';
+import { backgroundImageStyles } from '@/schemas/optionTables';
 import { ScreenBackground } from '../ScreenBackground';
 
 const box = () => StyleSheet.flatten(screen.getByTestId('screen-background').props.style);

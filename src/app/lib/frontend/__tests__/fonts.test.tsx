@@ -20,6 +20,7 @@ test('every face the styling names on phones is registered', () => {
     'Karla',
     'Quicksand',
     'Poppins',
+    'RobotoMono-Regular',
   ];
   expect(Object.keys(fontMap).sort()).toEqual(expected.sort());
   expect(fontMap.Karla).toBe(fontMap['Karla-Bold']);

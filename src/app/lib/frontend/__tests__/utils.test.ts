@@ -376,6 +376,7 @@ describe('formatImageCroppedUrl', () => {
     ['numeric texts', [url, '300', '200'], `${url}/:/rs=w:900/cr=w:900,h:600,ay:35%25`],
     ['another host', ['https://cdn.example.com/a.jpg', 300, 200], 'https://cdn.example.com/a.jpg'],
     ['image- host', ['https://image-x.example.com/a', 300], 'https://image-x.example.com/a/:/rs=w:900'],
+    ['already resized', [`${url}/:/rs=w:900`, 300, 200], `${url}/:/rs=w:900`],
   ])('%s', (_label, args, expected) => {
     jest.spyOn(PixelRatio, 'get').mockReturnValue(3);
     const [u, w, h, f] = args as [string, number, number, number];

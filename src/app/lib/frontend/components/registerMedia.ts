@@ -1,9 +1,5 @@
 // Registers buttons, images, containers and video views in the element library.
-import {
-  registerLibrary,
-  type LibraryElement,
-  type LibraryName,
-} from '@/app/lib/frontend/components/library';
+import { registerLibrary, registerRegistryElements } from '@/app/lib/frontend/components/library';
 
 import { FrontendButton, ResourceLink } from './buttons';
 import { Container } from './container';
@@ -19,5 +15,4 @@ registerLibrary({
 });
 
 // Elements the component registry names that are not library exports of their own.
-const registryOnly: Record<string, LibraryElement> = { VideoPlayer, ResourceLink };
-registerLibrary(registryOnly as Partial<Record<LibraryName, LibraryElement>>);
+registerRegistryElements({ VideoPlayer, ResourceLink });

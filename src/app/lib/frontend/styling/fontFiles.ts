@@ -13,6 +13,7 @@ import { Raleway_400Regular } from '@expo-google-fonts/raleway/400Regular';
 import { Raleway_700Bold } from '@expo-google-fonts/raleway/700Bold';
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
+import { RobotoMono_400Regular } from '@expo-google-fonts/roboto-mono/400Regular';
 
 /** One font file: the name the phone build draws it under, and the family and weight the browser build uses. */
 export interface FontFaceRow {
@@ -61,4 +62,6 @@ export const fontFaces: readonly FontFaceRow[] = [
     file: DMSerifDisplay_400Regular,
   },
   { name: 'DMSerifDisplay-Bold', family: 'DM Serif Display', weight: 700, file: DMSerifDisplay_400Regular },
+  // The players' clocks.
+  { name: 'RobotoMono-Regular', family: 'Roboto Mono', weight: 400, file: RobotoMono_400Regular },
 ];

@@ -12,6 +12,7 @@ import { hapticOptions, hapticTrigger } from '@/app/lib/frontend/haptics';
 import { scaleStyleObject } from '@/app/lib/frontend/scale';
 import type { AnyRecord } from '@/app/types';
 
+import { displayText } from '../text/shared';
 import { handleLinking } from './linking';
 import { SafePressable } from './SafePressable';
 
@@ -67,10 +68,11 @@ export function surfaceStyle(containerStyle: StyleProp<ViewStyle> | undefined) {
   ];
 }
 
-function pressWithHaptic(action?: () => void) {
+function pressWithHaptic(action?: unknown) {
   return () => {
     hapticTrigger('impactLight', hapticOptions);
-    action?.();
+    // a record's props may carry anything under this name
+    if (typeof action === 'function') action();
   };
 }
 
@@ -88,7 +90,7 @@ export function StaticButton(props: FrontendButtonProps & { mergedStyle: AnyReco
             <ActivityIndicator size="small" color={textStyle.color as string} />
           </View>
         ) : (
-          <Text style={[textStyle, pressed ? { elevation: 0 } : null]}>{text}</Text>
+          <Text style={[textStyle, pressed ? { elevation: 0 } : null]}>{displayText(text) ?? ''}</Text>
         )
       }
     </SafePressable>
@@ -101,11 +103,15 @@ export function ResourceButton(props: FrontendButtonProps & { mergedStyle: AnyRe
   const { mergedStyle, activeResource, keyButton, onPress, containerStyle } = props;
   if (!activeResource) return null;
   const keyed = keyButton ? activeResource[keyButton] : undefined;
-  const label = isEmpty(keyed) ? activeResource.linkLabel : keyed;
+  const label = displayText(isEmpty(keyed) ? activeResource.linkLabel : keyed) ?? '';
   const textStyle = scaleStyleObject({ ...mergedStyle, elevation: 0 }) as TextStyle;
   const follow = () => {
-    if (onPress) return onPress();
-    if (activeResource.linkType === 'url' && !isEmpty(activeResource.linkUrl)) {
+    if (typeof onPress === 'function') return onPress();
+    if (
+      activeResource.linkType === 'url' &&
+      typeof activeResource.linkUrl === 'string' &&
+      activeResource.linkUrl
+    ) {
       void handleLinking(String(activeResource.linkUrl));
     }
   };

@@ -19,9 +19,12 @@ export function followResourceLink(props: AnyRecord): void {
   }
   if (item.linkType === 'screen') {
     const groups: ResourceGroup[] = Array.isArray(props.resourcesData) ? props.resourcesData : [];
-    const screens = groups.find((group) => group?.name === 'screen')?.items ?? [];
+    const items = groups.find((group) => group?.name === 'screen')?.items;
+    const screens: AnyRecord[] = Array.isArray(items) ? items : [];
     const target = screens.find((screen) => sameId(screen?.id, item.linkScreen));
-    const route = target ? target.name || target.title : undefined;
+    // a name or title that is not a text names no route
+    const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
+    const route = target ? (text(target.name) ?? text(target.title)) : undefined;
     if (route && props.navigation) props.navigation.navigate(route);
   }
 }

@@ -35,6 +35,11 @@ export function containerBoxStyle(props: AnyRecord): AnyRecord {
   return scaleStyleObject(box);
 }
 
+// Colours and labels that are not texts count as none.
+const colour = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+const label = colour;
+
 function overlayOpacity(value: unknown): number {
   if (value === undefined || value === null || value === '') return 0.4;
   const n = Number(value);
@@ -58,10 +63,10 @@ export function Container(props: ContainerProps) {
     ? { height: readWholeNumber(props.collapsableHeight), overflow: 'hidden' }
     : { flex: 1, zIndex: props.autoPlay === false ? -1 : 10 };
   const collapseFade = !open && props.isCollapsable === true && !!props.displayCollapsableGradient;
-  const collapseColor = props.gradientCollapsableColor || colors.mainBackground || '#000000';
+  const collapseColor = colour(props.gradientCollapsableColor) ?? colour(colors.mainBackground) ?? '#000000';
 
-  const topColor = props.gradientTopColor || '#000000';
-  const bottomColor = props.gradientBottomColor || '#000000';
+  const topColor = colour(props.gradientTopColor) ?? '#000000';
+  const bottomColor = colour(props.gradientBottomColor) ?? '#000000';
 
   const labelStyle = scaleStyleObject({
     ...flat(styling?.text),
@@ -83,8 +88,6 @@ export function Container(props: ContainerProps) {
       fullScreen={props.fullScreen}
       deviceWidth={props.deviceWidth}
       deviceHeight={props.deviceHeight}
-      appConfig={props.appConfig}
-      styling={styling}
       displayOpacityOverlay={false}
     >
       {props.gradientTop ? (
@@ -102,7 +105,7 @@ export function Container(props: ContainerProps) {
           style={{
             ...StyleSheet.absoluteFill,
             zIndex: 1,
-            backgroundColor: props.opacityOverlayColor || '#000000',
+            backgroundColor: colour(props.opacityOverlayColor) ?? '#000000',
             opacity: overlayOpacity(props.opacityOverlay),
           }}
         />
@@ -132,7 +135,7 @@ export function Container(props: ContainerProps) {
             />
           ) : null}
           <Text style={labelStyle}>
-            {open ? props.readLess || 'Read Less' : props.readMore || 'Read more'}
+            {open ? (label(props.readLess) ?? 'Read Less') : (label(props.readMore) ?? 'Read more')}
           </Text>
         </TouchableOpacity>
       ) : null}

@@ -6,7 +6,7 @@ import type { Styling } from '@/app/lib/frontend/styling';
 import { scaleStyleObject } from '@/app/lib/frontend/scale';
 import { isRTL } from '@/app/lib/frontend/utils';
 
-import { displayText, ownStyle, type ResourceRecord, type StyleRecord } from './shared';
+import { displayText, ownStyle, type ResourceRecord, type StyleRecord, lineCount } from './shared';
 
 export const richTextBase: StyleRecord = { marginTop: 5, marginBottom: 5 };
 
@@ -36,7 +36,7 @@ function RichTextView(props: RichTextProps) {
   if (resourceMode) style.writingDirection = detect && isRTL(text) ? 'rtl' : 'ltr';
   else if (detect) style.writingDirection = isRTL(text) ? 'rtl' : 'ltr';
 
-  const numberOfLines = props.numberOfLines || undefined;
+  const numberOfLines = lineCount(props.numberOfLines);
   return (
     <View testID={props.testID}>
       {text.split('\n').map((line, i) => (

@@ -13,6 +13,7 @@ import {
   variantOf,
   type ResourceRecord,
   type StyleRecord,
+  lineCount,
 } from './shared';
 
 export const titleBase: StyleRecord = { marginTop: 11, fontSize: 22 };
@@ -76,7 +77,7 @@ function TitleView(props: TitleProps) {
     <Text
       testID={props.testID}
       style={titleStyle(props, text)}
-      numberOfLines={props.numberOfLines || undefined}
+      numberOfLines={lineCount(props.numberOfLines)}
     >
       {text}
     </Text>

@@ -3,7 +3,7 @@ import { Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import type { Styling } from '@/app/lib/frontend/styling';
 
-import { displayText, ownStyle, variantOf, type ResourceRecord, type StyleRecord } from './shared';
+import { displayText, ownStyle, variantOf, type ResourceRecord, type StyleRecord, lineCount } from './shared';
 
 export const unscaledTitleBase: StyleRecord = { marginTop: 10, fontSize: 22 };
 
@@ -42,7 +42,7 @@ export function unscaledTitleStyle(props: UnscaledTitleProps): StyleRecord {
 /** A compact heading that is not scaled. */
 export function UnscaledTitle(props: UnscaledTitleProps) {
   const style = unscaledTitleStyle(props);
-  const numberOfLines = props.numberOfLines || undefined;
+  const numberOfLines = lineCount(props.numberOfLines);
   if (props.activeResource) {
     const value = props.keyTitle ? displayText(props.activeResource[props.keyTitle]) : null;
     return (

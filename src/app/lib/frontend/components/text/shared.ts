@@ -26,3 +26,9 @@ export function displayText(value: unknown): string | null {
 
 export const isSetValue = (value: unknown): boolean =>
   value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+
+/** A line limit: a positive whole number (or its digits); anything else sets none. */
+export function lineCount(value: unknown): number | undefined {
+  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+  return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : undefined;
+}

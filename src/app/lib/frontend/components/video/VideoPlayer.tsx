@@ -21,7 +21,9 @@ export function VideoPlayer(props: AnyRecord) {
   const deviceWidth: number = props.deviceWidth || Dimensions.get('window').width;
   const url: string | undefined =
     typeof props.video?.url === 'string' && props.video.url !== '' ? props.video.url : undefined;
-  const poster: string | undefined = Array.isArray(props.posterImage) ? props.posterImage[0] : undefined;
+  const first: unknown = Array.isArray(props.posterImage) ? props.posterImage[0] : undefined;
+  // an address that is not a text counts as none
+  const poster = typeof first === 'string' && first !== '' ? first : undefined;
   const height = posterHeight(props.videoFormat, deviceWidth);
   const box: ViewStyle = {
     width: '100%',

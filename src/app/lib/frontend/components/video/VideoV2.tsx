@@ -6,6 +6,7 @@ import type { AnyRecord } from '@/app/types';
 import { createSound, type Sound } from '@/platform/audio';
 import type { BufferConfig, PlatformVideoHandle } from '@/platform/video';
 
+import { TrackMarks } from './TrackMarks';
 import { VideoWithControls } from './VideoWithControls';
 
 export const videoV2Buffer: BufferConfig = {
@@ -136,16 +137,19 @@ export function VideoV2(props: VideoV2Props) {
         }}
       />
       {props.displayProgressBar && duration ? (
-        <Slider
-          testID="video-v2-progress"
-          minimumValue={0}
-          maximumValue={duration}
-          step={1}
-          value={currentTime}
-          thumbTintColor={accent}
-          minimumTrackTintColor={accent}
-          onValueChange={(value) => player.current?.seek(value)}
-        />
+        <View>
+          <TrackMarks steps={duration} />
+          <Slider
+            testID="video-v2-progress"
+            minimumValue={0}
+            maximumValue={duration}
+            step={1}
+            value={currentTime}
+            thumbTintColor={accent}
+            minimumTrackTintColor={accent}
+            onValueChange={(value) => player.current?.seek(value)}
+          />
+        </View>
       ) : null}
     </View>
   );

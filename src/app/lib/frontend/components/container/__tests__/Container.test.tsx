@@ -160,4 +160,12 @@ describe('layers', () => {
     draw({ video: 'https://v/a.mp4', autoPlay: false, muted: false });
     expect(screen.getByTestId('video-bg-player').props).toMatchObject({ paused: true, muted: false });
   });
+
+  test("the background video stops after 540 s of play whatever the app's configuration says", () => {
+    draw({ video: 'https://v/a.mp4', appConfig: { disableLoopStop: true } });
+    const player = () => screen.getByTestId('video-bg-player');
+    fireEvent(player(), 'load', { duration: 120 });
+    for (let i = 0; i < 5; i++) fireEvent(player(), 'end');
+    expect(player().props.paused).toBe(true);
+  });
 });

@@ -112,11 +112,16 @@ describe('Title', () => {
     expect(styleOf('two').padding).toBe(12);
   });
 
-  test('numberOfLines is handed on when set', () => {
-    const { rerender } = render(<Title title="T" numberOfLines={2} />);
-    expect(screen.getByText('T').props.numberOfLines).toBe(2);
-    rerender(<Title title="U" numberOfLines={0} />);
-    expect(screen.getByText('U').props.numberOfLines).toBeUndefined();
+  test.each([
+    [2, 2],
+    ['3', 3],
+    [0, undefined],
+    [{ lines: 2 }, undefined],
+    ['two', undefined],
+    [1.5, undefined],
+  ])('numberOfLines %j is handed on as %j', (given, expected) => {
+    render(<Title title="T" numberOfLines={given as number} />);
+    expect(screen.getByText('T').props.numberOfLines).toBe(expected);
   });
 });
 

@@ -1,6 +1,6 @@
 // Importing the registration must not load a player engine (they fail at import under jest).
 import '@/app/lib/frontend/components/registerMedia';
-import { getLibraryElement } from '@/app/lib/frontend/components/library';
+import { getLibraryElement, getRegistryElement } from '@/app/lib/frontend/components/library';
 
 import { FrontendButton, ResourceLink } from '../../buttons';
 import { Container } from '../../container';
@@ -13,10 +13,16 @@ test.each([
   ['Container', Container],
   ['Video', Video],
   ['VideoV2', VideoV2],
-  ['VideoPlayer', VideoPlayer],
-  ['ResourceLink', ResourceLink],
 ])('the library gives %s', (name, element) => {
   expect(getLibraryElement(name)).toBe(element);
+});
+
+test.each([
+  ['VideoPlayer', VideoPlayer],
+  ['ResourceLink', ResourceLink],
+])('the registry draws %s, which is no library export', (name, element) => {
+  expect(getRegistryElement(name)).toBe(element);
+  expect(getLibraryElement(name)).toBeUndefined();
 });
 
 test('Video and VideoV2 are two different elements', () => {

@@ -61,6 +61,16 @@ describe('VideoPlayer', () => {
     expect(screen.queryByTestId('video-player-poster')).toBeNull();
   });
 
+  test.each([
+    [['https://p/1.jpg'], 'https://p/1.jpg'],
+    [[{ url: 'https://p/1.jpg' }], undefined],
+    ['https://p/1.jpg', undefined],
+  ])('posterImage %j shows the poster %s', (posterImage, uri) => {
+    render(<VideoPlayer deviceWidth={390} posterImage={posterImage} />);
+    const images = screen.UNSAFE_root.findAll((node) => node.props.source?.uri !== undefined);
+    expect(images[0]?.props.source.uri).toBe(uri);
+  });
+
   test.each([[undefined], [{ url: { nested: 1 } }]])(
     'video %j: a press leaves an empty box at the poster height',
     (video) => {
@@ -257,6 +267,25 @@ describe('VideoV2', () => {
     fireEvent(player('video-v2-player'), 'load', { duration: 60 });
     fireEvent(screen.getByTestId('video-v2-progress'), 'valueChange', 20);
     expect(seekLog).toEqual([20]);
+  });
+
+  test('the track marks are one pattern, a mark per second, as cheap for an hour as for a minute', () => {
+    const drawn = (seconds: number) => {
+      const view = render(<VideoV2 source={source} displayProgressBar />);
+      mountPlayer();
+      fireEvent(player('video-v2-player'), 'load', { duration: seconds });
+      const layer = screen.getByTestId('video-v2-track-marks');
+      fireEvent(layer, 'layout', { nativeEvent: { layout: { width: 300, height: 6, x: 0, y: 0 } } });
+      const pattern = layer.findAll((node) => node.props.patternUnits === 'userSpaceOnUse')[0];
+      const result = { spacing: pattern.props.width, nodes: layer.findAll(() => true).length };
+      view.unmount();
+      return result;
+    };
+    const minute = drawn(60);
+    const hour = drawn(3600);
+    expect(minute.spacing).toBeCloseTo(5);
+    expect(hour.spacing).toBeCloseTo(300 / 3600);
+    expect(hour.nodes).toBe(minute.nodes);
   });
 });
 

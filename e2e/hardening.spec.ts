@@ -1,0 +1,124 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { byTestId, phoneContext, screenshot, signedInContext, startSuite, watchErrors } from './harness';
+
+const suite = startSuite();
+
+type Rec = Record<string, any>;
+
+/** Serves the sample definition changed by `change`. */
+async function changeDefinition(page: Page, change: (components: Rec[]) => void) {
+  await page.route(/\/api\/tour\//, async (route) => {
+    const reply = await route.fetch();
+    if (reply.status() !== 200) return route.fulfill({ response: reply });
+    const definition = (await reply.json()) as Rec;
+    for (const revision of [...(definition.live ?? []), ...(definition.revisions ?? [])]) {
+      const group = revision.resources?.find((g: Rec) => g.name === 'component');
+      if (group) change(group.items);
+    }
+    return route.fulfill({ response: reply, json: definition });
+  });
+}
+
+function findComponent(list: Rec[], id: string): Rec | undefined {
+  for (const record of list) {
+    if (record.id === id) return record;
+    const inner = Array.isArray(record.props?.components)
+      ? findComponent(record.props.components, id)
+      : undefined;
+    if (inner) return inner;
+  }
+  return undefined;
+}
+
+/** The sign-in tokens the app sends with its user reads. */
+function userReads(page: Page): string[] {
+  const tokens: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/oauth/me')) tokens.push(request.headers()['x-authorization'] ?? '');
+  });
+  return tokens;
+}
+
+const storedToken = (page: Page) => page.evaluate(() => window.localStorage.getItem('secure:jwt'));
+
+async function someoneElsesToken(): Promise<string> {
+  const other = await suite.server.createUser({
+    email: `sender-${Date.now()}@example.com`,
+    password: 'sender-password',
+    firstName: 'Sender',
+  });
+  return other.token;
+}
+
+test('a link with a valid token does not sign a signed-out visitor in', async () => {
+  const token = await someoneElsesToken();
+  const context = await phoneContext(suite.browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  const reads = userReads(page);
+  await page.goto(`${suite.server.url}/?jwt=${token}`);
+
+  await byTestId(page, 'login-get-started').waitFor({ state: 'visible', timeout: 30000 });
+  await screenshot(page, 'hardening-1-link-signed-out');
+  assert.equal(await byTestId(page, 'topbar').count(), 0);
+  assert.equal(page.url().includes('jwt='), false, 'the token is taken out of the address');
+  assert.equal(await storedToken(page), null);
+  assert.deepEqual(reads, []);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a link with another account’s token leaves a signed-in user in their own account', async () => {
+  const token = await someoneElsesToken();
+  const context = await signedInContext(suite, {
+    email: `own-${Date.now()}@example.com`,
+    password: 'own-password',
+    firstName: 'Own',
+  });
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  const reads = userReads(page);
+  await page.goto(suite.server.url);
+  await byTestId(page, 'topbar').first().waitFor({ state: 'visible', timeout: 30000 });
+  const own = await storedToken(page);
+  assert.ok(own && own !== token);
+
+  // a guessed one-time value does not help
+  await page.goto(`${suite.server.url}/?signIn=0123456789abcdef0123456789abcdef&jwt=${token}`);
+  await byTestId(page, 'topbar').first().waitFor({ state: 'visible', timeout: 30000 });
+  await screenshot(page, 'hardening-2-link-own-account');
+  assert.equal(await storedToken(page), own);
+  assert.ok(reads.length >= 2);
+  assert.deepEqual(
+    reads.filter((header) => header !== `Bearer ${own}`),
+    [],
+    'every user read carries the own token',
+  );
+  assert.equal(/jwt=|signIn=/.test(page.url()), false);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a start screen with a font family that is a number and containers 400 deep still offers the sign-in', async () => {
+  const context = await phoneContext(suite.browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await changeDefinition(page, (components) => {
+    const title = findComponent(components, 'getting-started-title');
+    if (title) title.props.style = { ...title.props.style, fontFamily: 42 };
+    let deep: Rec = { id: 'deepest', type: 'title', props: { title: 'Too deep to draw' } };
+    for (let i = 0; i < 400; i++)
+      deep = { id: `deep-${i}`, type: 'container', props: { components: [deep] } };
+    const screenId = findComponent(components, 'getting-started-login')?.screenId;
+    components.unshift({ ...deep, screenId });
+  });
+  await page.goto(suite.server.url);
+  await byTestId(page, 'login-get-started').waitFor({ state: 'visible', timeout: 30000 });
+  await page.getByText('Train with your coach').waitFor({ state: 'visible' });
+  assert.equal(await page.getByText('Too deep to draw').count(), 0);
+  await screenshot(page, 'hardening-3-malformed-start-screen');
+  assert.deepEqual(errors, []);
+  await context.close();
+});

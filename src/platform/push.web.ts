@@ -1,0 +1,48 @@
+/**
+ * Browser build of the push layer: permission is granted, and the device token is an id made once per
+ * installation and kept in the key-value store.
+ */
+import { uuid } from '@/app/lib/frontend/utils';
+import { kv } from './kv';
+import { withTestDriver, type PushPermission } from './push.common';
+
+export {
+  __setPushForTests,
+  emitNotificationOpened,
+  emitTokenRefresh,
+  onTokenRefresh,
+  subscribeNotificationOpened,
+  type PushPermission,
+  type PushService,
+} from './push.common';
+
+export const DEVICE_ID_KEY = '@push_device_id';
+
+let pending: Promise<string> | undefined;
+
+async function deviceId(): Promise<string> {
+  const stored = await kv.getItem(DEVICE_ID_KEY);
+  if (typeof stored === 'string' && stored !== '') return stored;
+  const made = `web-${uuid()}`;
+  await kv.setItem(DEVICE_ID_KEY, made);
+  return made;
+}
+
+const service = withTestDriver({
+  requestPermission: async (): Promise<PushPermission> => 'authorized',
+  getToken: async () => {
+    // two first calls at once make one id
+    pending ??= deviceId().finally(() => {
+      pending = undefined;
+    });
+    return pending;
+  },
+});
+
+export function requestPermission(): Promise<PushPermission> {
+  return service.requestPermission();
+}
+
+export function getToken(): Promise<string | null> {
+  return service.getToken();
+}

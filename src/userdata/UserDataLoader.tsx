@@ -1,0 +1,106 @@
+import React, { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { AnyRecord, UserRecord } from '@/app/types';
+
+import { fetchHistory, historyUrl, shapeHistory, type FetchLike } from './history';
+import { LoaderView } from './LoaderView';
+import { isRecord } from './read';
+
+export interface UserDataLoaderProps extends AnyRecord {
+  apiBase?: string;
+  jwt?: string | false;
+  user?: UserRecord | false;
+  /** The metric name, or the activity kind with `activity`. */
+  name?: string;
+  activity?: boolean;
+  lastEntryOnly?: boolean;
+  resourceId?: string | number;
+  hideLoader?: boolean;
+  setLatestEntry?: (entry: AnyRecord) => void;
+  /** The elements drawn with the loaded records, in order; a missing one is skipped. */
+  elements?: (ComponentType<any> | null | undefined | false)[];
+  fetchImpl?: FetchLike;
+}
+
+/**
+ * Loads the history once when first shown, covers its area while loading and hands the records to the
+ * elements it holds. Only the reply to the latest request is used, so an older, slower reply never
+ * replaces a newer list.
+ */
+export function UserDataLoader(props: UserDataLoaderProps) {
+  const { elements, fetchImpl: _fetchImpl, ...inputs } = props;
+  const [loading, setLoading] = useState(true);
+  const [entries, setEntries] = useState<AnyRecord[] | undefined>(undefined);
+  const latest = useRef(0);
+  const mounted = useRef(true);
+  const propsRef = useRef(props);
+  propsRef.current = props;
+
+  const request = useCallback(() => {
+    const p = propsRef.current;
+    const id = ++latest.current;
+    const url = historyUrl({
+      apiBase: p.apiBase,
+      name: p.name,
+      userId: isRecord(p.user) ? p.user.id : undefined,
+      activity: p.activity,
+      lastEntryOnly: p.lastEntryOnly,
+      resourceId: p.resourceId,
+    });
+    fetchHistory(url, p.jwt, p.fetchImpl)
+      .then((reply) => {
+        if (!mounted.current || id !== latest.current) return;
+        const records = shapeHistory(reply, p.resourceId);
+        setEntries(records);
+        setLoading(false);
+        if (records.length && typeof p.setLatestEntry === 'function') {
+          p.setLatestEntry(records[records.length - 1].entry);
+        }
+      })
+      .catch(() => {
+        if (!mounted.current || id !== latest.current) return;
+        setLoading(false);
+      });
+  }, []);
+
+  const setMetricLoader = useCallback(() => setLoading(true), []);
+  const load = useCallback(() => {
+    setLoading(true);
+    request();
+  }, [request]);
+
+  useEffect(() => {
+    mounted.current = true;
+    request();
+    return () => {
+      mounted.current = false;
+    };
+  }, [request]);
+
+  return (
+    <View style={loading ? styles.loading : undefined} testID="user-data-loader">
+      {loading
+        ? null
+        : (elements ?? []).map((Element, i) =>
+            Element ? (
+              <Element
+                key={i}
+                {...inputs}
+                entries={entries}
+                setMetricLoader={setMetricLoader}
+                refetchMetrics={load}
+              />
+            ) : null,
+          )}
+      {loading ? (
+        <View style={StyleSheet.absoluteFill}>{inputs.hideLoader ? null : <LoaderView />}</View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Gives the cover some room while nothing else is drawn.
+  loading: { minHeight: 80 },
+});

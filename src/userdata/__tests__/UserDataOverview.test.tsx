@@ -1,0 +1,108 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text, View } from 'react-native';
+
+import { registerLibrary } from '@/app/lib/frontend/components/library';
+import type { AnyRecord } from '@/app/types';
+
+import { shapeHistory } from '../history';
+import { UserDataGraph } from '../UserDataGraph';
+import { UserDataOverview } from '../UserDataOverview';
+
+const received: AnyRecord[] = [];
+function CardList(props: AnyRecord) {
+  received.push(props);
+  return (
+    <View>
+      {(props.staticResources as AnyRecord[]).map((item, i) => (
+        <Text key={i}>{item.title}</Text>
+      ))}
+    </View>
+  );
+}
+registerLibrary({ Overview: CardList });
+
+const rec = (id: string, day: number, entry: AnyRecord | undefined, extra: AnyRecord = {}) => ({
+  id,
+  createdAt: `2024-03-0${day} 08:00:00`,
+  entry: entry && { createdAt: `2024-03-0${day} 08:00:00`, ...entry },
+  ...extra,
+});
+
+test('cards newest first with the row settings; a record matching any one filter stays', () => {
+  received.length = 0;
+  const entries = [
+    rec('a', 1, { value: 'Oats' }, { category: 'breakfast' }),
+    rec('b', 2, { value: 'Soup' }, { category: 'lunch' }),
+    rec('c', 3, { value: 'Pasta' }, { category: 'dinner' }),
+  ];
+  render(
+    <UserDataOverview
+      entries={entries}
+      type="text"
+      filters={[
+        { key: 'category', value: 'breakfast' },
+        { key: 'category', value: 'dinner' },
+      ]}
+    />,
+  );
+  expect(screen.getAllByText(/.+/).map((n) => n.props.children)).toEqual(['Pasta', 'Oats']);
+  expect(received[0]).toMatchObject({
+    resource: 'dataPoints',
+    amount: 120,
+    displayType: 'card',
+    scroll: 'vertical',
+    gradientBottom: false,
+    autoHeight: true,
+    cardSize: 'medium',
+    cardFontSize: 'small',
+    marginCard: 5,
+    detailFontColor: '#b9b9b9',
+    titleKey: 'title',
+    backgroundImageKey: 'images',
+    detailKeys: ['details'],
+  });
+  expect(received[0].staticResources[0]).toMatchObject({
+    title: 'Pasta',
+    details: '03 Mar 2024',
+    images: [false],
+  });
+});
+
+test.each([
+  ['a type without a row', { entries: [rec('a', 1, { value: 1 })], type: 'multipleChoice' }, []],
+  ['no records', { entries: [], type: 'number' }, ['No results']],
+  [
+    'no records, translated',
+    { type: 'number', appConfig: { translations: { 'No results': 'Sin resultados' } } },
+    ['Sin resultados'],
+  ],
+  ['the short form without records', { entries: [], type: 'number', lastEntryOnly: true }, []],
+  [
+    'a record without entry',
+    {
+      entries: shapeHistory([{ id: 'x', createdAt: '2024-03-01 08:00:00' }]),
+      type: 'number',
+      lastEntryOnly: true,
+    },
+    [' • 01 Mar 2024'],
+  ],
+])('%s', (_label, props, texts) => {
+  render(<UserDataOverview {...(props as AnyRecord)} />);
+  expect(screen.queryAllByText(/.+/).map((n) => n.props.children)).toEqual(texts);
+});
+
+test('the graph: "Progress", the current value and the first and last labels', () => {
+  const entries = [rec('a', 1, { value: 80 }), rec('b', 5, { value: 76 }), rec('c', 5, { value: 75 })];
+  render(<UserDataGraph entries={entries} type="number" />);
+  expect(screen.getAllByText(/.+/).map((n) => n.props.children)).toEqual([
+    'Progress',
+    'Current',
+    '75',
+    '80',
+    '76',
+    '01 Mar 2024',
+    '05 Mar 2024',
+  ]);
+  expect(screen.getByTestId('area-chart')).toBeTruthy();
+});

@@ -1,0 +1,90 @@
+import { buildPaths, buildSeries, fillGaps, lowerBoundOf } from '../graphSeries';
+import { getMetricType } from '../metricTypes';
+
+const numberRow = getMetricType('number')!;
+const rec = (createdAt: string, value: unknown) => ({ entry: { createdAt, value } });
+
+test('the gap example: the last gap day already gets N', () => {
+  const s = buildSeries([rec('2024-03-01 09:00:00', 80), rec('2024-03-05 09:00:00', 76)], numberRow)!;
+  expect(s.points.map((p) => (p.value === null ? null : Number(p.value.toFixed(2))))).toEqual([
+    80, 78.67, 77.33, 76, 76,
+  ]);
+  expect([s.points[0].dateLabel, s.points[0].valueLabel]).toEqual(['01 Mar 2024', '80']);
+  expect([s.points[4].dateLabel, s.points[4].valueLabel]).toEqual(['05 Mar 2024', '76']);
+  expect(s.points[2].dateLabel).toBeUndefined();
+  expect(s.lowerBound).toBe(38);
+});
+
+test.each([
+  ['a value before the gap, none after', [80, null, null], [80, 40, 0]],
+  ['zeros are no neighbours and are overwritten inside the stretch', [80, null, 0, 60], [80, 70, 60, 60]],
+  ['a lone zero between values stays', [80, 0, 60], [80, 0, 60]],
+  ['no value on either side: filling stops', [0, null, 0, null], [0, null, 0, null]],
+  ['a gap after a zero day fills from 0', [0, null, 60], [0, 60, 60]],
+])('gaps: %s', (_label, raw, filled) => {
+  expect(fillGaps(raw as (number | null)[]).map((v) => (v === null ? null : Number(v.toFixed(2))))).toEqual(
+    filled,
+  );
+});
+
+test.each([
+  [[80, 70, 90], 35],
+  [[0, 0], 50],
+  [[null, 50], 25],
+  [[-4, 10], -2],
+])('lower bound of %j is %p', (values, bound) => {
+  expect(lowerBoundOf(values as (number | null)[])).toBe(bound);
+});
+
+test('one entry, and two on one day: the earlier is plotted and labelled, the later is current', () => {
+  const one = buildSeries([rec('2024-03-01 09:00:00', 70)], numberRow)!;
+  expect(one.points).toHaveLength(1);
+  expect(one.points[0]).toMatchObject({ value: 70, dateLabel: '01 Mar 2024', valueLabel: '70' });
+  const two = buildSeries([rec('2024-03-01 09:00:00', 70), rec('2024-03-01 20:00:00', 72)], numberRow)!;
+  expect(two.points).toHaveLength(1);
+  expect(two.points[0]).toMatchObject({ value: 70, valueLabel: '70' });
+  expect(two.current).toBe('72');
+  expect(buildPaths(one, 300, 200).line).toMatch(/^M0,[\d.]+L300,[\d.]+$/);
+});
+
+test('a late-evening entry belongs to its local day', () => {
+  const s = buildSeries([rec('2024-03-01 23:30:00', 1), rec('2024-03-02 00:30:00', 2)], numberRow)!;
+  expect(s.points.map((p) => [p.day.getDate(), p.value])).toEqual([
+    [1, 1],
+    [2, 2],
+  ]);
+});
+
+test('pace texts are read as numbers; no number is a day without value', () => {
+  const pace = getMetricType('pace')!;
+  const s = buildSeries(
+    [
+      rec('2024-03-01 09:00:00', '5.2'),
+      { entry: { createdAt: '2024-03-02 09:00:00' } },
+      rec('2024-03-03 09:00:00', '4.8'),
+    ],
+    pace,
+  )!;
+  expect(s.points.map((p) => p.value)).toEqual([5.2, 4.8, 4.8]);
+  expect(s.current).toBe('4.8 ');
+});
+
+test.each([
+  ['no records', [], numberRow],
+  ['no row', [rec('2024-03-01 09:00:00', 1)], undefined],
+  ['not a list', 'x', numberRow],
+])('nothing to draw: %s', (_label, records, row) => {
+  expect(buildSeries(records, row)).toBeNull();
+});
+
+test('one path each for area and line; a day left without value breaks them', () => {
+  const s = {
+    points: [0, null, 0, 5].map((value, i) => ({ day: new Date(2024, 0, i + 1), value })),
+    lowerBound: 50,
+    current: '',
+  };
+  const { area, line } = buildPaths(s, 300, 200);
+  expect(line.match(/M/g)).toHaveLength(2);
+  expect(area.match(/Z/g)).toHaveLength(2);
+  expect(line).not.toMatch(/NaN/);
+});

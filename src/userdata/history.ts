@@ -1,0 +1,89 @@
+/** Loading one user's history of one metric (or one activity kind) from the platform server. */
+import { isRecord, isSet, timeOf } from './read';
+
+export interface HistoryRequest {
+  apiBase?: unknown;
+  name?: unknown;
+  userId?: unknown;
+  activity?: unknown;
+  lastEntryOnly?: unknown;
+  resourceId?: unknown;
+}
+
+const part = (value: unknown): string =>
+  encodeURIComponent(typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
+/** The history address; the name, the user id and the resource id are encoded, so none can change the path. */
+export function historyUrl({
+  apiBase,
+  name,
+  userId,
+  activity,
+  lastEntryOnly,
+  resourceId,
+}: HistoryRequest): string {
+  const base = typeof apiBase === 'string' && apiBase !== '' ? apiBase : '/api';
+  let url = `${base}${activity === true ? '/user-activity' : '/user-metric'}/${part(name)}/${part(userId)}`;
+  if (lastEntryOnly) url += '?limit=1';
+  if (isSet(resourceId)) url += `${url.includes('?') ? '&' : '?'}resourceId=${part(resourceId)}`;
+  return url;
+}
+
+/** A number and its digit text match. */
+export function looseEqual(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  const kinds = (v: unknown) => typeof v === 'string' || typeof v === 'number';
+  return kinds(a) && kinds(b) && String(a) === String(b);
+}
+
+/**
+ * The reply's records in shape, oldest first: the record's date is its entry's send time when there is
+ * one, a missing entry becomes an empty one, and the entry carries the record's dates and active flag.
+ * A reply that is not a list counts as an empty list.
+ */
+export function shapeHistory(reply: unknown, resourceId?: unknown): Record<string, any>[] {
+  if (!Array.isArray(reply)) return [];
+  const kept = reply.filter(
+    (r) => isRecord(r) && (!isSet(resourceId) || looseEqual(r.resourceId, resourceId)),
+  ) as Record<string, any>[];
+  const timed = kept.map((record) => {
+    if (!isRecord(record.entry)) record.entry = {};
+    if (isSet(record.entry.createdAtDate)) record.createdAt = record.entry.createdAtDate;
+    record.entry.createdAt = record.createdAt;
+    record.entry.updatedAt = record.updatedAt;
+    record.entry.active = record.active;
+    const t = timeOf(record.createdAt);
+    return { record, t: Number.isFinite(t) ? t : 0 };
+  });
+  timed.sort((a, b) => a.t - b.t);
+  return timed.map((x) => x.record);
+}
+
+export type FetchLike = (
+  url: string,
+  init?: { method?: string; headers?: Record<string, string> },
+) => Promise<{
+  ok: boolean;
+  status: number;
+  text(): Promise<string>;
+}>;
+
+/** GET with the sign-in token only; an error status or no connection rejects. */
+export async function fetchHistory(
+  url: string,
+  jwt: unknown,
+  fetchImpl: FetchLike = fetch as unknown as FetchLike,
+) {
+  const response = await fetchImpl(url, {
+    method: 'GET',
+    headers: { 'X-Authorization': `Bearer ${typeof jwt === 'string' ? jwt : ''}` },
+  });
+  if (!response.ok) throw new Error(`History request failed with status ${response.status}`);
+  const text = await response.text();
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    // not JSON: no records
+    return undefined;
+  }
+}
