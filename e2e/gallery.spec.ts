@@ -58,22 +58,32 @@ test('the gallery draws every icon of the registry and each title variant', asyn
   await context.close();
 });
 
-test('a first start fetches only the faces its first screen draws with', async () => {
+test('a first start fetches only the Latin parts of the faces its first screen draws with', async () => {
   const context = await phoneContext(suite.browser);
   const page = await context.newPage();
   const fonts: string[] = [];
   page.on('request', (request) => {
-    if (/\.(ttf|otf)$/.test(new URL(request.url()).pathname)) fonts.push(request.url().replace(/^.*\//, ''));
+    const { pathname } = new URL(request.url());
+    if (/\.(ttf|otf)$/.test(pathname)) fonts.push(pathname);
   });
   await page.goto(suite.server.url);
   await page.getByText('Train with your coach').first().waitFor({ state: 'visible', timeout: 30000 });
   await page.waitForLoadState('networkidle');
   // the sample app draws with Poppins, in its regular and bold faces; text without a face of its own takes the
   // browser's system stack, which reaches the registered Roboto
-  const fetched = [...new Set(fonts.map((f) => f.split('.')[0]))];
-  assert.deepEqual(fetched.filter((f) => f !== 'Roboto_400Regular').sort(), [
+  const name = (p: string) => p.replace(/^.*\//, '').split('.')[0];
+  assert.ok(fonts.length > 0 && fonts.every((p) => p.includes('/fonts/latin/')), fonts.join(' '));
+  assert.deepEqual([...new Set(fonts.map(name))].filter((f) => f !== 'Roboto_400Regular').sort(), [
     'Poppins_400Regular',
     'Poppins_700Bold',
   ]);
+  // a character outside the Latin part still draws in the family: the whole file comes for it
+  fonts.length = 0;
+  const faces = await page.evaluate(
+    async () => (await document.fonts.load('400 16px "Poppins"', 'क')).length,
+  );
+  assert.equal(faces, 1);
+  assert.deepEqual(fonts.map(name), ['Poppins_400Regular']);
+  assert.ok(!fonts[0].includes('/fonts/latin/'));
   await context.close();
 });

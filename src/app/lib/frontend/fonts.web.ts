@@ -3,10 +3,16 @@ import { useEffect, useState } from 'react';
 
 import { formatThemeToStyles, type Theme } from '@/app/lib/frontend/styling';
 import { fontFaces } from '@/app/lib/frontend/styling/fontFiles';
+import { latinFiles } from '@/app/lib/frontend/styling/fontSubsets';
+import { cssUnicodeRange, LATIN_RANGES, outsideRanges } from '@/app/lib/frontend/styling/unicodeRanges';
 
 // The browser build names families in words ("Open Sans") and picks the face by weight, so each file gets an
 // @font-face of its family and weight, and one under its phone name for elements that name a face that way.
-// The browser downloads a registered face only when some text first draws with it.
+// The browser downloads a registered face only when some text first draws with it. Each face comes in two
+// parts: the small Latin part of the file for Latin characters, and the whole file for every other character,
+// which a page downloads only when it draws such a character.
+const LATIN = cssUnicodeRange(LATIN_RANGES);
+const NOT_LATIN = cssUnicodeRange(outsideRanges(LATIN_RANGES));
 const STYLE_ID = 'app-font-faces';
 const LOAD_TIMEOUT_MS = 4000;
 /** The face text draws in when nothing names one (the label's fallback). */
@@ -17,10 +23,20 @@ export function fontFaceRules(): string {
   for (const face of fontFaces) {
     const uri = Asset.fromModule(face.file).uri;
     if (!uri) continue;
-    const src = `src:url(${JSON.stringify(uri)});font-style:normal;font-display:swap`;
-    rules.push(`@font-face{font-family:${JSON.stringify(face.family)};${src};font-weight:${face.weight}}`);
-    // Not the aliases: "Karla" is also a family in words here, whose regular face a bold alias would shadow.
-    rules.push(`@font-face{font-family:${JSON.stringify(face.name)};${src}}`);
+    const latin =
+      latinFiles[face.name] === undefined ? undefined : Asset.fromModule(latinFiles[face.name]).uri;
+    const parts = latin
+      ? [
+          `src:url(${JSON.stringify(latin)});unicode-range:${LATIN}`,
+          `src:url(${JSON.stringify(uri)});unicode-range:${NOT_LATIN}`,
+        ]
+      : [`src:url(${JSON.stringify(uri)})`];
+    for (const part of parts) {
+      const src = `${part};font-style:normal;font-display:swap`;
+      rules.push(`@font-face{font-family:${JSON.stringify(face.family)};${src};font-weight:${face.weight}}`);
+      // Not the aliases: "Karla" is also a family in words here, whose regular face a bold alias would shadow.
+      rules.push(`@font-face{font-family:${JSON.stringify(face.name)};${src}}`);
+    }
   }
   return rules.join('\n');
 }
