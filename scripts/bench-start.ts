@@ -18,6 +18,7 @@ import zlib from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, PHONE } from '../e2e/harness';
+import { precompressDir } from './precompress.mjs';
 import { startTestServer, type TestServer } from '../server/testing';
 
 const ROOT = path.join(__dirname, '..');
@@ -45,7 +46,13 @@ const targets: Target[] = [
 ];
 
 function build(target: Target): void {
-  if (process.env.BENCH_SKIP_BUILD && fs.existsSync(path.join(target.webDir, 'index.html'))) return;
+  if (!process.env.BENCH_SKIP_BUILD || !fs.existsSync(path.join(target.webDir, 'index.html')))
+    exportWeb(target);
+  // the compressed copies the server sends, made once as the app's own build makes them
+  precompressDir(target.webDir);
+}
+
+function exportWeb(target: Target): void {
   console.log(`Building ${target.name} ...`);
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', target.webDir, '--clear'], {
     cwd: target.projectDir,

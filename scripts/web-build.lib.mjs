@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { precompressDir } from './precompress.mjs';
 
 const ROOT = new URL('..', import.meta.url).pathname;
 const SOURCES = ['src', 'index.ts', 'app.config.ts', 'package-lock.json', 'assets', 'tsconfig.json'];
@@ -35,4 +36,5 @@ export function buildWeb({ force = false } = {}) {
     env: { ...process.env, EXPO_OFFLINE: '1', API_BASE: process.env.API_BASE ?? '', CI: '1' },
   });
   if (result.status !== 0) throw new Error('The web build failed');
+  precompressDir(join(ROOT, 'dist'));
 }

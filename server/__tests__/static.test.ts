@@ -5,10 +5,13 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { callServer as call, startTestServer, type TestServer } from '../testing';
-import { isHashedFile } from '../src/static';
+import { acceptedCopy, isHashedFile } from '../src/static';
 
 const HASH = '0c43e52e4a6ba16ed9e0a66ba16058c1';
 const SCRIPT = `/_expo/static/js/web/index-${HASH}.js`;
+// a script with the compressed copies the build makes, and one whose copies are older than the script
+const COPIED = `/_expo/static/js/copied/index-${HASH}.js`;
+const STALE = `/_expo/static/js/stale/index-${HASH}.js`;
 const FONT = `/assets/node_modules/fonts/Face_400Regular.${HASH}.ttf`;
 const PICTURE = `/assets/src/images/Color-Red 2.${HASH}@2x.png`;
 // large enough to be worth compressing
@@ -31,6 +34,18 @@ beforeAll(async () => {
   put(FONT, fontBytes);
   put(PICTURE, Buffer.alloc(4096, 1));
   put('/metadata.json', JSON.stringify({ version: 0, padding: 'x'.repeat(2000) }));
+  // copies as the build writes them
+  const copies = (url: string, text: string) => {
+    put(`${url}.br`, zlib.brotliCompressSync(text));
+    put(`${url}.gz`, zlib.gzipSync(text));
+  };
+  put(COPIED, scriptText);
+  copies(COPIED, scriptText);
+  copies(STALE, 'console.log("old");\n'.repeat(200));
+  const past = new Date(Date.now() - 60000);
+  for (const copy of ['.br', '.gz'])
+    fs.utimesSync(path.join(webDir, ...`${STALE}${copy}`.split('/')), past, past);
+  put(STALE, scriptText);
   server = await startTestServer({ webDir });
 });
 
@@ -69,6 +84,40 @@ test.each([
   if (url === SCRIPT) expect(body.toString()).toBe(scriptText);
   if (url === FONT) expect(body.equals(fontBytes)).toBe(true);
   if (url.startsWith('/a/') || url === '/') expect(body.toString()).toContain('<title>app</title>');
+});
+
+const onDisk = (urlPath: string) => fs.readFileSync(path.join(webDir, ...urlPath.split('/')));
+
+test.each([
+  // path, Accept-Encoding, encoding sent, the copy sent (none: compressed while sent, or not at all)
+  [COPIED, 'gzip, deflate, br', 'br', '.br'],
+  [COPIED, 'gzip', 'gzip', '.gz'],
+  [COPIED, 'br;q=0, gzip', 'gzip', '.gz'],
+  [COPIED, 'identity', undefined, undefined],
+  [STALE, 'gzip, br', 'br', undefined],
+])('GET %s with Accept-Encoding "%s" sends %s, copy %s', async (url, accept, encoding, copy) => {
+  const res = await call(server, 'GET', url, { headers: { 'Accept-Encoding': accept } });
+  expect(res.status).toBe(200);
+  expect(res.headers['content-encoding']).toBe(encoding);
+  expect(res.headers['cache-control']).toBe(IMMUTABLE);
+  expect(decode(encoding, res.data).toString()).toBe(scriptText);
+  if (copy) expect(res.data.equals(onDisk(`${url}${copy}`))).toBe(true);
+  if (copy) expect(Number(res.headers['content-length'])).toBe(res.data.length);
+  if (url === STALE) expect(res.data.equals(onDisk(`${url}.br`))).toBe(false);
+});
+
+test.each([
+  ['gzip, deflate, br', 'br'],
+  ['br;q=0, gzip', 'gzip'],
+  ['gzip;q=0.5, br;q=0.1', 'br'],
+  ['*', 'br'],
+  ['*;q=0, gzip', 'gzip'],
+  ['deflate', undefined],
+  ['identity', undefined],
+  ['', undefined],
+  [undefined, undefined],
+])('Accept-Encoding "%s" takes the copy %s', (header, encoding) => {
+  expect(acceptedCopy(header)).toBe(encoding);
 });
 
 test('a revalidated index page answers 304 without a body', async () => {

@@ -17,7 +17,9 @@ const COMPRESSIBLE =
 
 /**
  * Compression of every reply of a compressible type, by the request's Accept-Encoding (brotli or gzip), and the
- * web build for every GET that no route of the server takes. Replies without a body (a 304) go out as they are.
+ * web build for every GET that no route of the server takes. A file of the build with a compressed copy beside
+ * it (made at build time, at the highest level) goes out as that copy. Replies without a body (a 304) go out as
+ * they are.
  * Registered before the routes, so that their replies are compressed too.
  */
 export async function registerWebApp(app: FastifyInstance, webDir: string): Promise<void> {
@@ -37,15 +39,56 @@ export function isHashedFile(urlPath: string): boolean {
   return HASHED_NAME.test(urlPath.slice(urlPath.lastIndexOf('/') + 1));
 }
 
+/** The encoding of the copies made at build time that the request accepts, brotli before gzip. */
+export function acceptedCopy(acceptEncoding: string | undefined): 'br' | 'gzip' | undefined {
+  const weights = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    weights.set(name, q === undefined ? 1 : Number(q));
+  }
+  const accepts = (name: string) => (weights.get(name) ?? weights.get('*') ?? 0) > 0;
+  return accepts('br') ? 'br' : accepts('gzip') ? 'gzip' : undefined;
+}
+
+/** A copy of the file in that encoding written beside it at build time, unless it is older than the file. */
+function compressedCopy(file: string, encoding: 'br' | 'gzip'): { path: string; size: number } | undefined {
+  const copy = `${file}.${encoding === 'br' ? 'br' : 'gz'}`;
+  try {
+    const info = fs.statSync(copy);
+    return info.mtimeMs >= fs.statSync(file).mtimeMs ? { path: copy, size: info.size } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 async function sendFile(
+  request: FastifyRequest,
   reply: FastifyReply,
-  file: { statusCode: number; headers: Record<string, unknown>; stream: NodeJS.ReadableStream },
+  file: {
+    statusCode: number;
+    headers: Record<string, unknown>;
+    stream: NodeJS.ReadableStream & { destroy?: () => void };
+    metadata: { path: string };
+  },
   cacheControl: string | undefined,
 ): Promise<void> {
   reply.code(file.statusCode).headers(file.headers as Record<string, string>);
   if (cacheControl) reply.header('cache-control', cacheControl);
   if (file.statusCode === 304) {
     await reply.send();
+    return;
+  }
+  const encoding = file.statusCode === 200 ? acceptedCopy(request.headers['accept-encoding']) : undefined;
+  const copy = encoding && compressedCopy(file.metadata.path, encoding);
+  if (encoding && copy) {
+    file.stream.destroy?.();
+    reply
+      .header('content-encoding', encoding)
+      .header('content-length', copy.size)
+      .header('vary', 'accept-encoding');
+    await reply.send(fs.createReadStream(copy.path));
     return;
   }
   await reply.send(file.stream);
@@ -70,12 +113,12 @@ export async function serveWebApp(
       : path.basename(file.metadata.path) === 'index.html'
         ? 'no-cache'
         : undefined;
-    await sendFile(reply, file, cacheControl);
+    await sendFile(request, reply, file, cacheControl);
     return true;
   }
   const index = await send(request.raw, '/index.html', { root, index: false, cacheControl: false });
   if (index.type !== 'file') return false;
-  await sendFile(reply, index, 'no-cache');
+  await sendFile(request, reply, index, 'no-cache');
   return true;
 }
 
