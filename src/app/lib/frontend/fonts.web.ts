@@ -86,10 +86,16 @@ export async function loadAppFonts(theme?: Theme | null): Promise<void> {
  */
 export function useAppFonts(theme?: () => Promise<Theme | null | undefined>): boolean {
   const [ready, setReady] = useState(false);
-  // started while the first render runs (loading twice is harmless), not after its paint
-  const [loaded] = useState(() =>
-    (theme ? theme().catch(() => undefined) : Promise.resolve(undefined)).then((t) => loadAppFonts(t)),
-  );
+  // started while the first render runs (loading twice is harmless), not after its paint; the default faces
+  // start at once, beside the read of the theme
+  const [loaded] = useState(() => {
+    const defaults = loadAppFonts();
+    if (!theme) return defaults;
+    const themed = theme()
+      .catch(() => undefined)
+      .then((t) => loadAppFonts(t));
+    return Promise.all([defaults, themed]);
+  });
   useEffect(() => {
     let alive = true;
     loaded.then(() => {
