@@ -131,7 +131,12 @@ export const metricSliderValuesFields: SchemaField[] = [
         'Type of Title Next To Range Slider',
       ), // prettier-ignore
       text('displayTitle', 'Title next to Range', when('displayTitleType', 'text')),
-      relationship('displayMetricId', 'metric', 'Metric for Title next to Range', when('displayTitleType', 'metric')),
+      relationship(
+        'displayMetricId',
+        'metric',
+        'Metric for Title next to Range',
+        when('displayTitleType', 'metric'),
+      ),
     ],
   },
   // the range ends are stored only: no element reads them

@@ -102,7 +102,12 @@ export const relationship = (
   ...extra,
 });
 
-export const media = (key: string, type: 'image' | 'video', label?: string, extra: Extra = {}): SchemaField => ({
+export const media = (
+  key: string,
+  type: 'image' | 'video',
+  label?: string,
+  extra: Extra = {},
+): SchemaField => ({
   key,
   type,
   ...(label === undefined ? {} : { label }),
