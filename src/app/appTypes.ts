@@ -89,13 +89,13 @@ export const appTypes: Record<'tour' | 'workout' | 'games' | 'generic', AppType>
       {
         id: 1,
         title: 'Dark Template',
-        image: `${TEMPLATE_IMAGE_BASE}games-dark.png`,
+        image: `${TEMPLATE_IMAGE_BASE}dark.png`,
         resources: gamesTemplates.darkTemplate,
       },
       {
         id: 2,
         title: 'Light Template',
-        image: `${TEMPLATE_IMAGE_BASE}games-light.png`,
+        image: `${TEMPLATE_IMAGE_BASE}light.png`,
         resources: gamesTemplates.lightTemplate,
       },
     ],

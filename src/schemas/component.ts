@@ -32,13 +32,8 @@ import {
   workoutIntroFields,
 } from './baseElementFields';
 
-export interface ComponentRecord {
-  id?: string | number;
-  screenId?: string | number;
-  type?: string;
-  props?: Record<string, unknown>;
-  [key: string]: unknown;
-}
+/** A placed element: `type` names it, `props` holds its settings, `screenId` the screen of a top-level one. */
+export type { ComponentRecord } from '../app/types';
 
 const fieldSet = (types: string[], fields: SchemaField[]): SchemaField => {
   const conditions: DisplayCondition[] = types.map((value) => ({ key: 'type', value }));

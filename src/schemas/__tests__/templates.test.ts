@@ -145,10 +145,14 @@ describe('workout templates', () => {
       [1, 'Dark Template', dark],
       [2, 'Light Template', light],
     ]);
-    expect(appTypes.games.appTemplates!.map((t) => t.resources)).toEqual([
-      gamesTemplates.darkTemplate,
-      gamesTemplates.lightTemplate,
+    expect(appTypes.games.appTemplates!.map((t) => [t.id, t.title, t.resources])).toEqual([
+      [1, 'Dark Template', gamesTemplates.darkTemplate],
+      [2, 'Light Template', gamesTemplates.lightTemplate],
     ]);
+    // the games app type shows the same preview pictures
+    expect(appTypes.games.appTemplates!.map((t) => t.image)).toEqual(
+      appTypes.workout.appTemplates!.map((t) => t.image),
+    );
   });
 });
 
