@@ -1,5 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, Text, View } from 'react-native';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { scale } from '@/app/lib/frontend/scale';
 import type { AnyRecord, AppConfig } from '@/app/types';
 import { menuItems, trackingActionItems, type ActionItem } from './actionItems';
@@ -21,6 +22,8 @@ export function Actions({ styling, trackingSettings, urlActions, appConfig, onPr
     ...trackingActionItems(trackingSettings, appConfig, styling),
   ]);
   const [open, setOpen] = useState(false);
+  // The tab bar lies over the bottom of tab screens: the button keeps its distance from the bar's top.
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const unfold = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -45,7 +48,13 @@ export function Actions({ styling, trackingSettings, urlActions, appConfig, onPr
     <View
       testID="tracking-actions"
       pointerEvents="box-none"
-      style={{ position: 'absolute', right: EDGE, bottom: EDGE, alignItems: 'flex-end', zIndex: 20 }}
+      style={{
+        position: 'absolute',
+        right: EDGE,
+        bottom: EDGE + tabBarHeight,
+        alignItems: 'flex-end',
+        zIndex: 20,
+      }}
     >
       {open ? (
         <Animated.View
