@@ -1,6 +1,7 @@
 import React from 'react';
 import { Linking, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { registerLibrary } from '@/app/lib/frontend/components/library';
 import type { AnyRecord } from '@/app/types';
 import { alertLog } from '@/platform/alert';
@@ -135,6 +136,21 @@ describe('floating action button', () => {
     fireEvent.press(screen.getByTestId('tracking-actions-button'));
     fireEvent.press(screen.getByText('Weight'));
     expect(onPressItem).toHaveBeenLastCalledWith('weight');
+  });
+});
+
+it.each([
+  ['outside the tabs', undefined, 15],
+  ['over a tab bar 55 high', 55, 70],
+])('the button keeps 15 points from the bottom %s', (_label, barHeight, bottom) => {
+  render(
+    <BottomTabBarHeightContext.Provider value={barHeight}>
+      <Actions styling={styling} trackingSettings={{ trackWater: true }} onPressItem={jest.fn()} />
+    </BottomTabBarHeightContext.Provider>,
+  );
+  expect(StyleSheet.flatten(screen.getByTestId('tracking-actions').props.style)).toMatchObject({
+    bottom,
+    right: 15,
   });
 });
 
