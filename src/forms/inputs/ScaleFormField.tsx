@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import Slider from '@react-native-community/slider';
 
 import { Title } from '@/app/lib/frontend/components/text';
+import { TrackMarks } from '@/app/lib/frontend/components/video/TrackMarks';
 import type { AnyRecord } from '@/app/types';
 
 import { makeDelayedReport } from './delayedReport';
@@ -55,25 +56,34 @@ export function ScaleFormField(props: AnyRecord) {
   const title = label ? `"${label}"` : String(value || 0);
   const dim = isEmptyAnswer(earlierAnswer(props)) ? 0.4 : 1;
   const accentDark = props.styling?.colors?.accentDark;
+  const trackColor = props.styling?.colors?.title ?? props.styling?.title?.color;
   return (
     <View style={{ width: '100%', opacity: dim }} testID="scale">
       <Title title={title} styling={props.styling} style={{ fontSize: 14, textAlign: 'center' }} />
-      <Slider
-        testID="scale-slider"
-        minimumValue={min}
-        maximumValue={max}
-        step={1}
-        value={value}
-        tapToSeek
-        thumbTintColor={accentDark}
-        minimumTrackTintColor={accentDark}
-        maximumTrackTintColor={props.styling?.colors?.title ?? props.styling?.title?.color}
-        onValueChange={(v: number) => {
-          const n = Math.round(v);
-          setValue(n);
-          report(n);
-        }}
-      />
+      <View>
+        <TrackMarks
+          steps={max - min}
+          color={trackColor}
+          testID="scale-track-marks"
+          patternId="scale-track-marks"
+        />
+        <Slider
+          testID="scale-slider"
+          minimumValue={min}
+          maximumValue={max}
+          step={1}
+          value={value}
+          tapToSeek
+          thumbTintColor={accentDark}
+          minimumTrackTintColor={accentDark}
+          maximumTrackTintColor={trackColor}
+          onValueChange={(v: number) => {
+            const n = Math.round(v);
+            setValue(n);
+            report(n);
+          }}
+        />
+      </View>
     </View>
   );
 }

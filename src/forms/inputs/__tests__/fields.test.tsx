@@ -72,6 +72,8 @@ describe('the report table: who reports what, and when', () => {
       />,
     );
     expect(screen.getByText('4')).toBeTruthy();
+    // one mark per whole number: six steps from 1 to 7, drawn as one layer under the slider
+    expect(screen.UNSAFE_getByProps({ testID: 'scale-track-marks' }).props).toMatchObject({ steps: 6 });
     const slider = screen.UNSAFE_getByProps({ testID: 'scale-slider' });
     act(() => slider.props.onValueChange(5));
     act(() => jest.advanceTimersByTime(200));

@@ -5,16 +5,27 @@ import Svg, { Defs, Pattern, Rect } from 'react-native-svg';
 const MARK_HEIGHT = 6;
 
 /**
- * The marks of a slider with steps of 1 from 0 to `steps`, drawn as one repeated pattern under it:
- * the cost stays the same for a video of a minute or of an hour.
+ * The marks of a slider with `steps` steps of 1, drawn as one repeated pattern under it: the cost stays the
+ * same for a video of a minute or of an hour.
  */
-export function TrackMarks({ steps, color = '#ffffff' }: { steps: number; color?: string }) {
+export function TrackMarks({
+  steps,
+  color = '#ffffff',
+  testID = 'video-v2-track-marks',
+  patternId = 'video-track-marks',
+}: {
+  steps: number;
+  color?: string;
+  testID?: string;
+  /** Unique per kind of slider: a drawing finds its pattern by this id. */
+  patternId?: string;
+}) {
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const spacing = steps > 0 && width > 0 ? width / steps : 0;
   return (
     <View
-      testID="video-v2-track-marks"
+      testID={testID}
       pointerEvents="none"
       onLayout={onLayout}
       style={{
@@ -29,12 +40,7 @@ export function TrackMarks({ steps, color = '#ffffff' }: { steps: number; color?
       {spacing > 0 ? (
         <Svg width={width} height={MARK_HEIGHT}>
           <Defs>
-            <Pattern
-              id="video-track-marks"
-              patternUnits="userSpaceOnUse"
-              width={spacing}
-              height={MARK_HEIGHT}
-            >
+            <Pattern id={patternId} patternUnits="userSpaceOnUse" width={spacing} height={MARK_HEIGHT}>
               <Rect
                 x={0}
                 y={0}
@@ -45,7 +51,7 @@ export function TrackMarks({ steps, color = '#ffffff' }: { steps: number; color?
               />
             </Pattern>
           </Defs>
-          <Rect x={0} y={0} width={width} height={MARK_HEIGHT} fill="url(#video-track-marks)" />
+          <Rect x={0} y={0} width={width} height={MARK_HEIGHT} fill={`url(#${patternId})`} />
         </Svg>
       ) : null}
     </View>
