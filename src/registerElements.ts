@@ -10,3 +10,5 @@ import '@/content/classes/register';
 import '@/content/video/register';
 import '@/content/small/register';
 import '@/programs/register';
+import '@/screens/elements/register';
+import '@/workout/register';

@@ -41,6 +41,7 @@ export type LibraryName =
   | 'UpperLabel'
   | 'Video'
   | 'VideoV2'
+  | 'WorkoutIntro'
   | 'YoutubePlayer';
 
 export type LibraryElement = ComponentType<any>;
@@ -82,6 +83,7 @@ const NAMES: Record<LibraryName, true> = {
   UpperLabel: true,
   Video: true,
   VideoV2: true,
+  WorkoutIntro: true,
   YoutubePlayer: true,
 };
 

@@ -9,12 +9,12 @@ import {
 
 const element = (name: string) => Object.assign(() => null, { displayName: name });
 
-test('the set holds exactly the 36 export names', () => {
+test('the set holds exactly its export names', () => {
   const names =
     `Button Card CardImage Columns Container ContentCard Divider EventDetails FavoriteList Feed Form
     Game GarminConnectButton HelloView Icon Images Label Link List Login MetricValue Overview Profile
     ResourceDynamicOverview ResourceVideoPlayer RichText Settings SignupFlow Splash Title Tour UpcomingClass
-    UpperLabel Video VideoV2 YoutubePlayer`.split(/\s+/);
+    UpperLabel Video VideoV2 WorkoutIntro YoutubePlayer`.split(/\s+/);
   expect([...LIBRARY_NAMES].sort()).toEqual(names.sort());
 });
 

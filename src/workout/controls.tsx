@@ -1,0 +1,81 @@
+/** The session menu and the switch between the full-screen and the list player. */
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { iconRegistry } from '@/app/lib/frontend/components/icons';
+import type { Styling } from '@/app/lib/frontend/styling';
+import { translate } from '@/app/translations';
+import type { AppConfig } from '@/app/types';
+
+import { ExpandIcon, ListIcon } from './icons';
+
+const WHITE = '#ffffff';
+
+export interface WorkoutCloseProps {
+  stop: () => void;
+  manualComplete: () => void;
+  styling?: Styling;
+  appConfig?: AppConfig;
+}
+
+/** A dots icon opening a small menu under it; a press on the backdrop closes it. */
+export function WorkoutClose({ stop, manualComplete, styling, appConfig }: WorkoutCloseProps) {
+  const [open, setOpen] = useState(false);
+  const Dots = iconRegistry.MoreDots;
+  const colors = (styling?.colors ?? {}) as Record<string, any>;
+  const entry = (label: string, onPress: () => void, testID: string) => (
+    <Pressable testID={testID} onPress={onPress} style={styles.entry}>
+      <Text style={[styles.entryText, { color: colors.text || '#000000' }]}>
+        {translate(appConfig, label)}
+      </Text>
+    </Pressable>
+  );
+  return (
+    <>
+      {open ? (
+        <Pressable testID="workout-menu-backdrop" style={styles.backdrop} onPress={() => setOpen(false)} />
+      ) : null}
+      <View style={styles.closeBox}>
+        <Pressable testID="workout-menu" onPress={() => setOpen((o) => !o)} hitSlop={8}>
+          {Dots ? <Dots fill={WHITE} /> : null}
+        </Pressable>
+        {open ? (
+          <View style={[styles.menu, { backgroundColor: colors.defaultCardColor || WHITE }]}>
+            {entry('Quit the session?', stop, 'menu-quit')}
+            {entry('Set to complete', manualComplete, 'menu-complete')}
+          </View>
+        ) : null}
+      </View>
+    </>
+  );
+}
+
+export interface WorkoutSwitchViewProps {
+  switchView: () => void;
+  activeWorkoutType?: string;
+  styling?: Styling;
+}
+
+export function WorkoutSwitchView({ switchView, activeWorkoutType }: WorkoutSwitchViewProps) {
+  return (
+    <Pressable testID="workout-switch-view" onPress={() => switchView()} hitSlop={8}>
+      {activeWorkoutType === 'list' ? <ExpandIcon /> : <ListIcon />}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { position: 'absolute' as const, top: 0, left: 0, right: 0, bottom: 0, zIndex: 99 },
+  closeBox: { position: 'absolute', top: 25, right: 10, zIndex: 100, alignItems: 'flex-end' },
+  menu: {
+    position: 'absolute',
+    top: 34,
+    right: 0,
+    borderRadius: 6,
+    paddingVertical: 4,
+    minWidth: 180,
+    elevation: 4,
+  },
+  entry: { paddingVertical: 10, paddingHorizontal: 14 },
+  entryText: { fontSize: 14 },
+});
