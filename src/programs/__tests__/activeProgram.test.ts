@@ -86,10 +86,12 @@ describe('periods handed to the course view', () => {
       { id: undefined, resources: [] },
     ]);
     expect(formatPeriodsV1toV2({ periods: 'no' })).toEqual([]);
-    expect(preparedProgram({ id: 1, periods: v1.periods }).periodsV2?.[0].resources?.[0]).toMatchObject({
+    expect(
+      preparedProgram({ id: 1, periods: v1.periods as never }).periodsV2?.[0].resources?.[0],
+    ).toMatchObject({
       type: 'workout',
     });
-    expect(preparedProgram({ id: 1, version: 'v2', periods: v1.periods }).periodsV2).toBeUndefined();
+    expect(preparedProgram({ id: 1, version: 'v2', periods: v1.periods as never }).periodsV2).toBeUndefined();
   });
 });
 

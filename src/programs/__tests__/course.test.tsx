@@ -28,8 +28,8 @@ const done = (itemId: string) => ({
 
 const ctx = (program: object, activities: object[] = [], startedDaysAgo = 0): CourseContext => ({
   workoutProgram: { id: 1, version: 'v2', ...program },
-  userSelectedProgram: { id: 'sel', startedAt: iso(startedDaysAgo * DAY) },
-  user: { activities },
+  userSelectedProgram: { id: 'sel', startedAt: iso(startedDaysAgo * DAY) } as never,
+  user: { activities } as never,
   resourcesData,
   screen: { title: 'Program' },
   navigation: { navigate: jest.fn() },
@@ -156,7 +156,7 @@ describe('course view', () => {
     const selection = {
       ...c.userSelectedProgram,
       entry: { programId: 1, startedAtTime: 5, startedAt: 'old' },
-    };
+    } as never;
     const updateUserActivity = jest.fn();
     render(<ProgramCourse {...c} userSelectedProgram={selection} updateUserActivity={updateUserActivity} />);
     act(() => jest.advanceTimersByTime(60_000));
