@@ -57,6 +57,18 @@ test('a user following "Four-week strength" since 9 days ago sees its course on 
   await course.getByText('Week 3', { exact: true }).first().scrollIntoViewIfNeeded();
   await page.waitForTimeout(400);
   await screenshot(page, 'programCourse-1-week-3-locked');
+
+  // leaving the program leaves the full-height empty state with the greeting
+  await byTestId(page, 'course-edit').click();
+  await course.getByText('Set start date', { exact: true }).waitFor(VISIBLE);
+  await course.getByText('Leave this program', { exact: true }).click();
+  await byTestId(page, 'tab-Program').click();
+  const empty = byTestId(page, 'select-a-program');
+  await empty.getByText('No program yet', { exact: true }).waitFor(VISIBLE);
+  await empty.getByText('Find a program', { exact: true }).waitFor(VISIBLE);
+  await byTestId(page, 'hello-view').waitFor(VISIBLE);
+  await page.waitForTimeout(400);
+  await screenshot(page, 'programCourse-3-left');
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -4,7 +4,7 @@ import React, { useContext, useEffect, useRef, useState } from 'react';
 import { InteractionManager, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { Button, SafePressable } from '@/app/lib/frontend/components/buttons';
-import { RichText, Title } from '@/app/lib/frontend/components/text';
+import { Title } from '@/app/lib/frontend/components/text';
 import type { AnyRecord } from '@/app/types';
 import { HelloView } from '@/content/small/HelloView';
 
@@ -67,8 +67,7 @@ export function SelectAProgram(props: AnyRecord) {
         text={textOf(props.selectButton)}
         onPress={go}
         styling={styling}
-        containerStyle={form === 'full' ? { backgroundColor: titleColor } : undefined}
-        style={form === 'full' ? { color: colors.mainBackground } : undefined}
+        style={form === 'full' ? { backgroundColor: titleColor, color: colors.mainBackground } : undefined}
       />
     ) : null;
   if (props.emptyStateV2 !== true) {
@@ -76,7 +75,9 @@ export function SelectAProgram(props: AnyRecord) {
       <View style={padding} testID="select-a-program">
         <View style={[styles.card, { backgroundColor: colors.defaultCardColor }]}>
           <Title title={textOf(props.selectTitle)} variant="h2" styling={styling} />
-          <RichText text={textOf(props.selectDescription)} styling={styling} style={{ textAlign }} />
+          <Text style={[styling?.text, { color: titleColor, textAlign }]}>
+            {textOf(props.selectDescription)}
+          </Text>
           {button('plain')}
         </View>
       </View>
@@ -110,11 +111,9 @@ export function SelectAProgram(props: AnyRecord) {
           <Title title={textOf(props.selectTitle)} variant="h2" styling={styling} />
           <View style={styles.row}>
             <Text style={[styles.arrow, { color: titleColor }]}>→</Text>
-            <RichText
-              text={textOf(props.selectDescription)}
-              styling={styling}
-              style={{ textAlign, flex: 1 }}
-            />
+            <Text style={[styling?.text, styles.shrink, { color: titleColor, textAlign }]}>
+              {textOf(props.selectDescription)}
+            </Text>
           </View>
           {button('full')}
         </View>
@@ -256,6 +255,7 @@ const styles = StyleSheet.create({
   card: { padding: 20, borderRadius: 12 },
   column: { justifyContent: 'space-between' },
   grow: { flex: 1 },
+  shrink: { flex: 1, fontSize: 16 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   arrow: { fontSize: 18, marginRight: 8, marginTop: 4 },
   tile: {
