@@ -72,3 +72,31 @@ test('a user following "Four-week strength" since 9 days ago sees its course on 
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('the choice item of week 2 opens its options on "multipleOptions"', async () => {
+  const { token } = await suite.server.createUser({
+    email: 'course-choice@example.com',
+    password: 'course-e2e-password',
+  });
+  for (const activity of programSeed()) {
+    const body = { ...activity, id: `choice-${String(activity.id)}` };
+    await callServer(suite.server, 'POST', '/api/user-activity', { token, body });
+  }
+  const context = await phoneContext(suite.browser);
+  await context.addInitScript((jwt: string) => window.localStorage.setItem('secure:jwt', jwt), token);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await chooseApp(page, 'com.example.programs');
+  await page.goto(suite.server.url);
+  await byTestId(page, 'tab-Program').click();
+  const course = byTestId(page, 'program-course');
+  await course.getByText('Choose your finisher', { exact: true }).click();
+  const choice = byTestId(page, 'screen-multipleOptions');
+  await choice.getByText('Pick the one that suits your day.', { exact: true }).waitFor(VISIBLE);
+  await choice.getByText('Mobility flow', { exact: true }).waitFor(VISIBLE);
+  await choice.getByText('Strength and intervals', { exact: true }).waitFor(VISIBLE);
+  await page.waitForTimeout(400);
+  await screenshot(page, 'programCourse-4-choice');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
