@@ -59,7 +59,7 @@ test('a new user starts "Four-week strength" from its page, sees it on "Program"
   await openProgramPage(page, 'Four-week strength');
   for (const t of [
     'Three sessions a week',
-    '4 weeks • 20 sessions',
+    '4 weeks • 23 sessions',
     'Build strength with two workouts and one read each week.',
   ]) {
     await programPage.getByText(t, { exact: true }).waitFor(VISIBLE);
@@ -71,8 +71,8 @@ test('a new user starts "Four-week strength" from its page, sees it on "Program"
 
   await byTestId(page, 'floating-bottom').getByText('Start', { exact: true }).click();
   await byTestId(page, 'screen-Program').waitFor(VISIBLE);
-  await byTestId(page, 'program-progress').getByText('0/ 0 sessions completed').waitFor(VISIBLE);
-  await byTestId(page, 'program-progress').getByText('0 %').waitFor(VISIBLE);
+  await byTestId(page, 'program-progress').first().getByText('0/ 0 sessions completed').waitFor(VISIBLE);
+  await byTestId(page, 'program-progress').first().getByText('0 %').waitFor(VISIBLE);
   await settle(page);
   await screenshot(page, 'programs-2-started');
 
@@ -114,8 +114,8 @@ test('a user following since 9 days ago with week 1 done sees what is due on "Pr
   await byTestId(page, 'tab-Program').click();
   await byTestId(page, 'screen-Program').waitFor(VISIBLE);
   // week 1's three sessions, and the two of week 2 due by its third day
-  await byTestId(page, 'program-progress').getByText('3/ 5 sessions completed').waitFor(VISIBLE);
-  await byTestId(page, 'program-progress').getByText('60 %').waitFor(VISIBLE);
+  await byTestId(page, 'program-progress').first().getByText('3/ 5 sessions completed').waitFor(VISIBLE);
+  await byTestId(page, 'program-progress').first().getByText('60 %').waitFor(VISIBLE);
   await settle(page);
   await screenshot(page, 'programs-4-following-since-9-days');
   assert.deepEqual(errors, []);

@@ -5,5 +5,12 @@ import { ProgramDuration } from './ProgramDuration';
 import { ProgramIntro } from './ProgramIntro';
 import { SelectProgramButton } from './SelectProgramButton';
 import { TotalCompletionStats } from './TotalCompletionStats';
+import { WorkoutSelectedProgram } from './WorkoutSelectedProgram';
 
-registerRegistryElements({ ProgramDuration, ProgramIntro, SelectProgramButton, TotalCompletionStats });
+registerRegistryElements({
+  ProgramDuration,
+  ProgramIntro,
+  SelectProgramButton,
+  TotalCompletionStats,
+  WorkoutSelectedProgram,
+});

@@ -1,0 +1,452 @@
+/** The course of one followed program: title, start, progress, the period navigation and the period's items. */
+import React, { useEffect, useRef, useState } from 'react';
+import { InteractionManager, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import { SafePressable, Button } from '@/app/lib/frontend/components/buttons';
+import { Container } from '@/app/lib/frontend/components/container/Container';
+import { shadowPreset } from '@/app/lib/frontend/components/container/boxShadowStyles';
+import { RichText, Title } from '@/app/lib/frontend/components/text';
+import { hapticTrigger } from '@/app/lib/frontend/haptics';
+import { dateToNice } from '@/app/lib/frontend/utils';
+import type { AnyRecord } from '@/app/types';
+import { Overview } from '@/content/Overview';
+import { MetricValue } from '@/userdata/MetricValue';
+
+import { DONE_MARK, LOCK_MARK, periodGroups, type CardGroup, type CourseCard } from './courseItems';
+import { DailySummary } from './DailySummary';
+import { dayjs } from './dates';
+import {
+  ProgramPeriodTabRepresentation,
+  ProgramPeriodTabRepresentationV2,
+  VerticalProgramPeriod,
+} from './PeriodTabs';
+import { ProgramProgress } from './ProgramProgress';
+import { field, isRecord, listOf, periodsV2Of, periodTypeOf, translated } from './read';
+import {
+  getCountStats,
+  getCurrentPeriod,
+  getEndDate,
+  getNextSessionForPeriodV2,
+  getSessionCountForPeriod,
+  getStartDate,
+  setProgramToFinished,
+} from './rules';
+import { getScreenNameForId } from './selection';
+import { StartDatePicker } from './startDatePicker';
+import type { CourseProps } from './types';
+import { WorkoutProgramProgress } from './WorkoutProgramProgress';
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+export function programSelectRoute(props: AnyRecord): string {
+  return getScreenNameForId(props.programSelectScreen, props.resourcesData) || 'Workouts';
+}
+
+function Mark({ kind, styling }: { kind: 'done' | 'lock'; styling?: AnyRecord }) {
+  const background = kind === 'done' ? styling?.colors?.accent : '#000000';
+  return (
+    <View
+      pointerEvents="none"
+      style={[StyleSheet.absoluteFill, styles.mark, { backgroundColor: background, opacity: 0.7 }]}
+    >
+      <Text style={styles.markText}>{kind === 'done' ? DONE_MARK : LOCK_MARK}</Text>
+    </View>
+  );
+}
+
+function withOverlay(card: CourseCard, styling?: AnyRecord): CourseCard {
+  return card.mark ? { ...card, overlay: <Mark kind={card.mark} styling={styling} /> } : card;
+}
+
+function ThreeDots({ color }: { color?: string }) {
+  return (
+    <View style={styles.dots}>
+      {[0, 1, 2].map((i) => (
+        <View key={i} style={[styles.dot, { backgroundColor: color ?? '#FFFFFF' }]} />
+      ))}
+    </View>
+  );
+}
+
+export interface ProgramCourseProps extends CourseProps {
+  [key: string]: any;
+}
+
+export function ProgramCourse(props: ProgramCourseProps) {
+  const { styling, appConfig } = props;
+  const colors = styling?.colors ?? {};
+  const titleColor = styling?.title?.color ?? colors.title;
+  const program = props.workoutProgram;
+  const [created] = useState(() => {
+    const q = getCurrentPeriod(props);
+    const startDate = getStartDate(props);
+    const periods = field(program, 'periodsV2');
+    return {
+      q,
+      startDate,
+      endDate: getEndDate(props),
+      startDateNice: dateToNice(startDate),
+      finished: q > 0 && Array.isArray(periods) && periods[q] === undefined,
+      moment: new Date(),
+    };
+  });
+  const q = created.q;
+  const [activePeriodIndex, setActivePeriodIndex] = useState(q);
+  const [edit, setEdit] = useState(false);
+  const [pickerDate, setPickerDate] = useState<Date | undefined>(undefined);
+  const newDate = useRef<Date | null>(created.moment);
+  const scroll = useRef<ScrollView | null>(null);
+  const tabX = useRef<number | undefined>(undefined);
+  const scrolled = useRef(false);
+  const finishWritten = useRef(false);
+
+  const scrollToActiveTab = () => {
+    if (!tabX.current || scrolled.current) return;
+    scrolled.current = true;
+    scroll.current?.scrollTo({ x: tabX.current, animated: false });
+  };
+
+  useEffect(() => {
+    const task = InteractionManager.runAfterInteractions(() => scrollToActiveTab());
+    return () => task.cancel();
+  }, []);
+
+  // The finish record is written after the drawing, once in the life of the view.
+  useEffect(() => {
+    if (finishWritten.current) return;
+    if (setProgramToFinished(props)) finishWritten.current = true;
+  });
+
+  const offset = typeof props.activePeriodIndexOffset === 'number' ? props.activePeriodIndexOffset : 0;
+  const displayed = activePeriodIndex + offset;
+  const summarized = props.summarizedView === true;
+  const vertical = field(program, 'periodScrollOrientation') === 'vertical';
+  const periods = periodsV2Of(program);
+  const periodType = periodTypeOf(program);
+  const stats =
+    props.displayCourseProgress || props.periodNavigationStylingV2 || vertical
+      ? getCountStats(props)
+      : undefined;
+  const feedback = () => hapticTrigger('impactLight', appConfig?.hapticOptions);
+  const ctx = { ...props, onPressFeedback: feedback };
+  const { groups } = periodGroups(ctx, displayed);
+  const navigate = (name: string, params?: AnyRecord) => {
+    feedback();
+    props.navigation?.navigate?.(name, params);
+  };
+  const tabProps = (p: number) => ({
+    periodIndex: p,
+    activePeriod: p === activePeriodIndex,
+    periodType,
+    showDate: field(program, 'showDate'),
+    showWeekNr: field(program, 'showWeekNr'),
+    startDate: created.startDate,
+    styling,
+    appConfig,
+  });
+  const inset = props.addContentPadding ? styles.inset : null;
+
+  const setStartDate = () => {
+    feedback();
+    const date = newDate.current;
+    if (!date || !isRecord(props.userSelectedProgram)) return;
+    const selection = props.userSelectedProgram;
+    const entry = isRecord(selection.entry) ? selection.entry : {};
+    props.updateUserActivity?.({
+      ...selection,
+      id: selection.id,
+      entry: { ...entry, startedAt: date.toISOString() },
+    });
+  };
+
+  const openMenu = () => {
+    feedback();
+    setPickerDate(new Date());
+    setEdit(true);
+  };
+
+  const overviewFor = (cards: CourseCard[]) => {
+    const shadow = shadowPreset(props.boxShadow);
+    const cardStyling =
+      Object.keys(shadow).length > 0 && isRecord(styling)
+        ? { ...styling, card: { ...(styling.card ?? {}), shadowOpacity: 0, elevation: 0 } }
+        : styling;
+    return (
+      <Overview
+        {...props}
+        staticResources={cards.map((c) => withOverlay(c, styling))}
+        resource="workout"
+        topDetailsKeys={['topDetails']}
+        detailKeys={['subTitle', 'duration', 'equipment']}
+        backgroundImageKey="images"
+        displayOpacityOverlay={props.displayOpacityOverlay !== false}
+        linkToScreen={false}
+        displayTypeV2={field(program, 'displayTypeV2') ?? props.displayTypeV2}
+        displayType={field(program, 'displayType') ?? props.displayType ?? 'card'}
+        cardSize={props.cardSize ?? 'large'}
+        styling={cardStyling}
+        amount={undefined}
+      />
+    );
+  };
+
+  const groupView = (group: CardGroup, i: number) => (
+    <View key={`group-${i}`} testID="course-group">
+      {group.title !== '' ? <Title title={group.title} styling={styling} variant="h3" /> : null}
+      {group.details !== '' ? <RichText text={group.details} styling={styling} /> : null}
+      {group.cards.length > 0 ? (
+        overviewFor(group.cards)
+      ) : (
+        <Text style={[styles.empty, { color: titleColor }]}>
+          {translated(appConfig, 'No sessions today')}
+        </Text>
+      )}
+    </View>
+  );
+
+  const itemList = (
+    <View style={inset}>
+      {q < 0 && activePeriodIndex < 0 ? (
+        <Title
+          title={`The program is starting on the ${dayjs(created.startDate).format('Do of MMMM')}`}
+          styling={styling}
+          variant="h3"
+        />
+      ) : null}
+      {groups.length === 0 ? (
+        <Text style={[styles.empty, { color: titleColor }]}>
+          {translated(appConfig, 'No sessions today')}
+        </Text>
+      ) : (
+        groups.map(groupView)
+      )}
+    </View>
+  );
+
+  const verticalCard = (p: number) => (
+    <SafePressable key={`period-${p}`} onPress={() => setActivePeriodIndex(p)}>
+      <View
+        style={[
+          styles.verticalCard,
+          { backgroundColor: colors.defaultCardColor },
+          p === activePeriodIndex ? null : shadowPreset(props.boxShadow),
+        ]}
+      >
+        <VerticalProgramPeriod
+          {...tabProps(p)}
+          periodTitle={field(periods[p], 'title')}
+          periodDescription={field(periods[p], 'description')}
+          totalSessions={stats?.countPerPeriod[p]?.sessionCount}
+          totalSessionsDone={stats?.countPerPeriod[p]?.sessionDoneCount}
+        />
+      </View>
+    </SafePressable>
+  );
+  const showVerticalCards = vertical && periods.length > 1;
+
+  const description = textOf(field(program, 'description'));
+  return (
+    <View testID="program-course">
+      {!summarized ? (
+        edit ? (
+          <View testID="course-edit-menu" style={styles.menu}>
+            {field(program, 'fixedStartDate') === undefined ? (
+              <>
+                <Title title={translated(appConfig, 'Set new start date')} styling={styling} variant="h3" />
+                <StartDatePicker
+                  minDate={dayjs().subtract(120, 'day')}
+                  maxDate={dayjs().add(60, 'day')}
+                  date={pickerDate}
+                  onDatePicked={(date) => {
+                    newDate.current = date ? date.toDate() : null;
+                  }}
+                  itemStyle={{ color: styling?.text?.color, fontSize: 11 }}
+                />
+                <Button
+                  text={translated(appConfig, 'Set start date')}
+                  onPress={setStartDate}
+                  styling={styling}
+                />
+                <Text style={[styles.center, { color: titleColor }]}>Or </Text>
+              </>
+            ) : null}
+            <Text
+              style={[styles.link, { color: titleColor }]}
+              onPress={() => navigate(programSelectRoute(props))}
+            >
+              {translated(appConfig, 'Choose another program')}
+            </Text>
+            <Text
+              style={[styles.link, { color: titleColor }]}
+              onPress={() => {
+                feedback();
+                props.leaveThisProgram?.();
+              }}
+            >
+              {translated(appConfig, 'Leave this program')}
+            </Text>
+            <Text
+              style={[styles.link, styles.right, { color: titleColor }]}
+              onPress={() => {
+                feedback();
+                setEdit(false);
+              }}
+            >
+              {translated(appConfig, 'Cancel')}
+            </Text>
+          </View>
+        ) : (
+          <SafePressable testID="course-edit" style={styles.dotsButton} onPress={openMenu}>
+            <ThreeDots color={titleColor} />
+          </SafePressable>
+        )
+      ) : null}
+      <View style={{ opacity: edit ? 0.3 : 1 }}>
+        {!summarized ? (
+          <View style={inset}>
+            <Title title={textOf(field(program, 'title'))} styling={styling} />
+            <Text style={[styles.startLine, { color: titleColor }]}>
+              {`${translated(appConfig, 'Started on') === 'Started on' ? 'Started on ' : translated(appConfig, 'Started on')}: ${created.startDateNice}`}
+            </Text>
+            {props.displayCourseProgress ? (
+              <ProgramProgress
+                {...props}
+                nextSession={getNextSessionForPeriodV2(props, q)}
+                totalSessions={stats?.totalCount}
+                totalSessionsDone={stats?.totalDoneCount}
+                totalSessionsTillNow={stats?.totalSessionsTillNow}
+                totalSessionsDoneTillNow={stats?.totalSessionsDoneTillNow}
+                displayTotalTillNow={props.displayCourseProgressTotalTillNow}
+              />
+            ) : null}
+            {listOf<unknown>(field(program, 'displayMetricIds')).map((entry, i) =>
+              isRecord(entry) && entry.metricId !== undefined && entry.metricId !== null ? (
+                <MetricValue key={`metric-${i}`} {...(props as AnyRecord)} metricId={entry.metricId} />
+              ) : null,
+            )}
+            {created.finished ? (
+              <View>
+                <Title title="Finished, well done! " styling={styling} />
+                <Button
+                  text="Find a new program to start"
+                  onPress={() => navigate(programSelectRoute(props))}
+                  styling={styling}
+                />
+              </View>
+            ) : description !== '' && field(program, 'displayDescription') ? (
+              <Container
+                styling={styling}
+                isCollapsable={description.length > 50}
+                collapsableHeight={50}
+                displayCollapsableGradient
+              >
+                <RichText text={description} styling={styling} />
+              </Container>
+            ) : null}
+          </View>
+        ) : null}
+        {!vertical && props.displayPeriods !== false ? (
+          <ScrollView horizontal ref={scroll} showsHorizontalScrollIndicator={false} testID="course-tabs">
+            {periods.map((_, p) => (
+              <SafePressable
+                key={`tab-${p}`}
+                testID={p === activePeriodIndex ? 'course-tab-active' : `course-tab-${p}`}
+                onPress={() => setActivePeriodIndex(p)}
+                onLayout={
+                  p === activePeriodIndex
+                    ? (e: LayoutChangeEvent) => {
+                        tabX.current = e.nativeEvent.layout.x;
+                        scrollToActiveTab();
+                      }
+                    : undefined
+                }
+              >
+                {props.periodNavigationStylingV2 === true ? (
+                  <ProgramPeriodTabRepresentationV2
+                    {...tabProps(p)}
+                    totalSessions={stats?.countPerPeriod[p]?.sessionCount}
+                    totalSessionsDone={stats?.countPerPeriod[p]?.sessionDoneCount}
+                  />
+                ) : (
+                  <ProgramPeriodTabRepresentation
+                    {...tabProps(p)}
+                    periodNavigationStyling={props.periodNavigationStyling}
+                  />
+                )}
+              </SafePressable>
+            ))}
+          </ScrollView>
+        ) : null}
+        <View style={[styles.divider, { backgroundColor: colors.defaultCardColor }]} />
+        {q >= 0 && activePeriodIndex === q && !props.displayCourseProgress && !summarized ? (
+          <WorkoutProgramProgress
+            progressStyle={props.progressStyle}
+            completedSessions={getSessionCountForPeriod(props, displayed)}
+            totalSessions={periodGroups(ctx, displayed).total}
+            styling={styling}
+          />
+        ) : null}
+        {displayed === q && !summarized && props.showCalTracker ? (
+          <View style={inset}>
+            <DailySummary {...props} />
+          </View>
+        ) : null}
+        {summarized && props.hideFromAll !== true ? (
+          <View style={[styles.summaryRow, inset]}>
+            <Text numberOfLines={2} style={[styles.summaryTitle, { color: titleColor }]}>
+              {`${textOf(props.fromDescription)} ${textOf(field(program, 'title'))}`}
+            </Text>
+            <Text
+              style={{ color: colors.accent }}
+              onPress={() => navigate('selectedProgramScreen', { id: field(program, 'id') })}
+            >
+              {textOf(props.seeAllOverview) || 'See All'}
+            </Text>
+          </View>
+        ) : null}
+        {showVerticalCards
+          ? periods.slice(0, Math.max(0, activePeriodIndex)).map((_, p) => verticalCard(p))
+          : null}
+        {vertical ? (
+          <View
+            style={[
+              styles.container,
+              { backgroundColor: props.style?.backgroundColor ?? colors.defaultCardColor },
+              shadowPreset(props.boxShadow),
+            ]}
+          >
+            {showVerticalCards && periods[activePeriodIndex] !== undefined
+              ? verticalCard(activePeriodIndex)
+              : null}
+            {itemList}
+          </View>
+        ) : (
+          itemList
+        )}
+        {showVerticalCards && props.displayPeriods !== false
+          ? periods.map((_, p) => (p > activePeriodIndex ? verticalCard(p) : null))
+          : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  mark: { alignItems: 'center', justifyContent: 'center' },
+  markText: { color: '#FFFFFF', fontSize: 24 },
+  dotsButton: { position: 'absolute', top: 10, right: 10, zIndex: 10, padding: 6 },
+  dots: { flexDirection: 'row' },
+  dot: { width: 5, height: 5, borderRadius: 2.5, marginHorizontal: 1.5 },
+  menu: { padding: 15 },
+  center: { textAlign: 'center', marginVertical: 8 },
+  link: { textDecorationLine: 'underline', marginVertical: 6 },
+  right: { textAlign: 'right' },
+  startLine: { fontSize: 12, opacity: 0.6, marginBottom: 10 },
+  divider: { height: 1, marginVertical: 10 },
+  empty: { marginVertical: 15 },
+  inset: { paddingHorizontal: 15 },
+  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  summaryTitle: { flex: 1, fontSize: 16 },
+  verticalCard: { width: '100%', borderRadius: 12, marginVertical: 5 },
+  container: { overflow: 'hidden', borderRadius: 12 },
+});
