@@ -10,3 +10,4 @@ import '@/content/classes/register';
 import '@/content/video/register';
 import '@/content/small/register';
 import '@/workout/register';
+import '@/programs/register';

@@ -11,6 +11,7 @@ import { FaultTable, type FaultMode } from './faults';
 import { HttpError, MAX_JSON_DEPTH, jsonDepth, type Context } from './http';
 import { registerAccountLinkRoutes } from './routes/accountLink';
 import { registerConfigRoutes } from './routes/config';
+import { registerImageRoutes } from './routes/image';
 import { LoginThrottle, registerLoginRoutes } from './routes/login';
 import { registerRecordRoutes } from './routes/records';
 import { registerStorePageRoutes } from './routes/storePages';
@@ -183,6 +184,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerAccountLinkRoutes(app, ctx);
   registerStorePageRoutes(app);
   await registerCommunity(app, { store, chatTokens });
+  registerImageRoutes(app, opts.dataDir);
 
   await app.ready();
   return app;
