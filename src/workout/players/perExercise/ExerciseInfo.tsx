@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { iconRegistry } from '@/app/lib/frontend/components/icons';
+import { drawingSet, iconRegistry, Pause, Play, RestartThick } from '@/app/lib/frontend/components/icons';
 import { Images } from '@/app/lib/frontend/components/images';
 import { RichText, Title } from '@/app/lib/frontend/components/text';
 import { formatSecondsToMinutes } from '@/app/lib/frontend/plainUtils';
@@ -142,11 +142,10 @@ export function CardExerciseDisplay(props: DisplayProps) {
   const progressBar = !external && !!exercise.displayProgressBar;
   const raise = progressBar ? PROGRESS_BAR_RAISE : 0;
   const line = cardLine(props);
-  const icons = iconRegistry as AnyRecord;
-  const Restart = icons.RestartThick;
-  const PlayIcon = paused ? icons.Play : icons.Pause;
-  const SoundIcon = props.muted ? icons.Muted : icons.Sound;
-  const Info = icons.InfoCircle;
+  const Restart = RestartThick;
+  const PlayIcon = paused ? Play : Pause;
+  const SoundIcon = (drawingSet as AnyRecord)[props.muted ? 'Muted' : 'Sound'];
+  const Info = iconRegistry.InfoCircle;
   const showSound = !(exercise.hideSound === true && !external);
   return (
     <View testID="exercise-card" style={[styles.card, { height: cardHeight(props.videoFormat, width) }]}>
