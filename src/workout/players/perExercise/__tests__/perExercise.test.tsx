@@ -8,6 +8,7 @@ import { scale } from '@/app/lib/frontend/scale';
 import { ROW_HEIGHT, SetList } from '../SetList';
 import { getPreviousExerciseRep } from '../WorkoutPlayerPerExercise';
 
+jest.mock('@/platform/youtubeEmbed', () => require('@/platform/__mocks__/youtubeEmbed'));
 jest.mock('@/platform/audio', () => require('@/platform/__mocks__/audio'));
 jest.mock('expo-keep-awake', () => ({
   activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),
