@@ -228,7 +228,7 @@ export function ActiveWorkoutView(props: PerExerciseBodyProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   topFade: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 },
-  timer: { position: 'absolute', top: 10, left: 10, zIndex: 3 },
+  timer: { position: 'absolute', top: 0, left: 10, width: 90, height: 70, zIndex: 3 },
   content: { paddingTop: 70, paddingBottom: 40 },
   cover: {
     position: 'absolute',

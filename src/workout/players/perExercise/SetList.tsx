@@ -113,8 +113,10 @@ export function SetList(props: SetListProps) {
           <Pressable
             key={String(step.id)}
             testID={`set-${i}`}
-            disabled={active}
-            onPress={() => props.repTo?.(step)}
+            onPress={() => {
+              // the active row takes no press (a disabled row would also lock its input on the web)
+              if (!active) props.repTo?.(step);
+            }}
             style={[
               styles.row,
               { height, backgroundColor: active || step.done === true ? accent : cardColor },
