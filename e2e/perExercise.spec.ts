@@ -87,3 +87,26 @@ test('one exercise at a time: sets with weights, rests, "Complete All", the lead
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('the exercise screen from the intro: muscle group, title, video, notes and history', async () => {
+  const email = 'perexercise2@example.com';
+  const password = 'workout-password-1';
+  const context = await signedInContext(suite, { email, password, firstName: 'Ada' });
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await askForApp(page, 'com.example.workouts');
+  await page.goto(suite.server.url);
+  await byTestId(page, 'screen-Workouts').waitFor(VISIBLE);
+  await text(page, 'Swing and hold').first().click();
+  await text(page, 'Start').waitFor(VISIBLE);
+  await text(page, 'Kettlebell swing').first().click();
+  await byTestId(page, 'exercise-display').waitFor(VISIBLE);
+  const shown = byTestId(page, 'exercise-display');
+  for (const t of ['Posterior chain', 'Kettlebell swing', 'HISTORY', 'NOTES'])
+    await shown.getByText(t, { exact: true }).waitFor(VISIBLE);
+  await shown.getByTestId('exercise-video').waitFor(VISIBLE);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'perExercise-3-1-exercise-screen');
+  assert.deepEqual(errors, []);
+  await context.close();
+});

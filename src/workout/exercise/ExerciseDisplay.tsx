@@ -124,6 +124,6 @@ export function ExerciseDisplay(props: AnyRecord) {
 
 const styles = StyleSheet.create({
   full: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  header: { padding: 15, gap: 6 },
+  header: { padding: 15, paddingTop: 80, gap: 6 },
   block: { padding: 15, gap: 10 },
 });
