@@ -1,4 +1,5 @@
 import 'react-native-gesture-handler';
+import '@/app/startEarly';
 import { AppRegistry, I18nManager } from 'react-native';
 import React from 'react';
 import { BuildConfig, appName } from '@/app/buildConfig';
