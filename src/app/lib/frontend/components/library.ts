@@ -42,6 +42,7 @@ export type LibraryName =
   | 'Video'
   | 'VideoV2'
   | 'WorkoutIntro'
+  | 'ExerciseDisplay'
   | 'YoutubePlayer';
 
 export type LibraryElement = ComponentType<any>;
@@ -84,6 +85,7 @@ const NAMES: Record<LibraryName, true> = {
   Video: true,
   VideoV2: true,
   WorkoutIntro: true,
+  ExerciseDisplay: true,
   YoutubePlayer: true,
 };
 
