@@ -21,6 +21,7 @@ import { statsValueColor } from './contrast';
 import { NoGoingBack, QUIT_MESSAGE, QUIT_TITLE } from './NoGoingBack';
 import type { PlayerProps } from './playerTypes';
 import { WorkoutPlayerFullScreen } from './players/fullScreen/WorkoutPlayerFullScreen';
+import { WorkoutPlayerList } from './players/list/WorkoutPlayerList';
 import { isFilled, isRecord, listOf, textOf, wholeNumber } from './records';
 import type { WorkoutRep } from './types';
 import { LibraryCard } from './LibraryCard';
@@ -34,7 +35,10 @@ type Player = ComponentType<PlayerProps & { canSwitchView?: boolean }>;
 
 /** The players there are, by workout type; a type not listed has no player. */
 const PLAYERS: Readonly<Record<string, Player>> = Object.freeze(
-  Object.assign(Object.create(null) as Record<string, Player>, { exercise: WorkoutPlayerFullScreen }),
+  Object.assign(Object.create(null) as Record<string, Player>, {
+    exercise: WorkoutPlayerFullScreen,
+    list: WorkoutPlayerList,
+  }),
 );
 
 export const playerFor = (type: unknown): Player | undefined =>
