@@ -15,6 +15,7 @@ import { LoginThrottle, registerLoginRoutes } from './routes/login';
 import { registerRecordRoutes } from './routes/records';
 import { registerStorePageRoutes } from './routes/storePages';
 import { registerUserRoutes } from './routes/user';
+import { registerStreamRenditions } from './routes/streamRenditions';
 import { isServerPath, serveTestMedia, serveWebApp } from './static';
 import { storedBody } from './users';
 
@@ -176,6 +177,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   });
 
   app.get('/test-media/*', (request, reply) => serveTestMedia(request, reply));
+  registerStreamRenditions(app);
   registerConfigRoutes(app);
   registerUserRoutes(app, ctx);
   registerRecordRoutes(app, ctx);
