@@ -145,3 +145,77 @@ test('an untimed list workout: a later row first, then the next open step; the v
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+async function finishAndClose(page: Page, token: string) {
+  await byTestId(page, 'workout-finished').waitFor(VISIBLE);
+  await byTestId(page, 'finish-animation').waitFor({ state: 'detached', timeout: 30000 });
+  await page.waitForTimeout(600);
+  await screenshot(page, `workoutList-${users}-finish`);
+  await text(page, 'Finish').click();
+  await byTestId(page, 'workout-intro').waitFor(VISIBLE);
+  return until(
+    () => held(token),
+    (l) => l[0]?.data?.active === false,
+    'the closed session',
+  );
+}
+
+test('a video workout kept on the phone plays the stored copy to its end', async () => {
+  const { context, page, errors, token } = await openApp();
+  const renditions: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/test-media/stream/')) renditions.push(r.url());
+  });
+  await byTestId(page, 'screen-Workouts').waitFor(VISIBLE);
+  await text(page, 'Mobility video').first().click();
+  await text(page, 'Download').waitFor(VISIBLE);
+  await screenshot(page, 'workoutList-3-1-intro');
+  suite.server.setFault('/test-media/stream/*', { delayMs: 1500 });
+  await text(page, 'Download').click();
+  await text(page, 'Downloading').waitFor(VISIBLE);
+  await byTestId(page, 'download-progress').waitFor(VISIBLE);
+  await screenshot(page, 'workoutList-3-2-downloading');
+  suite.server.setFault('/test-media/stream/*', null);
+  await text(page, 'Downloaded').waitFor(VISIBLE);
+  await byTestId(page, 'download-badge').waitFor(VISIBLE);
+  await screenshot(page, 'workoutList-3-3-downloaded');
+  assert.deepEqual(
+    renditions.map((u) => new URL(u).pathname),
+    ['/test-media/stream/demo/play_480p.mp4'],
+  );
+
+  await text(page, 'Start').click();
+  await byTestId(page, 'player-video').waitFor(VISIBLE);
+  const src = await page.locator('[data-testid="player-video"] video').getAttribute('src');
+  assert.match(String(src), /^blob:/);
+  await screenshot(page, 'workoutList-3-4-playing');
+  const [session] = await finishAndClose(page, token);
+  assert.equal(typeof session.data.finishedAt, 'string');
+  assert.equal(renditions.length, 1, 'no rendition was asked for while the stored copy played');
+
+  await byTestId(page, 'download-badge').waitFor(VISIBLE);
+  await byTestId(page, 'download-switch').click();
+  await text(page, 'Download').waitFor(VISIBLE);
+  await screenshot(page, 'workoutList-3-5-deleted');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a streamed video workout has no download pill and finishes at the video end', async () => {
+  const { context, page, errors, token } = await openApp();
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('test-video.mp4')) asked.push(r.url());
+  });
+  await byTestId(page, 'screen-Workouts').waitFor(VISIBLE);
+  await text(page, 'Streamed video').first().click();
+  await text(page, 'Start').waitFor(VISIBLE);
+  assert.equal(await byTestId(page, 'download-switch').count(), 0);
+  await text(page, 'Start').click();
+  await byTestId(page, 'player-video').waitFor(VISIBLE);
+  await screenshot(page, 'workoutList-4-1-streaming');
+  await finishAndClose(page, token);
+  assert.ok(asked.some((u) => u.includes('clientBandwidthHint=1.2')));
+  assert.deepEqual(errors, []);
+  await context.close();
+});
