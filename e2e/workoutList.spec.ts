@@ -219,3 +219,39 @@ test('a streamed video workout has no download pill and finishes at the video en
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('leaving mid-download asks first; a failing download says so and offers "Download" again', async () => {
+  const { context, page, errors } = await openApp();
+  await byTestId(page, 'screen-Workouts').waitFor(VISIBLE);
+  await text(page, 'Mobility video').first().click();
+  suite.server.setFault('/test-media/stream/*', { delayMs: 4000 });
+  await text(page, 'Download').click();
+  await text(page, 'Downloading').waitFor(VISIBLE);
+  const back = () => page.locator('[data-testid^="back-button"]').first().dispatchEvent('click');
+  await back();
+  await text(page, 'Stop downloading?').waitFor(VISIBLE);
+  await screenshot(page, 'workoutList-5-1-asked');
+  await text(page, 'No').click();
+  await text(page, 'Downloading').waitFor(VISIBLE);
+  await back();
+  await text(page, 'Stop downloading?').waitFor(VISIBLE);
+  await text(page, 'Yes').click();
+  await byTestId(page, 'screen-Workouts').waitFor(VISIBLE);
+  await page.waitForTimeout(300);
+  assert.equal(await text(page, 'An error occurred during the download').count(), 0);
+  await screenshot(page, 'workoutList-5-2-left');
+
+  suite.server.setFault('/test-media/stream/*', 'error');
+  await text(page, 'Mobility video').first().click();
+  await text(page, 'Download').click();
+  await text(page, 'An error occurred during the download').waitFor(VISIBLE);
+  await screenshot(page, 'workoutList-5-3-failed');
+  suite.server.setFault('/test-media/stream/*', null);
+  await page
+    .getByText('OK', { exact: true })
+    .click()
+    .catch(() => undefined);
+  await text(page, 'Download').waitFor(VISIBLE);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
