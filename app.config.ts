@@ -15,6 +15,7 @@
  *   CHAT_SERVICE_URL / CHAT_AVATAR_URL / FEED_SERVICE_URL   chat service, its placeholder avatars, activity feed
  *                         (default "http://127.0.0.1:8080" on phones; empty on the web build = the page's origin)
  *   FEED_API_KEY / FEED_APP_ID   the activity feed's account (no default: without them the feed draws nothing)
+ *   IMAGE_UPLOAD_BASE     base of the image endpoint (POST /image)    (default: API_BASE; the web build: its origin)
  */
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
@@ -34,7 +35,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: { bundleIdentifier: identifier, supportsTablet: false },
     android: { package: identifier },
     web: { bundler: 'metro', output: 'single' },
-    plugins: ['expo-secure-store', 'expo-font', 'expo-video', 'expo-audio', 'expo-localization'],
+    plugins: [
+      'expo-secure-store',
+      'expo-font',
+      'expo-video',
+      'expo-audio',
+      'expo-localization',
+      ['expo-image-picker', { photosPermission: 'Pick a picture to add it to your entries.' }],
+    ],
     extra: {
       APP_TYPE: env('APP_TYPE', 'workout'),
       API_BASE: env('API_BASE', 'http://127.0.0.1:8080'),
@@ -50,6 +58,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       FEED_SERVICE_URL: env('FEED_SERVICE_URL', 'http://127.0.0.1:8080'),
       FEED_API_KEY: env('FEED_API_KEY'),
       FEED_APP_ID: env('FEED_APP_ID'),
+      IMAGE_UPLOAD_BASE: env('IMAGE_UPLOAD_BASE', env('API_BASE', 'http://127.0.0.1:8080')),
       APP_IDENTIFIER: identifier,
       APP_VERSION: version,
     },

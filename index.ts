@@ -1,4 +1,5 @@
 import 'react-native-gesture-handler';
+import '@/app/startEarly';
 import { AppRegistry, I18nManager } from 'react-native';
 import React from 'react';
 import { BuildConfig, appName } from '@/app/buildConfig';
@@ -9,6 +10,7 @@ import '@/registerElements';
 import { Root } from '@/app/Root';
 import { TabGate } from '@/app/TabGate';
 import { Gallery } from '@/app/lib/frontend/components/Gallery';
+import { InputsGallery } from '@/forms/selects/InputsGallery';
 
 I18nManager.allowRTL(true);
 initCrashReports(BuildConfig.CRASH_REPORT_DSN);
@@ -21,11 +23,19 @@ const showGallery =
   typeof window.location?.search === 'string' &&
   /[?&]gallery=1\b/.test(window.location.search);
 
+// "?gallery=inputs" shows the personal value pickers with their reports.
+const showInputsGallery =
+  typeof window !== 'undefined' &&
+  typeof window.location?.search === 'string' &&
+  /[?&]gallery=inputs\b/.test(window.location.search);
+
 function App() {
   // Everything the root reads or writes is the app's storage, which one browser tab holds at a time.
   const app = showGallery
     ? React.createElement(Gallery)
-    : React.createElement(TabGate, null, React.createElement(Root));
+    : showInputsGallery
+      ? React.createElement(InputsGallery)
+      : React.createElement(TabGate, null, React.createElement(Root));
   return React.createElement(CrashReportBoundary, null, app);
 }
 

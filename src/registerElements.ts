@@ -9,4 +9,6 @@ import '@/community/register';
 import '@/content/classes/register';
 import '@/content/video/register';
 import '@/content/small/register';
+import '@/programs/register';
+import '@/screens/elements/register';
 import '@/workout/register';

@@ -11,12 +11,13 @@ import { FaultTable, type FaultMode } from './faults';
 import { HttpError, MAX_JSON_DEPTH, jsonDepth, type Context } from './http';
 import { registerAccountLinkRoutes } from './routes/accountLink';
 import { registerConfigRoutes } from './routes/config';
+import { registerImageRoutes } from './routes/image';
 import { LoginThrottle, registerLoginRoutes } from './routes/login';
 import { registerRecordRoutes } from './routes/records';
 import { registerStorePageRoutes } from './routes/storePages';
 import { registerUserRoutes } from './routes/user';
 import { registerStreamRenditions } from './routes/streamRenditions';
-import { isServerPath, serveTestMedia, serveWebApp } from './static';
+import { registerWebApp, serveTestMedia } from './static';
 import { storedBody } from './users';
 
 export interface ServerOptions {
@@ -83,6 +84,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     bodyLimit: 20 * 1024 * 1024,
     forceCloseConnections: true,
   });
+  await registerWebApp(app, webDir);
   app.decorate('faults', new FaultTable(opts.faults));
   app.decorate('mintToken', (userId: number | string) => tokens.mint(Number(userId)));
   app.decorate('mintChatToken', (userId: number | string) => chatTokens.mint(Number(userId)));
@@ -168,13 +170,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     return reply.code(500).send({ error: 'Internal server error' });
   });
 
-  app.setNotFoundHandler(async (request, reply) => {
-    const urlPath = pathOf(request);
-    if ((request.method === 'GET' || request.method === 'HEAD') && !isServerPath(urlPath)) {
-      if (await serveWebApp(webDir, request, reply)) return reply;
-    }
-    return reply.code(404).send({ error: 'Not found' });
-  });
+  app.setNotFoundHandler(async (_request, reply) => reply.code(404).send({ error: 'Not found' }));
 
   app.get('/test-media/*', (request, reply) => serveTestMedia(request, reply));
   registerStreamRenditions(app);
@@ -185,6 +181,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerAccountLinkRoutes(app, ctx);
   registerStorePageRoutes(app);
   await registerCommunity(app, { store, chatTokens });
+  registerImageRoutes(app, opts.dataDir);
 
   await app.ready();
   return app;

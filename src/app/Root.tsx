@@ -1,5 +1,5 @@
 /** The root view: the configuration first, then the app loader. */
-import React, { useEffect, useState } from 'react';
+import React, { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { AppLoader } from '@/app/loader';
 import { useAppFonts } from '@/app/lib/frontend/fonts';
 import { adjustConfig, hasAppId, loaderInputsOf, startConfigLoader } from '@/app/config';
 import { takeTokenFromAddress } from '@/app/login/takeTokenFromAddress';
+import { beginStartupReads } from '@/app/startup';
 import { storeJWT } from '@/app/storage';
 import { AlertHost } from '@/platform/alert';
 import { lockPortrait } from '@/platform/orientation';
@@ -16,9 +17,12 @@ import type { AppConfig } from '@/app/types';
 
 export function Root() {
   const [config, setConfig] = useState<AppConfig | undefined>(undefined);
-  const fontsReady = useAppFonts();
+  // The cached user and definition are read alongside the configuration and the faces the first screen uses.
+  const [cachedTheme] = useState(beginStartupReads);
+  const fontsReady = useAppFonts(cachedTheme);
 
-  useEffect(() => {
+  // before the first paint, not after it: the configuration is read already and a frame would be lost
+  useLayoutEffect(() => {
     lockPortrait();
     let loader: { stop(): void } | undefined;
     let stopped = false;

@@ -1,6 +1,6 @@
 /** The app types: which resource groups an app of each type has, in which order, with which defaults. */
 import type { ResourceGroup } from '@/app/types';
-import { gamesTemplates, workoutTemplates } from '@/schemas/templates';
+import { gamesTemplates, templateImageBase, workoutTemplates } from '@/schemas/templates';
 
 export interface AppTemplate {
   id: number;
@@ -18,7 +18,7 @@ export interface AppType {
 
 const emptyList = (name: string): ResourceGroup => ({ name, items: [] });
 
-const TEMPLATE_IMAGE_BASE = 'https://uploads.example.invalid/templates/';
+const TEMPLATE_IMAGE_BASE = templateImageBase;
 
 export const appTypes: Record<'tour' | 'workout' | 'games' | 'generic', AppType> = {
   tour: {
@@ -89,13 +89,13 @@ export const appTypes: Record<'tour' | 'workout' | 'games' | 'generic', AppType>
       {
         id: 1,
         title: 'Dark Template',
-        image: `${TEMPLATE_IMAGE_BASE}games-dark.png`,
+        image: `${TEMPLATE_IMAGE_BASE}dark.png`,
         resources: gamesTemplates.darkTemplate,
       },
       {
         id: 2,
         title: 'Light Template',
-        image: `${TEMPLATE_IMAGE_BASE}games-light.png`,
+        image: `${TEMPLATE_IMAGE_BASE}light.png`,
         resources: gamesTemplates.lightTemplate,
       },
     ],

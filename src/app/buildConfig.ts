@@ -13,6 +13,8 @@ export interface BuildConfigShape {
   CRASH_REPORT_DSN: string;
   UPDATE_DEPLOYMENT_KEY: string;
   PLATFORM_WEBSITE: string;
+  /** Base of the image endpoint; empty on the web build means the page's own origin. */
+  IMAGE_UPLOAD_BASE?: string;
   /** Package identifier and version that a browser cannot report itself. */
   APP_IDENTIFIER: string;
   APP_VERSION: string;
@@ -31,6 +33,7 @@ export const BuildConfig: BuildConfigShape = {
   CRASH_REPORT_DSN: extra.CRASH_REPORT_DSN ?? '',
   UPDATE_DEPLOYMENT_KEY: extra.UPDATE_DEPLOYMENT_KEY ?? '',
   PLATFORM_WEBSITE: extra.PLATFORM_WEBSITE ?? '',
+  IMAGE_UPLOAD_BASE: extra.IMAGE_UPLOAD_BASE ?? '',
   APP_IDENTIFIER: extra.APP_IDENTIFIER ?? 'com.example.coach',
   APP_VERSION: extra.APP_VERSION ?? '1.0.0',
 };

@@ -84,22 +84,34 @@ export interface CachedConfig {
 export async function readCachedConfig(now: number = Date.now()): Promise<CachedConfig> {
   const path = configFilePath();
   try {
-    if (!(await fileStore.exists(path))) return { config: undefined, stale: true };
-    const parsed: unknown = JSON.parse(await fileStore.readText(path));
+    // The text and the status are read together (a missing file fails the read, as an unreadable one does):
+    // the start waits for one round of the file store, not three.
+    const [text, info] = await Promise.all([
+      fileStore.readText(path),
+      fileStore.stat(path).catch(() => undefined),
+    ]);
+    const parsed: unknown = JSON.parse(text);
     // Only an accepted configuration is ever written; a file without one is damaged.
     if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed) || !hasAppId(parsed))
       return { config: undefined, stale: true };
-    let stale = true;
-    try {
-      const info = await fileStore.stat(path);
-      stale = info.modificationTime === undefined || now - info.modificationTime > CONFIG_MAX_AGE_MS;
-    } catch {
-      stale = true;
-    }
+    const modified = info?.modificationTime;
+    const stale = typeof modified !== 'number' || now - modified > CONFIG_MAX_AGE_MS;
     return { config: parsed as AppConfig, stale };
   } catch {
     return { config: undefined, stale: true };
   }
+}
+
+let earlyRead: Promise<CachedConfig> | undefined;
+
+/** Begins reading the cached configuration now; the next configuration loader takes this read instead of its own. */
+export function readCachedConfigEarly(): void {
+  earlyRead ??= readCachedConfig();
+}
+
+/** The early read no longer counts (the files may have changed since: a clear, another tab). */
+export function forgetCachedConfigRead(): void {
+  earlyRead = undefined;
 }
 
 export async function writeCachedConfig(config: AppConfig): Promise<void> {
@@ -188,7 +200,9 @@ export function startConfigLoader(options: ConfigLoaderOptions): { stop(): void;
   };
 
   const done = (async () => {
-    const cached = await readCachedConfig(options.now?.() ?? Date.now());
+    const early = earlyRead;
+    earlyRead = undefined;
+    const cached = await (early ?? readCachedConfig(options.now?.() ?? Date.now()));
     if (stopped) return;
     if (cached.config) {
       options.onConfig(cached.config);

@@ -3,6 +3,7 @@
  * the last app definition, plus the one key-value store instance.
  * Every failure is swallowed: a failed read gives none, a failed write is lost.
  */
+import { forgetCachedConfigRead } from '@/app/config';
 import { fileStore } from '@/platform/fileStore';
 import { secureStore } from '@/platform/secureStore';
 import { appStorage } from '@/platform/storage';
@@ -64,6 +65,10 @@ const appWriter = new FileWriter(appFilePath);
 
 let userCopy: UserRecord | undefined;
 let appCopy: AppDefinition | undefined;
+// Reads of the files begun early in the start; until a store, a clear or a hand-over, getUser and getApp answer
+// with them.
+let userRead: Promise<UserRecord | undefined> | undefined;
+let appRead: Promise<AppDefinition | undefined> | undefined;
 /** Set once another browser tab has taken the app's storage over: nothing is written any more. */
 let closed = false;
 let clearing: Promise<void> | undefined;
@@ -78,12 +83,19 @@ function serialise(value: unknown): string | undefined {
 
 async function readJson<T>(path: string): Promise<T | undefined> {
   try {
-    if (!(await fileStore.exists(path))) return undefined;
+    // a missing file fails the read and counts as none, like an unreadable one
     const parsed = JSON.parse(await fileStore.readText(path));
     return parsed && typeof parsed === 'object' ? (parsed as T) : undefined;
   } catch {
     return undefined;
   }
+}
+
+/** Begins reading the cached user and definition now, so that the reads run alongside the rest of the start. */
+export function readCachedFilesEarly(): void {
+  if (closed) return;
+  userRead ??= readJson<UserRecord>(userFilePath());
+  appRead ??= readJson<AppDefinition>(appFilePath());
 }
 
 export async function storeJWT(token: string): Promise<void> {
@@ -107,23 +119,25 @@ export async function getJWT(): Promise<string | undefined> {
 export function storeUser(user: UserRecord): Promise<void> {
   if (closed) return Promise.resolve();
   userCopy = user;
+  userRead = undefined;
   return userWriter.write(user);
 }
 
 export async function getUser(): Promise<UserRecord | undefined> {
   if (userCopy) return userCopy;
-  return readJson<UserRecord>(userFilePath());
+  return userRead ?? readJson<UserRecord>(userFilePath());
 }
 
 export function storeApp(app: AppDefinition): Promise<void> {
   if (closed) return Promise.resolve();
   appCopy = app;
+  appRead = undefined;
   return appWriter.write(app);
 }
 
 export async function getApp(): Promise<AppDefinition | undefined> {
   if (appCopy) return appCopy;
-  return readJson<AppDefinition>(appFilePath());
+  return appRead ?? readJson<AppDefinition>(appFilePath());
 }
 
 /** Removes the token and both files; the memory copies go too, so a logged-out user never comes back. */
@@ -137,8 +151,7 @@ export function clearStorage(): Promise<void> {
 }
 
 async function clearFiles(): Promise<void> {
-  userCopy = undefined;
-  appCopy = undefined;
+  forgetMemoryCopies();
   try {
     await secureStore.removeItem(JWT_KEY);
     // a write still under way would bring a file back after its deletion
@@ -153,7 +166,9 @@ async function clearFiles(): Promise<void> {
 
 /** Removes the app definition file (and its memory copy): the next start fetches before it draws. */
 export async function dropApp(): Promise<void> {
+  if (closed) return;
   appCopy = undefined;
+  appRead = undefined;
   try {
     await appWriter.idle();
     if (await fileStore.exists(appFilePath())) await fileStore.remove(appFilePath());
@@ -179,6 +194,8 @@ export async function closeStorage(): Promise<void> {
     closed = true;
     appStorage.setClosed(true);
   }
+  // what was read belongs to the tab that takes over now
+  forgetEarlyReads();
   await clearing;
   await storageIdle();
 }
@@ -194,4 +211,11 @@ export function reopenStorage(): void {
 export function forgetMemoryCopies(): void {
   userCopy = undefined;
   appCopy = undefined;
+  forgetEarlyReads();
+}
+
+function forgetEarlyReads(): void {
+  userRead = undefined;
+  appRead = undefined;
+  forgetCachedConfigRead();
 }

@@ -1,105 +1,95 @@
-/** The figures of a workout in small boxes: minutes, exercises and sets. */
-import { Text, View } from 'react-native';
+/** Up to three small boxes with a workout's minutes, exercises and sets. */
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import type { Styling } from '@/app/lib/frontend/styling';
+import { scale } from '@/app/lib/frontend/scale';
+import type { AnyRecord } from '@/app/types';
+import { isFilled, wholeNumber } from '@/workout/records';
 
-type AnyRecord = Record<string, unknown>;
+import { field, idKey, isRecord, listOf } from './read';
 
-const isRecord = (value: unknown): value is AnyRecord =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-const own = (record: unknown, key: string): unknown =>
-  isRecord(record) && Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
-
-const isSet = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
-
-const wholeNumber = (value: unknown): number | undefined => {
-  if (typeof value !== 'number' && typeof value !== 'string') return undefined;
-  const n = parseInt(String(value), 10);
-  return Number.isNaN(n) ? undefined : n;
-};
-
-export interface WorkoutCounts {
-  minutes?: number;
-  exercises: number;
-  sets: number;
+interface Counts {
+  exercises?: number | string;
+  sets?: number | string;
 }
 
-/** Counts per workout id, kept for the life of the app. */
-const countsById = new Map<string, WorkoutCounts>();
+// Counts per workout id for the whole run of the app; a workout changed later keeps its first counts.
+const countCache = new Map<string, Counts>();
 
-function entriesOf(workout: unknown): AnyRecord[] {
-  const rounds = own(workout, 'rounds');
-  if (!Array.isArray(rounds)) return [];
-  return rounds.flatMap((round) => {
-    const exercises = own(round, 'exercises');
-    return Array.isArray(exercises) ? exercises.filter(isRecord) : [];
-  });
-}
-
-export function countWorkout(workout: unknown): WorkoutCounts {
-  const entries = entriesOf(workout).filter((entry) => own(entry, 'type') !== 'rest');
-  const named = entries.filter((entry) => isSet(own(entry, 'exerciseId')));
-  const distinct = new Set(named.map((entry) => String(own(entry, 'exerciseId'))));
-  const exerciseAmount = own(workout, 'exerciseAmount');
-  const setsAmount = own(workout, 'setsAmount');
-  return {
-    minutes: isSet(own(workout, 'duration')) ? wholeNumber(own(workout, 'duration')) : undefined,
-    exercises: isSet(exerciseAmount) ? (wholeNumber(exerciseAmount) ?? 0) : distinct.size,
-    sets: isSet(setsAmount)
-      ? (wholeNumber(setsAmount) ?? 0)
-      : named.reduce((sum, entry) => sum + (wholeNumber(own(entry, 'sets')) ?? 0), 0),
-  };
-}
-
-function countsFor(workout: unknown): WorkoutCounts {
-  const id = own(workout, 'id');
-  if (typeof id !== 'string' && typeof id !== 'number') return countWorkout(workout);
-  const key = String(id);
-  let counts = countsById.get(key);
-  if (!counts) {
-    counts = countWorkout(workout);
-    countsById.set(key, counts);
+function roundExercises(workout: unknown): AnyRecord[] {
+  const rounds = field(workout, 'rounds');
+  const list = Array.isArray(rounds) ? rounds : isRecord(rounds) ? [rounds] : [];
+  const exercises: AnyRecord[] = [];
+  for (const round of list) {
+    for (const exercise of listOf(field(round, 'exercises'))) {
+      if (isRecord(exercise) && exercise.type !== 'rest' && isFilled(exercise.exerciseId))
+        exercises.push(exercise);
+    }
   }
-  return counts;
+  return exercises;
 }
 
-export interface WorkoutStatsProps {
-  workout?: unknown;
-  styling?: Styling | AnyRecord | null;
-  [other: string]: unknown;
+function exerciseCountOf(workout: unknown): number | string {
+  const amount = field(workout, 'exerciseAmount');
+  if (isFilled(amount)) return amount;
+  return new Set(roundExercises(workout).map((e) => e.exerciseId)).size;
 }
 
-export function WorkoutStats({ workout, styling }: WorkoutStatsProps) {
-  const counts = countsFor(workout);
-  if (counts.exercises === 0) return null;
-  const title = isRecord(styling) && isRecord(styling.title) ? styling.title : {};
-  const boxes: [label: string, value: number | undefined][] = [
-    ['Minutes', counts.minutes],
-    ['Exercises', counts.exercises],
-    ['Sets', counts.sets],
-  ];
+function setCountOf(workout: unknown): number | string {
+  const amount = field(workout, 'setsAmount');
+  if (isFilled(amount)) return amount;
+  let sets = 0;
+  for (const exercise of roundExercises(workout)) {
+    const n = wholeNumber(exercise.sets);
+    if (Number.isFinite(n)) sets += n;
+  }
+  return sets;
+}
+
+/** The exercise and set counts of a workout, from the cache once worked out (a count of 0 is worked out again). */
+export function workoutCounts(workout: unknown): { exercises: number | string; sets: number | string } {
+  const key = idKey(field(workout, 'id'));
+  const cached: Counts = (key !== undefined && countCache.get(key)) || {};
+  if (!cached.exercises) cached.exercises = exerciseCountOf(workout);
+  if (cached.sets === undefined || cached.sets === '') cached.sets = setCountOf(workout);
+  if (key !== undefined) countCache.set(key, cached);
+  return { exercises: cached.exercises, sets: cached.sets };
+}
+
+export interface WorkoutStatsProps extends AnyRecord {
+  workout?: AnyRecord | null;
+  styling?: AnyRecord | null;
+}
+
+export function WorkoutStats(props: WorkoutStatsProps) {
+  const { workout, styling } = props;
+  if (!isRecord(workout)) return null;
+  const counts = workoutCounts(workout);
+  if (!counts.exercises) return null;
+  const colors = styling?.colors ?? {};
+  const background = colors.defaultCardColorLighter || colors.mainBackground;
+  const duration = field(workout, 'duration');
+  const boxes: [string, number | string][] = [];
+  if (isFilled(duration)) {
+    const minutes = wholeNumber(duration);
+    boxes.push(['Minutes', Number.isFinite(minutes) ? minutes : '']);
+  }
+  boxes.push(['Exercises', counts.exercises], ['Sets', counts.sets]);
   return (
-    <View testID="workout-stats" style={{ flexDirection: 'row', gap: 8 }}>
-      {boxes
-        .filter(([, value]) => value !== undefined)
-        .map(([label, value]) => (
-          <View
-            key={label}
-            style={{
-              height: 42,
-              minWidth: 54,
-              borderRadius: 4,
-              alignItems: 'center',
-              justifyContent: 'center',
-              paddingHorizontal: 6,
-              backgroundColor: 'rgba(255,255,255,0.08)',
-            }}
-          >
-            <Text style={{ ...title, fontSize: 12, marginTop: 0, marginBottom: 0 }}>{value}</Text>
-            <Text style={{ fontSize: 8, color: title.color as string | undefined }}>{label}</Text>
-          </View>
-        ))}
+    <View style={styles.row} testID="workout-stats">
+      {boxes.map(([label, value]) => (
+        <View key={label} style={[styles.box, { backgroundColor: background }]}>
+          <Text style={[styling?.title, styles.number]}>{String(value)}</Text>
+          <Text style={[styling?.text, styles.label]}>{label}</Text>
+        </View>
+      ))}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', marginTop: 10 },
+  box: { paddingVertical: 6, paddingHorizontal: 10, marginRight: 8, borderRadius: 8, alignItems: 'center' },
+  number: { fontSize: scale(14), margin: 0 },
+  label: { fontSize: scale(10), opacity: 0.7 },
+});

@@ -9,12 +9,28 @@ import { recipeSchema } from './recipe';
 import { screenSchema } from './screen';
 import { workoutSchema } from './workout';
 import { workoutProgramSchema } from './workoutProgram';
+import { chatSettingsSchema } from './chatSettings';
+import { trackingSettingsSchema } from './trackingSettings';
+import { gameSchema } from './game';
+import { quizSchema } from './quiz';
+import { questionSchema } from './question';
+import { videoSchema } from './video';
+import { stepSchema } from './step';
+import { userSchema } from './user';
+import { tourSchema } from './tour';
+import { nutritionalPlanSchema } from './nutritionalPlan';
+import { formSchema } from './form';
+import { metricSchema } from './metric';
+import { categorySchema } from './category';
+import { userWorkoutSessionsSchema } from './userWorkoutSessions';
+import { chatsSchema } from './chats';
+import { componentSchema } from './component';
+import { signupStepsSchema } from './signupSteps';
 
 export { coloredGradientListItemFields };
 
 /**
- * The resource schema registry, keyed by resource type, in the editor's order. An entry that has no full
- * schema yet holds its least form (`name`, `local`); a full schema replaces its entry in place.
+ * The resource schema registry, keyed by resource type, in the editor's order.
  * Plain data: nothing here may import React Native (the stand-in server reads it too).
  */
 export interface ResourceSchema {
@@ -35,35 +51,32 @@ export interface ResourceSchema {
   [key: string]: unknown;
 }
 
-const least = (name: string | undefined, local: boolean): ResourceSchema =>
-  name === undefined ? { local } : { name, local };
-
 const entries: [key: string, schema: ResourceSchema][] = [
-  ['chatSettings', least('chatSettings', true)],
-  ['trackingSettings', least('trackingSettings', true)],
-  ['game', least('game', true)],
-  ['quiz', least('quiz', true)],
-  ['question', least('question', true)],
+  ['chatSettings', chatSettingsSchema],
+  ['trackingSettings', trackingSettingsSchema],
+  ['game', gameSchema],
+  ['quiz', quizSchema],
+  ['question', questionSchema],
   ['screen', screenSchema],
-  ['video', least('video', true)],
-  ['step', least('step', true)],
-  ['user', least(undefined, false)],
+  ['video', videoSchema],
+  ['step', stepSchema],
+  ['user', userSchema],
   ['workoutProgram', workoutProgramSchema],
   ['workout', workoutSchema],
   ['class', classSchema],
   ['exercise', exerciseSchema],
-  ['tour', least('tour', true)],
+  ['tour', tourSchema],
   ['recipe', recipeSchema],
-  ['nutritionalPlan', least('nutritionalPlan', true)],
+  ['nutritionalPlan', nutritionalPlanSchema],
   ['article', articleSchema],
-  ['form', least('form', true)],
-  ['metric', least('metric', true)],
-  ['category', least('category', true)],
-  ['userWorkoutSessions', least('userWorkoutSessions', false)],
-  ['chats', least('chat', false)],
+  ['form', formSchema],
+  ['metric', metricSchema],
+  ['category', categorySchema],
+  ['userWorkoutSessions', userWorkoutSessionsSchema],
+  ['chats', chatsSchema],
   ['styling', stylingSchema as unknown as ResourceSchema],
-  ['component', least('component', true)],
-  ['signupSteps', least('signupSteps', false)],
+  ['component', componentSchema],
+  ['signupSteps', signupStepsSchema],
 ];
 
 /** Built once at load; every entry gets its `defaultValues` from its fields as they stand. */

@@ -15,6 +15,7 @@ import { sameId } from '@/schemas/schemaRules';
 import { ScreenBackground } from '@/screens/background';
 import { ComponentManager } from '@/screens/ComponentManager';
 import { ErrorBoundary } from '@/screens/ErrorBoundary';
+import { Favorite } from '@/screens/favorites/Favorite';
 import type { ScreenProps } from '@/screens/types';
 
 /** Types whose pages carry the favourite toggle; tested against the screen's own `resource`. */
@@ -95,11 +96,6 @@ export function programSessionRecord(params: unknown, type: string, item: unknow
       resourceTitle: record.title,
     },
   };
-}
-
-/** Where the favourite toggle sits; the toggle itself is drawn here once favourites exist. */
-function FavoritePlace(_props: AnyRecord) {
-  return null;
 }
 
 interface Resolution {
@@ -201,7 +197,7 @@ function ResourcePage(props: ScreenProps & { type: string; local: boolean }) {
               onPress={() => navigation?.goBack()}
             />
             {showFavorite ? (
-              <FavoritePlace
+              <Favorite
                 {...props}
                 resourceName={type}
                 resourceId={record.id}
@@ -267,12 +263,28 @@ function ResourcePage(props: ScreenProps & { type: string; local: boolean }) {
   );
 }
 
-/** The resource screen as the navigation shell routes it: a type without a schema fails only this screen. */
+/**
+ * The resource screen as the navigation shell routes it: a type without a schema fails only this screen,
+ * which keeps a back button over the fallback.
+ */
 export function RoutedResourceScreen(props: ScreenProps) {
+  const type = resourceTypeOf(props.resource);
+  const known = type !== undefined && !!schemaOf(props.resourceSchemas, type);
   return (
-    <ErrorBoundary {...props}>
-      <ResourceScreen {...props} />
-    </ErrorBoundary>
+    <View style={{ flex: 1 }}>
+      <ErrorBoundary {...props}>
+        <ResourceScreen {...props} />
+      </ErrorBoundary>
+      {known ? null : (
+        <BackButton
+          {...{ iconColor: 'white' }}
+          styling={props.styling}
+          screen={props.screen}
+          style={BACK_PLACEMENT}
+          onPress={() => props.navigation?.goBack()}
+        />
+      )}
+    </View>
   );
 }
 

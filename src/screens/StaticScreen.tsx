@@ -1,7 +1,8 @@
 /**
  * Shell of static screen records (tabs, stack routes, the start screens and the required screen):
  * the record's components in a vertical scroll view over the screen's background art, with the top bar
- * on tab screens and a back button on stack screens.
+ * on tab screens and a back button on stack screens, and at the bottom edge the "Next" and "Complete" bars,
+ * the floating action button of tab screens and its tracking overlay.
  */
 import React, { useCallback, useState } from 'react';
 import {
@@ -15,9 +16,19 @@ import {
 } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { BackButton } from '@/app/lib/frontend/components/buttons';
+import { openLink } from '@/app/lib/frontend/openLink';
 import { scaleStyleObject } from '@/app/lib/frontend/scale';
 import type { AnyRecord, ComponentRecord, ScreenRecord, UserRecord } from '@/app/types';
 import { ScreenBackground } from '@/screens/background';
+import {
+  Actions,
+  CompleteBar,
+  isTrackingName,
+  linkActionItems,
+  NextBar,
+  TrackingOverlay,
+  type TrackingName,
+} from '@/screens/bottomBars';
 import { ComponentManager } from '@/screens/ComponentManager';
 import { ErrorBoundary } from '@/screens/ErrorBoundary';
 import { TopMenuBar } from '@/screens/topMenu';
@@ -82,6 +93,7 @@ export function StaticScreen(props: ScreenProps) {
   const { screen, styling, navigation, route, components, inTabNavigation } = props;
   const [scrolledDownPassedHeader, setScrolledDownPassedHeader] = useState(false);
   const [disableScrollState, setDisableScrollState] = useState(false);
+  const [showTracking, setShowTracking] = useState<TrackingName | false>(false);
 
   const disableScroll = useCallback((flag: boolean) => setDisableScrollState(!!flag), []);
 
@@ -117,6 +129,22 @@ export function StaticScreen(props: ScreenProps) {
   const gradientColor = titleBar.pageTopGradient;
   const showBackButton = !!navigation && !isTabScreen && !screen?.requiredBeforeDisplayingTheApp;
   const hasForms = getFormsOnScreen(components).length > 0;
+
+  const urlActions = linkActionItems(props.trackingSettings, styling);
+  const onPressItem = (name: string) => {
+    if (urlActions.some((item) => item.name === name)) {
+      void openLink(name);
+    } else if (isTrackingName(name)) {
+      setShowTracking(name);
+      setDisableScrollState(true);
+    }
+  };
+  const closeTracking = () => {
+    setShowTracking(false);
+    setDisableScrollState(false);
+  };
+  const showNext = !!screen?.linkToNextScreen && !isTabScreen;
+  const showComplete = !!params.programSessionId && !isTabScreen && !screen?.linkToNextScreen;
 
   const content = (
     <>
@@ -177,7 +205,20 @@ export function StaticScreen(props: ScreenProps) {
         )}
       </ErrorBoundary>
       <TopMenuBar {...props} animateTitle={scrolledDownPassedHeader} />
-      {/* Floating action button, tracking overlay, "Next" and "Complete" bars come with the bottom bars. */}
+      {isTabScreen && !screen?.disableScroll ? (
+        <Actions
+          styling={styling}
+          trackingSettings={props.trackingSettings}
+          urlActions={urlActions}
+          appConfig={props.appConfig}
+          onPressItem={onPressItem}
+        />
+      ) : null}
+      {showTracking && !screen?.disableScroll ? (
+        <TrackingOverlay name={showTracking} screenProps={props} onClose={closeTracking} />
+      ) : null}
+      {showNext ? <NextBar {...props} formsOk={formsOk(screen, components, props.user)} /> : null}
+      {showComplete ? <CompleteBar {...props} /> : null}
     </View>
   );
 }

@@ -6,6 +6,7 @@ import {
   fetchConfig,
   loaderInputsOf,
   readCachedConfig,
+  readCachedConfigEarly,
   startConfigLoader,
 } from '@/app/config';
 import { spanishTranslations } from '@/app/translations';
@@ -67,6 +68,17 @@ describe('loading the configuration', () => {
     const { seen, loader } = run(jest.fn().mockResolvedValue({ APP_ID: 'f' }));
     await loader.done;
     expect(seen.map((c) => c.APP_ID)).toEqual(['f']);
+  });
+
+  test('a read begun early is taken by the next loader only, which does not read the file again', async () => {
+    await writeCache({ APP_ID: 'early' }, 4 * MINUTE);
+    readCachedConfigEarly();
+    await writeCache({ APP_ID: 'later' }, 4 * MINUTE);
+    const first = run(jest.fn());
+    await first.loader.done;
+    const second = run(jest.fn());
+    await second.loader.done;
+    expect([...first.seen, ...second.seen].map((c) => c.APP_ID)).toEqual(['early', 'later']);
   });
 
   test('without a cache the request repeats with a growing delay until a reply names the app', async () => {

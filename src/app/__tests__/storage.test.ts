@@ -11,6 +11,8 @@ import {
   getApp,
   getJWT,
   getUser,
+  dropApp,
+  readCachedFilesEarly,
   reopenStorage,
   storageIdle,
   storeApp,
@@ -94,6 +96,45 @@ describe('token and clearing', () => {
     expect(await getApp()).toBeUndefined();
     expect(memoryFiles.files.has(userFilePath())).toBe(false);
     expect(memoryFiles.files.has(appFilePath())).toBe(false);
+  });
+});
+
+describe('reads begun early in the start', () => {
+  const cached = { versionNumber: 3, live: [] };
+
+  test('the loader takes the early reads instead of reading the files again', async () => {
+    memoryFiles.files.set(appFilePath(), { text: JSON.stringify(cached), modificationTime: 0 });
+    memoryFiles.files.set(userFilePath(), { text: '{"id": 4}', modificationTime: 0 });
+    const readText = jest.spyOn(fileStore, 'readText');
+    readCachedFilesEarly();
+    readCachedFilesEarly();
+    const [first, second, user] = await Promise.all([getApp(), getApp(), getUser()]);
+    expect(first).toEqual(cached);
+    expect(second).toBe(first);
+    expect(user).toEqual({ id: 4 });
+    expect(readText).toHaveBeenCalledTimes(2);
+    readText.mockRestore();
+  });
+
+  test.each<[string, () => Promise<unknown>, unknown]>([
+    ['a store', () => storeApp({ versionNumber: 9 }), { versionNumber: 9 }],
+    ['a clear', () => clearStorage(), undefined],
+    ['a dropped definition', () => dropApp(), undefined],
+  ])('after %s the early read no longer answers', async (_label, change, expected) => {
+    memoryFiles.files.set(appFilePath(), { text: JSON.stringify(cached), modificationTime: 0 });
+    readCachedFilesEarly();
+    await change();
+    expect(await getApp()).toEqual(expected);
+  });
+
+  test('a tab that gave the storage up and takes it back reads the files afresh', async () => {
+    memoryFiles.files.set(userFilePath(), { text: '{"id":1,"name":"old"}', modificationTime: 0 });
+    readCachedFilesEarly();
+    await closeStorage();
+    readCachedFilesEarly();
+    memoryFiles.files.set(userFilePath(), { text: '{"id":1,"name":"other tab"}', modificationTime: 0 });
+    reopenStorage();
+    expect(await getUser()).toEqual({ id: 1, name: 'other tab' });
   });
 });
 

@@ -17,6 +17,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { AppUpdateAvailable, OfflineBar, RequestReview } from '@/app/device';
 import { hapticOptions, hapticTrigger } from '@/app/lib/frontend/haptics';
+import { markFirstScreenDrawn } from '@/platform/firstScreen';
 import type { AnyRecord, AppProps, ScreenRecord } from '@/app/types';
 import {
   StreamChatListScreen,
@@ -274,6 +275,11 @@ export function GenericApp(props: AppProps) {
     // The stored state is read once, when the shell is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // requests that can wait go out once the first screen is on screen
+  useEffect(() => {
+    if (isReady) markFirstScreenDrawn();
+  }, [isReady]);
 
   if (!isReady) {
     return (

@@ -5,7 +5,7 @@ import type { AnyRecord } from '@/app/types';
 
 import { BackgroundImagePlayer } from './BackgroundImagePlayer';
 import { resolveVideo } from './videoAddress';
-import { VideoBg } from './VideoBg';
+import { VideoBg } from './lazy';
 
 /** The slideshow always advances at this pace. */
 export const SLIDESHOW_INTERVAL_MS = 1200;

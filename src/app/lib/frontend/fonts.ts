@@ -1,22 +1,13 @@
-import { RobotoMono_400Regular } from '@expo-google-fonts/roboto-mono/400Regular';
 import { loadAsync, useFonts } from 'expo-font';
 
-import { fontFiles } from '@/app/lib/frontend/styling/fontFiles';
+import { fontFaces } from '@/app/lib/frontend/styling/fontFiles';
 
-/**
- * Font names as the Styling record writes them on phones: "<Family>-Regular" and "<Family>-Bold",
- * "Karla" and "Quicksand" as plain families for their bold face, and "Poppins" for the label's fallback face.
- */
+/** Every font file under each name the phone build draws it under ("Poppins-Regular", "Karla", "Poppins"). */
 export const fontMap: Record<string, number> = (() => {
   const map: Record<string, number> = {};
-  for (const [family, files] of Object.entries(fontFiles)) {
-    map[`${family}-Regular`] = files.regular;
-    map[`${family}-Bold`] = files.bold;
+  for (const face of fontFaces) {
+    for (const name of [face.name, ...(face.aliases ?? [])]) map[name] = face.file;
   }
-  map.Karla = fontFiles.Karla.bold;
-  map.Quicksand = fontFiles.Quicksand.bold;
-  map.Poppins = fontFiles.Poppins.regular;
-  map['RobotoMono-Regular'] = RobotoMono_400Regular; // the players' clocks
   return map;
 })();
 
@@ -29,8 +20,11 @@ export async function loadAppFonts(): Promise<void> {
   }
 }
 
-/** True once the fonts are loaded or have failed to load: the root draws its first screen after that. */
-export function useAppFonts(): boolean {
+/**
+ * True once the fonts are loaded or have failed to load: the root draws its first screen after that.
+ * Phones load every face at once (they are in the app package); the theme only matters in the browser build.
+ */
+export function useAppFonts(_theme?: () => Promise<unknown>): boolean {
   const [loaded, error] = useFonts(fontMap);
   return loaded || !!error;
 }

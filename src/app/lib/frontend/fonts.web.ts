@@ -1,81 +1,110 @@
-import { RobotoMono_400Regular } from '@expo-google-fonts/roboto-mono/400Regular';
 import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
-import { fontFamilyWords } from '@/app/lib/frontend/styling';
-import { fontFiles } from '@/app/lib/frontend/styling/fontFiles';
+import { formatThemeToStyles, type Theme } from '@/app/lib/frontend/styling';
+import { fontFaces } from '@/app/lib/frontend/styling/fontFiles';
+import { latinFiles } from '@/app/lib/frontend/styling/fontSubsets';
+import { cssUnicodeRange, LATIN_RANGES, outsideRanges } from '@/app/lib/frontend/styling/unicodeRanges';
 
-// The browser build names families in words ("Open Sans") and picks the face by weight,
-// so each family gets one @font-face per weight under the same name.
+// The browser build names families in words ("Open Sans") and picks the face by weight, so each file gets an
+// @font-face of its family and weight, and one under its phone name for elements that name a face that way.
+// The browser downloads a registered face only when some text first draws with it. Each face comes in two
+// parts: the small Latin part of the file for Latin characters, and the whole file for every other character,
+// which a page downloads only when it draws such a character.
+const LATIN = cssUnicodeRange(LATIN_RANGES);
+const NOT_LATIN = cssUnicodeRange(outsideRanges(LATIN_RANGES));
 const STYLE_ID = 'app-font-faces';
 const LOAD_TIMEOUT_MS = 4000;
+/** The face text draws in when nothing names one (the label's fallback). */
+const DEFAULT_FACE = { fontFamily: 'Poppins', fontWeight: 400 };
 
-function fontFaceRules(): { css: string; probes: string[] } {
+export function fontFaceRules(): string {
   const rules: string[] = [];
-  const probes: string[] = [];
-  for (const [family, files] of Object.entries(fontFiles)) {
-    const name = fontFamilyWords(family);
-    const faces: [number, number][] = [
-      [400, files.regular],
-      [700, files.bold],
-    ];
-    for (const [weight, file] of faces) {
-      const uri = Asset.fromModule(file).uri;
-      if (!uri) continue;
-      rules.push(
-        `@font-face{font-family:${JSON.stringify(name)};src:url(${JSON.stringify(uri)});font-weight:${weight};font-style:normal;font-display:swap}`,
-      );
-      // elements that name a face the phone way ("Poppins-Regular") find it in the browser too
-      const phoneName = `${family}-${weight === 700 ? 'Bold' : 'Regular'}`;
-      rules.push(
-        `@font-face{font-family:${JSON.stringify(phoneName)};src:url(${JSON.stringify(uri)});font-style:normal;font-display:swap}`,
-      );
-      probes.push(`${weight} 16px ${JSON.stringify(name)}`);
+  for (const face of fontFaces) {
+    const uri = Asset.fromModule(face.file).uri;
+    if (!uri) continue;
+    const latin =
+      latinFiles[face.name] === undefined ? undefined : Asset.fromModule(latinFiles[face.name]).uri;
+    const parts = latin
+      ? [
+          `src:url(${JSON.stringify(latin)});unicode-range:${LATIN}`,
+          `src:url(${JSON.stringify(uri)});unicode-range:${NOT_LATIN}`,
+        ]
+      : [`src:url(${JSON.stringify(uri)})`];
+    for (const part of parts) {
+      const src = `${part};font-style:normal;font-display:swap`;
+      rules.push(`@font-face{font-family:${JSON.stringify(face.family)};${src};font-weight:${face.weight}}`);
+      // Not the aliases: "Karla" is also a family in words here, whose regular face a bold alias would shadow.
+      rules.push(`@font-face{font-family:${JSON.stringify(face.name)};${src}}`);
     }
   }
-  rules.push(
-    `@font-face{font-family:"RobotoMono-Regular";src:url(${JSON.stringify(Asset.fromModule(RobotoMono_400Regular).uri)});font-display:swap}`,
-  );
-  return { css: rules.join('\n'), probes };
+  return rules.join('\n');
 }
 
-let loading: Promise<void> | null = null;
-
-export function loadAppFonts(): Promise<void> {
-  if (loading) return loading;
-  loading = (async () => {
-    if (typeof document === 'undefined') return;
-    try {
-      const { css, probes } = fontFaceRules();
-      if (!document.getElementById(STYLE_ID)) {
-        const style = document.createElement('style');
-        style.id = STYLE_ID;
-        style.textContent = css;
-        document.head.appendChild(style);
-      }
-      const fonts = (document as Document & { fonts?: FontFaceSet }).fonts;
-      if (!fonts) return;
-      const all = Promise.all(probes.map((p) => fonts.load(p).catch(() => undefined)));
-      // A slow or failing font never holds the first screen back for long.
-      await Promise.race([all, new Promise((resolve) => setTimeout(resolve, LOAD_TIMEOUT_MS))]);
-    } catch {
-      // Text falls back to the browser's font.
-    }
-  })();
-  return loading;
+/** Adds the @font-face rules of every face once; nothing is downloaded by this. */
+export function registerFontFaces(): void {
+  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = fontFaceRules();
+  document.head.appendChild(style);
 }
 
-export function useAppFonts(): boolean {
+/**
+ * The faces a first screen drawn with this theme uses, as CSS font shorthands: the regular, bold and title
+ * faces the Styling record names, and the default face.
+ */
+export function firstScreenFaces(theme?: Theme | null): string[] {
+  const styling = formatThemeToStyles(theme && typeof theme === 'object' ? { ...theme } : {});
+  const faces = [styling.regularFont, styling.boldFont, styling.title, DEFAULT_FACE];
+  const probes = faces
+    .filter((f) => typeof f?.fontFamily === 'string' && f.fontFamily !== '')
+    .map((f) => `${Number(f.fontWeight) || 400} 16px ${JSON.stringify(f.fontFamily)}`);
+  return [...new Set(probes)];
+}
+
+/** Registers every face and waits (a few seconds at most) for those a first screen with this theme draws with. */
+export async function loadAppFonts(theme?: Theme | null): Promise<void> {
+  if (typeof document === 'undefined') return;
+  try {
+    registerFontFaces();
+    const fonts = (document as Document & { fonts?: FontFaceSet }).fonts;
+    if (!fonts) return;
+    const all = Promise.all(firstScreenFaces(theme).map((p) => fonts.load(p).catch(() => undefined)));
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A slow or failing font never holds the first screen back for long.
+    await Promise.race([all, new Promise((resolve) => (timer = setTimeout(resolve, LOAD_TIMEOUT_MS)))]);
+    clearTimeout(timer);
+  } catch {
+    // Text falls back to the browser's font.
+  }
+}
+
+/**
+ * True once the faces of the first screen are loaded (or have failed to): the theme, when given, is the
+ * one the first screen will be drawn with (the cached definition's); without it the default faces count.
+ */
+export function useAppFonts(theme?: () => Promise<Theme | null | undefined>): boolean {
   const [ready, setReady] = useState(false);
+  // started while the first render runs (loading twice is harmless), not after its paint; the default faces
+  // start at once, beside the read of the theme
+  const [loaded] = useState(() => {
+    const defaults = loadAppFonts();
+    if (!theme) return defaults;
+    const themed = theme()
+      .catch(() => undefined)
+      .then((t) => loadAppFonts(t));
+    return Promise.all([defaults, themed]);
+  });
   useEffect(() => {
     let alive = true;
-    loadAppFonts().then(() => {
+    loaded.then(() => {
       if (alive) setReady(true);
     });
     return () => {
       alive = false;
     };
-  }, []);
+  }, [loaded]);
   return ready;
 }
 

@@ -339,7 +339,7 @@ describe('detail cards', () => {
           exercises: [
             { type: 'exercise', exerciseId: 1, sets: 3 },
             { type: 'rest' },
-            { exerciseId: '1', sets: 2 },
+            { exerciseId: 1, sets: 2 },
           ],
         },
       ],

@@ -9,6 +9,17 @@ import { Title } from './text';
 
 // Large enough to judge each drawing; the fixed-size icons keep their own size.
 const ICON_STYLE = { width: 44, height: 44 };
+// Each family the owner can choose, drawn in its own face (the browser fetches a face when it is first drawn).
+const FAMILIES = [
+  'Poppins',
+  'OpenSans',
+  'Raleway',
+  'Roboto',
+  'Karla',
+  'NanumMyeongjo',
+  'Quicksand',
+  'DMSerifDisplay',
+];
 const TITLE_VARIANTS = [undefined, 'h1', 'h2', 'h3', 'h4', 'h5', 'subTitle', 'upperTitle'] as const;
 
 export interface GalleryProps {
@@ -40,6 +51,20 @@ export function Gallery({ theme }: GalleryProps) {
           );
         })}
       </View>
+      <Text style={[styles.heading, { color: styling.colors.title }]}>Font families</Text>
+      {FAMILIES.map((family) => {
+        const faces = formatThemeToStyles({ fontFamily: family });
+        return (
+          <View key={family} testID={`gallery-font-${family}`}>
+            <Text style={[styles.sample, { color: styling.colors.text }, faces.regularFont]}>
+              {`${family} regular`}
+            </Text>
+            <Text
+              style={[styles.sample, { color: styling.colors.text }, faces.boldFont]}
+            >{`${family} bold`}</Text>
+          </View>
+        );
+      })}
       <Text style={[styles.heading, { color: styling.colors.title }]}>Titles</Text>
       {fontsReady
         ? TITLE_VARIANTS.map((variant) => (
@@ -61,5 +86,6 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: 96, height: 104, alignItems: 'center', padding: 4 },
   iconBox: { height: 60, alignItems: 'center', justifyContent: 'center' },
+  sample: { fontSize: 18, marginVertical: 2 },
   caption: { fontSize: 9, textAlign: 'center', marginTop: 4 },
 });

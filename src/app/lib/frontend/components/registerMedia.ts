@@ -4,7 +4,7 @@ import { registerLibrary, registerRegistryElements } from '@/app/lib/frontend/co
 import { FrontendButton, ResourceLink } from './buttons';
 import { Container } from './container';
 import { FrontendImage } from './images';
-import { Video, VideoPlayer, VideoV2 } from './video';
+import { Video, VideoPlayer, VideoV2 } from './video/lazy';
 
 registerLibrary({
   Button: FrontendButton,

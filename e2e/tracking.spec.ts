@@ -1,0 +1,154 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import { callServer } from '../server/testing';
+import { COOL_DOWN_SCREEN_ID, TRACKING_USER } from '../server/fixture/tracking';
+import { DEFAULT_SEED_PASSWORD } from '../server/fixture/users';
+import { byTestId, phoneContext, screenshot, startSuite, useAppId, watchErrors } from './harness';
+
+const suite = startSuite();
+// a plain helper of the harness, not a hook
+const askForApp = useAppId;
+
+const VISIBLE = { state: 'visible' as const, timeout: 30000 };
+const settle = (page: Page) => page.waitForTimeout(400);
+
+async function until<T>(what: string, probe: () => Promise<T | undefined>, timeoutMs = 15000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await probe();
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+let token = '';
+async function openApp(): Promise<{ page: Page; errors: string[] }> {
+  if (!token) {
+    const login = await callServer(suite.server, 'POST', '/login/session', {
+      body: { email: TRACKING_USER, password: DEFAULT_SEED_PASSWORD },
+    });
+    token = (login.body as { jwt: string }).jwt;
+  }
+  const context = await phoneContext(suite.browser);
+  await context.addInitScript((jwt: string) => window.localStorage.setItem('secure:jwt', jwt), token);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await askForApp(page, 'com.example.tracking');
+  await page.goto(suite.server.url);
+  await byTestId(page, 'screen-Today').waitFor(VISIBLE);
+  return { page, errors };
+}
+
+const overflowOf = (scroll: Locator) => scroll.evaluate((el) => getComputedStyle(el).overflowY);
+/** The opacity of a bar's button: its own and that of the boxes up to the bar. */
+const opacityOf = (target: Locator) =>
+  target.evaluate((el) => {
+    let opacity = 1;
+    for (let node: Element | null = el; node; node = node.parentElement) {
+      opacity *= Number(getComputedStyle(node).opacity);
+      if (/-bar$/.test(node.getAttribute('data-testid') ?? '')) break;
+    }
+    return opacity;
+  });
+
+test('the floating button: link action first, the weight overlay, and the link opened in a new tab', async () => {
+  const { page, errors } = await openApp();
+  const today = byTestId(page, 'screen-Today');
+  const scroll = today.locator('[data-testid="static-scroll"]');
+  const scrolling = await overflowOf(scroll);
+  assert.notEqual(scrolling, 'hidden');
+
+  await byTestId(page, 'tracking-actions-button').click();
+  const menu = byTestId(page, 'tracking-actions-menu');
+  await menu.waitFor(VISIBLE);
+  const texts = await menu.locator('[data-testid^="action-"]').allInnerTexts();
+  assert.deepEqual(
+    texts.map((t) => t.trim()),
+    ['Coaching terms', 'Weight', 'Food', 'Water'],
+  );
+  await settle(page);
+  await screenshot(page, 'tracking-1-menu');
+
+  await menu.getByText('Weight', { exact: true }).click();
+  await byTestId(page, 'tracking-overlay-weight').waitFor(VISIBLE);
+  assert.equal(await overflowOf(scroll), 'hidden');
+  await settle(page);
+  await screenshot(page, 'tracking-2-overlay');
+
+  await byTestId(page, 'close-button').click();
+  await byTestId(page, 'tracking-overlay-weight').waitFor({ state: 'detached' });
+  assert.equal(await overflowOf(scroll), scrolling);
+
+  await byTestId(page, 'tracking-actions-button').click();
+  const opened = page.context().waitForEvent('page');
+  await menu.getByText('Coaching terms', { exact: true }).click();
+  const terms = await opened;
+  await terms.waitForURL(/\/terms-of-service$/);
+  assert.equal(await byTestId(page, 'tracking-overlay-weight').count(), 0);
+  assert.equal(await overflowOf(scroll), scrolling);
+
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
+test('the chain: "Next" leads past the answered form and waits, dimmed, on the open one', async () => {
+  const { page, errors } = await openApp();
+  await byTestId(page, 'screen-Today').getByText('Welcome', { exact: true }).click();
+  const welcome = byTestId(page, 'screen-Welcome');
+  const next = welcome.getByText('Next', { exact: true });
+  await next.waitFor(VISIBLE);
+  assert.equal(await opacityOf(next), 1);
+  await settle(page);
+  await screenshot(page, 'tracking-3-chain-answered');
+
+  await next.click();
+  const goals = byTestId(page, 'screen-Your goals');
+  const cont = goals.getByText('Continue', { exact: true });
+  await cont.waitFor(VISIBLE);
+  assert.ok(Math.abs((await opacityOf(cont)) - 0.4) < 0.01, 'the button is dimmed');
+  await settle(page);
+  await screenshot(page, 'tracking-4-chain-waiting');
+
+  await cont.click();
+  await page.waitForTimeout(700);
+  assert.equal(await byTestId(page, 'screen-All set').count(), 0);
+  await cont.waitFor(VISIBLE);
+
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
+test('the program step: "Complete" lands on the program tab and the server holds the step', async () => {
+  const { page, errors } = await openApp();
+  await byTestId(page, 'screen-Today').getByText('Cool-down', { exact: true }).click();
+  const step = byTestId(page, 'screen-Cool-down');
+  const complete = step.locator('..').getByText('Complete', { exact: true });
+  await complete.waitFor(VISIBLE);
+  await settle(page);
+  await screenshot(page, 'tracking-5-program-step');
+
+  await complete.click();
+  await byTestId(page, 'screen-Program').getByText('Your program').waitFor(VISIBLE);
+  await byTestId(page, 'screen-Cool-down').waitFor({ state: 'detached' });
+  await settle(page);
+  await screenshot(page, 'tracking-6-program-tab');
+
+  const record = await until('the program step on the server', async () => {
+    const me = await callServer(suite.server, 'GET', '/oauth/me?version=v2.1', { token });
+    const all: { activity?: string; entry?: Record<string, unknown> }[] = me.body?.activities ?? [];
+    return all.find((a) => a.activity === 'programSession');
+  });
+  assert.deepEqual(record.entry && { ...record.entry, createdAtDate: undefined }, {
+    programSessionId: 'program-5-step-2',
+    programId: 5,
+    resourceName: 'screen',
+    resourceId: COOL_DOWN_SCREEN_ID,
+    resourceTitle: 'Cool-down',
+    createdAtDate: undefined,
+  });
+
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});

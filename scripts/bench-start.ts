@@ -1,0 +1,229 @@
+/**
+ * How fast the web build starts and how much a first visit downloads, beside a blank app of the same Expo and
+ * navigation versions (bench/blank). Not a test: prints a table. Run with `npm run bench:start`.
+ *
+ * Builds both apps (skip with BENCH_SKIP_BUILD=1 to reuse the last builds), serves each from the stand-in server on
+ * loopback, and measures in one run, interleaved, in Chromium at 390 x 844:
+ *   - first visit: a fresh browser profile, until the first screen's text ("Train with your coach" signed out);
+ *   - returning signed-in start: the same profile loaded again, until "Good to see you";
+ *   - bytes on the wire of a first visit (encoded sizes, headers included), until the network is quiet;
+ *   - the gzip size of each build's scripts.
+ * BENCH_RUNS (default 7) sets the number of runs; the medians are printed.
+ */
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, PHONE } from '../e2e/harness';
+import { precompressDir } from './precompress.mjs';
+import { startTestServer, type TestServer } from '../server/testing';
+
+const ROOT = path.join(__dirname, '..');
+const OUT = path.join(os.tmpdir(), 'bench-start');
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
+const WELCOME = 'Good to see you';
+
+interface Target {
+  name: string;
+  projectDir: string;
+  webDir: string;
+  /** The text of the first screen a new visitor sees. */
+  firstText: string;
+  server?: TestServer;
+}
+
+const targets: Target[] = [
+  {
+    name: 'blank app',
+    projectDir: path.join(ROOT, 'bench', 'blank'),
+    webDir: path.join(OUT, 'blank'),
+    firstText: WELCOME,
+  },
+  { name: 'this app', projectDir: ROOT, webDir: path.join(OUT, 'app'), firstText: 'Train with your coach' },
+];
+
+function build(target: Target): void {
+  if (!process.env.BENCH_SKIP_BUILD || !fs.existsSync(path.join(target.webDir, 'index.html')))
+    exportWeb(target);
+  // the compressed copies the server sends, made once as the app's own build makes them
+  precompressDir(target.webDir);
+}
+
+function exportWeb(target: Target): void {
+  console.log(`Building ${target.name} ...`);
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', target.webDir, '--clear'], {
+    cwd: target.projectDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    // an empty API_BASE makes the web build ask its own origin
+    env: { ...process.env, EXPO_OFFLINE: '1', API_BASE: '', CI: '1' },
+  });
+  if (result.status !== 0) throw new Error(`The build of ${target.name} failed`);
+}
+
+function scripts(webDir: string): string[] {
+  const dir = path.join(webDir, '_expo', 'static', 'js', 'web');
+  return fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => path.join(dir, f));
+}
+
+/** The scripts index.html loads at start (the runtime, shared code and the app); chunks loaded later are not. */
+function startScripts(webDir: string): string[] {
+  const html = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script src="\/?(_expo\/static\/js\/web\/[^"]+\.js)"/g)].map(
+    (m) => m[1],
+  );
+  if (sources.length === 0) throw new Error(`No script in ${webDir}/index.html`);
+  return sources.map((src) => path.join(webDir, src));
+}
+
+const gzipSize = (file: string) => zlib.gzipSync(fs.readFileSync(file)).length;
+
+/** Loads the page and answers the milliseconds from the navigation until the text is on screen. */
+async function timeUntilText(page: Page, url: string, text: string): Promise<number> {
+  await page.goto(url, { waitUntil: 'commit' });
+  const found = await page.waitForFunction(
+    (t) => (document.body && document.body.innerText.includes(t) ? performance.now() : false),
+    text,
+    { polling: 'raf', timeout: 60000 },
+  );
+  return Number(await found.jsonValue());
+}
+
+interface Sample {
+  first: number;
+  firstBytes: number;
+  returning: number;
+}
+
+async function measure(browser: Browser, target: Target): Promise<Sample> {
+  const server = target.server!;
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    // first visit: an empty profile
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    let bytes = 0;
+    cdp.on(
+      'Network.loadingFinished',
+      (event: { encodedDataLength: number }) => (bytes += event.encodedDataLength),
+    );
+    const first = await timeUntilText(page, server.url, target.firstText);
+    await page.waitForLoadState('networkidle', { timeout: 30000 }).catch(() => undefined);
+    const firstBytes = bytes;
+
+    // returning signed-in user: a token as after the web login, one start to fill the caches, then the measured one
+    const { token } = await server.createUser({
+      email: `bench-${Date.now()}-${Math.random().toString(36).slice(2)}@example.com`,
+      password: 'bench-password-1',
+      firstName: 'Bench',
+    });
+    await page.evaluate((jwt) => window.localStorage.setItem('secure:jwt', jwt), token);
+    await timeUntilText(page, server.url, WELCOME);
+    await page.waitForLoadState('networkidle', { timeout: 30000 }).catch(() => undefined);
+    const returning = await timeUntilText(page, server.url, WELCOME);
+    return { first, firstBytes, returning };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+const kb = (n: number) => `${(n / 1000).toFixed(1)} kB`;
+
+async function main() {
+  for (const target of targets) build(target);
+  for (const target of targets) target.server = await startTestServer({ webDir: target.webDir });
+  const browser = await launchBrowser();
+  const samples = new Map<Target, Sample[]>(targets.map((t) => [t, []]));
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      // interleaved, the order swapped on every run
+      const order = run % 2 ? [...targets].reverse() : targets;
+      for (const target of order) samples.get(target)!.push(await measure(browser, target));
+    }
+  } finally {
+    await browser.close();
+    for (const target of targets) await target.server?.close();
+  }
+
+  const [blank, app] = targets.map((t) => {
+    const list = samples.get(t)!;
+    const start = startScripts(t.webDir);
+    return {
+      bundle: start.reduce((sum, f) => sum + fs.statSync(f).size, 0),
+      bundleGzip: start.reduce((sum, f) => sum + gzipSize(f), 0),
+      allScriptsGzip: scripts(t.webDir).reduce((sum, f) => sum + gzipSize(f), 0),
+      first: median(list.map((s) => s.first)),
+      firstBytes: median(list.map((s) => s.firstBytes)),
+      returning: median(list.map((s) => s.returning)),
+    };
+  });
+  const rows: [string, string, string, number, number | undefined][] = [
+    ['bundle loaded at start', kb(blank.bundle), kb(app.bundle), app.bundle / blank.bundle, undefined],
+    [
+      'bundle loaded at start, gzip',
+      kb(blank.bundleGzip),
+      kb(app.bundleGzip),
+      app.bundleGzip / blank.bundleGzip,
+      1.5,
+    ],
+    [
+      'all scripts, gzip',
+      kb(blank.allScriptsGzip),
+      kb(app.allScriptsGzip),
+      app.allScriptsGzip / blank.allScriptsGzip,
+      undefined,
+    ],
+    [
+      'first visit, until the first text',
+      `${blank.first.toFixed(0)} ms`,
+      `${app.first.toFixed(0)} ms`,
+      app.first / blank.first,
+      undefined,
+    ],
+    [
+      'first visit, bytes on the wire',
+      kb(blank.firstBytes),
+      kb(app.firstBytes),
+      app.firstBytes / blank.firstBytes,
+      1.5,
+    ],
+    [
+      `returning signed-in, until "${WELCOME}"`,
+      `${blank.returning.toFixed(0)} ms`,
+      `${app.returning.toFixed(0)} ms`,
+      app.returning / blank.returning,
+      1.5,
+    ],
+  ];
+  console.log(
+    `\nMedians of ${RUNS} runs (Chromium ${PHONE.width} x ${PHONE.height}, stand-in server on loopback)\n`,
+  );
+  console.log('| | blank app | this app | ratio | target |');
+  console.log('|---|---|---|---|---|');
+  for (const [label, a, b, ratio, target] of rows) {
+    const verdict = target === undefined ? '' : `${ratio <= target ? 'within' : 'over'} ${target} ×`;
+    console.log(`| ${label} | ${a} | ${b} | ${ratio.toFixed(2)} | ${verdict} |`);
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,20 @@
+// Written by `npm run fonts:subsets` (scripts/font-subsets.ts): the Latin part of each face, by phone name.
+export const latinFiles: Record<string, number> = {
+  'Poppins-Regular': require('../../../../../assets/fonts/latin/Poppins_400Regular.ttf'),
+  'Poppins-Bold': require('../../../../../assets/fonts/latin/Poppins_700Bold.ttf'),
+  'OpenSans-Regular': require('../../../../../assets/fonts/latin/OpenSans_400Regular.ttf'),
+  'OpenSans-Bold': require('../../../../../assets/fonts/latin/OpenSans_700Bold.ttf'),
+  'Raleway-Regular': require('../../../../../assets/fonts/latin/Raleway_400Regular.ttf'),
+  'Raleway-Bold': require('../../../../../assets/fonts/latin/Raleway_700Bold.ttf'),
+  'Roboto-Regular': require('../../../../../assets/fonts/latin/Roboto_400Regular.ttf'),
+  'Roboto-Bold': require('../../../../../assets/fonts/latin/Roboto_700Bold.ttf'),
+  'Karla-Regular': require('../../../../../assets/fonts/latin/Karla_400Regular.ttf'),
+  'Karla-Bold': require('../../../../../assets/fonts/latin/Karla_700Bold.ttf'),
+  'NanumMyeongjo-Regular': require('../../../../../assets/fonts/latin/NanumMyeongjo_400Regular.ttf'),
+  'NanumMyeongjo-Bold': require('../../../../../assets/fonts/latin/NanumMyeongjo_700Bold.ttf'),
+  'Quicksand-Regular': require('../../../../../assets/fonts/latin/Quicksand_400Regular.ttf'),
+  'Quicksand-Bold': require('../../../../../assets/fonts/latin/Quicksand_700Bold.ttf'),
+  'DMSerifDisplay-Regular': require('../../../../../assets/fonts/latin/DMSerifDisplay_400Regular.ttf'),
+  'DMSerifDisplay-Bold': require('../../../../../assets/fonts/latin/DMSerifDisplay_400Regular.ttf'),
+  'RobotoMono-Regular': require('../../../../../assets/fonts/latin/RobotoMono_400Regular.ttf'),
+};

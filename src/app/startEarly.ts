@@ -1,0 +1,17 @@
+// Imported first by the entry: the file reads a start needs begin as soon as this tab holds the app's storage
+// (at once on phones), while the rest of the app's code is still being evaluated, so the file store answers by
+// the time the root first draws. A tab that does not hold the storage reads nothing here: what it read would
+// be another tab's state.
+import { readCachedConfigEarly } from '@/app/config';
+import { readCachedFilesEarly } from '@/app/storage';
+import { appTabLock, type TabLock } from '@/platform/tabLock';
+
+export function beginEarlyReads(lock: TabLock = appTabLock()): Promise<void> {
+  return lock.mayStart().then((mine) => {
+    if (!mine) return;
+    readCachedConfigEarly();
+    readCachedFilesEarly();
+  });
+}
+
+void beginEarlyReads();

@@ -1,0 +1,14 @@
+export { AnswerButton } from './AnswerButton';
+export { SingleChoiceAnswers } from './SingleChoiceAnswers';
+export { MetricSelect } from './MetricSelect';
+export { PaceInput, PowerZoneInput } from './ZoneInputs';
+export { MultipleChoiceAnswers, RadioButton, NewInput } from './MultipleChoiceAnswers';
+export { MeasurementFormField } from './MeasurementFormField';
+export { WeightSelect, WeightFormField } from './WeightSelect';
+export { ImagePickerField, ImagePickerFormField } from './ImagePickerField';
+export { ScaleFormField } from './ScaleFormField';
+export { TextAreaFormField } from './TextAreaFormField';
+export { AutoGrowTextInput } from './AutoGrowTextInput';
+export { NumberFormField, PercentageFormField, TextFormField } from './SimpleFields';
+export { UserMetricFormManager, metricInputFor } from './UserMetricFormManager';
+export { WheelSelect } from '@/platform/wheelSelect';

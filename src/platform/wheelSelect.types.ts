@@ -1,0 +1,30 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+import type { AnyRecord } from '@/app/types';
+
+export type WheelItem = string | number;
+
+export interface WheelSelectProps {
+  items: readonly WheelItem[];
+  /** Starting position; read once, when the wheel is created. */
+  selectedIndex?: number;
+  containerStyle?: StyleProp<ViewStyle>;
+  styling?: AnyRecord;
+  /** Called after each turn with the entry under the band and its position. */
+  onChange?: (item: WheelItem, index: number) => void;
+  testID?: string;
+}
+
+/** A start outside the list shows the first entry. */
+export function startIndex(items: readonly WheelItem[], selectedIndex: unknown): number {
+  return typeof selectedIndex === 'number' &&
+    Number.isInteger(selectedIndex) &&
+    selectedIndex >= 0 &&
+    selectedIndex < items.length
+    ? selectedIndex
+    : 0;
+}
+
+export function wheelTextStyle(styling: AnyRecord | undefined) {
+  const title = styling?.title && typeof styling.title === 'object' ? styling.title : {};
+  return { ...title, color: title.color, fontSize: 22 };
+}

@@ -1,0 +1,9 @@
+// Registers the program elements that component records name, for the component registry to draw.
+import { registerRegistryElements } from '@/app/lib/frontend/components/library';
+
+import { ProgramDuration } from './ProgramDuration';
+import { ProgramIntro } from './ProgramIntro';
+import { SelectProgramButton } from './SelectProgramButton';
+import { TotalCompletionStats } from './TotalCompletionStats';
+
+registerRegistryElements({ ProgramDuration, ProgramIntro, SelectProgramButton, TotalCompletionStats });

@@ -1,0 +1,3 @@
+export { List } from './List';
+export { TabbedHeader } from './TabbedHeader';
+export { TourPage } from './TourPage';

@@ -1,0 +1,59 @@
+import { View } from 'react-native';
+
+import { RichText } from '@/app/lib/frontend/components/text';
+import { isLiteralObject } from '@/app/lib/frontend/utils';
+import type { AnyRecord } from '@/app/types';
+import { Overview } from '@/content/Overview';
+
+import { translated } from './Favorite';
+import { favoriteListItems } from './favorites';
+
+export const FAVORITES_SHOWN = 120;
+
+/** The user's favourites as small cards, newest first, or "No favorites yet". */
+export function FavoriteList(props: AnyRecord) {
+  const { user, styling, appConfig, navigation } = props;
+  const items = favoriteListItems(user);
+  if (items.length === 0) {
+    return (
+      <View testID="favorites-empty">
+        <RichText
+          text={translated(appConfig, 'No favorites yet', 'No favorites yet')}
+          styling={styling}
+          appConfig={appConfig}
+          style={{ textAlign: 'center', fontSize: 9, marginTop: 50, marginBottom: 10 }}
+        />
+      </View>
+    );
+  }
+  const card = isLiteralObject(styling?.card) ? styling.card : {};
+  return (
+    <Overview
+      key={items.length}
+      staticResources={items}
+      resource="favorite"
+      linkToScreen
+      amount={FAVORITES_SHOWN}
+      displayType="CardTextBelow"
+      scroll="vertical"
+      cardSize="x-Small"
+      marginCard={5}
+      titleKey="title"
+      backgroundImageKey="images"
+      detailKeys={['resourceNiceName', 'description']}
+      cardTitleColor="white"
+      detailFontColor="#fff"
+      gradientBottom={false}
+      centerContent={false}
+      autoHeight
+      style={{ height: 100, backgroundColor: 'white', fontSize: 12, borderRadius: 5 }}
+      styling={{ ...(isLiteralObject(styling) ? styling : {}), card: { ...card, borderRadius: 5 } }}
+      navigation={navigation}
+      appConfig={appConfig}
+      user={user}
+      componentId={props.componentId}
+      deviceWidth={props.deviceWidth}
+      deviceHeight={props.deviceHeight}
+    />
+  );
+}

@@ -1,0 +1,4 @@
+export { MainComponent } from './MainComponent';
+export { SearchBar } from './SearchBar';
+export { SearchList } from './SearchList';
+export { getSearchResults, searchListItems, searchTabs, SEARCH_TABS } from './searchResults';
