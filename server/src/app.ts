@@ -16,6 +16,7 @@ import { LoginThrottle, registerLoginRoutes } from './routes/login';
 import { registerRecordRoutes } from './routes/records';
 import { registerStorePageRoutes } from './routes/storePages';
 import { registerUserRoutes } from './routes/user';
+import { registerStreamRenditions } from './routes/streamRenditions';
 import { registerWebApp, serveTestMedia } from './static';
 import { storedBody } from './users';
 
@@ -172,6 +173,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   app.setNotFoundHandler(async (_request, reply) => reply.code(404).send({ error: 'Not found' }));
 
   app.get('/test-media/*', (request, reply) => serveTestMedia(request, reply));
+  registerStreamRenditions(app);
   registerConfigRoutes(app);
   registerUserRoutes(app, ctx);
   registerRecordRoutes(app, ctx);

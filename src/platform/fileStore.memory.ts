@@ -8,10 +8,24 @@ interface Entry {
 
 const files = new Map<string, Entry>();
 
+/** A download the test drives: reports, finishes, fails; `cancelled` once cancelled. */
+export interface FakeTransfer {
+  url: string;
+  toPath: string;
+  cancelled: boolean;
+  progress(received: number, total: number): void;
+  finish(text?: string): void;
+  fail(error?: Error): void;
+}
+
+const transfers: FakeTransfer[] = [];
+
 export const memoryFiles = {
   files,
+  transfers,
   reset(): void {
     files.clear();
+    transfers.length = 0;
   },
   /** Sets a file's modification time, to make it look older. */
   touch(path: string, modificationTime: number): void {
@@ -57,4 +71,30 @@ export const fileStore: FileStore = {
     files.set(toPath, { text: await reply.text(), modificationTime: Date.now() });
     return toPath;
   },
+  startDownload(url, toPath, onProgress) {
+    let settle: { resolve: (p: string) => void; reject: (e: Error) => void } | undefined;
+    const done = new Promise<string>((resolve, reject) => {
+      settle = { resolve, reject };
+    });
+    const transfer: FakeTransfer = {
+      url,
+      toPath,
+      cancelled: false,
+      progress: (received, total) => onProgress?.(received, total),
+      finish(text = 'video') {
+        files.set(toPath, { text, modificationTime: Date.now() });
+        settle?.resolve(toPath);
+      },
+      fail: (error = new Error('Download failed')) => settle?.reject(error),
+    };
+    transfers.push(transfer);
+    return {
+      done,
+      async cancel() {
+        transfer.cancelled = true;
+        settle?.reject(new Error('Download cancelled'));
+      },
+    };
+  },
+  playableAddress: async (path) => path,
 };

@@ -1,7 +1,7 @@
 import * as FS from 'expo-file-system/legacy';
 import type { FileStore } from './fileStore.types';
 
-export type { FileStat, FileStore } from './fileStore.types';
+export type { FileStat, FileStore, FileTransfer } from './fileStore.types';
 
 export const fileStore: FileStore = {
   documentDir: FS.documentDirectory ?? '',
@@ -31,4 +31,19 @@ export const fileStore: FileStore = {
     }
     return result.uri;
   },
+  startDownload(url, toPath, onProgress) {
+    const task = FS.createDownloadResumable(url, toPath, {}, (p) =>
+      onProgress?.(p.totalBytesWritten, p.totalBytesExpectedToWrite),
+    );
+    const done = task.downloadAsync().then(async (result) => {
+      if (!result || result.status < 200 || result.status > 299) {
+        await FS.deleteAsync(toPath, { idempotent: true }).catch(() => undefined);
+        throw new Error(`Download failed with status ${result?.status ?? 'none'}`);
+      }
+      return result.uri;
+    });
+    return { done, cancel: () => task.cancelAsync() };
+  },
+  // the documents folder is a "file://" address already
+  playableAddress: async (path) => (path.startsWith('file://') ? path : `file://${path}`),
 };

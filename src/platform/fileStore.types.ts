@@ -5,6 +5,13 @@ export interface FileStat {
   size?: number;
 }
 
+/** A running download into a file. */
+export interface FileTransfer {
+  /** Resolves with the file's path once it is whole; rejects on a failed, non-2xx or cancelled transfer. */
+  done: Promise<string>;
+  cancel(): Promise<void>;
+}
+
 export interface FileStore {
   /** Folder for the app's own files, ending in "/". */
   documentDir: string;
@@ -22,4 +29,12 @@ export interface FileStore {
     toPath: string,
     onProgress?: (written: number, total: number) => void,
   ): Promise<string>;
+  /** Downloads an address into a file, reporting bytes received and the total (0 when unknown); can be cancelled. */
+  startDownload(
+    url: string,
+    toPath: string,
+    onProgress?: (received: number, total: number) => void,
+  ): FileTransfer;
+  /** The address a player opens for a stored file. */
+  playableAddress(path: string): Promise<string>;
 }

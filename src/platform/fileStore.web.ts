@@ -1,7 +1,7 @@
 // The browser keeps the app's files in IndexedDB so that they survive a page reload.
 import type { FileStore } from './fileStore.types';
 
-export type { FileStat, FileStore } from './fileStore.types';
+export type { FileStat, FileStore, FileTransfer } from './fileStore.types';
 
 const DB_NAME = 'app-files';
 const STORE = 'files';
@@ -9,6 +9,8 @@ const STORE = 'files';
 interface Entry {
   text: string;
   modificationTime: number;
+  /** The bytes of a downloaded file. */
+  blob?: Blob;
 }
 
 let dbPromise: Promise<IDBDatabase> | undefined;
@@ -73,5 +75,37 @@ export const fileStore: FileStore = {
   // The browser caches downloads itself; the address serves as the file.
   async download(url) {
     return url;
+  },
+  startDownload(url, toPath, onProgress) {
+    const abort = new AbortController();
+    const done = (async () => {
+      const reply = await fetch(url, { signal: abort.signal });
+      if (!reply.ok) throw new Error(`Download failed with status ${reply.status}`);
+      const total = Number(reply.headers.get('content-length')) || 0;
+      const parts: Uint8Array[] = [];
+      let received = 0;
+      const reader = reply.body?.getReader();
+      if (reader) {
+        for (;;) {
+          const { done: end, value } = await reader.read();
+          if (end) break;
+          parts.push(value);
+          received += value.length;
+          onProgress?.(received, total);
+        }
+      }
+      const blob = reader ? new Blob(parts as BlobPart[]) : await reply.blob();
+      await putEntry(toPath, { text: '', blob, modificationTime: Date.now() });
+      return toPath;
+    })();
+    return {
+      done,
+      cancel: async () => abort.abort(),
+    };
+  },
+  async playableAddress(path) {
+    const entry = await getEntry(path);
+    if (!entry?.blob) throw new Error(`No such file: ${path}`);
+    return URL.createObjectURL(entry.blob);
   },
 };

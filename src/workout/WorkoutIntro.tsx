@@ -22,6 +22,9 @@ import { NoGoingBack, QUIT_MESSAGE, QUIT_TITLE } from './NoGoingBack';
 import type { PlayerProps } from './playerTypes';
 import { WorkoutPlayerFullScreen } from './players/fullScreen/WorkoutPlayerFullScreen';
 import { WorkoutPlayerPerExercise } from './players/perExercise/WorkoutPlayerPerExercise';
+import { WorkoutPlayerList } from './players/list/WorkoutPlayerList';
+import { WorkoutPlayerVideo } from './players/video/WorkoutPlayerVideo';
+import { DownloadSwitch } from './download/DownloadSwitch';
 import { isFilled, isRecord, listOf, textOf, wholeNumber } from './records';
 import type { WorkoutRep } from './types';
 import { LibraryCard } from './LibraryCard';
@@ -38,6 +41,8 @@ const PLAYERS: Readonly<Record<string, Player>> = Object.freeze(
   Object.assign(Object.create(null) as Record<string, Player>, {
     exercise: WorkoutPlayerFullScreen,
     perExercise: WorkoutPlayerPerExercise,
+    list: WorkoutPlayerList,
+    video: WorkoutPlayerVideo,
   }),
 );
 
@@ -214,6 +219,18 @@ function Intro(
   return (
     <View style={{ flex: 1 }}>
       <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingBottom: 110 }}>
+        {workout.type === 'video' ? (
+          <View
+            style={props.hideImage !== true && workout.images ? styles.switchOverImage : styles.switchAlone}
+          >
+            <DownloadSwitch
+              video={workout.video}
+              prefferedResolution={workout.prefferedResolution}
+              styling={styling}
+              navigation={props.navigation}
+            />
+          </View>
+        ) : null}
         {props.hideImage !== true && workout.images ? (
           <Images
             src={workout.images}
@@ -280,6 +297,8 @@ function Intro(
 }
 
 const styles = StyleSheet.create({
+  switchOverImage: { position: 'absolute', top: 310 - 60, left: 15, zIndex: 2 },
+  switchAlone: { paddingHorizontal: 15, paddingTop: 70 },
   floating: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 15, width: '100%' },
   equipment: { marginVertical: 5 },
   stats: { borderRadius: 5, padding: 10, marginTop: 15 },

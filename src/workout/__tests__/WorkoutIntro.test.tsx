@@ -73,7 +73,7 @@ describe('the intro', () => {
     expect(texts.slice(0, cells.length)).toEqual(cells);
   });
 
-  test.each([['list'], ['something'], [undefined], ['constructor']])('type %s has no player', (type) => {
+  test.each([['circuit'], ['something'], [undefined], ['constructor']])('type %s has no player', (type) => {
     renderWorkoutScreen({ ...workout, type });
     expect(screen.getByText(' No Workout Type is found ')).toBeTruthy();
     expect(screen.queryByText('Start')).toBeNull();

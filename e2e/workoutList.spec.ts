@@ -1,0 +1,257 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+
+import { callServer } from '../server/testing';
+import {
+  byTestId,
+  screenshot,
+  signedInContext,
+  startSuite,
+  useAppId as askForApp,
+  watchErrors,
+} from './harness';
+
+const suite = startSuite();
+const VISIBLE = { state: 'visible' as const, timeout: 30000 };
+let users = 0;
+
+async function openApp() {
+  users += 1;
+  const email = `workoutlist${users}@example.com`;
+  const password = 'workout-password-1';
+  const context = await signedInContext(suite, { email, password, firstName: 'Ada' });
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await askForApp(page, 'com.example.workouts');
+  await page.goto(suite.server.url);
+  const login = await callServer(suite.server, 'POST', '/login/session', { body: { email, password } });
+  const token = (login.body as { jwt: string }).jwt;
+  return { context, page, errors, token };
+}
+
+const text = (page: Page, t: string) => page.getByText(t, { exact: true });
+
+async function openWorkout(page: Page, title: string) {
+  await byTestId(page, 'screen-Workouts').waitFor(VISIBLE);
+  await text(page, title).first().click();
+  await text(page, 'Start').click();
+  await byTestId(page, 'player-list').waitFor(VISIBLE);
+}
+
+async function held(token: string): Promise<any[]> {
+  const answer = await callServer(suite.server, 'GET', '/api/user-activity?activity=workoutSession', {
+    token,
+  });
+  return Array.isArray(answer.body) ? answer.body : [];
+}
+
+async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, what: string): Promise<T> {
+  for (let i = 0; i < 100; i++) {
+    const value = await read();
+    if (ok(value)) return value;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/** The card of the active step, once its fade-in is over. */
+async function card(page: Page) {
+  const shown = byTestId(page, 'list-active-card');
+  await shown.waitFor(VISIBLE);
+  await page.waitForFunction(
+    () => {
+      const el = document.querySelector('[data-testid="list-active-card"]') as HTMLElement | null;
+      return !!el && getComputedStyle(el).opacity === '1';
+    },
+    undefined,
+    { timeout: 5000 },
+  );
+  return shown;
+}
+
+const activeStep = async (token: string) => (await held(token))[0]?.data?.allReps?.find((s: any) => s.active);
+
+test('a timed list workout: blocks, the round running out, the next round, finish', async () => {
+  const { context, page, errors, token } = await openApp();
+  await openWorkout(page, 'Twenty second rounds');
+  await text(page, 'As many as you can').waitFor(VISIBLE);
+  await text(page, 'Round 2').waitFor(VISIBLE);
+  const first = await card(page);
+  await first.getByText('Goblet squat').waitFor(VISIBLE);
+  await screenshot(page, 'workoutList-1-1-blocks');
+
+  await byTestId(page, 'rep-check').click();
+  await (await card(page)).getByText('Jumping jacks').waitFor(VISIBLE);
+  await byTestId(page, 'list-row-done').first().waitFor(VISIBLE);
+  await screenshot(page, 'workoutList-1-2-next');
+
+  // the round's countdown stands in its block and, run out, hands over to the next round
+  await byTestId(page, 'list-round-0').getByText('00:0', { exact: false }).first().waitFor(VISIBLE);
+  await screenshot(page, 'workoutList-1-3-round-ending');
+  await byTestId(page, 'list-round-1').getByTestId('list-active-card').waitFor(VISIBLE);
+  await card(page);
+  await screenshot(page, 'workoutList-1-4-next-round');
+
+  await byTestId(page, 'rep-check').click();
+  await byTestId(page, 'workout-finished').waitFor(VISIBLE);
+  await byTestId(page, 'finish-animation').waitFor({ state: 'detached', timeout: 30000 });
+  await page.waitForTimeout(600);
+  await screenshot(page, 'workoutList-1-5-finish');
+  await text(page, 'Finish').click();
+  await byTestId(page, 'workout-intro').waitFor(VISIBLE);
+  const [session] = await until(
+    () => held(token),
+    (l) => l[0]?.data?.active === false,
+    'the closed session',
+  );
+  assert.equal(typeof session.data.finishedAt, 'string');
+  const done = session.data.allReps.filter((s: any) => s.done).map((s: any) => s.roundId);
+  assert.deepEqual(done.slice(-1), ['after']);
+  assert.ok(done.filter((r: string) => r === 'amrap').length >= 1);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('an untimed list workout: a later row first, then the next open step; the view switch keeps it', async () => {
+  const { context, page, errors, token } = await openApp();
+  await openWorkout(page, 'List at your pace');
+  await text(page, 'Main set').waitFor(VISIBLE);
+  await card(page);
+  await screenshot(page, 'workoutList-2-1-list');
+
+  await byTestId(page, 'list-row-2').click();
+  await (await card(page)).getByText('Jumping jacks').waitFor(VISIBLE);
+  await screenshot(page, 'workoutList-2-2-jumped');
+  await byTestId(page, 'rep-check').click();
+  const next = await until(
+    () => activeStep(token),
+    (s) => s && s.index !== 2,
+    'the next open step',
+  );
+  assert.equal(next.done, undefined);
+  const title = next.exerciseRep.exercise.title;
+  await (await card(page)).getByText(title).waitFor(VISIBLE);
+  await screenshot(page, 'workoutList-2-3-next-open');
+
+  await byTestId(page, 'workout-switch-view').click();
+  await byTestId(page, 'player-full-screen').waitFor(VISIBLE);
+  await text(page, title).first().waitFor(VISIBLE);
+  await screenshot(page, 'workoutList-2-4-full-screen');
+  await byTestId(page, 'workout-switch-view').click();
+  await (await card(page)).getByText(title).waitFor(VISIBLE);
+  assert.equal((await activeStep(token)).id, next.id);
+  await screenshot(page, 'workoutList-2-5-back');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+async function finishAndClose(page: Page, token: string) {
+  await byTestId(page, 'workout-finished').waitFor(VISIBLE);
+  await byTestId(page, 'finish-animation').waitFor({ state: 'detached', timeout: 30000 });
+  await page.waitForTimeout(600);
+  await screenshot(page, `workoutList-${users}-finish`);
+  await text(page, 'Finish').click();
+  await byTestId(page, 'workout-intro').waitFor(VISIBLE);
+  return until(
+    () => held(token),
+    (l) => l[0]?.data?.active === false,
+    'the closed session',
+  );
+}
+
+test('a video workout kept on the phone plays the stored copy to its end', async () => {
+  const { context, page, errors, token } = await openApp();
+  const renditions: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/test-media/stream/')) renditions.push(r.url());
+  });
+  await byTestId(page, 'screen-Workouts').waitFor(VISIBLE);
+  await text(page, 'Mobility video').first().click();
+  await text(page, 'Download').waitFor(VISIBLE);
+  await screenshot(page, 'workoutList-3-1-intro');
+  suite.server.setFault('/test-media/stream/*', { delayMs: 1500 });
+  await text(page, 'Download').click();
+  await text(page, 'Downloading').waitFor(VISIBLE);
+  await byTestId(page, 'download-progress').waitFor(VISIBLE);
+  await screenshot(page, 'workoutList-3-2-downloading');
+  suite.server.setFault('/test-media/stream/*', null);
+  await text(page, 'Downloaded').waitFor(VISIBLE);
+  await byTestId(page, 'download-badge').waitFor(VISIBLE);
+  await screenshot(page, 'workoutList-3-3-downloaded');
+  assert.deepEqual(
+    renditions.map((u) => new URL(u).pathname),
+    ['/test-media/stream/demo/play_480p.mp4'],
+  );
+
+  await text(page, 'Start').click();
+  await byTestId(page, 'player-video').waitFor(VISIBLE);
+  const src = await page.locator('[data-testid="player-video"] video').getAttribute('src');
+  assert.match(String(src), /^blob:/);
+  await screenshot(page, 'workoutList-3-4-playing');
+  const [session] = await finishAndClose(page, token);
+  assert.equal(typeof session.data.finishedAt, 'string');
+  assert.equal(renditions.length, 1, 'no rendition was asked for while the stored copy played');
+
+  await byTestId(page, 'download-badge').waitFor(VISIBLE);
+  await byTestId(page, 'download-switch').click();
+  await text(page, 'Download').waitFor(VISIBLE);
+  await screenshot(page, 'workoutList-3-5-deleted');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a streamed video workout has no download pill and finishes at the video end', async () => {
+  const { context, page, errors, token } = await openApp();
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('test-video.mp4')) asked.push(r.url());
+  });
+  await byTestId(page, 'screen-Workouts').waitFor(VISIBLE);
+  await text(page, 'Streamed video').first().click();
+  await text(page, 'Start').waitFor(VISIBLE);
+  assert.equal(await byTestId(page, 'download-switch').count(), 0);
+  await text(page, 'Start').click();
+  await byTestId(page, 'player-video').waitFor(VISIBLE);
+  await screenshot(page, 'workoutList-4-1-streaming');
+  await finishAndClose(page, token);
+  assert.ok(asked.some((u) => u.includes('clientBandwidthHint=1.2')));
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('leaving mid-download asks first; a failing download says so and offers "Download" again', async () => {
+  const { context, page, errors } = await openApp();
+  await byTestId(page, 'screen-Workouts').waitFor(VISIBLE);
+  await text(page, 'Mobility video').first().click();
+  suite.server.setFault('/test-media/stream/*', { delayMs: 4000 });
+  await text(page, 'Download').click();
+  await text(page, 'Downloading').waitFor(VISIBLE);
+  const back = () => page.locator('[data-testid^="back-button"]').first().dispatchEvent('click');
+  await back();
+  await text(page, 'Stop downloading?').waitFor(VISIBLE);
+  await screenshot(page, 'workoutList-5-1-asked');
+  await text(page, 'No').click();
+  await text(page, 'Downloading').waitFor(VISIBLE);
+  await back();
+  await text(page, 'Stop downloading?').waitFor(VISIBLE);
+  await text(page, 'Yes').click();
+  await byTestId(page, 'screen-Workouts').waitFor(VISIBLE);
+  await page.waitForTimeout(300);
+  assert.equal(await text(page, 'An error occurred during the download').count(), 0);
+  await screenshot(page, 'workoutList-5-2-left');
+
+  suite.server.setFault('/test-media/stream/*', 'error');
+  await text(page, 'Mobility video').first().click();
+  await text(page, 'Download').click();
+  await text(page, 'An error occurred during the download').waitFor(VISIBLE);
+  await screenshot(page, 'workoutList-5-3-failed');
+  suite.server.setFault('/test-media/stream/*', null);
+  await page
+    .getByText('OK', { exact: true })
+    .click()
+    .catch(() => undefined);
+  await text(page, 'Download').waitFor(VISIBLE);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

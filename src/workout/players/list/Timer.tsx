@@ -1,0 +1,50 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+
+import { formatSecondsToMinutes, uuid } from '@/app/lib/frontend/utils';
+
+import { TIME_FONT } from '../../CountDown';
+
+export const LIST_TIMER_TICK_MS = 300;
+
+const validStart = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
+
+const secondsSince = (start: number | undefined): number =>
+  start === undefined ? 0 : Math.max(0, Math.floor((Date.now() - start) / 1000));
+
+/** "Total time" above the list, from the session's stored start; keeps the screen awake while shown. */
+export function Timer({ startTime }: { startTime?: unknown }) {
+  const start = useRef<number | undefined>(validStart(startTime));
+  const [seconds, setSeconds] = useState(() => secondsSince(start.current));
+
+  useEffect(() => {
+    const id = setInterval(() => {
+      setSeconds(secondsSince(start.current));
+      start.current ??= Date.now();
+    }, LIST_TIMER_TICK_MS);
+    return () => clearInterval(id);
+  }, []);
+
+  useEffect(() => {
+    const tag = `list-timer-${uuid()}`;
+    activateKeepAwakeAsync(tag).catch(() => undefined);
+    return () => {
+      deactivateKeepAwake(tag).catch(() => undefined);
+    };
+  }, []);
+
+  return (
+    <View style={styles.box} testID="total-time">
+      <Text style={styles.time}>{formatSecondsToMinutes(seconds)}</Text>
+      <Text style={styles.label}>Total time</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { position: 'absolute', top: 15, left: 0, right: 0, alignItems: 'center', zIndex: 5 },
+  time: { fontFamily: TIME_FONT, color: '#ffffff', fontSize: 22 },
+  label: { color: '#ffffff', fontSize: 11 },
+});
