@@ -1,0 +1,1 @@
+export { DailyCarbs, DailyFats, DailyKcal, DailyProtein, DailyWater, fillPercentage } from './DailyRings';
