@@ -1,0 +1,2 @@
+// The tracking forms that the quick-tracking overlay draws in its places "weight", "water" and "food".
+export { TrackWaterForm, TrackWeightForm } from './TrackForms';
