@@ -2,9 +2,25 @@
 import { registerLibrary, registerRegistryElements } from '@/app/lib/frontend/components/library';
 
 import { MetricValue } from './MetricValue';
-import { DailyCarbs, DailyFats, DailyKcal, DailyProtein, DailyWater } from './rings';
+import {
+  DailyCarbs,
+  DailyFats,
+  DailyKcal,
+  DailyProtein,
+  DailyWater,
+  NutritionalValues,
+  RecipeDetails,
+} from './rings';
 import { UserDataRepresentation } from './UserDataRepresentation';
 
 registerLibrary({ MetricValue });
 registerRegistryElements({ UserDataRepresentation });
-registerRegistryElements({ DailyKcal, DailyWater, DailyProtein, DailyFats, DailyCarbs });
+registerRegistryElements({
+  DailyKcal,
+  DailyWater,
+  DailyProtein,
+  DailyFats,
+  DailyCarbs,
+  NutritionalValues,
+  RecipeDetails,
+});

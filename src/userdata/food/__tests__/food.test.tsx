@@ -147,7 +147,7 @@ describe('TrackFoodForm search', () => {
         serving: { unit: 'grams', weight: 118 },
       },
     });
-    const toast = (Toast.show as jest.Mock).mock.calls[0][0];
+    const toast = (Toast.show as jest.Mock).mock.calls.at(-1)[0];
     expect([toast.text1, toast.text2]).toEqual([
       'Added Banana, raw, ripe an...',
       'Click to see all your logged food',
