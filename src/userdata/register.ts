@@ -1,6 +1,7 @@
 // Registers the metric elements in the element library.
 import { registerLibrary, registerRegistryElements } from '@/app/lib/frontend/components/library';
 
+import { UserFoodOverview } from './diary';
 import { MetricValue } from './MetricValue';
 import {
   DailyCarbs,
@@ -23,4 +24,5 @@ registerRegistryElements({
   DailyCarbs,
   NutritionalValues,
   RecipeDetails,
+  UserFoodOverview,
 });
