@@ -15,6 +15,8 @@
  *   CHAT_SERVICE_URL / CHAT_AVATAR_URL / FEED_SERVICE_URL   chat service, its placeholder avatars, activity feed
  *                         (default "http://127.0.0.1:8080" on phones; empty on the web build = the page's origin)
  *   FEED_API_KEY / FEED_APP_ID   the activity feed's account (no default: without them the feed draws nothing)
+ *   NUTRITION_APP_ID / NUTRITION_APP_KEY   the food database's account, used when the configuration has none
+ *                         (no default: without either, food searches send nothing)
  *   IMAGE_UPLOAD_BASE     base of the image endpoint (POST /image)    (default: API_BASE; the web build: its origin)
  */
 import type { ConfigContext, ExpoConfig } from 'expo/config';
@@ -58,6 +60,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       FEED_SERVICE_URL: env('FEED_SERVICE_URL', 'http://127.0.0.1:8080'),
       FEED_API_KEY: env('FEED_API_KEY'),
       FEED_APP_ID: env('FEED_APP_ID'),
+      NUTRITION_APP_ID: env('NUTRITION_APP_ID'),
+      NUTRITION_APP_KEY: env('NUTRITION_APP_KEY'),
       IMAGE_UPLOAD_BASE: env('IMAGE_UPLOAD_BASE', env('API_BASE', 'http://127.0.0.1:8080')),
       APP_IDENTIFIER: identifier,
       APP_VERSION: version,

@@ -11,6 +11,7 @@ import { FaultTable, type FaultMode } from './faults';
 import { HttpError, MAX_JSON_DEPTH, jsonDepth, type Context } from './http';
 import { registerAccountLinkRoutes } from './routes/accountLink';
 import { registerConfigRoutes } from './routes/config';
+import { registerFoodSearchRoutes } from './routes/foodSearch';
 import { registerImageRoutes } from './routes/image';
 import { LoginThrottle, registerLoginRoutes } from './routes/login';
 import { registerRecordRoutes } from './routes/records';
@@ -175,6 +176,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   app.get('/test-media/*', (request, reply) => serveTestMedia(request, reply));
   registerStreamRenditions(app);
   registerConfigRoutes(app);
+  registerFoodSearchRoutes(app);
   registerUserRoutes(app, ctx);
   registerRecordRoutes(app, ctx);
   registerLoginRoutes(app, ctx, new LoginThrottle(opts.loginBackoffMs ?? 500));

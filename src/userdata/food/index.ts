@@ -1,0 +1,3 @@
+export { TrackFoodForm } from './TrackFoodForm';
+export { FoodAddList, FoodAddListItem, HistoryFoodList, SearchResults } from './FoodLists';
+export * from './foodRows';

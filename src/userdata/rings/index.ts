@@ -1,0 +1,2 @@
+export { DailyCarbs, DailyFats, DailyKcal, DailyProtein, DailyWater, fillPercentage } from './DailyRings';
+export { NutritionalValues, NutritionalValuesDisplay, RecipeDetails, RECIPE_AMOUNTS } from './Recipe';
