@@ -1,6 +1,8 @@
 // Registers the metric elements in the element library.
 import { registerLibrary, registerRegistryElements } from '@/app/lib/frontend/components/library';
 
+import { registerTrackingForms } from '@/screens/bottomBars';
+
 import { UserFoodOverview } from './diary';
 import { MetricValue } from './MetricValue';
 import {
@@ -12,6 +14,7 @@ import {
   NutritionalValues,
   RecipeDetails,
 } from './rings';
+import { TrackFoodForm, TrackWaterForm, TrackWeightForm } from './tracking';
 import { UserDataRepresentation } from './UserDataRepresentation';
 
 registerLibrary({ MetricValue });
@@ -26,3 +29,6 @@ registerRegistryElements({
   RecipeDetails,
   UserFoodOverview,
 });
+
+// The quick-tracking overlay of tab screens draws these forms in its three places.
+registerTrackingForms({ weight: TrackWeightForm, water: TrackWaterForm, food: TrackFoodForm });
