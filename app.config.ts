@@ -16,6 +16,7 @@
  *                         (default "http://127.0.0.1:8080" on phones; empty on the web build = the page's origin)
  *   FEED_API_KEY / FEED_APP_ID   the activity feed's account (no default: without them the feed draws nothing)
  *   IMAGE_UPLOAD_BASE     base of the image endpoint (POST /image)    (default: API_BASE; the web build: its origin)
+ *   GAME_IMAGE_BASE       image server of the brain games' pictures   (default: API_BASE; the web build: its origin)
  */
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
@@ -59,6 +60,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       FEED_API_KEY: env('FEED_API_KEY'),
       FEED_APP_ID: env('FEED_APP_ID'),
       IMAGE_UPLOAD_BASE: env('IMAGE_UPLOAD_BASE', env('API_BASE', 'http://127.0.0.1:8080')),
+      GAME_IMAGE_BASE: env('GAME_IMAGE_BASE', env('API_BASE', 'http://127.0.0.1:8080')),
       APP_IDENTIFIER: identifier,
       APP_VERSION: version,
     },
