@@ -89,15 +89,15 @@ function AudioPlayer({ uri }: { uri: string }) {
   );
 }
 
-function Question({ question, position }: { question: QuizItem; position: unknown }) {
+function Question({ question, position, color }: { question: QuizItem; position: unknown; color?: string }) {
   const { title } = question;
   return (
     <View style={positionStyle(position)} testID="quiz-question-block">
-      {typeof title === 'string' && title !== '' ? <Text>{title}</Text> : null}
+      {typeof title === 'string' && title !== '' ? <Text style={{ color }}>{title}</Text> : null}
       {/* A title record brings its own text and picture. */}
       {title && typeof title === 'object' ? (
         <>
-          {title.text ? <Text>{title.text}</Text> : null}
+          {title.text ? <Text style={{ color }}>{title.text}</Text> : null}
           <Picture picture={title.image} />
         </>
       ) : null}
@@ -210,6 +210,8 @@ export function Quiz(props: QuizProps) {
     activeIndex.current = next ? index : -1;
     setActiveQuestion(next);
     setFinished(!next);
+    // The end view shows no time left over from the last question.
+    if (!next) setAnswerTimeLeft(0);
     if (next && autoNext) {
       let left = autoNext;
       setAnswerTimeLeft(left);
@@ -238,6 +240,7 @@ export function Quiz(props: QuizProps) {
   }, [setNextQuestion]);
 
   const colors = props.styling ? props.styling.colors : undefined;
+  const textStyle = { color: colors?.text };
   const tileColor = props.styling ? colors?.accent || colors?.defaultCardColor : undefined;
   const background = typeof props.backgroundImage === 'string' ? props.backgroundImage : undefined;
   const answered = activeQuestion
@@ -255,8 +258,8 @@ export function Quiz(props: QuizProps) {
           ) : null}
           {activeQuestion && !answered ? (
             <View style={styles.question}>
-              <Text>{` Question: ${String(activeQuestion.id)} `}</Text>
-              <Question question={activeQuestion} position={props.questionPosition} />
+              <Text style={textStyle}>{` Question: ${String(activeQuestion.id)} `}</Text>
+              <Question question={activeQuestion} position={props.questionPosition} color={colors?.text} />
               <Answers
                 key={`${runStart.current}-${activeIndex.current}`}
                 question={activeQuestion}
@@ -268,23 +271,23 @@ export function Quiz(props: QuizProps) {
           ) : null}
           {wrong ? (
             <Layer testID="quiz-wrong">
-              <Text style={styles.feedback}>{' Wrong! '}</Text>
+              <Text style={[styles.feedback, textStyle]}>{' Wrong! '}</Text>
             </Layer>
           ) : null}
           {correct ? (
             <Layer testID="quiz-correct">
-              <Text style={styles.feedback}>{' Correct! '}</Text>
+              <Text style={[styles.feedback, textStyle]}>{' Correct! '}</Text>
             </Layer>
           ) : null}
           {finished ? (
             <Layer testID="quiz-end">
-              <Text>{' Quiz finished! '}</Text>
+              <Text style={textStyle}>{' Quiz finished! '}</Text>
               <Button title="Restart" onPress={start} />
             </Layer>
           ) : null}
           {autoNext && props.displayAnswerTime === true && answerTimeLeft > 0 ? (
             <View style={POSITIONS.bottomLeft} pointerEvents="none">
-              <Text>{` Answertime left: ${answerTimeLeft}`}</Text>
+              <Text style={textStyle}>{` Answertime left: ${answerTimeLeft}`}</Text>
             </View>
           ) : null}
         </View>

@@ -66,7 +66,7 @@ test.each([
 });
 
 test('one answer per question: a second press and a later time-out change nothing', () => {
-  render(<Quiz questions={[q(1, 1), q(2, 1)]} autoNext={5000} />);
+  render(<Quiz questions={[q(1, 1), q(2, 1)]} autoNext={5000} displayAnswerTime />);
   press('Start');
   answer('Two');
   expect(screen.getByText(' Wrong! ')).toBeTruthy();
@@ -78,6 +78,7 @@ test('one answer per question: a second press and a later time-out change nothin
   fireEvent.press(screen.queryByText('Answer') ?? screen.getByText(' Correct! '));
   advance(400);
   expect(screen.getByText(' Quiz finished! ')).toBeTruthy();
+  expect(screen.queryByText(/Answertime left/)).toBeNull();
   advance(10000);
   expect(screen.queryByText(' Correct! ')).toBeNull();
   expect(screen.queryByText(' Wrong! ')).toBeNull();
