@@ -18,6 +18,7 @@
  *   NUTRITION_APP_ID / NUTRITION_APP_KEY   the food database's account, used when the configuration has none
  *                         (no default: without either, food searches send nothing)
  *   IMAGE_UPLOAD_BASE     base of the image endpoint (POST /image)    (default: API_BASE; the web build: its origin)
+ *   GAME_IMAGE_BASE       image server of the brain games' pictures   (default: API_BASE; the web build: its origin)
  */
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
@@ -63,6 +64,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       NUTRITION_APP_ID: env('NUTRITION_APP_ID'),
       NUTRITION_APP_KEY: env('NUTRITION_APP_KEY'),
       IMAGE_UPLOAD_BASE: env('IMAGE_UPLOAD_BASE', env('API_BASE', 'http://127.0.0.1:8080')),
+      GAME_IMAGE_BASE: env('GAME_IMAGE_BASE', env('API_BASE', 'http://127.0.0.1:8080')),
       APP_IDENTIFIER: identifier,
       APP_VERSION: version,
     },

@@ -12,3 +12,4 @@ import '@/content/small/register';
 import '@/programs/register';
 import '@/screens/elements/register';
 import '@/workout/register';
+import '@/forms/quiz/register';

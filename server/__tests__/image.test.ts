@@ -140,3 +140,13 @@ test.each(['../jwt-secret', 'abc.png', `${'0'.repeat(32)}.svg`, `${'0'.repeat(32
     expect((await get(`/image/${encodeURIComponent(name)}`)).statusCode).toBe(404);
   },
 );
+
+test.each([
+  ['/image/robot_bg.png', 200],
+  ['/image/circle1.png', 200],
+  ['/image/robot_hexagon.png', 404],
+])("the brain games' picture %s", async (pathname, status) => {
+  const served = await get(pathname);
+  expect(served.statusCode).toBe(status);
+  if (status === 200) expect(served.rawPayload.subarray(1, 4).toString('latin1')).toBe('PNG');
+});

@@ -15,6 +15,8 @@ export interface BuildConfigShape {
   PLATFORM_WEBSITE: string;
   /** Base of the image endpoint; empty on the web build means the page's own origin. */
   IMAGE_UPLOAD_BASE?: string;
+  /** Base of the brain games' pictures; empty on the web build means the page's own origin. */
+  GAME_IMAGE_BASE?: string;
   /** Package identifier and version that a browser cannot report itself. */
   APP_IDENTIFIER: string;
   APP_VERSION: string;
@@ -34,6 +36,7 @@ export const BuildConfig: BuildConfigShape = {
   UPDATE_DEPLOYMENT_KEY: extra.UPDATE_DEPLOYMENT_KEY ?? '',
   PLATFORM_WEBSITE: extra.PLATFORM_WEBSITE ?? '',
   IMAGE_UPLOAD_BASE: extra.IMAGE_UPLOAD_BASE ?? '',
+  GAME_IMAGE_BASE: extra.GAME_IMAGE_BASE ?? '',
   APP_IDENTIFIER: extra.APP_IDENTIFIER ?? 'com.example.coach',
   APP_VERSION: extra.APP_VERSION ?? '1.0.0',
 };

@@ -8,6 +8,7 @@ import path from 'node:path';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 
+import { gameImage } from '../../fixture/gameImages';
 import { HttpError } from '../http';
 
 export const IMAGE_LIMIT_BYTES = 10 * 1024 * 1024;
@@ -85,6 +86,12 @@ export function registerImageRoutes(app: FastifyInstance, dataDir: string): void
 
     scope.get('/image/:name', async (request, reply) => {
       const { name } = request.params as { name: string };
+      const game = gameImage(name);
+      if (game)
+        return reply
+          .header('Content-Type', 'image/png')
+          .header('Cache-Control', 'public, max-age=3600')
+          .send(game);
       const match = STORED_NAME.exec(name);
       const file = match ? path.join(folder, name) : undefined;
       if (!match || !file || !fs.existsSync(file)) throw new HttpError(404, 'Not found');

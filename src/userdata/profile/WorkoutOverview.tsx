@@ -1,0 +1,215 @@
+import { Fragment } from 'react';
+import { Pressable, SectionList, Text, View } from 'react-native';
+import { Text as SvgText } from 'react-native-svg';
+
+import { FrontendImage } from '@/app/lib/frontend/components/images';
+import { translate } from '@/app/translations';
+import type { AnyRecord } from '@/app/types';
+
+import { BarAxis, BarChart, type BarScales } from '../BarChart';
+import {
+  collectWorkoutHistory,
+  groupWorkoutsByWeek,
+  processWorkoutSessions,
+  weekMinutes,
+  weekNumber,
+  weekRange,
+  type WeekSection,
+  type WorkoutHistoryItem,
+} from './workoutHistory';
+
+type Props = AnyRecord;
+
+function tr(appConfig: unknown, key: string, fallback: string): string {
+  const text = translate(appConfig as never, key, fallback);
+  return typeof text === 'string' ? text : fallback;
+}
+
+const colorsOf = (styling: unknown): Record<string, string | undefined> =>
+  (styling as AnyRecord | undefined)?.colors ?? {};
+
+const INSETS = { left: 25, right: 25 };
+
+/** Each bucket's count on its bar; a count of 0 writes nothing. */
+export function BarLabel({ scales, counts }: { scales: BarScales; counts: number[] }) {
+  return (
+    <>
+      {counts.map((count, index) =>
+        count === 0 ? null : (
+          <SvgText
+            key={index}
+            x={scales.x(index) + scales.bandwidth / 2}
+            y={scales.y(count) + 25}
+            fontSize={12}
+            fill="#efefef"
+            textAnchor="middle"
+          >
+            {String(count)}
+          </SvgText>
+        ),
+      )}
+    </>
+  );
+}
+
+/** Workouts in each of the last eight ISO weeks. */
+export function UserDataGraph(props: Props & { workoutSessions?: WorkoutHistoryItem[] }) {
+  const sessions = props.workoutSessions;
+  if (!sessions || sessions.length === 0) return null;
+  const buckets = processWorkoutSessions(sessions);
+  const counts = buckets.map((b) => b.count);
+  const colors = colorsOf(props.styling);
+  const width = typeof props.deviceWidth === 'number' && props.deviceWidth > 0 ? props.deviceWidth : 390;
+  return (
+    <View testID="workouts-per-week">
+      <BarChart
+        data={counts}
+        width={width}
+        height={230}
+        color={colors.accent ?? '#000000'}
+        grid
+        min={0}
+        insets={INSETS}
+        labels={(scales) => <BarLabel scales={scales} counts={counts} />}
+      />
+      <BarAxis
+        width={width}
+        height={40}
+        insets={INSETS}
+        fontSize={10}
+        color={colors.text}
+        labels={buckets.map((b) => `Week\n${b.week}`)}
+      />
+    </View>
+  );
+}
+
+function WeekHead({ section, props }: { section: WeekSection; props: Props }) {
+  const colors = colorsOf(props.styling);
+  const count = section.data.length;
+  const minutes = weekMinutes(section.data);
+  const workout = tr(props.appConfig, 'workout', 'Workout');
+  return (
+    <View>
+      <Text style={{ color: colors.title, opacity: 0.5, fontSize: 11 }}>{weekRange(section.title)}</Text>
+      <Text style={{ color: colors.title, fontWeight: 'bold' }}>{`WEEK ${weekNumber(section.title)}`}</Text>
+      <View
+        style={{
+          backgroundColor: colors.defaultCardColor,
+          borderTopLeftRadius: 15,
+          borderTopRightRadius: 15,
+          marginTop: 5,
+          padding: 10,
+          flexDirection: 'row',
+          justifyContent: 'center',
+        }}
+      >
+        {count === 0 ? (
+          <Text style={{ fontSize: 11, color: colors.text, textAlign: 'center' }}>
+            {`No ${tr(props.appConfig, 'workout', 'workout')}s`}
+          </Text>
+        ) : (
+          <>
+            <View style={{ width: 80, height: 40, alignItems: 'center', justifyContent: 'center' }}>
+              <Text style={{ color: colors.text, fontSize: 11 }}>{count > 1 ? `${workout}s` : workout}</Text>
+              <Text style={{ color: colors.title, fontWeight: 'bold' }}>{count}</Text>
+            </View>
+            <View style={{ width: 1, backgroundColor: colors.mainBackground }} />
+            <View style={{ width: 80, height: 40, alignItems: 'center', justifyContent: 'center' }}>
+              <Text style={{ color: colors.text, fontSize: 11 }}>minutes</Text>
+              <Text style={{ color: colors.title, fontWeight: 'bold' }}>{minutes === 0 ? '' : minutes}</Text>
+            </View>
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function SessionRow({ item, props }: { item: WorkoutHistoryItem; props: Props }) {
+  const colors = colorsOf(props.styling);
+  const linkOff = (props.appConfig as AnyRecord | undefined)?.turnOffLinkInWorkoutOverview === true;
+  const hasImages = Array.isArray(item.images) ? item.images.length > 0 : !!item.images;
+  const open = () =>
+    (props.navigation as AnyRecord | undefined)?.navigate?.('workoutSession', { id: item.id });
+  return (
+    <Pressable
+      testID="workout-history-row"
+      disabled={linkOff}
+      onPress={linkOff ? undefined : open}
+      style={{
+        backgroundColor: colors.defaultCardColor,
+        flexDirection: 'row',
+        padding: 10,
+        alignItems: 'center',
+      }}
+    >
+      <View
+        style={{ width: 60, height: 60, borderRadius: 6, backgroundColor: colors.accent, overflow: 'hidden' }}
+      >
+        {hasImages ? (
+          <FrontendImage
+            activeResource={item}
+            keyImage="images"
+            width={60}
+            height={60}
+            deviceWidth={props.deviceWidth as number | undefined}
+          />
+        ) : null}
+      </View>
+      <View style={{ flex: 1, marginLeft: 10 }}>
+        <Text numberOfLines={2} style={{ fontSize: 11, color: colors.title }}>
+          {typeof item.title === 'string' ? item.title : ''}
+        </Text>
+        <Text style={{ fontSize: 10, color: colors.text, opacity: 0.6 }}>
+          {`${item.finishedAtNice} • ${item.niceDuration} `}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The user's finished workouts by ISO week, newest week first, with the workouts per week above. */
+export function WorkoutOverview(props: Props) {
+  const user = props.user as AnyRecord | false | undefined;
+  const items = collectWorkoutHistory(user ? user.activities : undefined, props.resourcesData);
+  const sections = groupWorkoutsByWeek(items);
+  const colors = colorsOf(props.styling);
+  return (
+    <View style={{ flex: 1 }} testID="workout-overview">
+      <SectionList
+        sections={sections}
+        keyExtractor={(item, index) => `${String(item.id)}${index}`}
+        ListHeaderComponent={
+          <Fragment>
+            <Text style={{ color: colors.title, fontWeight: 'bold', marginBottom: 10 }}>
+              {tr(props.appConfig, 'HISTORY', 'HISTORY')}
+            </Text>
+            {sections.length > 2 ? (
+              <>
+                <Text style={{ fontSize: 13, color: colors.title }}>
+                  {`${tr(props.appConfig, 'workout', 'Workout')}s per week`}
+                </Text>
+                <UserDataGraph {...props} workoutSessions={items} />
+              </>
+            ) : null}
+          </Fragment>
+        }
+        renderSectionHeader={({ section }) => <WeekHead section={section} props={props} />}
+        renderItem={({ item }) => <SessionRow item={item} props={props} />}
+        renderSectionFooter={() => (
+          <View
+            style={{
+              height: 25,
+              backgroundColor: colors.defaultCardColor,
+              borderBottomLeftRadius: 15,
+              borderBottomRightRadius: 15,
+              marginBottom: 20,
+            }}
+          />
+        )}
+        stickySectionHeadersEnabled={false}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,132 @@
+import {
+  calculateDifference,
+  collectWorkoutHistory,
+  groupWorkoutsByWeek,
+  processWorkoutSessions,
+  weekKey,
+  weekMinutes,
+  weekRange,
+} from '../workoutHistory';
+
+// Local times of the test zone (the test script sets TZ).
+const local = (y: number, m: number, d: number, h = 10, mi = 0, s = 0) =>
+  new Date(y, m - 1, d, h, mi, s).toISOString();
+
+const session = (
+  id: number,
+  finishedAt: string | undefined,
+  entry: Record<string, unknown> = {},
+  extra = {},
+) => ({
+  id,
+  activity: 'workoutSession',
+  entry: { title: `W${id}`, workoutId: '7', finishedAt, ...entry },
+  ...extra,
+});
+
+const resources = [{ name: 'workout', items: [{ id: 7, title: 'Legs', images: ['legs.png'] }] }];
+
+test.each([
+  ['ten to twenty-nine thirty-one', local(2024, 3, 4, 10), local(2024, 3, 4, 10, 29, 31), 30],
+  ['finished before it was created', local(2024, 3, 4, 10), local(2024, 3, 4, 9), 0],
+  ['no creation time', undefined, local(2024, 3, 4, 9), NaN],
+  ['an unreadable time', 'soon', local(2024, 3, 4, 9), NaN],
+])('calculateDifference: %s', (_, createdAtDate, finishedAt, minutes) => {
+  expect(calculateDifference({ createdAtDate, finishedAt })).toBe(minutes);
+});
+
+test.each([
+  [local(2024, 1, 29), '2024-W5', 'Jan 29, 2024 - Feb 04, 2024'],
+  [local(2024, 3, 20), '2024-W12', 'Mar 18, 2024 - Mar 24, 2024'],
+  [local(2024, 12, 30), '2025-W1', 'Dec 30, 2024 - Jan 05, 2025'],
+])('week key and dates of %s', (date, key, range) => {
+  expect(weekKey(date)).toBe(key);
+  expect(weekRange(key)).toBe(range);
+});
+
+test('history items: finished sessions only, oldest first, with their workout and duration', () => {
+  const items = collectWorkoutHistory(
+    [
+      session(1, local(2024, 3, 6), { createdAtDate: local(2024, 3, 6, 9, 30) }),
+      session(2, undefined),
+      session(3, ''),
+      session(4, local(2024, 3, 4), { workoutId: 99, durationInMinutes: 0 }),
+      session(5, local(2024, 3, 5), {}, { durationInMinutes: 25 }),
+      { id: 6, activity: 'workoutSession' },
+      { id: 8, activity: 'formSession', entry: { finishedAt: local(2024, 3, 4) } },
+      'junk',
+    ],
+    resources,
+  );
+  expect(items.map((i) => [i.id, i.niceDuration, i.workout && i.workout.title, i.images])).toEqual([
+    [4, '', false, false],
+    [5, '25 minutes', 'Legs', ['legs.png']],
+    [1, '30 minutes', 'Legs', ['legs.png']],
+  ]);
+  expect(items[0].durationInMinutes).toBe(0);
+  expect(collectWorkoutHistory(undefined, resources)).toEqual([]);
+});
+
+const at = (...dates: string[]) =>
+  collectWorkoutHistory(
+    dates.map((d, i) => session(i + 1, d)),
+    [],
+  );
+const shape = (sections: ReturnType<typeof groupWorkoutsByWeek>) =>
+  sections.map((s) => [s.title, s.data.map((d) => d.id)]);
+
+test.each([
+  ['one session', [local(2024, 3, 6)], [['2024-W10', [1]]]],
+  [
+    'three weeks apart',
+    [local(2024, 3, 4), local(2024, 3, 25)],
+    [
+      ['2024-W13', [2]],
+      ['2024-W12', []],
+      ['2024-W11', []],
+      ['2024-W10', [1]],
+    ],
+  ],
+  [
+    'Monday and Wednesday of one week',
+    [local(2024, 3, 4), local(2024, 3, 6)],
+    [
+      ['2024-W11', []],
+      ['2024-W10', [1, 2]],
+    ],
+  ],
+  [
+    'across the new year',
+    [local(2024, 12, 23), local(2024, 12, 30)],
+    [
+      ['2025-W1', [2]],
+      ['2024-W52', [1]],
+    ],
+  ],
+])('groupWorkoutsByWeek: %s', (_, dates, expected) => {
+  expect(shape(groupWorkoutsByWeek(at(...dates)))).toEqual(expected);
+});
+
+test('processWorkoutSessions counts the current week and the seven before it, oldest first', () => {
+  const now = new Date(2024, 2, 27, 12); // Wednesday of week 13
+  const buckets = processWorkoutSessions(
+    at(local(2024, 1, 31), local(2024, 2, 5), local(2024, 3, 25), local(2024, 3, 26), local(2024, 4, 2)),
+    now,
+  );
+  expect(buckets).toEqual([
+    { count: 1, week: 6 },
+    { count: 0, week: 7 },
+    { count: 0, week: 8 },
+    { count: 0, week: 9 },
+    { count: 0, week: 10 },
+    { count: 0, week: 11 },
+    { count: 0, week: 12 },
+    { count: 2, week: 13 },
+  ]);
+});
+
+test('week minutes add the absolute whole numbers and leave out the rest', () => {
+  const items = at(local(2024, 3, 4), local(2024, 3, 5), local(2024, 3, 6), local(2024, 3, 7));
+  [30.7, '-12', 'none', NaN].forEach((d, i) => (items[i].durationInMinutes = d));
+  expect(weekMinutes(items)).toBe(42);
+});

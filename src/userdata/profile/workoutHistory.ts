@@ -1,0 +1,148 @@
+/** The user's finished workout sessions as history items, grouped by ISO week and counted per week. */
+import dayjs, { type Dayjs } from 'dayjs';
+import isoWeek from 'dayjs/plugin/isoWeek';
+
+import { dateToNice, parseISOString } from '@/app/lib/frontend/utils';
+import type { AnyRecord } from '@/app/types';
+import { findResource, isRecord, wholeNumberOf } from '@/forms/inputs/read';
+
+dayjs.extend(isoWeek);
+
+export interface WorkoutHistoryItem extends AnyRecord {
+  id?: unknown;
+  title?: unknown;
+  finishedAt: string;
+  workout: AnyRecord | false;
+  images: unknown;
+  finishedAtNice: string;
+  durationInMinutes: unknown;
+  niceDuration: string;
+}
+
+export interface WeekSection {
+  title: string;
+  data: WorkoutHistoryItem[];
+}
+
+export interface WeekBucket {
+  count: number;
+  week: number;
+}
+
+const readDate = (value: unknown): number =>
+  typeof value === 'string' && value !== '' ? new Date(value).getTime() : NaN;
+
+/** ISO week-year, "-W" and the week number without a leading zero, in local time. */
+export function weekKey(date: Dayjs | Date | string): string {
+  const d = dayjs(date);
+  return `${d.isoWeekYear()}-W${d.isoWeek()}`;
+}
+
+/** Whole minutes from `createdAtDate` to `finishedAt`; 0 when negative, not a number without both times. */
+export function calculateDifference(item: AnyRecord): number {
+  const ms = readDate(item.finishedAt) - readDate(item.createdAtDate);
+  if (Number.isNaN(ms)) return NaN;
+  const minutes = Math.round(Math.floor(ms / 1000) / 60);
+  return minutes < 0 ? 0 : minutes;
+}
+
+function numberOf(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return NaN;
+}
+
+function niceDuration(duration: unknown): string {
+  const n = numberOf(duration);
+  return Number.isFinite(n) && n !== 0 ? `${String(duration)} minutes` : '';
+}
+
+/** The finished "workoutSession" activities, oldest finish first, each with its entry laid over it. */
+export function collectWorkoutHistory(activities: unknown, resourcesData: unknown): WorkoutHistoryItem[] {
+  if (!Array.isArray(activities)) return [];
+  return activities
+    .filter(
+      (a): a is AnyRecord =>
+        isRecord(a) &&
+        a.activity === 'workoutSession' &&
+        isRecord(a.entry) &&
+        // A finish time that reads as no date cannot be placed in a week.
+        !Number.isNaN(readDate(a.entry.finishedAt)),
+    )
+    .sort((a, b) => readDate(a.entry.finishedAt) - readDate(b.entry.finishedAt))
+    .map((activity) => {
+      const item = { ...activity, ...activity.entry } as AnyRecord;
+      const workout = findResource(resourcesData, 'workout', item.workoutId) ?? false;
+      const durationInMinutes =
+        item.durationInMinutes !== undefined ? item.durationInMinutes : calculateDifference(item);
+      return {
+        ...item,
+        finishedAt: item.finishedAt as string,
+        workout,
+        images: workout ? workout.images : false,
+        finishedAtNice: dateToNice(parseISOString(item.finishedAt as string), true),
+        durationInMinutes,
+        niceDuration: niceDuration(durationInMinutes),
+      };
+    });
+}
+
+/**
+ * Week sections newest first. Every ISO week from the oldest to the newest finish has one, and so does
+ * the week after the newest when stepping from the oldest finish lands there less than a week later.
+ */
+export function groupWorkoutsByWeek(items: WorkoutHistoryItem[]): WeekSection[] {
+  const sections = new Map<string, WeekSection>();
+  const section = (key: string) => {
+    let found = sections.get(key);
+    if (!found) {
+      found = { title: key, data: [] };
+      sections.set(key, found);
+    }
+    return found;
+  };
+  if (items.length > 0) {
+    const newest = dayjs(items[items.length - 1].finishedAt);
+    for (let step = dayjs(items[0].finishedAt); step.diff(newest, 'week') <= 0; step = step.add(1, 'week')) {
+      section(weekKey(step));
+    }
+  }
+  for (const item of items) section(weekKey(item.finishedAt)).data.push(item);
+  return [...sections.values()].reverse();
+}
+
+/** Sessions per week for the current ISO week and the seven before it, oldest first. */
+export function processWorkoutSessions(items: WorkoutHistoryItem[], now: Date = new Date()): WeekBucket[] {
+  const buckets = new Map<string, WeekBucket>();
+  for (let k = 0; k < 8; k++) {
+    const d = dayjs(now).subtract(k, 'week');
+    buckets.set(weekKey(d), { count: 0, week: d.isoWeek() });
+  }
+  for (const item of items) {
+    const bucket = buckets.get(weekKey(item.finishedAt));
+    if (bucket) bucket.count += 1;
+  }
+  return [...buckets.values()].reverse();
+}
+
+/** A week's minutes: the absolute whole-number readings of its durations, those without one left out. */
+export function weekMinutes(items: WorkoutHistoryItem[]): number {
+  return items.reduce((sum, item) => {
+    const n = wholeNumberOf(item.durationInMinutes);
+    return n === undefined ? sum : sum + Math.abs(n);
+  }, 0);
+}
+
+/** The Monday and the Sunday of a week key's ISO week, as "MMM DD, YYYY - MMM DD, YYYY"; "" for no key. */
+export function weekRange(key: string): string {
+  const match = /^(\d+)-W(\d+)$/.exec(key);
+  if (!match) return '';
+  // 4 January always lies in ISO week 1 of its year.
+  const monday = dayjs(new Date(Number(match[1]), 0, 4))
+    .isoWeek(Number(match[2]))
+    .isoWeekday(1);
+  return `${monday.format('MMM DD, YYYY')} - ${monday.isoWeekday(7).format('MMM DD, YYYY')}`;
+}
+
+/** The ISO week number of a week key. */
+export const weekNumber = (key: string): string => key.split('-W')[1] ?? '';
