@@ -79,13 +79,10 @@ export function EmbeddedForm(props: EmbeddedFormProps) {
               styling={props.styling}
               style={{ ...titleText, fontSize: 13, marginBottom: 8 }}
             />
-            {Widget ? (
-              <Widget
-                {...stepWidgetProps(props, step, given, questions, (answer) =>
-                  props.giveAnswer(answer, step),
-                )}
-              />
-            ) : null}
+            {drawStepWidget(
+              step.type,
+              stepWidgetProps(props, step, given, questions, (answer) => props.giveAnswer(answer, step)),
+            )}
           </View>
         );
       })}
