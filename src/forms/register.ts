@@ -1,6 +1,8 @@
 // Registers the questionnaire elements in the element library.
-import { registerLibrary } from '@/app/lib/frontend/components/library';
+import { registerLibrary, registerRegistryElements } from '@/app/lib/frontend/components/library';
+import { MetricSliderValues } from '@/userdata/MetricSliderValues';
 
 import { Form } from './Form';
 
 registerLibrary({ Form });
+registerRegistryElements({ MetricSliderValues });
