@@ -3,6 +3,7 @@ import { registerLibrary, registerRegistryElements } from '@/app/lib/frontend/co
 import { MetricSliderValues } from '@/userdata/MetricSliderValues';
 
 import { Form } from './Form';
+import { SignupFlow } from './SignupFlow';
 
-registerLibrary({ Form });
+registerLibrary({ Form, SignupFlow });
 registerRegistryElements({ MetricSliderValues });
