@@ -139,7 +139,7 @@ export function Form(props: AnyRecord) {
             key={i}
             testID={i <= index ? 'form-progress-done' : 'form-progress-open'}
             style={{
-              width: `${100 / steps.length}%`,
+              flex: 1,
               height: 3,
               borderRadius: 4,
               marginLeft: i === 0 ? 0 : 4,

@@ -171,7 +171,7 @@ export function SignupFlow(props: AnyRecord) {
             key={i}
             testID={i <= activeIndex ? 'signup-progress-done' : 'signup-progress-open'}
             style={{
-              width: `${100 / steps.length}%`,
+              flex: 1,
               height: 3,
               borderRadius: 4,
               marginLeft: i === 0 ? 0 : 4,
