@@ -193,6 +193,33 @@ describe('step by step', () => {
   });
 });
 
+it('answers a weight step on display, height and age only once a wheel moves', () => {
+  const form = questionnaire('f3', 'Body', [
+    { id: 'w', type: 'weight', question: 'Weight?' },
+    { id: 'h', type: 'height', question: 'Height?' },
+    { id: 'a', type: 'age', question: 'Age?' },
+  ]);
+  const { calls } = setup({ activeResource: form });
+  fireEvent.press(screen.getByText('Start'));
+  const opacity = () => screen.getByTestId('form-next').props.style.opacity;
+  expect(opacity()).toBe(1);
+  fireEvent.press(screen.getByText('Next'));
+  expect(opacity()).toBe(0.5);
+  const height = screen.UNSAFE_getByProps({ testID: 'height-wheel' });
+  act(() => height.props.onChange(180, 0));
+  fireEvent.press(screen.getByText('Next'));
+  expect(opacity()).toBe(0.5);
+  const age = screen.UNSAFE_getByProps({ testID: 'age-wheel' });
+  act(() => age.props.onChange(30, 0));
+  fireEvent.press(screen.getByText('Next'));
+  calls.length = 0;
+  fireEvent.press(screen.getByText('Complete'));
+  expect(calls.filter((c) => c[0] === 'updateUserValue').map((c) => c.slice(1))).toEqual([
+    ['height', { height: 180, unit: 'cm' }],
+    ['age', 30],
+  ]);
+});
+
 describe('embedded', () => {
   const form = questionnaire('f2', 'Daily', [
     { id: 'h', type: 'header', question: 'Today' },
