@@ -94,7 +94,11 @@ export function getSession(
         isRecord(s.entry) && s.entry.componentId !== undefined && s.entry.componentId === props.componentId,
     );
   } else if (!isSet(props.formId)) {
-    session = formSessions(props.user).find((s) => s.active === true && isSessionOf(s, form));
+    // embedded runs (they carry the form id as resourceId) never finish, so they are not continued here
+    session = formSessions(props.user).find(
+      (s) =>
+        s.active === true && (s.resourceId === undefined || s.resourceId === null) && isSessionOf(s, form),
+    );
   }
   if (!session && isSet(props.formId) && Object.prototype.hasOwnProperty.call(local.localSessions, formKey)) {
     session = local.localSessions[formKey];
