@@ -146,9 +146,11 @@ describe('step by step', () => {
       active: true,
       entry: { formId: 'f1', title: 'Mine', answeredQuestions: answeredSteps },
     };
+    // an embedded run of the same questionnaire is never continued by the plain one
+    const embedded = { ...mine, id: 'e', resourceId: 'f1', entry: { ...mine.entry, answeredQuestions: [] } };
     setup(
       { activeResource: questionnaire('f1', 'Mine', steps3) },
-      { id: 1, metrics: [], activities: [other, mine] },
+      { id: 1, metrics: [], activities: [other, embedded, mine] },
     );
     expect(screen.getByText('Step 4 of 4')).toBeTruthy();
     expect(other.entry.answeredQuestions).toHaveLength(1);
