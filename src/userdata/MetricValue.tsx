@@ -41,7 +41,7 @@ const groupItems = (groups: unknown, name: string): unknown[] | undefined => {
 };
 
 /** The route a screen record is opened under: its name, else its title; the chat screen is the channel list. */
-function routeOfScreen(groups: unknown, screenId: unknown): string | undefined {
+export function routeOfScreen(groups: unknown, screenId: unknown): string | undefined {
   const screen = (groupItems(groups, 'screen') ?? []).find((s) => isRecord(s) && looseEqual(s.id, screenId));
   if (!isRecord(screen)) return undefined;
   const route = asText(screen.name) || asText(screen.title);

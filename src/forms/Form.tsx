@@ -1,0 +1,194 @@
+/** A questionnaire, step by step with a start card and an end view, or embedded with all steps at once. */
+import React, { useEffect, useReducer, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/app/lib/frontend/components/buttons/FrontendButton';
+import { SafePressable } from '@/app/lib/frontend/components/buttons/SafePressable';
+import { FrontendImage } from '@/app/lib/frontend/components/images/FrontendImage';
+import { RichText, Title } from '@/app/lib/frontend/components/text';
+import { scale } from '@/app/lib/frontend/scale';
+import type { AnyRecord } from '@/app/types';
+import { ContentCard } from '@/content/ContentCard';
+
+import { EmbeddedForm } from './EmbeddedForm';
+import { drawStepWidget, stepWidgetProps } from './formStepWidgets';
+import {
+  finishForm,
+  getFormResource,
+  getSession,
+  getSteps,
+  giveAnswer,
+  newLocalState,
+  questionFor,
+  questionsOf,
+  startSession,
+  updateSession,
+  type FormLocalState,
+  type FormSession,
+} from './formSession';
+import { clone } from '@/app/lib/frontend/utils';
+
+const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== false;
+
+const answered = (session: FormSession | undefined, step: AnyRecord) => {
+  const q = questionFor(session, step);
+  return step.type === 'header' || (!!q && q.answer !== undefined && q.answer !== null);
+};
+
+/** Where a run resumes: the first step that still needs an answer (headers need none). */
+function resumeIndex(session: FormSession | undefined, steps: AnyRecord[]): number {
+  if (!session) return 0;
+  const at = steps.findIndex((step) => !answered(session, step));
+  return at < 0 ? steps.length : at;
+}
+
+export function Finished(props: { styling?: AnyRecord; onComplete: () => void }) {
+  return (
+    <View style={styles.finished} testID="form-finished">
+      <RichText text="Thank you!" styling={props.styling as never} />
+      <Button text="Complete" styling={props.styling} onPress={props.onComplete} />
+    </View>
+  );
+}
+
+export function Form(props: AnyRecord) {
+  const local = useRef<FormLocalState>(newLocalState()).current;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [stepIndex, setStepIndex] = useState<number | null>(() => {
+    const steps = getSteps(getFormResource(props));
+    return steps && !isSet(props.formId) ? resumeIndex(getSession(props, local, false), steps) : null;
+  });
+
+  const embedded = isSet(props.formId);
+  // An embedded questionnaire starts its session once it is shown, not while it is drawn.
+  useEffect(() => {
+    if (embedded && getSteps(getFormResource(props)) && !getSession(props, local, false)) {
+      getSession(props, local);
+      redraw();
+    }
+  });
+
+  const form = getFormResource(props);
+  if (!form) return <RichText text="No Form Selected" styling={props.styling} />;
+  const steps = getSteps(form);
+  if (!steps) return <RichText text="No Form Steps Defined" styling={props.styling} />;
+  const session = getSession(props, local, false);
+  const answer = (value: unknown, step: AnyRecord) => {
+    giveAnswer(props, local, value, step);
+    redraw();
+  };
+
+  if (embedded) {
+    return <EmbeddedForm {...props} formSession={session} formSteps={steps} giveAnswer={answer} />;
+  }
+
+  if (!session) {
+    const start = () => {
+      if (typeof props.scrollToTop === 'function') props.scrollToTop();
+      startSession(props, form);
+      setStepIndex(0);
+    };
+    return (
+      <View testID="form-start">
+        <FrontendImage
+          activeResource={form}
+          keyImage="images"
+          width="100%"
+          height={280}
+          styling={props.styling}
+          deviceWidth={props.deviceWidth}
+        />
+        <View style={styles.startCard}>
+          <ContentCard styling={props.styling}>
+            <Title title={form.title} styling={props.styling} />
+            <RichText text={form.description} styling={props.styling} style={{ marginBottom: 15 }} />
+            <Button text="Start" styling={props.styling} onPress={start} />
+          </ContentCard>
+        </View>
+      </View>
+    );
+  }
+
+  const index = stepIndex ?? resumeIndex(session, steps);
+  if (index >= steps.length) {
+    return (
+      <Finished
+        styling={props.styling}
+        onComplete={() => {
+          finishForm(props, local);
+          setStepIndex(null);
+        }}
+      />
+    );
+  }
+
+  const step = steps[index];
+  const colors: AnyRecord = props.styling?.colors ?? {};
+  const canGoOn = answered(session, step);
+  const next = () => {
+    if (!canGoOn) return;
+    updateSession(props, session, { answeredQuestions: clone(questionsOf(session)) });
+    setStepIndex(index + 1);
+  };
+  const questions = questionsOf(session);
+  return (
+    <View style={[props.styling?.body, styles.stepView]} testID="form-step">
+      <View style={styles.progress}>
+        {steps.map((s, i) => (
+          <View
+            key={i}
+            testID={i <= index ? 'form-progress-done' : 'form-progress-open'}
+            style={{
+              flex: 1,
+              height: 3,
+              borderRadius: 4,
+              marginLeft: i === 0 ? 0 : 4,
+              backgroundColor: i <= index ? colors.accent : colors.title,
+            }}
+          />
+        ))}
+      </View>
+      <Title
+        title={`Step ${index + 1} of ${steps.length}`}
+        styling={props.styling}
+        style={{ fontSize: 14 }}
+      />
+      <Title title={step.question} styling={props.styling} style={{ textAlign: 'center' }} />
+      <View style={{ marginTop: scale(40), flex: 1 }}>
+        {drawStepWidget(
+          step.type,
+          stepWidgetProps(props, step, questionFor(session, step)?.answer, questions, (value) =>
+            answer(value, step),
+          ),
+          // a new widget for every step: widgets read their start answer and callback once
+          `step-${index}-${String(step.id)}`,
+        )}
+      </View>
+      <View style={{ opacity: canGoOn ? 1 : 0.5 }} testID="form-next">
+        <Button text="Next" styling={props.styling} onPress={next} />
+      </View>
+      {index > 0 ? (
+        <SafePressable onPress={() => setStepIndex(index - 1)} testID="form-previous">
+          <Text style={[styles.previous, { color: colors.text }]}>
+            {typeof props.buttonText === 'string' && props.buttonText ? props.buttonText : 'Previous'}
+          </Text>
+        </SafePressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  finished: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
+  startCard: { marginTop: -110, marginLeft: 15, marginRight: 15 },
+  stepView: {
+    flex: 1,
+    minHeight: '100%',
+    paddingTop: 30,
+    paddingBottom: 30,
+    paddingLeft: 15,
+    paddingRight: 15,
+  },
+  progress: { flexDirection: 'row', width: '100%' },
+  previous: { fontWeight: 'bold', fontSize: 12, padding: 5, textAlign: 'center' },
+});

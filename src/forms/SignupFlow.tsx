@@ -1,0 +1,219 @@
+/** The sign-up wizard: one question at a time before the account is made, kept in the wizard session. */
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { startSession } from '@/app/login/startSession';
+import { Button } from '@/app/lib/frontend/components/buttons/FrontendButton';
+import { SafePressable } from '@/app/lib/frontend/components/buttons/SafePressable';
+import { RichText, Title } from '@/app/lib/frontend/components/text';
+import { scale } from '@/app/lib/frontend/scale';
+import { clone, dateToNice } from '@/app/lib/frontend/utils';
+import type { AnyRecord, WizardSession } from '@/app/types';
+
+import { formStepWidgets } from './formStepWidgets';
+import { isRecord, sameId } from './inputs/read';
+import { Finished } from './SignupFinished';
+
+/** The text step: a two-line field reporting its whole text; an emptied field takes the answer back. */
+export function Textarea(props: AnyRecord) {
+  const given = isRecord(props.givenAnswerForStep) ? props.givenAnswerForStep.value : undefined;
+  const [text, setText] = useState(typeof given === 'string' ? given : '');
+  const colour = props.styling?.text?.color ?? props.styling?.colors?.text;
+  return (
+    <TextInput
+      testID="signup-textarea"
+      multiline
+      numberOfLines={2}
+      value={text}
+      onChangeText={(next) => {
+        setText(next);
+        if (typeof props.giveAnswer === 'function')
+          props.giveAnswer(next === '' ? undefined : { value: next });
+      }}
+      style={[styles.textarea, { borderBottomColor: colour, color: colour }]}
+    />
+  );
+}
+
+const WIZARD_KINDS = ['custom', 'sex', 'weight', 'levelOfTraining', 'height', 'age', 'goal', 'activity'];
+
+function wizardWidget(type: unknown) {
+  if (type === 'textarea') return Textarea;
+  return typeof type === 'string' && WIZARD_KINDS.includes(type) ? formStepWidgets[type] : undefined;
+}
+
+function groupOf(groups: unknown, name: string): AnyRecord | undefined {
+  if (!Array.isArray(groups)) return undefined;
+  const found = groups.find((g) => isRecord(g) && g.name === name);
+  return isRecord(found) ? found : undefined;
+}
+
+/** The wizard's step list from the "signupSteps" group's first item; false when there is none. */
+export function signupSteps(groups: unknown): AnyRecord[] | false {
+  const group = groupOf(groups, 'signupSteps');
+  const first = group && Array.isArray(group.items) ? group.items[0] : undefined;
+  const steps = isRecord(first) && Array.isArray(first.steps) ? first.steps.filter(isRecord) : false;
+  if (group) group.steps = steps;
+  return steps;
+}
+
+const hasAnswer = (entry: unknown) => isRecord(entry) && entry.answer !== undefined && entry.answer !== null;
+
+const withoutAnswer = (step: AnyRecord) => {
+  const copy = clone(step);
+  delete copy.answer;
+  return copy;
+};
+
+type Pending = { reported: false } | { reported: true; answer: unknown };
+
+export function SignupFlow(props: AnyRecord) {
+  const steps = signupSteps(props.resourcesData);
+  const heldSession = (): WizardSession | undefined => {
+    const held = isRecord(props.localSession) ? props.localSession.wizard : undefined;
+    return isRecord(held) ? held : undefined;
+  };
+  const started = useRef<WizardSession | undefined>(undefined);
+  /** The session to write to; one is started when none exists yet, as "Get started" does. */
+  const session = (): WizardSession => {
+    const held = heldSession() ?? started.current;
+    if (held) return held;
+    started.current = startSession(props.updateLocalSession);
+    return started.current;
+  };
+
+  const [answered, setAnswered] = useState<AnyRecord[]>(() => {
+    const stored = heldSession()?.answeredQuestions;
+    if (Array.isArray(stored)) return stored.filter(isRecord);
+    return steps ? steps.map(withoutAnswer) : [];
+  });
+  const [activeIndex, setActiveIndex] = useState(() => {
+    const stored = heldSession()?.answeredQuestions;
+    return Array.isArray(stored) ? stored.filter(hasAnswer).length : 0;
+  });
+  const [pending, setPending] = useState<Pending>({ reported: false });
+
+  const finishWizard = () => {
+    const s = session();
+    const now = new Date();
+    s.finishedAt = now.toISOString();
+    s.finishedAtTime = now.getTime();
+    s.finishedAtNice = dateToNice(now);
+    if (typeof props.updateLocalSession === 'function') props.updateLocalSession('wizard', s);
+  };
+
+  useEffect(() => {
+    if (!steps) finishWizard();
+    // only as the element first shows
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (!steps) return <RichText text="No steps defined" styling={props.styling} />;
+  if (activeIndex >= steps.length) {
+    return (
+      <Finished
+        styling={props.styling}
+        programs={groupOf(props.resourcesData, 'workoutProgram')}
+        signupStepsSteps={steps}
+        localSession={props.localSession}
+        updateLocalSession={props.updateLocalSession}
+        givenAnswers={answered}
+        wizardSession={heldSession() ? undefined : session()}
+      />
+    );
+  }
+
+  const step = steps[activeIndex];
+  const storedFor = (s: AnyRecord | undefined, list: AnyRecord[]) =>
+    s ? list.find((entry) => sameId(entry.id, s.id))?.answer : undefined;
+  const stored = storedFor(step, answered);
+  const current = pending.reported ? pending.answer : stored;
+  const ready = current !== undefined && current !== null;
+
+  const next = () => {
+    if (!ready) return;
+    const list = answered.map((entry) =>
+      sameId(entry.id, step.id) ? { ...entry, answer: current } : { ...entry },
+    );
+    const s = session();
+    if (!isRecord(s.userValues)) s.userValues = {};
+    s.answeredQuestions = list;
+    const key = typeof step.userKey === 'string' && step.userKey ? step.userKey : step.type;
+    if (typeof key === 'string' && key) s.userValues[key] = isRecord(current) ? current.value : undefined;
+    if (typeof props.updateLocalSession === 'function') props.updateLocalSession('wizard', s);
+    setAnswered(list);
+    setActiveIndex(activeIndex + 1);
+    setPending({ reported: false });
+  };
+  const back = () => {
+    setActiveIndex(activeIndex - 1);
+    setPending({ reported: false });
+  };
+
+  const colors: AnyRecord = isRecord(props.styling?.colors) ? props.styling.colors : {};
+  const Widget = wizardWidget(step.type);
+  const widgetProps = {
+    activeStep: step,
+    giveAnswer: (answer: unknown) => setPending({ reported: true, answer }),
+    givenAnswerForStep: stored,
+    answeredQuestions: answered,
+    answers: step.answers,
+    setAnsweredQuestions: (list: unknown) => {
+      if (Array.isArray(list)) setAnswered(list.filter(isRecord));
+    },
+    styling: props.styling,
+  };
+  return (
+    <View style={[props.styling?.body, props.screenStyle, styles.column]} testID="signup-flow">
+      <View style={styles.progress}>
+        {steps.map((_s, i) => (
+          <View
+            key={i}
+            testID={i <= activeIndex ? 'signup-progress-done' : 'signup-progress-open'}
+            style={{
+              flex: 1,
+              height: 3,
+              borderRadius: 4,
+              marginLeft: i === 0 ? 0 : 4,
+              backgroundColor: i <= activeIndex ? colors.accent : colors.title,
+            }}
+          />
+        ))}
+      </View>
+      <Title
+        title={`Step ${activeIndex + 1} of ${steps.length}`}
+        styling={props.styling}
+        style={{ fontSize: 14 }}
+      />
+      <Title title={step.question} styling={props.styling} style={{ textAlign: 'center' }} />
+      <ScrollView style={{ marginTop: scale(40) }} contentContainerStyle={styles.centred}>
+        {Widget ? React.createElement(Widget, { ...widgetProps, key: `wizard-step-${activeIndex}` }) : null}
+      </ScrollView>
+      <View style={{ opacity: ready ? 1 : 0.5 }} testID="signup-next">
+        <Button text="Next" styling={props.styling} style={{ borderRadius: 5 }} onPress={next} />
+      </View>
+      {activeIndex > 0 ? (
+        <SafePressable onPress={back} testID="signup-previous">
+          <Text style={[props.styling?.boldFontStyle, styles.back, { color: colors.text }]}>
+            {typeof props.buttonText === 'string' && props.buttonText ? props.buttonText : 'Previous'}
+          </Text>
+        </SafePressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    flex: 1,
+    minHeight: '100%',
+    paddingTop: 30,
+    paddingBottom: 30,
+    paddingLeft: 15,
+    paddingRight: 15,
+  },
+  progress: { flexDirection: 'row', width: '100%' },
+  centred: { flexGrow: 1, justifyContent: 'center' },
+  back: { fontSize: 12, padding: 5, textAlign: 'center' },
+  textarea: { minHeight: 48, borderRadius: 0, borderWidth: 0, borderBottomWidth: 1, width: '100%' },
+});

@@ -1,0 +1,87 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { MetricSliderValues, sliderScore } from '../MetricSliderValues';
+
+const metrics = [
+  { id: 1, name: 'energy', type: 'scale' },
+  { id: 2, name: 'label', type: 'text' },
+  { id: 3, name: 'count', type: 'number' },
+];
+const metric = (name: string, entry: unknown, createdAt = '2026-01-01 10:00:00') => ({
+  metric: name,
+  entry,
+  createdAt,
+});
+const groups = (screens: unknown[] = []) => [
+  { name: 'metric', items: metrics },
+  { name: 'screen', items: screens },
+];
+
+describe('sliderScore', () => {
+  it.each([
+    ['a questionnaire scale answer', { value: { value: 7, text: 'Good' } }, 7],
+    ['a stored 7.5', { value: { value: '7.5' } }, 7],
+    ['the metric screen shape', { value: 7 }, 7],
+    ['above the scale', { value: { value: 12 } }, 12],
+    ['a word', { value: { value: 'high' } }, 0],
+    ['a text value', { value: 'seven' }, 0],
+    ['nothing', undefined, 0],
+  ])('%s', (_name, entry, score) => expect(sliderScore(entry)).toBe(score));
+});
+
+describe('MetricSliderValues', () => {
+  it('shows only the message without a list of values', () => {
+    render(<MetricSliderValues metricId={5} resourcesData={groups()} />);
+    expect(screen.getByText('No Values select Selected: 5')).toBeTruthy();
+  });
+
+  it('names, scores and places each row that has a metric', () => {
+    const user = {
+      id: 1,
+      metrics: [
+        metric('energy', { value: { value: 7, text: 'Good' } }),
+        metric('count', { value: { value: 3 } }),
+      ],
+    };
+    render(
+      <MetricSliderValues
+        user={user}
+        resourcesData={groups()}
+        values={[
+          { displayTitleType: 'text', displayTitle: 'Skipped' },
+          { metricId: 1, displayTitleType: 'text', displayTitle: 'Energy' },
+          { metricId: 2, displayTitleType: 'text' },
+          { metricId: 1, displayTitleType: 'metric', displayMetricId: 3 },
+        ]}
+      />,
+    );
+    const rows = screen.getAllByTestId('metric-slider-row');
+    expect(rows).toHaveLength(3);
+    expect(screen.getByText('Energy')).toBeTruthy();
+    expect(screen.getByText('Value 2')).toBeTruthy();
+    expect(screen.queryByText('Skipped')).toBeNull();
+    const lefts = screen.getAllByTestId('metric-slider-marker').map((m) => (m.props.style as any[])[1].left);
+    expect(lefts).toEqual(['70%', '0%', '70%']);
+    expect(screen.getAllByText('/ 10')).toHaveLength(3);
+    expect(screen.queryByText('Learn More')).toBeNull();
+  });
+
+  it.each([
+    ['a named screen', { id: 4, name: 'Stats', title: 'S' }, 'Stats'],
+    ['the chat screen', { id: 4, title: 'Chat' }, 'ChannelList'],
+  ])('a press on the card opens %s', (_name, screenRecord, route) => {
+    const navigate = jest.fn();
+    render(
+      <MetricSliderValues
+        values={[]}
+        linkToScreenId="4"
+        resourcesData={groups([screenRecord])}
+        navigation={{ navigate }}
+      />,
+    );
+    expect(screen.getByText('Learn More')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('metric-slider-values'));
+    expect(navigate).toHaveBeenCalledWith(route);
+  });
+});
