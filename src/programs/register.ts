@@ -4,6 +4,13 @@ import { registerRegistryElements } from '@/app/lib/frontend/components/library'
 import { ProgramDuration } from './ProgramDuration';
 import { ProgramIntro } from './ProgramIntro';
 import { SelectProgramButton } from './SelectProgramButton';
+import { WorkoutSessionLog } from './sessionLog/WorkoutSessionLog';
 import { TotalCompletionStats } from './TotalCompletionStats';
 
-registerRegistryElements({ ProgramDuration, ProgramIntro, SelectProgramButton, TotalCompletionStats });
+registerRegistryElements({
+  ProgramDuration,
+  ProgramIntro,
+  SelectProgramButton,
+  TotalCompletionStats,
+  WorkoutSessionLog,
+});
