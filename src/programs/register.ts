@@ -5,11 +5,13 @@ import { NextSession } from './NextSession';
 import { ProgramDuration } from './ProgramDuration';
 import { ProgramIntro } from './ProgramIntro';
 import { SelectProgramButton } from './SelectProgramButton';
+import { WorkoutSelectedPrograms } from './WorkoutSelectedPrograms';
 import { WorkoutSessionLog } from './sessionLog/WorkoutSessionLog';
 import { TotalCompletionStats } from './TotalCompletionStats';
 
 registerRegistryElements({
   NextSession,
+  WorkoutSelectedPrograms,
   ProgramDuration,
   ProgramIntro,
   SelectProgramButton,
