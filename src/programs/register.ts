@@ -1,20 +1,26 @@
-// Registers the program elements that component records name, for the component registry to draw.
-import { registerRegistryElements } from '@/app/lib/frontend/components/library';
+// Registers the workout and program elements of the display index, and the total completion card.
+import { registerLibrary, registerRegistryElements } from '@/app/lib/frontend/components/library';
 
-import { NextSession } from './NextSession';
-import { ProgramDuration } from './ProgramDuration';
-import { ProgramIntro } from './ProgramIntro';
-import { SelectProgramButton } from './SelectProgramButton';
-import { WorkoutSelectedPrograms } from './WorkoutSelectedPrograms';
-import { WorkoutSessionLog } from './sessionLog/WorkoutSessionLog';
-import { TotalCompletionStats } from './TotalCompletionStats';
-
-registerRegistryElements({
+import {
+  EventDisplay,
   NextSession,
-  WorkoutSelectedPrograms,
   ProgramDuration,
   ProgramIntro,
   SelectProgramButton,
-  TotalCompletionStats,
+  WorkoutIntro,
+  WorkoutSelectedPrograms,
+  WorkoutSessionLog,
+} from './index';
+import { TotalCompletionStats } from './TotalCompletionStats';
+
+registerLibrary({
+  EventDisplay,
+  NextSession,
+  ProgramDuration,
+  ProgramIntro,
+  SelectProgramButton,
+  WorkoutIntro,
+  WorkoutSelectedPrograms,
   WorkoutSessionLog,
 });
+registerRegistryElements({ TotalCompletionStats });

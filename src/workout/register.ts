@@ -1,6 +1,2 @@
-// Registers the workout elements in the element library.
-import { registerLibrary } from '@/app/lib/frontend/components/library';
-
-import { WorkoutIntro } from './WorkoutIntro';
-
-registerLibrary({ WorkoutIntro });
+// The workout screen element is registered through the programs' display index (src/programs/register.ts).
+export {};
