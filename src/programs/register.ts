@@ -1,16 +1,30 @@
-// Registers the program elements that component records name, for the component registry to draw.
-import { registerRegistryElements } from '@/app/lib/frontend/components/library';
+// Registers the workout and program elements of the display index, and the total completion card.
+import { registerLibrary, registerRegistryElements } from '@/app/lib/frontend/components/library';
 
-import { ProgramDuration } from './ProgramDuration';
-import { ProgramIntro } from './ProgramIntro';
-import { SelectProgramButton } from './SelectProgramButton';
-import { TotalCompletionStats } from './TotalCompletionStats';
-import { WorkoutSelectedProgram } from './WorkoutSelectedProgram';
-
-registerRegistryElements({
+import {
+  EventDisplay,
+  ExerciseDisplay,
+  NextSession,
   ProgramDuration,
   ProgramIntro,
   SelectProgramButton,
-  TotalCompletionStats,
+  WorkoutIntro,
   WorkoutSelectedProgram,
+  WorkoutSelectedPrograms,
+  WorkoutSessionLog,
+} from './index';
+import { TotalCompletionStats } from './TotalCompletionStats';
+
+registerLibrary({
+  EventDisplay,
+  ExerciseDisplay,
+  NextSession,
+  ProgramDuration,
+  ProgramIntro,
+  SelectProgramButton,
+  WorkoutIntro,
+  WorkoutSelectedProgram,
+  WorkoutSelectedPrograms,
+  WorkoutSessionLog,
 });
+registerRegistryElements({ TotalCompletionStats });

@@ -1,7 +1,2 @@
-// Registers the workout elements in the element library.
-import { registerLibrary } from '@/app/lib/frontend/components/library';
-
-import { ExerciseDisplay } from './exercise/ExerciseDisplay';
-import { WorkoutIntro } from './WorkoutIntro';
-
-registerLibrary({ WorkoutIntro, ExerciseDisplay });
+// The workout screen element is registered through the programs' display index (src/programs/register.ts).
+export {};

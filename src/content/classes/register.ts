@@ -2,8 +2,9 @@
 import { registerLibrary, registerRegistryElements } from '@/app/lib/frontend/components/library';
 
 import { AgendaContainer } from './Agenda';
-import { EventDetails, EventDisplay } from './EventDisplay';
+import { EventDetails } from './EventDisplay';
 import { UpcomingClass } from './UpcomingClass';
 
 registerLibrary({ EventDetails, UpcomingClass });
-registerRegistryElements({ AgendaContainer, EventDisplay });
+// The event display is registered through the programs' display index.
+registerRegistryElements({ AgendaContainer });

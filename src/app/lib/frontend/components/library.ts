@@ -14,6 +14,8 @@ export type LibraryName =
   | 'ContentCard'
   | 'Divider'
   | 'EventDetails'
+  | 'EventDisplay'
+  | 'ExerciseDisplay'
   | 'FavoriteList'
   | 'Feed'
   | 'Form'
@@ -27,11 +29,15 @@ export type LibraryName =
   | 'List'
   | 'Login'
   | 'MetricValue'
+  | 'NextSession'
   | 'Overview'
   | 'Profile'
+  | 'ProgramDuration'
+  | 'ProgramIntro'
   | 'ResourceDynamicOverview'
   | 'ResourceVideoPlayer'
   | 'RichText'
+  | 'SelectProgramButton'
   | 'Settings'
   | 'SignupFlow'
   | 'Splash'
@@ -42,7 +48,9 @@ export type LibraryName =
   | 'Video'
   | 'VideoV2'
   | 'WorkoutIntro'
-  | 'ExerciseDisplay'
+  | 'WorkoutSelectedProgram'
+  | 'WorkoutSelectedPrograms'
+  | 'WorkoutSessionLog'
   | 'YoutubePlayer';
 
 export type LibraryElement = ComponentType<any>;
@@ -57,6 +65,8 @@ const NAMES: Record<LibraryName, true> = {
   ContentCard: true,
   Divider: true,
   EventDetails: true,
+  EventDisplay: true,
+  ExerciseDisplay: true,
   FavoriteList: true,
   Feed: true,
   Form: true,
@@ -70,11 +80,15 @@ const NAMES: Record<LibraryName, true> = {
   List: true,
   Login: true,
   MetricValue: true,
+  NextSession: true,
   Overview: true,
   Profile: true,
+  ProgramDuration: true,
+  ProgramIntro: true,
   ResourceDynamicOverview: true,
   ResourceVideoPlayer: true,
   RichText: true,
+  SelectProgramButton: true,
   Settings: true,
   SignupFlow: true,
   Splash: true,
@@ -85,7 +99,9 @@ const NAMES: Record<LibraryName, true> = {
   Video: true,
   VideoV2: true,
   WorkoutIntro: true,
-  ExerciseDisplay: true,
+  WorkoutSelectedProgram: true,
+  WorkoutSelectedPrograms: true,
+  WorkoutSessionLog: true,
   YoutubePlayer: true,
 };
 

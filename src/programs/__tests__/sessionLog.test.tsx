@@ -1,0 +1,171 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { formatDistance, repsText, summaryLines } from '../sessionLog/format';
+import { WorkoutSessionLog } from '../sessionLog/WorkoutSessionLog';
+import { WorkoutSessionOverview } from '../sessionLog/WorkoutSessionOverview';
+
+const start = new Date(2026, 2, 4, 9, 5, 0).getTime();
+const session = {
+  id: 'act-1',
+  activity: 'workoutSession',
+  data: {
+    startedAtNice: 'Wed 4 Mar',
+    startedAtTime: start,
+    title: 'Legs',
+    duration: 754,
+    summary: { distanceInMeters: 0, averageHeartRateInBeatsPerMinute: 141 },
+    workoutFeedback: '  Felt strong  ',
+    allReps: [
+      {
+        id: 'b',
+        done: true,
+        startedAt: start + 65_000,
+        exerciseRep: { reps: 12, exercise: { title: 'Squat' } },
+        weight: 20,
+        weightUnit: 'kg',
+      },
+      {
+        id: 'skip',
+        done: false,
+        startedAt: start + 1000,
+        exerciseRep: { reps: '5', exercise: { title: 'Never' } },
+      },
+      { id: 'a', done: true, exerciseRep: { reps: '3x10', exercise: { title: 'Lunge' } } },
+      { id: 'rest', done: true, startedAt: start + 90_000 },
+    ],
+  },
+};
+
+describe('text forms', () => {
+  test.each([
+    [1000, '1.00 km (0.62 miles)'],
+    [5000, '5.00 km (3.11 miles)'],
+  ])('formatDistance(%p)', (m, t) => expect(formatDistance(m)).toBe(t));
+
+  test.each([
+    ['3x10', 20, 'kg', '3x10'],
+    [12, 20, 'kg', '12x 20kg'],
+    ['8', undefined, undefined, '8x '],
+    [undefined, 20, 'kg', ''],
+    [{}, 20, 'kg', ''],
+  ])('reps %p, weight %p %p: %p', (reps, w, u, t) => expect(repsText(reps, w, u)).toBe(t));
+
+  test('summary lines skip zeros, absent values and values of the wrong kind, in the fixed order', () => {
+    expect(
+      summaryLines({
+        totalElevationGainInMeters: 12.345,
+        distanceInMeters: 5000,
+        durationInSeconds: 754,
+        averageSpeedInMetersPerSecond: 2.5,
+        maxSpeedInMetersPerSecond: 0,
+        activeKilocalories: '300',
+        maxHeartRateInBeatsPerMinute: 170,
+      }),
+    ).toEqual([
+      'Distance: 5.00 km (3.11 miles)',
+      'Duration: 12:34',
+      'Average Speed: 9.00 km/h',
+      'Max Heart Rate: 170 bpm',
+      'Elevation Gain: 12.35 m',
+    ]);
+  });
+});
+
+describe('session overview', () => {
+  test('header, notes and the done steps by their start, earliest first', () => {
+    render(<WorkoutSessionOverview workoutSession={session} displayTitle />);
+    for (const t of [
+      'WED 4 MAR  • 9:05',
+      'Legs',
+      '12 MINUTES, 34 SECONDS',
+      'Average Heart Rate: 141 bpm',
+      'NOTES',
+      'Felt strong',
+    ]) {
+      expect(screen.getByText(t)).toBeTruthy();
+    }
+    expect(screen.queryByText(/Distance/)).toBeNull();
+    expect(screen.queryByText('Never')).toBeNull();
+    const rows = screen
+      .getAllByTestId('timeline-row')
+      .map((row) =>
+        row
+          .findAll((n) => typeof n.props.children === 'string' && (n.type as unknown) === 'Text')
+          .map((n) => n.props.children),
+      );
+    expect(rows).toEqual([
+      ['00:00', 'Lunge', '3x10'],
+      ['01:05', 'Squat', '12x 20kg'],
+      ['01:30', '', ''],
+    ]);
+  });
+
+  test('without the header only the timeline; without data nothing', () => {
+    render(<WorkoutSessionOverview workoutSession={session} />);
+    expect(screen.queryByText('Legs')).toBeNull();
+    expect(screen.getAllByTestId('timeline-row')).toHaveLength(3);
+    const { toJSON } = render(
+      <WorkoutSessionOverview workoutSession={{ id: 'x', data: 'nope' }} displayTitle />,
+    );
+    expect(toJSON()).toBeNull();
+  });
+});
+
+describe('session log', () => {
+  const fetchMock = jest.fn();
+  beforeEach(() => {
+    fetchMock.mockReset();
+    global.fetch = fetchMock as never;
+  });
+  const reply = (status: number, body: string) => ({
+    ok: status >= 200 && status < 300,
+    status,
+    text: async () => body,
+  });
+  const route = (id: unknown) => ({ params: { id } });
+
+  test('GET under the API base with only the token header, the id encoded', async () => {
+    fetchMock.mockResolvedValue(reply(200, JSON.stringify(session)));
+    render(<WorkoutSessionLog route={route('../user')} jwt="tok" apiBase="https://h/api" />);
+    expect(screen.getByTestId('loader-view')).toBeTruthy();
+    expect(await screen.findByText('Legs')).toBeTruthy();
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe('https://h/api/user-activity/..%2Fuser');
+    expect(init.method).toBe('GET');
+    expect(init.headers).toEqual({ 'X-Authorization': 'Bearer tok' });
+  });
+
+  test.each([
+    ['404', () => Promise.resolve(reply(404, JSON.stringify(session)))],
+    ['403', () => Promise.resolve(reply(403, '{"error":"forbidden"}'))],
+    ['not JSON', () => Promise.resolve(reply(200, '<html>'))],
+    ['empty body', () => Promise.resolve(reply(200, ''))],
+    ['a list', () => Promise.resolve(reply(200, '[]'))],
+    ['no connection', () => Promise.reject(new TypeError('Network request failed'))],
+  ])('%s: "Session not found"', async (_name, answer) => {
+    fetchMock.mockImplementation(answer);
+    render(<WorkoutSessionLog route={route(42)} />);
+    expect(await screen.findByText('Session not found')).toBeTruthy();
+    expect(fetchMock.mock.calls[0][0]).toBe('/api/user-activity/42');
+    expect(screen.queryByText('Legs')).toBeNull();
+  });
+
+  test.each([[undefined], [''], [{ id: 1 }]])('route id %p: nothing drawn, nothing sent', (id) => {
+    const { toJSON } = render(<WorkoutSessionLog route={route(id)} />);
+    expect(toJSON()).toBeNull();
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  test('a reply after the element is gone is dropped and the request aborted', async () => {
+    let resolve: (v: unknown) => void = () => undefined;
+    fetchMock.mockImplementation(() => new Promise((r) => (resolve = r)));
+    const errors = jest.spyOn(console, 'error');
+    const { unmount } = render(<WorkoutSessionLog route={route('s1')} />);
+    unmount();
+    expect((fetchMock.mock.calls[0][1].signal as AbortSignal).aborted).toBe(true);
+    await act(async () => resolve(reply(200, JSON.stringify(session))));
+    await waitFor(() => expect(errors).not.toHaveBeenCalled());
+    errors.mockRestore();
+  });
+});
