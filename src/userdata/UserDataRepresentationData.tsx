@@ -16,6 +16,8 @@ export interface UserDataRepresentationDataProps extends AnyRecord {
   lastEntryOnly?: boolean;
   lastEntryOnlyPrefix?: string;
   hideLoader?: boolean;
+  /** The entries always come in date order (listed newest first); callers that ask for it say so here. */
+  sortByDate?: boolean;
 }
 
 /** One metric's history from the server: the progress graph when the type draws one, then the entry list. */

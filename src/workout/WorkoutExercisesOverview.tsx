@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SafePressable } from '@/app/lib/frontend/components/buttons/SafePressable';
@@ -101,6 +102,24 @@ export interface ExerciseRepDisplayProps {
   styling: Styling;
   user?: UserRecord | false;
   resourcesData?: ResourceGroup[];
+  /** Side of the square picture; 50 when absent. */
+  pictureSize?: number;
+  /** The detail line holds the sets and reps (or time) alone. */
+  countOnly?: boolean;
+  /** No space above and below the row. */
+  flush?: boolean;
+  /** Drawn above the title. */
+  label?: ReactNode;
+}
+
+/** "3 x 10" or "2 x 00:05": the sets and reps (or time) of an entry, or the empty text. */
+export function exerciseCountText(entry: RoundExercise): string {
+  const parsed = wholeNumber(entry.sets);
+  const sets = Number.isNaN(parsed) ? 0 : parsed;
+  if (sets > 0 && entry.timeOrReps === 'reps') return `${sets} x ${entry.reps ?? ''}`;
+  if (sets > 0 && entry.timeOrReps === 'time')
+    return `${sets} x ${formatSecondsToMinutes(Number(entry.workoutTime))}`;
+  return '';
 }
 
 /** The sets and reps (or time), pace and instructions of an entry, joined by " • ". */
@@ -109,12 +128,7 @@ export function exerciseDetailLine(
   user: UserRecord | false | undefined,
   resourcesData: ResourceGroup[] | undefined,
 ): string {
-  const parsed = wholeNumber(entry.sets);
-  const sets = Number.isNaN(parsed) ? 0 : parsed;
-  let count = '';
-  if (sets > 0 && entry.timeOrReps === 'reps') count = `${sets} x ${entry.reps ?? ''}`;
-  else if (sets > 0 && entry.timeOrReps === 'time')
-    count = `${sets} x ${formatSecondsToMinutes(Number(entry.workoutTime))}`;
+  const count = exerciseCountText(entry);
   const pace = isFilled(entry.garminTargetTypeLevel)
     ? formatPaceInstructions(user, entry.garminTargetType, entry.garminTargetTypeLevel, resourcesData)
     : undefined;
@@ -138,18 +152,25 @@ export function ExerciseRepDisplay({
   styling,
   user,
   resourcesData,
+  pictureSize,
+  countOnly,
+  flush,
+  label,
 }: ExerciseRepDisplayProps) {
   const exercise = isRecord(exerciseRep) ? exerciseRep.exercise : undefined;
   if (!isRecord(exercise) || Object.keys(exercise).length === 0) return null;
   const colors = (styling?.colors ?? {}) as AnyRecord;
   const accent = textOf(colors.accent) || '#000000';
   const readable = contrast(accent, textOf(colors.defaultCardColor) || '#ffffff') > 3.5;
-  const detail = exerciseDetailLine(exerciseRep, user, resourcesData);
+  const detail = countOnly
+    ? exerciseCountText(exerciseRep)
+    : exerciseDetailLine(exerciseRep, user, resourcesData);
   const picture = pictureOf(exercise);
-  const box = scaleStyleObject({ width: PICTURE, height: PICTURE });
+  const side = typeof pictureSize === 'number' && pictureSize > 0 ? pictureSize : PICTURE;
+  const box = scaleStyleObject({ width: side, height: side });
   const muscleGroup = textOf(exercise.muscleGroup);
   return (
-    <View style={styles.row} testID="exercise-row">
+    <View style={[styles.row, flush ? styles.flush : null]} testID="exercise-row">
       <View style={[styles.picture, box]}>
         {picture ? <Images src={picture} width={box.width} height={box.height} styling={styling} /> : null}
         {isDone ? (
@@ -159,6 +180,7 @@ export function ExerciseRepDisplay({
         ) : null}
       </View>
       <View style={styles.texts}>
+        {label ?? null}
         <Title
           title={textOf(exercise.title)}
           variant="h5"
@@ -188,6 +210,7 @@ const styles = StyleSheet.create({
   facts: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   dot: { marginLeft: 4, marginRight: 4 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  flush: { marginTop: 0, marginBottom: 0 },
   picture: { backgroundColor: '#d3d3d3', overflow: 'hidden', borderRadius: 5 },
   done: {
     position: 'absolute',

@@ -112,6 +112,7 @@ export function ExerciseDisplay(props: AnyRecord) {
                   dataType="exerciseRep"
                   resourceId={exercise.id}
                   metric
+                  sortByDate
                 />
               </>
             ) : null}

@@ -25,6 +25,8 @@ export function ExerciseVideoPlayer(props: ExerciseVideoPlayerProps) {
         <VideoV2
           source={{ uri: address }}
           autoPlay={false}
+          hideFullScreenAndroid
+          navigation={props.navigation}
           fullscreenOrientation={fullScreenOrientation(exercise)}
           styling={props.styling}
           onFullScreenEnter={() => {

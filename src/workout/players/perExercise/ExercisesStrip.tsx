@@ -14,6 +14,7 @@ import { ExerciseRepDisplay } from '../../WorkoutExercisesOverview';
 
 export const CARD_WIDTH = 240;
 export const CARD_EXTENT = 255;
+const CARD_PICTURE = 55;
 
 export interface ExercisesStripProps {
   workoutRounds?: WorkoutRound[];
@@ -104,10 +105,19 @@ function StripView(props: ExercisesStripProps) {
               if (first && props.repTo) props.repTo(first);
             }}
           >
-            {label ? (
-              <Title title={label} variant="h5" styling={props.styling} style={{ color: labelColor }} />
-            ) : null}
-            <ExerciseRepDisplay exerciseRep={entry} isDone={isDone} styling={props.styling} />
+            <ExerciseRepDisplay
+              exerciseRep={entry}
+              isDone={isDone}
+              styling={props.styling}
+              pictureSize={CARD_PICTURE}
+              countOnly
+              flush
+              label={
+                label ? (
+                  <Title title={label} variant="h5" styling={props.styling} style={{ color: labelColor }} />
+                ) : undefined
+              }
+            />
           </Pressable>
         ) : null}
       </View>

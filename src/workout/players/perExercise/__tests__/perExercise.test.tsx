@@ -1,4 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import * as crashReports from '@/platform/crashReports';
 
 import { renderWorkoutScreen, workout as baseWorkout } from '@/workout/__fixtures__/workoutScreen';
 
@@ -249,6 +252,58 @@ describe('the player', () => {
         [5, 3],
       ].map(([i, id]) => reps.indexOf(getPreviousExerciseRep(reps as any, i, id) as any)),
     ).toEqual([-1, 2, 3]);
+  });
+});
+
+describe('the strip', () => {
+  afterEach(() => jest.restoreAllMocks());
+  // two passes: cards for squats, plank, squats, plank; the list draws from the "Up Next" card on
+  const twice = {
+    ...workout,
+    rounds: [{ id: 'r1', repetitions: 2, exercises: [{ ...squats, instructions: 'Slow down' }, plank] }],
+  };
+  const card = (i: number) => within(screen.getByTestId(`strip-card-${i}`));
+
+  test('"Current" through the rest, a scroll to "Up Next" on each new step, 255 per card, counts only', () => {
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => undefined);
+    const app = started(twice);
+    expect(screen.getByTestId('exercise-strip').props.getItemLayout(null, 2)).toEqual({
+      length: 255,
+      offset: 510,
+      index: 2,
+    });
+    expect(card(1).getByText('Up Next')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('strip-press-2'));
+    expect(steps(app)[activeIndex(app)]).toMatchObject({ exerciseRep: { id: 'e1' }, roundIndex: 1 });
+    expect(card(2).getByText('Current')).toBeTruthy();
+    expect(card(3).getByText('Up Next')).toBeTruthy();
+    expect(card(2).getByText('3 x 10')).toBeTruthy();
+    expect(card(2).queryByText(/Slow down/)).toBeNull();
+
+    fireEvent.press(screen.getByText('Done'));
+    expect(steps(app)[activeIndex(app)].type).toBe('rest');
+    expect(card(2).getByText('Current')).toBeTruthy();
+    expect(scrolls).toHaveBeenLastCalledWith({ index: 3, animated: true });
+    const before = scrolls.mock.calls.length;
+    fireEvent.press(screen.getByTestId('rest-skip'));
+    expect(scrolls.mock.calls.length).toBe(before + 1);
+  });
+
+  test('a done card still leads to its first set; a failed scroll is reported and nothing else', () => {
+    const failure = new Error('no such index');
+    jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {
+      throw failure;
+    });
+    const reported = jest.spyOn(crashReports, 'reportError').mockImplementation(() => undefined);
+    const app = started(twice);
+    fireEvent.press(screen.getByTestId('strip-press-2'));
+    expect(reported).toHaveBeenCalledWith(failure, expect.anything());
+    const firstOfPass = activeIndex(app);
+    fireEvent.press(screen.getByText('Complete All'));
+    expect(steps(app)[activeIndex(app)].exerciseRep.id).toBe('e2');
+    expect(card(2).getByTestId('exercise-done')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('strip-press-2'));
+    expect(activeIndex(app)).toBe(firstOfPass);
   });
 });
 

@@ -30,6 +30,12 @@ export interface VideoV2Props {
   externalAudio?: string;
   displayProgressBar?: boolean;
   styling?: AnyRecord;
+  /**
+   * Given by callers as to every video. The on-screen controls hide their back control and always keep their
+   * full-screen control, so neither changes what this element draws.
+   */
+  navigation?: AnyRecord;
+  hideFullScreenAndroid?: boolean;
 }
 
 /** The player with the app's on-screen controls, an optional external sound track and a progress slider. */
