@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { callServer } from '../server/testing';
-import { STRENGTH_PROGRAM_ID, SPRING_PROGRAM_ID } from '../server/fixture/programs';
+import { STRENGTH_PROGRAM_ID, SPRING_PROGRAM_ID, programSeed } from '../server/fixture/programs';
 import {
   byTestId,
   phoneContext,
@@ -11,6 +11,7 @@ import {
   useAppId as chooseApp,
   watchErrors,
 } from './harness';
+import { leaveWorkout, openProgramsAs, runShortWorkout } from './programSteps';
 
 const suite = startSuite();
 
@@ -87,6 +88,41 @@ test('two followed programs: "My programs" lists the later one first', async () 
   const [a, b] = [await spring.boundingBox(), await strength.boundingBox()];
   assert.ok(a && b && a.y < b.y, 'the program later in the group comes first');
   await screenshot(page, 'next-3-my-programs');
+
+  await spring.click();
+  const own = byTestId(page, 'screen-selectedProgramScreen');
+  await own.getByTestId('program-course').getByText('Spring challenge', { exact: true }).waitFor(VISIBLE);
+  await own.getByText(/^The program is starting on the /).waitFor(VISIBLE);
+  assert.equal(await own.getByText('Four-week strength', { exact: true }).count(), 0);
+  await page.waitForTimeout(400);
+  await screenshot(page, 'next-3-program-screen');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a follower in week 2 starts the next session from "Home", finishes it and is offered the next', async () => {
+  const { context, page, errors } = await openProgramsAs(suite, 'next-follower@example.com', programSeed());
+  await openTab(page, 'Home');
+  const home = byTestId(page, 'screen-Home');
+  await home.getByText('Jumping start', { exact: true }).waitFor(VISIBLE);
+  await home.getByText('Start session', { exact: true }).waitFor(VISIBLE);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'next-2-card');
+  await home.getByText('Start session', { exact: true }).click();
+  await runShortWorkout(page, 'Jumping start');
+  await leaveWorkout(page);
+
+  await home.getByText('Mobility flow', { exact: true }).waitFor(VISIBLE);
+  assert.equal(await home.getByText('Jumping start', { exact: true }).count(), 0);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'next-2-following-item');
+  await openTab(page, 'Program');
+  const done = byTestId(page, 'course-group').getByText(' ✓ ', { exact: true });
+  await done.first().waitFor(VISIBLE);
+  assert.equal(await done.count(), 1);
+  await byTestId(page, 'course-group').getByText('Jumping start', { exact: true }).scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'next-2-program-done');
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -1,6 +1,6 @@
 /** The course of one followed program: title, start, progress, the period navigation and the period's items. */
 import React, { useEffect, useRef, useState } from 'react';
-import { InteractionManager, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { SafePressable, Button } from '@/app/lib/frontend/components/buttons';
 import { Container } from '@/app/lib/frontend/components/container/Container';
@@ -20,6 +20,7 @@ import {
   ProgramPeriodTabRepresentationV2,
   VerticalProgramPeriod,
 } from './PeriodTabs';
+import { PeriodTabRow, saveStartDate, StartDateMenu } from './PeriodHeader';
 import { ProgramProgress } from './ProgramProgress';
 import { field, isRecord, listOf, periodsV2Of, periodTypeOf, translated } from './read';
 import {
@@ -32,7 +33,6 @@ import {
   setProgramToFinished,
 } from './rules';
 import { getScreenNameForId } from './selection';
-import { StartDatePicker } from './startDatePicker';
 import type { CourseProps } from './types';
 import { WorkoutProgramProgress } from './WorkoutProgramProgress';
 
@@ -95,21 +95,7 @@ export function ProgramCourse(props: ProgramCourseProps) {
   const [edit, setEdit] = useState(false);
   const [pickerDate, setPickerDate] = useState<Date | undefined>(undefined);
   const newDate = useRef<Date | null>(created.moment);
-  const scroll = useRef<ScrollView | null>(null);
-  const tabX = useRef<number | undefined>(undefined);
-  const scrolled = useRef(false);
   const finishWritten = useRef(false);
-
-  const scrollToActiveTab = () => {
-    if (!tabX.current || scrolled.current) return;
-    scrolled.current = true;
-    scroll.current?.scrollTo({ x: tabX.current, animated: false });
-  };
-
-  useEffect(() => {
-    const task = InteractionManager.runAfterInteractions(() => scrollToActiveTab());
-    return () => task.cancel();
-  }, []);
 
   // The finish record is written after the drawing, once in the life of the view.
   useEffect(() => {
@@ -148,15 +134,7 @@ export function ProgramCourse(props: ProgramCourseProps) {
 
   const setStartDate = () => {
     feedback();
-    const date = newDate.current;
-    if (!date || !isRecord(props.userSelectedProgram)) return;
-    const selection = props.userSelectedProgram;
-    const entry = isRecord(selection.entry) ? selection.entry : {};
-    props.updateUserActivity?.({
-      ...selection,
-      id: selection.id,
-      entry: { ...entry, startedAt: date.toISOString() },
-    });
+    saveStartDate(props.userSelectedProgram, newDate.current, props.updateUserActivity);
   };
 
   const openMenu = () => {
@@ -249,52 +227,39 @@ export function ProgramCourse(props: ProgramCourseProps) {
     <View testID="program-course">
       {!summarized ? (
         edit ? (
-          <View testID="course-edit-menu" style={styles.menu}>
-            {field(program, 'fixedStartDate') === undefined ? (
-              <>
-                <Title title={translated(appConfig, 'Set new start date')} styling={styling} variant="h3" />
-                <StartDatePicker
-                  minDate={dayjs().subtract(120, 'day')}
-                  maxDate={dayjs().add(60, 'day')}
-                  date={pickerDate}
-                  onDatePicked={(date) => {
-                    newDate.current = date ? date.toDate() : null;
-                  }}
-                  itemStyle={{ color: styling?.text?.color, fontSize: 11 }}
-                />
-                <Button
-                  text={translated(appConfig, 'Set start date')}
-                  onPress={setStartDate}
-                  styling={styling}
-                />
-                <Text style={[styles.center, { color: titleColor }]}>Or </Text>
-              </>
-            ) : null}
-            <Text
-              style={[styles.link, { color: titleColor }]}
-              onPress={() => navigate(programSelectRoute(props))}
-            >
-              {translated(appConfig, 'Choose another program')}
-            </Text>
-            <Text
-              style={[styles.link, { color: titleColor }]}
-              onPress={() => {
-                feedback();
-                props.leaveThisProgram?.();
-              }}
-            >
-              {translated(appConfig, 'Leave this program')}
-            </Text>
-            <Text
-              style={[styles.link, styles.right, { color: titleColor }]}
-              onPress={() => {
-                feedback();
-                setEdit(false);
-              }}
-            >
-              {translated(appConfig, 'Cancel')}
-            </Text>
-          </View>
+          <StartDateMenu
+            testID="course-edit-menu"
+            program={program}
+            styling={styling}
+            appConfig={appConfig}
+            daysBack={120}
+            date={pickerDate}
+            onDatePicked={(date) => {
+              newDate.current = date;
+            }}
+            onSetStartDate={setStartDate}
+            links={[
+              {
+                text: translated(appConfig, 'Choose another program'),
+                onPress: () => navigate(programSelectRoute(props)),
+              },
+              {
+                text: translated(appConfig, 'Leave this program'),
+                onPress: () => {
+                  feedback();
+                  props.leaveThisProgram?.();
+                },
+              },
+              {
+                text: translated(appConfig, 'Cancel'),
+                style: styles.right,
+                onPress: () => {
+                  feedback();
+                  setEdit(false);
+                },
+              },
+            ]}
+          />
         ) : (
           <SafePressable testID="course-edit" style={styles.dotsButton} onPress={openMenu}>
             <ThreeDots color={titleColor} />
@@ -346,36 +311,27 @@ export function ProgramCourse(props: ProgramCourseProps) {
           </View>
         ) : null}
         {!vertical && props.displayPeriods !== false ? (
-          <ScrollView horizontal ref={scroll} showsHorizontalScrollIndicator={false} testID="course-tabs">
-            {periods.map((_, p) => (
-              <SafePressable
-                key={`tab-${p}`}
-                testID={p === activePeriodIndex ? 'course-tab-active' : `course-tab-${p}`}
-                onPress={() => setActivePeriodIndex(p)}
-                onLayout={
-                  p === activePeriodIndex
-                    ? (e: LayoutChangeEvent) => {
-                        tabX.current = e.nativeEvent.layout.x;
-                        scrollToActiveTab();
-                      }
-                    : undefined
-                }
-              >
-                {props.periodNavigationStylingV2 === true ? (
-                  <ProgramPeriodTabRepresentationV2
-                    {...tabProps(p)}
-                    totalSessions={stats?.countPerPeriod[p]?.sessionCount}
-                    totalSessionsDone={stats?.countPerPeriod[p]?.sessionDoneCount}
-                  />
-                ) : (
-                  <ProgramPeriodTabRepresentation
-                    {...tabProps(p)}
-                    periodNavigationStyling={props.periodNavigationStyling}
-                  />
-                )}
-              </SafePressable>
-            ))}
-          </ScrollView>
+          <PeriodTabRow
+            testID="course-tabs"
+            tabTestIDPrefix="course-tab"
+            count={periods.length}
+            activeIndex={activePeriodIndex}
+            onSelect={setActivePeriodIndex}
+            renderTab={(p) =>
+              props.periodNavigationStylingV2 === true ? (
+                <ProgramPeriodTabRepresentationV2
+                  {...tabProps(p)}
+                  totalSessions={stats?.countPerPeriod[p]?.sessionCount}
+                  totalSessionsDone={stats?.countPerPeriod[p]?.sessionDoneCount}
+                />
+              ) : (
+                <ProgramPeriodTabRepresentation
+                  {...tabProps(p)}
+                  periodNavigationStyling={props.periodNavigationStyling}
+                />
+              )
+            }
+          />
         ) : null}
         <View style={[styles.divider, { backgroundColor: colors.defaultCardColor }]} />
         {q >= 0 && activePeriodIndex === q && !props.displayCourseProgress && !summarized ? (
@@ -437,9 +393,6 @@ const styles = StyleSheet.create({
   dotsButton: { position: 'absolute', top: 10, right: 10, zIndex: 10, padding: 6 },
   dots: { flexDirection: 'row' },
   dot: { width: 5, height: 5, borderRadius: 2.5, marginHorizontal: 1.5 },
-  menu: { padding: 15 },
-  center: { textAlign: 'center', marginVertical: 8 },
-  link: { textDecorationLine: 'underline', marginVertical: 6 },
   right: { textAlign: 'right' },
   startLine: { fontSize: 12, opacity: 0.6, marginBottom: 10 },
   divider: { height: 1, marginVertical: 10 },

@@ -1,8 +1,8 @@
 /** A first-version program shown by dates alone: the current period from the start day, finished workouts as done. */
-import React, { useEffect, useRef, useState } from 'react';
-import { InteractionManager, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, SafePressable } from '@/app/lib/frontend/components/buttons';
+import { Button } from '@/app/lib/frontend/components/buttons';
 import { Container } from '@/app/lib/frontend/components/container/Container';
 import { Label } from '@/app/lib/frontend/components/text/Label';
 import { Title } from '@/app/lib/frontend/components/text';
@@ -12,20 +12,10 @@ import { Overview } from '@/content/Overview';
 
 import { DONE_MARK } from './courseItems';
 import { dayjs, type Dayjs } from './dates';
+import { PeriodTabRow, saveStartDate, StartDateMenu } from './PeriodHeader';
 import { ProgramPeriodTabRepresentation } from './PeriodTabs';
 import { programSelectRoute } from './ProgramCourse';
-import {
-  activitiesOf,
-  entryOf,
-  field,
-  groupItems,
-  isRecord,
-  listOf,
-  periodTypeOf,
-  sameId,
-  translated,
-} from './read';
-import { StartDatePicker } from './startDatePicker';
+import { activitiesOf, entryOf, field, groupItems, isRecord, listOf, periodTypeOf, sameId } from './read';
 import { WorkoutProgramProgress } from './WorkoutProgramProgress';
 
 const DAY_MS = 86_400_000;
@@ -133,34 +123,13 @@ export function WorkoutSelectedProgramByDateV1(props: AnyRecord) {
   const [edit, setEdit] = useState(false);
   const [pickerDate, setPickerDate] = useState<Date | undefined>(undefined);
   const newDate = useRef<Date | null>(created.moment);
-  const scroll = useRef<ScrollView | null>(null);
-  const tabX = useRef<number | undefined>(undefined);
-  const scrolled = useRef(false);
-  const scrollToActiveTab = () => {
-    if (!tabX.current || scrolled.current) return;
-    scrolled.current = true;
-    scroll.current?.scrollTo({ x: tabX.current, animated: false });
-  };
-  useEffect(() => {
-    const task = InteractionManager.runAfterInteractions(() => scrollToActiveTab());
-    return () => task.cancel();
-  }, []);
 
   // Without a period type there is no period word to show.
   const type = periodTypeOf(program);
   const periodWord = type ?? '';
   const go = () => props.navigation?.navigate?.(programSelectRoute(props));
-  const setStartDate = () => {
-    const date = newDate.current;
-    const selection = props.userSelectedProgram;
-    if (!date || !isRecord(selection)) return;
-    const entry = isRecord(selection.entry) ? selection.entry : {};
-    props.updateUserActivity?.({
-      ...selection,
-      id: selection.id,
-      entry: { ...entry, startedAt: date.toISOString() },
-    });
-  };
+  const setStartDate = () =>
+    saveStartDate(props.userSelectedProgram, newDate.current, props.updateUserActivity);
   const { cards, doneCount } = cardsOf(props, created.startDate, created.endDate, activePeriodIndex);
   const description = typeof field(program, 'description') === 'string' ? field(program, 'description') : '';
   const link = [styles.link, { color: titleColor }];
@@ -168,37 +137,23 @@ export function WorkoutSelectedProgramByDateV1(props: AnyRecord) {
   return (
     <View testID="program-by-date">
       {edit ? (
-        <View style={styles.menu} testID="by-date-edit-menu">
-          {field(program, 'fixedStartDate') === undefined ? (
-            <>
-              <Title title={translated(appConfig, 'Set new start date')} styling={styling} variant="h3" />
-              <StartDatePicker
-                minDate={dayjs().subtract(60, 'day')}
-                maxDate={dayjs().add(60, 'day')}
-                date={pickerDate}
-                onDatePicked={(date) => {
-                  newDate.current = date ? date.toDate() : null;
-                }}
-                itemStyle={{ color: styling?.text?.color, fontSize: 11 }}
-              />
-              <Button
-                text={translated(appConfig, 'Set start date')}
-                onPress={setStartDate}
-                styling={styling}
-              />
-              <Text style={[styles.center, { color: titleColor }]}>Or </Text>
-            </>
-          ) : null}
-          <Text style={link} onPress={go}>
-            Choose another program
-          </Text>
-          <Text style={link} onPress={() => props.leaveThisProgram?.()}>
-            Leave this program
-          </Text>
-          <Text style={link} onPress={() => setEdit(false)}>
-            Cancel
-          </Text>
-        </View>
+        <StartDateMenu
+          testID="by-date-edit-menu"
+          program={program}
+          styling={styling}
+          appConfig={appConfig}
+          daysBack={60}
+          date={pickerDate}
+          onDatePicked={(date) => {
+            newDate.current = date;
+          }}
+          onSetStartDate={setStartDate}
+          links={[
+            { text: 'Choose another program', onPress: go },
+            { text: 'Leave this program', onPress: () => props.leaveThisProgram?.() },
+            { text: 'Cancel', onPress: () => setEdit(false) },
+          ]}
+        />
       ) : (
         <Text
           style={link}
@@ -239,46 +194,31 @@ export function WorkoutSelectedProgramByDateV1(props: AnyRecord) {
                 <Text style={styling?.text}>{description}</Text>
               </Container>
             ) : null}
-            <ScrollView horizontal ref={scroll} showsHorizontalScrollIndicator={false}>
-              {listOf<unknown>(field(program, 'periods')).map((_, p) => {
-                const active = p === activePeriodIndex;
-                return (
-                  <SafePressable
-                    key={`tab-${p}`}
-                    testID={active ? 'by-date-tab-active' : `by-date-tab-${p}`}
-                    onPress={() => setActivePeriodIndex(p)}
-                    onLayout={
-                      active
-                        ? (e: LayoutChangeEvent) => {
-                            tabX.current = e.nativeEvent.layout.x;
-                            scrollToActiveTab();
-                          }
-                        : undefined
-                    }
-                    style={[
-                      styles.tab,
-                      { borderColor: colors.accentColorBorder ?? colors.accent },
-                      (styling?.borderRadius ?? 0) > 0 ? { borderRadius: styling.borderRadius } : null,
-                      active
-                        ? { backgroundColor: colors.accentColorBackground ?? colors.accent }
-                        : styling?.text,
-                    ]}
-                  >
-                    <ProgramPeriodTabRepresentation
-                      periodNavigationStyling={props.periodNavigationStyling}
-                      textColor={active ? '#FFFFFF' : styling?.text?.color}
-                      activePeriod={active}
-                      periodIndex={p}
-                      styling={styling}
-                      periodType={type ?? ''}
-                      showDate={field(program, 'showDate')}
-                      showWeekNr={field(program, 'showWeekNr')}
-                      startDate={created.startDate.toDate()}
-                    />
-                  </SafePressable>
-                );
-              })}
-            </ScrollView>
+            <PeriodTabRow
+              tabTestIDPrefix="by-date-tab"
+              count={listOf<unknown>(field(program, 'periods')).length}
+              activeIndex={activePeriodIndex}
+              onSelect={setActivePeriodIndex}
+              tabStyle={(_, active) => [
+                styles.tab,
+                { borderColor: colors.accentColorBorder ?? colors.accent },
+                (styling?.borderRadius ?? 0) > 0 ? { borderRadius: styling.borderRadius } : null,
+                active ? { backgroundColor: colors.accentColorBackground ?? colors.accent } : styling?.text,
+              ]}
+              renderTab={(p, active) => (
+                <ProgramPeriodTabRepresentation
+                  periodNavigationStyling={props.periodNavigationStyling}
+                  textColor={active ? '#FFFFFF' : styling?.text?.color}
+                  activePeriod={active}
+                  periodIndex={p}
+                  styling={styling}
+                  periodType={type ?? ''}
+                  showDate={field(program, 'showDate')}
+                  showWeekNr={field(program, 'showWeekNr')}
+                  startDate={created.startDate.toDate()}
+                />
+              )}
+            />
             <View>
               {activePeriodIndex === created.currentPeriod ? (
                 <WorkoutProgramProgress
@@ -324,8 +264,6 @@ export function WorkoutSelectedProgramByDateV1(props: AnyRecord) {
 }
 
 const styles = StyleSheet.create({
-  menu: { padding: 15 },
-  center: { textAlign: 'center', marginVertical: 8 },
   link: { textDecorationLine: 'underline', marginVertical: 6 },
   tab: { borderWidth: 1, marginRight: 6, paddingHorizontal: 8, paddingVertical: 4 },
   mark: { alignItems: 'center', justifyContent: 'center', opacity: 0.7 },

@@ -1,0 +1,156 @@
+/**
+ * The parts both course views draw above a program's items: the menu that moves the start date or leaves
+ * the program, and the sideways row of period tabs.
+ */
+import React, { useEffect, useRef, type ReactNode } from 'react';
+import {
+  InteractionManager,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+  View,
+} from 'react-native';
+
+import { Button, SafePressable } from '@/app/lib/frontend/components/buttons';
+import { Title } from '@/app/lib/frontend/components/text';
+import type { Styling } from '@/app/lib/frontend/styling/types';
+import type { AnyRecord } from '@/app/types';
+
+import { dayjs } from './dates';
+import { field, isRecord, translated } from './read';
+import { StartDatePicker } from './startDatePicker';
+
+/** Writes `date` as the new `startedAt` of the merged selection; nothing without a date or a selection. */
+export function saveStartDate(
+  selection: unknown,
+  date: Date | null,
+  updateUserActivity: ((activity: AnyRecord) => unknown) | undefined,
+): void {
+  if (!date || !isRecord(selection)) return;
+  const entry = isRecord(selection.entry) ? selection.entry : {};
+  updateUserActivity?.({
+    ...selection,
+    id: selection.id,
+    entry: { ...entry, startedAt: date.toISOString() },
+  });
+}
+
+export interface MenuLink {
+  text: string;
+  onPress: () => void;
+  style?: StyleProp<TextStyle>;
+}
+
+export interface StartDateMenuProps {
+  testID: string;
+  program: unknown;
+  styling?: Styling;
+  appConfig?: AnyRecord;
+  /** How many days back the picker reaches; it reaches 60 days ahead. */
+  daysBack: number;
+  /** The day the picker shows when it opens. */
+  date?: Date;
+  onDatePicked: (date: Date | null) => void;
+  onSetStartDate: () => void;
+  /** The links under the picker: another program, leaving, cancel. */
+  links: MenuLink[];
+}
+
+/** The picker of a new start date (not for a program with a fixed start), then the menu's links. */
+export function StartDateMenu(props: StartDateMenuProps) {
+  const { styling, appConfig } = props;
+  const titleColor = styling?.title?.color ?? styling?.colors?.title;
+  return (
+    <View testID={props.testID} style={styles.menu}>
+      {field(props.program, 'fixedStartDate') === undefined ? (
+        <>
+          <Title title={translated(appConfig, 'Set new start date')} styling={styling} variant="h3" />
+          <StartDatePicker
+            minDate={dayjs().subtract(props.daysBack, 'day')}
+            maxDate={dayjs().add(60, 'day')}
+            date={props.date}
+            onDatePicked={(date) => props.onDatePicked(date ? date.toDate() : null)}
+            itemStyle={{ color: styling?.text?.color, fontSize: 11 }}
+          />
+          <Button
+            text={translated(appConfig, 'Set start date')}
+            onPress={props.onSetStartDate}
+            styling={styling}
+          />
+          <Text style={[styles.center, { color: titleColor }]}>Or </Text>
+        </>
+      ) : null}
+      {props.links.map((link) => (
+        <Text key={link.text} style={[styles.link, { color: titleColor }, link.style]} onPress={link.onPress}>
+          {link.text}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+export interface PeriodTabRowProps {
+  count: number;
+  activeIndex: number;
+  onSelect: (periodIndex: number) => void;
+  /** The tabs' test ids: the chosen one is `${prefix}-active`, the others `${prefix}-${index}`. */
+  tabTestIDPrefix: string;
+  testID?: string;
+  tabStyle?: (periodIndex: number, active: boolean) => StyleProp<ViewStyle>;
+  renderTab: (periodIndex: number, active: boolean) => ReactNode;
+}
+
+/**
+ * One pressable tab per period in a sideways row, scrolled once so that the chosen tab stands at its
+ * left edge: when that tab is laid out, or once the screen's running interactions are over.
+ */
+export function PeriodTabRow(props: PeriodTabRowProps) {
+  const scroll = useRef<ScrollView | null>(null);
+  const tabX = useRef<number | undefined>(undefined);
+  const scrolled = useRef(false);
+  const scrollToActiveTab = () => {
+    if (!tabX.current || scrolled.current) return;
+    scrolled.current = true;
+    scroll.current?.scrollTo({ x: tabX.current, animated: false });
+  };
+  useEffect(() => {
+    const task = InteractionManager.runAfterInteractions(() => scrollToActiveTab());
+    return () => task.cancel();
+  }, []);
+
+  return (
+    <ScrollView horizontal ref={scroll} showsHorizontalScrollIndicator={false} testID={props.testID}>
+      {Array.from({ length: props.count }, (_, p) => {
+        const active = p === props.activeIndex;
+        return (
+          <SafePressable
+            key={`tab-${p}`}
+            testID={active ? `${props.tabTestIDPrefix}-active` : `${props.tabTestIDPrefix}-${p}`}
+            onPress={() => props.onSelect(p)}
+            onLayout={
+              active
+                ? (e: LayoutChangeEvent) => {
+                    tabX.current = e.nativeEvent.layout.x;
+                    scrollToActiveTab();
+                  }
+                : undefined
+            }
+            style={props.tabStyle?.(p, active)}
+          >
+            {props.renderTab(p, active)}
+          </SafePressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { padding: 15 },
+  center: { textAlign: 'center', marginVertical: 8 },
+  link: { textDecorationLine: 'underline', marginVertical: 6 },
+});
