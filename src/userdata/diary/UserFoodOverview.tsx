@@ -2,6 +2,7 @@
 import { Picker } from '@react-native-picker/picker';
 import React, { useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { CloseButton, FrontendButton } from '@/app/lib/frontend/components/buttons';
 import { Title } from '@/app/lib/frontend/components/text';
@@ -108,6 +109,8 @@ export function UserFoodOverview(props: AnyRecord) {
           <CloseButton styling={props.styling} onPress={close} />
           {meal ? <TrackFoodForm {...props} category={meal.category} /> : null}
         </View>
+        {/* The root's toasts lie under the Modal: while it is open, its own host shows them on top. */}
+        {meal ? <Toast /> : null}
       </Modal>
     </View>
   );

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { ProfileIcon3, ProgramIcon } from '@/app/lib/frontend/components/icons';
+import { scale } from '@/app/lib/frontend/scale';
 import { truncate, uuid } from '@/app/lib/frontend/utils';
 import type { AnyRecord } from '@/app/types';
 
@@ -155,7 +156,8 @@ export function NutritionalValues(props: AnyRecord) {
 
 const styles = StyleSheet.create({
   detailRow: { flexDirection: 'row', alignItems: 'center' },
-  servingsIcon: { marginLeft: 8 },
+  // the person drawing is made at 80 x 80: drawn at the clipboard's height beside the texts
+  servingsIcon: { marginLeft: 8, width: scale(24), height: scale(24) },
   small: { fontSize: 12, marginLeft: 4 },
   boxes: { flexDirection: 'row', justifyContent: 'space-between' },
   box: { width: 48, height: 48, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
