@@ -3,6 +3,7 @@ import '@/app/lib/frontend/components/registerText';
 import '@/app/lib/frontend/components/registerMedia';
 import '@/app/login/register';
 import '@/userdata/register';
+import '@/userdata/profile/register';
 import '@/forms/register';
 import '@/app/device/register';
 import '@/content/register';

@@ -17,6 +17,33 @@ export async function getInstalledPackage(): Promise<UpdatePackage | null> {
   return { appVersion: manifest?.extra?.expoClient?.version };
 }
 
+/** What the running update says of itself: its label and the app version it was made for. */
+export interface RunningUpdateMetadata {
+  label?: unknown;
+  appVersion?: unknown;
+}
+
+type MetadataSource = () => Promise<RunningUpdateMetadata | null | undefined>;
+
+async function readRunningUpdate(): Promise<RunningUpdateMetadata | null> {
+  // The bundle the build was made with is no installed update.
+  if (Updates.isEmbeddedLaunch) return null;
+  const manifest = Updates.manifest as { extra?: { expoClient?: { version?: unknown } } } | undefined;
+  return { label: Updates.updateId ?? undefined, appVersion: manifest?.extra?.expoClient?.version };
+}
+
+let metadataSource: MetadataSource | null = Updates.isEnabled ? readRunningUpdate : null;
+
+/** The metadata of the running update; null when the build has no update service to ask. */
+export function getRunningUpdateMetadata(): Promise<RunningUpdateMetadata | null | undefined> | null {
+  return metadataSource ? metadataSource() : null;
+}
+
+/** Where the metadata comes from; null turns the service off (tests set it). */
+export function setRunningUpdateMetadataSource(source: MetadataSource | null): void {
+  metadataSource = source;
+}
+
 let subscription: { remove(): void } | undefined;
 
 export function startUpdateChecks(deploymentKey: string): void {

@@ -12,6 +12,24 @@ export async function getInstalledPackage(): Promise<UpdatePackage | null> {
   return { appVersion: BuildConfig.APP_VERSION };
 }
 
+export interface RunningUpdateMetadata {
+  label?: unknown;
+  appVersion?: unknown;
+}
+
+type MetadataSource = () => Promise<RunningUpdateMetadata | null | undefined>;
+
+// A served page carries no update metadata.
+let metadataSource: MetadataSource | null = null;
+
+export function getRunningUpdateMetadata(): Promise<RunningUpdateMetadata | null | undefined> | null {
+  return metadataSource ? metadataSource() : null;
+}
+
+export function setRunningUpdateMetadataSource(source: MetadataSource | null): void {
+  metadataSource = source;
+}
+
 export function startUpdateChecks(_deploymentKey: string): void {}
 
 export async function restartApp(): Promise<void> {

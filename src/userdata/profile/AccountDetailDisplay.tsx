@@ -12,13 +12,14 @@ export interface AccountDetailDisplayProps {
   disabled?: boolean;
   onPress?: () => void;
   styling?: AnyRecord;
+  testID?: string;
 }
 
 /** One personal value: its label, the value ("-" when empty), an optional note, and a thick line under it. */
 export function AccountDetailDisplay(props: AccountDetailDisplayProps) {
   const colors: Record<string, string | undefined> = props.styling?.colors ?? {};
   return (
-    <View>
+    <View testID={props.testID}>
       <View style={{ paddingVertical: 10 }}>
         <Text style={{ color: colors.text, fontSize: 12, opacity: 0.7 }}>{props.label}</Text>
         <Pressable

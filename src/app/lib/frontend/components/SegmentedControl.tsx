@@ -1,6 +1,14 @@
 /** A row of tabs, the selected one filled with the tint colour, the others outlined in it. */
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 export interface SegmentedControlProps {
   values: readonly string[];
@@ -10,6 +18,8 @@ export interface SegmentedControlProps {
   /** Text colour of the selected tab. */
   selectedTextColor?: string;
   style?: StyleProp<ViewStyle>;
+  /** Laid over the labels' text style (their colour stays the control's). */
+  textStyle?: StyleProp<TextStyle>;
   testID?: string;
 }
 
@@ -35,7 +45,13 @@ export function SegmentedControl(props: SegmentedControlProps) {
               index > 0 ? styles.divided : null,
             ]}
           >
-            <Text style={[styles.text, { color: selected ? (props.selectedTextColor ?? '#FFFFFF') : tint }]}>
+            <Text
+              style={[
+                styles.text,
+                props.textStyle,
+                { color: selected ? (props.selectedTextColor ?? '#FFFFFF') : tint },
+              ]}
+            >
               {value}
             </Text>
           </Pressable>
