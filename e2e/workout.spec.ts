@@ -3,59 +3,15 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { callServer } from '../server/testing';
-import {
-  byTestId,
-  screenshot,
-  signedInContext,
-  startSuite,
-  useAppId as askForApp,
-  watchErrors,
-} from './harness';
+import { byTestId, screenshot, startSuite } from './harness';
+import { finishContent, text, until, VISIBLE, workoutApp } from './workoutApp';
 
 const suite = startSuite();
-const VISIBLE = { state: 'visible' as const, timeout: 30000 };
-let users = 0;
-
-async function openApp() {
-  users += 1;
-  const email = `workout${users}@example.com`;
-  const password = 'workout-password-1';
-  const context = await signedInContext(suite, { email, password, firstName: 'Ada' });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await askForApp(page, 'com.example.workouts');
-  await page.goto(suite.server.url);
-  const login = await callServer(suite.server, 'POST', '/login/session', { body: { email, password } });
-  const token = (login.body as { jwt: string }).jwt;
-  return { context, page, errors, token };
-}
-
-const text = (page: Page, t: string) => page.getByText(t, { exact: true });
+const { openApp, held, closedSession } = workoutApp(suite, 'workout');
 
 async function openWorkout(page: Page, title: string) {
   await byTestId(page, 'screen-Workouts').waitFor(VISIBLE);
   await text(page, title).first().click();
-}
-
-async function held(token: string, activity: string): Promise<any[]> {
-  const answer = await callServer(suite.server, 'GET', `/api/user-activity?activity=${activity}`, { token });
-  return Array.isArray(answer.body) ? answer.body : [];
-}
-
-async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, what: string): Promise<T> {
-  for (let i = 0; i < 100; i++) {
-    const value = await read();
-    if (ok(value)) return value;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
-/** The finish screen once its opening animation is over and its content has faded in. */
-async function finishContent(page: Page) {
-  await byTestId(page, 'workout-finished').waitFor(VISIBLE);
-  await byTestId(page, 'finish-animation').waitFor({ state: 'detached', timeout: 30000 });
-  await page.waitForTimeout(600);
 }
 
 const seconds = (clock: string) => {
@@ -133,11 +89,7 @@ test('a workout from the list to its finish, reloaded halfway', async () => {
   await screenshot(page, 'workout-1-10-toast');
   await byTestId(page, 'workout-intro').waitFor(VISIBLE);
 
-  const [session] = await until(
-    () => held(token, 'workoutSession'),
-    (list) => list[0]?.data?.active === false,
-    'the closed session',
-  );
+  const [session] = await closedSession(token);
   assert.equal(session.active, false);
   assert.equal(typeof session.data.finishedAt, 'string');
   assert.equal(session.entry.finishedAt, session.data.finishedAt);
@@ -187,11 +139,7 @@ test('a workout set to complete by hand, with the day it was done', async () => 
   await screenshot(page, 'workout-2-2-date');
   await text(page, 'Finish').click();
   await byTestId(page, 'workout-intro').waitFor(VISIBLE);
-  const [session] = await until(
-    () => held(token, 'workoutSession'),
-    (list) => list[0]?.data?.active === false,
-    'the closed session',
-  );
+  const [session] = await closedSession(token);
   const midnight = new Date(day.getFullYear(), day.getMonth(), day.getDate()).toISOString();
   assert.equal(session.data.finishedAt, midnight);
   assert.equal(session.data.manualFinish, true);
@@ -226,11 +174,7 @@ test('leaving during the countdown asks first; "Yes" closes the session unfinish
   await back(page);
   await text(page, 'Quit the session?').waitFor(VISIBLE);
   await text(page, 'Yes').click();
-  const [session] = await until(
-    () => held(token, 'workoutSession'),
-    (list) => list[0]?.data?.active === false,
-    'the closed session',
-  );
+  const [session] = await closedSession(token);
   assert.equal(session.data.finishedAt, null);
   await byTestId(page, 'screen-Workouts').waitFor(VISIBLE);
   await openWorkout(page, 'Quick strength');

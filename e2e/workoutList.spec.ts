@@ -2,57 +2,17 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { callServer } from '../server/testing';
-import {
-  byTestId,
-  screenshot,
-  signedInContext,
-  startSuite,
-  useAppId as askForApp,
-  watchErrors,
-} from './harness';
+import { byTestId, screenshot, startSuite } from './harness';
+import { finishContent, text, until, VISIBLE, workoutApp } from './workoutApp';
 
 const suite = startSuite();
-const VISIBLE = { state: 'visible' as const, timeout: 30000 };
-let users = 0;
-
-async function openApp() {
-  users += 1;
-  const email = `workoutlist${users}@example.com`;
-  const password = 'workout-password-1';
-  const context = await signedInContext(suite, { email, password, firstName: 'Ada' });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await askForApp(page, 'com.example.workouts');
-  await page.goto(suite.server.url);
-  const login = await callServer(suite.server, 'POST', '/login/session', { body: { email, password } });
-  const token = (login.body as { jwt: string }).jwt;
-  return { context, page, errors, token };
-}
-
-const text = (page: Page, t: string) => page.getByText(t, { exact: true });
+const { openApp, held, closedSession, users } = workoutApp(suite, 'workoutlist');
 
 async function openWorkout(page: Page, title: string) {
   await byTestId(page, 'screen-Workouts').waitFor(VISIBLE);
   await text(page, title).first().click();
   await text(page, 'Start').click();
   await byTestId(page, 'player-list').waitFor(VISIBLE);
-}
-
-async function held(token: string): Promise<any[]> {
-  const answer = await callServer(suite.server, 'GET', '/api/user-activity?activity=workoutSession', {
-    token,
-  });
-  return Array.isArray(answer.body) ? answer.body : [];
-}
-
-async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, what: string): Promise<T> {
-  for (let i = 0; i < 100; i++) {
-    const value = await read();
-    if (ok(value)) return value;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
 }
 
 /** The card of the active step, once its fade-in is over. */
@@ -94,17 +54,11 @@ test('a timed list workout: blocks, the round running out, the next round, finis
   await screenshot(page, 'workoutList-1-4-next-round');
 
   await byTestId(page, 'rep-check').click();
-  await byTestId(page, 'workout-finished').waitFor(VISIBLE);
-  await byTestId(page, 'finish-animation').waitFor({ state: 'detached', timeout: 30000 });
-  await page.waitForTimeout(600);
+  await finishContent(page);
   await screenshot(page, 'workoutList-1-5-finish');
   await text(page, 'Finish').click();
   await byTestId(page, 'workout-intro').waitFor(VISIBLE);
-  const [session] = await until(
-    () => held(token),
-    (l) => l[0]?.data?.active === false,
-    'the closed session',
-  );
+  const [session] = await closedSession(token);
   assert.equal(typeof session.data.finishedAt, 'string');
   const done = session.data.allReps.filter((s: any) => s.done).map((s: any) => s.roundId);
   assert.deepEqual(done.slice(-1), ['after']);
@@ -147,17 +101,11 @@ test('an untimed list workout: a later row first, then the next open step; the v
 });
 
 async function finishAndClose(page: Page, token: string) {
-  await byTestId(page, 'workout-finished').waitFor(VISIBLE);
-  await byTestId(page, 'finish-animation').waitFor({ state: 'detached', timeout: 30000 });
-  await page.waitForTimeout(600);
-  await screenshot(page, `workoutList-${users}-finish`);
+  await finishContent(page);
+  await screenshot(page, `workoutList-${users()}-finish`);
   await text(page, 'Finish').click();
   await byTestId(page, 'workout-intro').waitFor(VISIBLE);
-  return until(
-    () => held(token),
-    (l) => l[0]?.data?.active === false,
-    'the closed session',
-  );
+  return closedSession(token);
 }
 
 test('a video workout kept on the phone plays the stored copy to its end', async () => {

@@ -10,13 +10,12 @@ import {
   cardRadius,
   colorsOf,
   firstImage,
-  flatStyle,
   ownField,
   textOf,
-  titleColour,
   windowWidth,
   type StyleRecord,
 } from './cardStyles';
+import { boldFontOf, cardTitleColour, titleStyle } from './cards/frame';
 import { Details } from './details';
 
 /** Width and right margin of a row: sideways 0.8 of the window (280 once that passes 320), else the column. */
@@ -42,9 +41,33 @@ export function rowImage(props: StyleRecord): string | undefined {
 /** The square thumbnail of a list row: 44 for "x-Small", else 62. */
 export const thumbnailSize = (cardSize: unknown): number => scale(cardSize === 'x-Small' ? 44 : 62);
 
-const rowTitle = (props: StyleRecord) => textOf(ownField(props.item, props.titleKey || 'title'));
+/** The row's title: the item's `titleKey` field (default "title") in the bold font and the card title colour. */
+function RowTitle(props: {
+  row: StyleRecord;
+  testID: string;
+  lines: number;
+  fontSize: number;
+  marginBottom: number;
+}) {
+  const { row } = props;
+  return (
+    <Text
+      testID={props.testID}
+      numberOfLines={props.lines}
+      ellipsizeMode="tail"
+      style={titleStyle(row.styling, {
+        fontSize: props.fontSize,
+        marginTop: 0,
+        marginBottom: props.marginBottom,
+        color: cardTitleColour(row),
+      })}
+    >
+      {textOf(ownField(row.item, row.titleKey || 'title'))}
+    </Text>
+  );
+}
 
-const boldFont = (props: StyleRecord): StyleRecord => flatStyle(props.styling?.boldFont);
+const boldFont = (props: StyleRecord): StyleRecord => boldFontOf(props.styling);
 
 function rowBackground(props: StyleRecord): string {
   const own = props.cardBackgroundColor;
@@ -108,21 +131,7 @@ export function ListItem(props: StyleRecord) {
           flexShrink: 1,
         })}
       >
-        <Text
-          testID="list-item-title"
-          numberOfLines={2}
-          ellipsizeMode="tail"
-          style={{
-            ...boldFont(props),
-            fontSize: 12,
-            marginTop: 0,
-            marginBottom: 4,
-            width: '100%',
-            color: titleColour(styling, props.cardTitleColor),
-          }}
-        >
-          {rowTitle(props)}
-        </Text>
+        <RowTitle row={props} testID="list-item-title" lines={2} fontSize={12} marginBottom={4} />
         <Details {...props} lightBackground style={{ color: colors.accent }} />
         {description ? (
           <RichText
@@ -179,21 +188,7 @@ export function ListCardItem(props: StyleRecord) {
           lightBackground
           style={{ color: colors.accent, ...boldFont(props), fontSize: 10 }}
         />
-        <Text
-          testID="list-card-item-title"
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={{
-            ...boldFont(props),
-            fontSize: 12,
-            marginTop: 0,
-            marginBottom: 4,
-            width: '100%',
-            color: titleColour(styling, props.cardTitleColor),
-          }}
-        >
-          {rowTitle(props)}
-        </Text>
+        <RowTitle row={props} testID="list-card-item-title" lines={1} fontSize={12} marginBottom={4} />
       </View>
     </View>
   );
@@ -231,21 +226,7 @@ export function CardTextBelow(props: StyleRecord) {
       />
       {(ownField(props.item, 'overlay') as ReactNode) ?? null}
       <View style={{ overflow: 'hidden', padding: 11 }}>
-        <Text
-          testID="card-text-below-title"
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={{
-            ...boldFont(props),
-            fontSize: 15,
-            marginTop: 0,
-            marginBottom: 2,
-            width: '100%',
-            color: titleColour(styling, props.cardTitleColor),
-          }}
-        >
-          {rowTitle(props)}
-        </Text>
+        <RowTitle row={props} testID="card-text-below-title" lines={1} fontSize={15} marginBottom={2} />
         <Details
           {...props}
           lightBackground

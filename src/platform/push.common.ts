@@ -47,10 +47,15 @@ export function __setPushForTests(next: Partial<PushService> | null): void {
   fake = next;
 }
 
-/** The service the build answers with, with the test driver's answers in front. */
-export function withTestDriver(own: PushService): PushService {
+/**
+ * What each build exports over its own service: the permission and token requests with the test driver's
+ * answers in front, and the token-refresh subscription.
+ */
+export function pushLayer(own: PushService) {
   return {
-    requestPermission: () => (fake?.requestPermission ? fake.requestPermission() : own.requestPermission()),
-    getToken: () => (fake?.getToken ? fake.getToken() : own.getToken()),
+    requestPermission: (): Promise<PushPermission> =>
+      fake?.requestPermission ? fake.requestPermission() : own.requestPermission(),
+    getToken: (): Promise<string | null> => (fake?.getToken ? fake.getToken() : own.getToken()),
+    onTokenRefresh: (listener: TokenListener): (() => void) => onTokenRefresh(listener),
   };
 }

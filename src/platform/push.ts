@@ -2,7 +2,7 @@
  * Push messaging layer. Phone builds have no push service wired in: the permission is never granted and
  * there is no device token. The events and test drivers let a service or a test drive the app.
  */
-import { onTokenRefresh as addRefreshListener, withTestDriver, type PushPermission } from './push.common';
+import { pushLayer, type PushPermission } from './push.common';
 
 export {
   __setPushForTests,
@@ -13,20 +13,8 @@ export {
   type PushService,
 } from './push.common';
 
-const service = withTestDriver({
+/** `onTokenRefresh` calls the listener with each new device token; the answer ends the subscription. */
+export const { requestPermission, getToken, onTokenRefresh } = pushLayer({
   requestPermission: async (): Promise<PushPermission> => 'denied',
   getToken: async () => null,
 });
-
-export function requestPermission(): Promise<PushPermission> {
-  return service.requestPermission();
-}
-
-export function getToken(): Promise<string | null> {
-  return service.getToken();
-}
-
-/** Calls the listener with each new device token; the answer ends the subscription. */
-export function onTokenRefresh(listener: (token: string) => void): () => void {
-  return addRefreshListener(listener);
-}

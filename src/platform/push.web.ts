@@ -4,7 +4,7 @@
  */
 import { uuid } from '@/app/lib/frontend/utils';
 import { kv } from './kv';
-import { onTokenRefresh as addRefreshListener, withTestDriver, type PushPermission } from './push.common';
+import { pushLayer, type PushPermission } from './push.common';
 
 export {
   __setPushForTests,
@@ -27,7 +27,8 @@ async function deviceId(): Promise<string> {
   return made;
 }
 
-const service = withTestDriver({
+/** `onTokenRefresh` calls the listener with each new device token; the answer ends the subscription. */
+export const { requestPermission, getToken, onTokenRefresh } = pushLayer({
   requestPermission: async (): Promise<PushPermission> => 'authorized',
   getToken: async () => {
     // two first calls at once make one id
@@ -37,16 +38,3 @@ const service = withTestDriver({
     return pending;
   },
 });
-
-export function requestPermission(): Promise<PushPermission> {
-  return service.requestPermission();
-}
-
-export function getToken(): Promise<string | null> {
-  return service.getToken();
-}
-
-/** Calls the listener with each new device token; the answer ends the subscription. */
-export function onTokenRefresh(listener: (token: string) => void): () => void {
-  return addRefreshListener(listener);
-}

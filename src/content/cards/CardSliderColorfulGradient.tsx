@@ -6,20 +6,21 @@ import { UnscaledTitle } from '@/app/lib/frontend/components/text';
 import { scale } from '@/app/lib/frontend/scale';
 import { SafeBackgroundImage } from '@/screens/background/SafeBackgroundImage';
 
-import { colorsOf, ownField, textOf, type StyleRecord } from '../cardStyles';
+import { ownField, textOf, type StyleRecord } from '../cardStyles';
 import { detailValues } from '../details';
 import {
   baseWidth,
-  boldFontOf,
   cardImage,
   cardTitle,
   cardTitleColour,
+  imageBox,
   imageRequest,
   largeCardWidth,
   outerBox,
   pillTextStyle,
   roundHalfUp,
 } from './frame';
+import { CardTitleLine } from './cardLines';
 
 export const LEARN_MORE = 'Learn More →';
 
@@ -82,18 +83,7 @@ export function CardSliderColorfulGradient(props: StyleRecord) {
   return (
     <View testID="card-gradient" style={outerBox(props, width)}>
       <SafeBackgroundImage
-        backgroundImage={address}
-        deviceWidth={props.deviceWidth}
-        displayOpacityOverlay={!!props.displayOpacityOverlay}
-        style={{
-          flexDirection: 'row',
-          marginBottom: 8,
-          backgroundColor: colorsOf(styling).secondaryBackground,
-          borderRadius: 10,
-          overflow: 'hidden',
-          width,
-          height,
-        }}
+        {...imageBox(props, address, width, height, { marginBottom: 8, borderRadius: 10 })}
       >
         <View style={{ overflow: 'hidden', width: '100%' }}>
           {band ? (
@@ -127,23 +117,18 @@ export function CardSliderColorfulGradient(props: StyleRecord) {
               paddingBottom: 14,
             }}
           >
-            {title ? (
-              <UnscaledTitle
-                testID="card-title"
-                title={title}
-                styling={styling}
-                style={{
-                  ...boldFontOf(styling),
-                  fontSize: 28,
-                  lineHeight: 31,
-                  marginTop: 5,
-                  marginBottom: 7,
-                  width: '100%',
-                  textAlign: 'center',
-                  color: address ? '#ffffff' : cardTitleColour(props),
-                }}
-              />
-            ) : null}
+            <CardTitleLine
+              text={title}
+              styling={styling}
+              style={{
+                fontSize: 28,
+                lineHeight: 31,
+                marginTop: 5,
+                marginBottom: 7,
+                textAlign: 'center',
+                color: address ? '#ffffff' : cardTitleColour(props),
+              }}
+            />
             {Array.isArray(details)
               ? details.map((detail, index) => (
                   <View

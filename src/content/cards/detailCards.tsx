@@ -1,25 +1,28 @@
 import { Text, View } from 'react-native';
 
-import { RichText, UnscaledTitle } from '@/app/lib/frontend/components/text';
+import { RichText } from '@/app/lib/frontend/components/text';
 import { scale } from '@/app/lib/frontend/scale';
 import { CheckCircle } from '@/programs/CheckCircle';
 import { WorkoutStats } from '@/programs/WorkoutStats';
 import { SafeBackgroundImage } from '@/screens/background/SafeBackgroundImage';
 
-import { colorsOf, flatStyle, ownField, textOf, type StyleRecord } from '../cardStyles';
+import { flatStyle, ownField, textOf, type StyleRecord } from '../cardStyles';
 import { detailValues } from '../details';
 import {
   baseWidth,
-  boldFontOf,
   cardDescription,
   cardImage,
   cardTitle,
+  darkPanel,
   DETAIL_SEPARATOR,
+  imageBox,
   imageRequest,
   largeCardWidth,
   outerBox,
+  pillBox,
   roundHalfUp,
 } from './frame';
+import { CardDescriptionLine, CardTitleLine } from './cardLines';
 
 export const COMPLETE = 'Complete';
 export const DONE_COLOUR = '#9AFF6A';
@@ -90,27 +93,17 @@ function DetailCard(props: StyleRecord & { withImage: boolean }) {
     >
       {withImage ? (
         <SafeBackgroundImage
-          backgroundImage={imageRequest(props, cardImage(props), 1.5 * w, 1.5 * imageHeight)}
-          deviceWidth={props.deviceWidth}
-          displayOpacityOverlay={!!props.displayOpacityOverlay}
-          style={{
-            flexDirection: 'row',
-            backgroundColor: colorsOf(styling).secondaryBackground,
-            overflow: 'hidden',
+          {...imageBox(
+            props,
+            imageRequest(props, cardImage(props), 1.5 * w, 1.5 * imageHeight),
             width,
-            height: imageHeight,
-          }}
+            imageHeight,
+          )}
         />
       ) : null}
       <View
         testID="card-panel"
-        style={{
-          width: '100%',
-          backgroundColor: '#1F1F21',
-          paddingHorizontal: 12,
-          paddingTop: own.paddingVertical,
-          paddingBottom: own.paddingVertical,
-        }}
+        style={darkPanel({ paddingTop: own.paddingVertical, paddingBottom: own.paddingVertical })}
       >
         {marks.done ? (
           <View
@@ -138,36 +131,24 @@ function DetailCard(props: StyleRecord & { withImage: boolean }) {
           </View>
         ) : null}
         <View style={{ marginBottom: own.blockBelow }}>
-          {title ? (
-            <UnscaledTitle
-              testID="card-title"
-              title={title}
-              styling={styling}
-              numberOfLines={1}
-              style={{
-                ...boldFontOf(styling),
-                marginTop: 2,
-                width: '100%',
-                color: '#ffffff',
-                opacity: faded,
-                fontSize: own.titleSize,
-                lineHeight: own.titleLine,
-                marginBottom: own.titleBelow,
-                paddingRight: withImage && marks.dimmed ? 65 : 0,
-              }}
-            />
-          ) : null}
+          <CardTitleLine
+            text={title}
+            styling={styling}
+            numberOfLines={1}
+            style={{
+              marginTop: 2,
+              color: '#ffffff',
+              opacity: faded,
+              fontSize: own.titleSize,
+              lineHeight: own.titleLine,
+              marginBottom: own.titleBelow,
+              paddingRight: withImage && marks.dimmed ? 65 : 0,
+            }}
+          />
           {subtitle ? (
             <View
               testID="card-subtitle"
-              style={{
-                alignSelf: 'flex-start',
-                backgroundColor: '#333333',
-                borderRadius: 4,
-                paddingHorizontal: 7,
-                paddingVertical: 0,
-                marginBottom: own.pillBelow,
-              }}
+              style={pillBox({ paddingHorizontal: 7, paddingVertical: 0, marginBottom: own.pillBelow })}
             >
               <Text
                 numberOfLines={1}
@@ -188,17 +169,13 @@ function DetailCard(props: StyleRecord & { withImage: boolean }) {
         </View>
         {description ? (
           <View style={{ marginTop: 2, marginBottom: 2 }}>
-            <RichText
-              testID="card-description"
+            <CardDescriptionLine
               text={description}
               styling={styling}
               numberOfLines={3}
               style={{
                 fontSize: 11,
                 lineHeight: 15,
-                marginTop: 0,
-                marginBottom: 6,
-                width: '100%',
                 color: '#ffffff',
                 opacity: marks.dimmed ? 0.2 : 0.8,
               }}
@@ -211,16 +188,7 @@ function DetailCard(props: StyleRecord & { withImage: boolean }) {
               <WorkoutStats {...props} workout={item} />
             </View>
           ) : details ? (
-            <View
-              testID="card-details"
-              style={{
-                alignSelf: 'flex-start',
-                backgroundColor: '#333333',
-                borderRadius: 4,
-                paddingHorizontal: 5,
-                paddingVertical: 2,
-              }}
-            >
+            <View testID="card-details" style={pillBox()}>
               <Text
                 numberOfLines={2}
                 ellipsizeMode="tail"

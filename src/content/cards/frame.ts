@@ -3,6 +3,7 @@ import { scale, scaleStyleObject } from '@/app/lib/frontend/scale';
 import { formatImageCroppedUrl } from '@/app/lib/frontend/utils';
 
 import {
+  colorsOf,
   firstImage,
   flatStyle,
   ownField,
@@ -89,6 +90,66 @@ export function outerBox(props: StyleRecord, width: number | '100%', own: StyleR
   if (container.marginRight === undefined || container.marginRight === null) box.marginRight = 15;
   return { ...box, ...own };
 }
+
+/**
+ * What the card's picture box takes: the image address, the overlay switch and a row box in the theme's
+ * second background colour at the given size, then the card's own values.
+ */
+export function imageBox(
+  props: StyleRecord,
+  address: string | undefined,
+  width: number | '100%',
+  height: number,
+  own: StyleRecord = {},
+) {
+  return {
+    backgroundImage: address,
+    deviceWidth: props.deviceWidth,
+    displayOpacityOverlay: !!props.displayOpacityOverlay,
+    style: {
+      flexDirection: 'row',
+      backgroundColor: colorsOf(props.styling).secondaryBackground,
+      overflow: 'hidden',
+      width,
+      height,
+      ...own,
+    } as StyleRecord,
+  };
+}
+
+/** The dark text panel under a large card's picture. */
+export const darkPanel = (own: StyleRecord): StyleRecord => ({
+  width: '100%',
+  backgroundColor: '#1F1F21',
+  paddingHorizontal: 12,
+  ...own,
+});
+
+/** A title as wide as its box in the styling's bold font, under the card's own values. */
+export const titleStyle = (styling: unknown, own: StyleRecord): StyleRecord => ({
+  ...boldFontOf(styling),
+  width: '100%',
+  ...own,
+});
+
+/** A description line as wide as its box, a little faded, under the card's own values. */
+export const descriptionStyle = (own: StyleRecord): StyleRecord => ({
+  marginTop: 0,
+  marginBottom: 6,
+  width: '100%',
+  opacity: 0.8,
+  ...own,
+});
+
+/** A small rounded pill at the start of its line, dark grey unless the card gives another colour. */
+export const pillBox = (own: StyleRecord = {}): StyleRecord => ({
+  alignSelf: 'flex-start',
+  backgroundColor: '#333333',
+  borderRadius: 4,
+  paddingHorizontal: 5,
+  paddingVertical: 2,
+  ...own,
+});
 
 /** The pill text style: a scaled copy of a `topDetailsStyle` record (a text adds nothing), under the card's values. */
 export function pillTextStyle(topDetailsStyle: unknown, fixed: StyleRecord): StyleRecord {

@@ -1,29 +1,42 @@
 import { Text, View } from 'react-native';
 
-import { RichText, UnscaledTitle } from '@/app/lib/frontend/components/text';
 import { scale } from '@/app/lib/frontend/scale';
 import { SafeBackgroundImage } from '@/screens/background/SafeBackgroundImage';
 
-import { colorsOf, type StyleRecord } from '../cardStyles';
+import type { StyleRecord } from '../cardStyles';
 import {
   baseWidth,
-  boldFontOf,
   cardDescription,
   cardImage,
   cardTitle,
   cardTitleColour,
+  darkPanel,
+  imageBox,
   imageRequest,
   largeCardWidth,
   outerBox,
+  pillBox,
   pillTextStyle,
   roundHalfUp,
   smallCardWidth,
   toTitleCase,
   topDetailsLine,
 } from './frame';
+import { CardDescriptionLine, CardTitleLine } from './cardLines';
 
-const pinnedBar = (padding: number) =>
-  ({ position: 'absolute', left: 0, right: 0, bottom: 0, padding }) as const;
+/** The top-details pill in a bar along the bottom of its box; nothing without a text. */
+function PinnedPill(props: { text: string; padding: number; box: StyleRecord; textStyle: StyleRecord }) {
+  if (!props.text) return null;
+  return (
+    <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: props.padding }}>
+      <View testID="card-pill" style={pillBox(props.box)}>
+        <Text testID="card-pill-text" numberOfLines={2} ellipsizeMode="tail" style={props.textStyle}>
+          {props.text}
+        </Text>
+      </View>
+    </View>
+  );
+}
 
 /** The small image card; `styledPill` lays `topDetailsStyle` under the pill text. */
 function SmallImageCard(props: StyleRecord & { styledPill: boolean }) {
@@ -38,79 +51,35 @@ function SmallImageCard(props: StyleRecord & { styledPill: boolean }) {
   return (
     <View testID="card-small" style={outerBox(props, width)}>
       <SafeBackgroundImage
-        backgroundImage={address}
-        deviceWidth={props.deviceWidth}
-        displayOpacityOverlay={!!props.displayOpacityOverlay}
-        style={{
-          flexDirection: 'row',
-          marginBottom: 8,
-          backgroundColor: colorsOf(styling).secondaryBackground,
-          borderRadius: 10,
-          overflow: 'hidden',
-          width,
-          height: scale(160),
-        }}
+        {...imageBox(props, address, width, scale(160), { marginBottom: 8, borderRadius: 10 })}
       >
         <View style={{ overflow: 'hidden', width: '100%' }}>
-          {pill ? (
-            <View style={pinnedBar(8)}>
-              <View
-                testID="card-pill"
-                style={{
-                  alignSelf: 'flex-start',
-                  backgroundColor: 'rgba(0,0,0,0.5)',
-                  borderRadius: 4,
-                  paddingHorizontal: 5,
-                  paddingVertical: 2,
-                }}
-              >
-                <Text
-                  testID="card-pill-text"
-                  numberOfLines={2}
-                  ellipsizeMode="tail"
-                  style={props.styledPill ? pillTextStyle(props.topDetailsStyle, pillStyle) : pillStyle}
-                >
-                  {pill}
-                </Text>
-              </View>
-            </View>
-          ) : null}
+          <PinnedPill
+            text={pill}
+            padding={8}
+            box={{ backgroundColor: 'rgba(0,0,0,0.5)' }}
+            textStyle={props.styledPill ? pillTextStyle(props.topDetailsStyle, pillStyle) : pillStyle}
+          />
         </View>
       </SafeBackgroundImage>
       <View style={{ paddingHorizontal: 5 }}>
-        {title ? (
-          <UnscaledTitle
-            testID="card-title"
-            title={title}
-            styling={styling}
-            style={{
-              ...boldFontOf(styling),
-              fontSize: 17,
-              lineHeight: 20,
-              marginTop: 5,
-              marginBottom: 7,
-              width: '100%',
-              color: colour,
-            }}
-          />
-        ) : null}
-        {description ? (
-          <RichText
-            testID="card-description"
-            text={description}
-            styling={styling}
-            numberOfLines={1}
-            style={{
-              fontSize: 10,
-              lineHeight: 12,
-              marginTop: 0,
-              marginBottom: 6,
-              width: '100%',
-              color: colour,
-              opacity: 0.8,
-            }}
-          />
-        ) : null}
+        <CardTitleLine
+          text={title}
+          styling={styling}
+          style={{
+            fontSize: 17,
+            lineHeight: 20,
+            marginTop: 5,
+            marginBottom: 7,
+            color: colour,
+          }}
+        />
+        <CardDescriptionLine
+          text={description}
+          styling={styling}
+          numberOfLines={1}
+          style={{ fontSize: 10, lineHeight: 12, color: colour }}
+        />
       </View>
     </View>
   );
@@ -146,87 +115,35 @@ export function CardImageBelowTextLarge(props: StyleRecord) {
       testID="card-large"
       style={outerBox(props, width, { borderRadius: 10, overflow: 'hidden', marginBottom: 15 })}
     >
-      <SafeBackgroundImage
-        backgroundImage={address}
-        deviceWidth={props.deviceWidth}
-        displayOpacityOverlay={!!props.displayOpacityOverlay}
-        style={{
-          flexDirection: 'row',
-          backgroundColor: colorsOf(styling).secondaryBackground,
-          overflow: 'hidden',
-          width,
-          height: heights.image,
-        }}
-      />
+      <SafeBackgroundImage {...imageBox(props, address, width, heights.image)} />
       <View
         testID="card-panel"
-        style={{
-          width: '100%',
-          backgroundColor: '#1F1F21',
-          paddingHorizontal: 12,
-          paddingTop: 14,
-          paddingBottom: 35,
-          minHeight: heights.panel,
-        }}
+        style={darkPanel({ paddingTop: 14, paddingBottom: 35, minHeight: heights.panel })}
       >
-        {title ? (
-          <UnscaledTitle
-            testID="card-title"
-            title={title}
-            styling={styling}
-            numberOfLines={3}
-            style={{
-              ...boldFontOf(styling),
-              fontSize: 21,
-              lineHeight: 24,
-              marginTop: 0,
-              marginBottom: 7,
-              width: '100%',
-              color: '#ffffff',
-            }}
-          />
-        ) : null}
-        {description ? (
-          <RichText
-            testID="card-description"
-            text={description}
-            styling={styling}
-            numberOfLines={2}
-            style={{
-              fontSize: 12,
-              lineHeight: 16,
-              marginTop: 0,
-              marginBottom: 6,
-              width: '100%',
-              color: '#ffffff',
-              opacity: 0.8,
-            }}
-          />
-        ) : null}
-        {pill ? (
-          <View style={pinnedBar(12)}>
-            <View
-              testID="card-pill"
-              style={{
-                alignSelf: 'flex-start',
-                marginTop: 10,
-                backgroundColor: '#333333',
-                borderRadius: 4,
-                paddingHorizontal: 5,
-                paddingVertical: 2,
-              }}
-            >
-              <Text
-                testID="card-pill-text"
-                numberOfLines={2}
-                ellipsizeMode="tail"
-                style={{ color: '#ffffff', fontSize: scale(12) }}
-              >
-                {pill}
-              </Text>
-            </View>
-          </View>
-        ) : null}
+        <CardTitleLine
+          text={title}
+          styling={styling}
+          numberOfLines={3}
+          style={{
+            fontSize: 21,
+            lineHeight: 24,
+            marginTop: 0,
+            marginBottom: 7,
+            color: '#ffffff',
+          }}
+        />
+        <CardDescriptionLine
+          text={description}
+          styling={styling}
+          numberOfLines={2}
+          style={{ fontSize: 12, lineHeight: 16, color: '#ffffff' }}
+        />
+        <PinnedPill
+          text={pill}
+          padding={12}
+          box={{ marginTop: 10 }}
+          textStyle={{ color: '#ffffff', fontSize: scale(12) }}
+        />
       </View>
     </View>
   );

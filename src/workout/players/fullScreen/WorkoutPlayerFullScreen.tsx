@@ -1,5 +1,4 @@
 /** The full-screen player: one step at a time over its media, the feedback dialog, then the finish screen. */
-import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { iconRegistry } from '@/app/lib/frontend/components/icons';
@@ -10,8 +9,8 @@ import { ChatClientWorkoutFinished } from '../../finish/ChatClientWorkoutFinishe
 import { WorkoutClose, WorkoutSwitchView } from '../../controls';
 import type { PlayerProps } from '../../playerTypes';
 import { isFilled, isRecord, listOf } from '../../records';
-import { TextInputDialog } from '../../TextInputDialog';
 import type { WorkoutRep } from '../../types';
+import { useStepDone } from '../useStepDone';
 import { ActiveWorkoutView, stepMedia } from './ActiveWorkoutView';
 
 /**
@@ -36,49 +35,15 @@ export function isSessionFinished(
 
 export function WorkoutPlayerFullScreen(props: PlayerProps & FullScreenOptions) {
   const { workoutSession, activeRep, styling } = props;
-  const [exerciseFeedback, setExerciseFeedback] = useState(false);
-  const typed = useRef('');
-  const dialogStep = useRef<WorkoutRep | undefined>(undefined);
-  const latest = useRef(props);
-  latest.current = props;
-  // The step a completion was already asked for: a second `done` for it (two countdowns ending together) is dropped.
-  const completed = useRef<{ seenFor?: string; done?: string }>({});
   const activeId = isRecord(activeRep) ? activeRep.id : undefined;
-  if (completed.current.seenFor !== activeId) completed.current = { seenFor: activeId };
+  const step = useStepDone(props);
+  // bound to the step this render shows: a countdown of the step before that ends late completes nothing
+  const done = () => step.done(activeId);
 
   const finished = isSessionFinished(props);
   const allReps = listOf<WorkoutRep>(workoutSession?.allReps);
   const entry: AnyRecord = isRecord(activeRep?.exerciseRep) ? activeRep.exerciseRep : {};
 
-  const done = () => {
-    const current = latest.current.activeRep;
-    if (!isRecord(current) || current.id !== activeId) return;
-    if (completed.current.done === activeId || dialogStep.current) return;
-    const stepEntry = isRecord(current.exerciseRep) ? current.exerciseRep : undefined;
-    if (current.type !== 'rest' && stepEntry && isFilled(stepEntry.feedbackWeight)) {
-      typed.current = '';
-      dialogStep.current = current;
-      setExerciseFeedback(true);
-      return;
-    }
-    completed.current.done = activeId;
-    latest.current.repDone(current);
-  };
-
-  const closeDialog = (send: boolean) => {
-    const step = dialogStep.current;
-    dialogStep.current = undefined;
-    const text = typed.current;
-    typed.current = '';
-    setExerciseFeedback(false);
-    if (!step) return;
-    const stepEntry = isRecord(step.exerciseRep) ? step.exerciseRep : {};
-    const field = stepEntry.feedbackWeight === 'general' ? 'feedback' : 'weight';
-    completed.current.done = step.id;
-    latest.current.repDone(send ? { ...step, [field]: text } : step);
-  };
-
-  const general = entry.feedbackWeight === 'general';
   const nextIndex = allReps.findIndex((s) => isRecord(s) && s.id === activeId);
   const next = nextIndex >= 0 ? allReps[nextIndex + 1] : undefined;
   const InfoCircle = iconRegistry.InfoCircle;
@@ -141,21 +106,7 @@ export function WorkoutPlayerFullScreen(props: PlayerProps & FullScreenOptions) 
           appConfig={props.appConfig}
         />
       ) : null}
-      {exerciseFeedback ? (
-        <TextInputDialog
-          visible
-          title={general ? 'Notes' : 'Tracking'}
-          description={general ? undefined : 'How much weight did you use?'}
-          keyboardType={general ? 'default' : 'numeric'}
-          onChangeText={(t) => {
-            typed.current = t;
-          }}
-          buttons={[
-            { label: 'Skip', onPress: () => closeDialog(false) },
-            { label: 'Send', onPress: () => closeDialog(true) },
-          ]}
-        />
-      ) : null}
+      {step.dialog}
     </View>
   );
 }

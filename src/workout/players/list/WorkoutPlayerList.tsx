@@ -1,5 +1,5 @@
 /** The list player: the whole session as a scrolling list of round blocks, the active step inline as a card. */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { iconRegistry } from '@/app/lib/frontend/components/icons';
@@ -9,20 +9,16 @@ import { WorkoutClose, WorkoutSwitchView } from '../../controls';
 import { ChatClientWorkoutFinished } from '../../finish/ChatClientWorkoutFinished';
 import type { PlayerProps } from '../../playerTypes';
 import { isFilled, isRecord, listOf } from '../../records';
-import { TextInputDialog } from '../../TextInputDialog';
 import type { WorkoutRep, WorkoutRound } from '../../types';
 import { isSessionFinished } from '../fullScreen/WorkoutPlayerFullScreen';
+import { useStepDone } from '../useStepDone';
 import { ActiveWorkoutView } from './ActiveWorkoutView';
 
 export function WorkoutPlayerList(props: PlayerProps) {
   const { workoutSession, activeRep, styling } = props;
-  const [exerciseFeedback, setExerciseFeedback] = useState(false);
-  const typed = useRef('');
-  const dialogStep = useRef<WorkoutRep | undefined>(undefined);
   const latest = useRef(props);
   latest.current = props;
-  // the step whose completion was already handed on: a second `done` for it is dropped
-  const completedId = useRef<string | undefined>(undefined);
+  const { done, dialog } = useStepDone(props);
 
   const finished = isSessionFinished(props);
   const allReps = listOf<WorkoutRep>(workoutSession?.allReps);
@@ -46,36 +42,6 @@ export function WorkoutPlayerList(props: PlayerProps) {
     latest.current.updateRep(target);
   }, []);
 
-  const done = (stepId?: string) => {
-    const current = latest.current.activeRep;
-    if (!isRecord(current)) return;
-    if (stepId !== undefined && stepId !== current.id) return;
-    if (completedId.current === current.id || dialogStep.current) return;
-    const stepEntry = isRecord(current.exerciseRep) ? current.exerciseRep : undefined;
-    if (current.type !== 'rest' && stepEntry && isFilled(stepEntry.feedbackWeight)) {
-      typed.current = '';
-      dialogStep.current = current;
-      setExerciseFeedback(true);
-      return;
-    }
-    completedId.current = current.id;
-    latest.current.repDone(current);
-  };
-
-  const closeDialog = (send: boolean) => {
-    const step = dialogStep.current;
-    dialogStep.current = undefined;
-    const text = typed.current;
-    typed.current = '';
-    setExerciseFeedback(false);
-    if (!step) return;
-    const stepEntry = isRecord(step.exerciseRep) ? step.exerciseRep : {};
-    const key = stepEntry.feedbackWeight === 'general' ? 'feedback' : 'weight';
-    completedId.current = step.id;
-    latest.current.repDone(send ? { ...step, [key]: text } : step);
-  };
-
-  const general = entry.feedbackWeight === 'general';
   const InfoCircle = iconRegistry.InfoCircle;
 
   return (
@@ -123,21 +89,7 @@ export function WorkoutPlayerList(props: PlayerProps) {
           />
         </View>
       ) : null}
-      {exerciseFeedback ? (
-        <TextInputDialog
-          visible
-          title={general ? 'Notes' : 'Tracking'}
-          description={general ? undefined : 'How much weight did you use?'}
-          keyboardType={general ? 'default' : 'numeric'}
-          onChangeText={(t) => {
-            typed.current = t;
-          }}
-          buttons={[
-            { label: 'Skip', onPress: () => closeDialog(false) },
-            { label: 'Send', onPress: () => closeDialog(true) },
-          ]}
-        />
-      ) : null}
+      {dialog}
     </View>
   );
 }

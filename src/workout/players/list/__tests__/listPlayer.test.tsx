@@ -156,3 +156,14 @@ test('"Total time" counts from the stored start, else from its first tick', () =
   act(() => void jest.advanceTimersByTime(2100));
   expect(screen.getByText('00:01')).toBeTruthy();
 });
+
+test('a step completed, then jumped back to, completes again', () => {
+  const app = started(untimed);
+  finishCard();
+  expect(activeAt(app)).toBe(1);
+  fireEvent.press(screen.getByTestId('list-row-0'));
+  expect(activeAt(app)).toBe(0);
+  finishCard();
+  expect(activeAt(app)).toBe(1);
+  expect(app.session()!.data.reps).toHaveLength(2);
+});

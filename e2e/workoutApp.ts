@@ -1,0 +1,66 @@
+/**
+ * What the workout scenarios share: a new signed-in user on the workouts sample app for each scenario, the
+ * activities the server holds for them, and waiting for the server or the page to get somewhere.
+ */
+import type { Page } from 'playwright-core';
+
+import { callServer } from '../server/testing';
+import { byTestId, signedInContext, useAppId as askForApp, watchErrors, type Suite } from './harness';
+
+export const VISIBLE = { state: 'visible' as const, timeout: 30000 };
+
+export const text = (page: Page, t: string) => page.getByText(t, { exact: true });
+
+/** Reads until the answer is right, ten times a second for ten seconds at most. */
+export async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, what: string): Promise<T> {
+  for (let i = 0; i < 100; i++) {
+    const value = await read();
+    if (ok(value)) return value;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/** The finish screen once its opening animation is over and its content has faded in. */
+export async function finishContent(page: Page) {
+  await byTestId(page, 'workout-finished').waitFor(VISIBLE);
+  await byTestId(page, 'finish-animation').waitFor({ state: 'detached', timeout: 30000 });
+  await page.waitForTimeout(600);
+}
+
+/** The users of one spec file are `<emailPrefix><n>@example.com`; `users()` says how many were made. */
+export function workoutApp(suite: Suite, emailPrefix: string) {
+  let users = 0;
+
+  const openApp = async () => {
+    users += 1;
+    const email = `${emailPrefix}${users}@example.com`;
+    const password = 'workout-password-1';
+    const context = await signedInContext(suite, { email, password, firstName: 'Ada' });
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await askForApp(page, 'com.example.workouts');
+    await page.goto(suite.server.url);
+    const login = await callServer(suite.server, 'POST', '/login/session', { body: { email, password } });
+    const token = (login.body as { jwt: string }).jwt;
+    return { context, page, errors, token };
+  };
+
+  /** The user's activities of one kind, as the server holds them. */
+  const held = async (token: string, activity = 'workoutSession'): Promise<any[]> => {
+    const answer = await callServer(suite.server, 'GET', `/api/user-activity?activity=${activity}`, {
+      token,
+    });
+    return Array.isArray(answer.body) ? answer.body : [];
+  };
+
+  /** The workout sessions, once the latest one is closed. */
+  const closedSession = (token: string) =>
+    until(
+      () => held(token),
+      (list) => list[0]?.data?.active === false,
+      'the closed session',
+    );
+
+  return { users: () => users, openApp, held, closedSession };
+}
