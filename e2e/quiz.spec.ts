@@ -29,12 +29,21 @@ test('the quiz: an answer, its feedback, a time-out, the end and a restart on th
 
   // The picture question runs out of time: its right answer was a tile.
   await page.getByText('Question: 2', { exact: true }).waitFor(VISIBLE);
-  await page.waitForTimeout(2000);
-  await screenshot(page, 'dbg-a');
-  await page.waitForTimeout(2500);
-  await screenshot(page, 'dbg-b');
-  await page.getByText('Wrong!', { exact: true }).waitFor({ state: 'visible', timeout: 8000 });
-
+  // The 400 ms feedback of the time-out is short: record it as the page changes, not by looking at times.
+  await page.evaluate(() => {
+    const seen = window as unknown as { sawWrong?: boolean };
+    seen.sawWrong = false;
+    new MutationObserver(() => {
+      if (document.body.innerText.includes('Wrong!')) seen.sawWrong = true;
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  await page.waitForFunction(
+    () => (window as unknown as { sawWrong?: boolean }).sawWrong === true,
+    undefined,
+    {
+      timeout: 15000,
+    },
+  );
   await page.getByText('Question: 3', { exact: true }).waitFor(VISIBLE);
   await page.getByText('Yes', { exact: true }).click();
   await page.getByText('Answer', { exact: true }).click();
