@@ -126,6 +126,10 @@ test("the action button's water form logs the amount on the wheel", async () => 
   const drunk = await serverMetric(NUTRITION_USER, 'the water record', (m) => m.metric === 'water');
   assert.equal(drunk.entry?.amount, 500);
   await closeOverlay(page, 'water');
+  // the toast leads to the profile's nutrition tab
+  await page.getByText('Click to see all your logged water', { exact: true }).last().click();
+  await byTestId(page, 'nutrition-overview').waitFor(VISIBLE);
+  await screenshot(page, 'nutrition-1-toast-profile');
   assert.deepEqual(errors, []);
   await page.context().close();
 });
