@@ -3,7 +3,7 @@ import { registerLibrary, registerRegistryElements } from '@/app/lib/frontend/co
 
 import { registerTrackingForms } from '@/screens/bottomBars';
 
-import { UserFoodOverview } from './diary';
+import { UserFoodOverview } from './food/lazy';
 import { MetricValue } from './MetricValue';
 import {
   DailyCarbs,
