@@ -1,7 +1,7 @@
 // Registers the workout and program elements of the display index, and the total completion card.
 import { registerLibrary, registerRegistryElements } from '@/app/lib/frontend/components/library';
 
-import { EventDisplay } from '@/content/classes/EventDisplay';
+import { EventDisplay } from '@/content/classes/lazy';
 import { ExerciseDisplay, WorkoutIntro } from '@/workout/lazy';
 
 import {

@@ -13,9 +13,9 @@ import {
   DailyWater,
   NutritionalValues,
   RecipeDetails,
-} from './rings';
+  UserDataRepresentation,
+} from './lazy';
 import { TrackFoodForm, TrackWaterForm, TrackWeightForm } from './tracking';
-import { UserDataRepresentation } from './UserDataRepresentation';
 
 registerLibrary({ MetricValue });
 registerRegistryElements({ UserDataRepresentation });
