@@ -11,6 +11,7 @@ const SOURCES = [
   'app.config.ts',
   'package-lock.json',
   'assets',
+  'public',
   'tsconfig.json',
   'server/fixture/community.settings.json',
 ];

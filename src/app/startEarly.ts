@@ -6,11 +6,20 @@ import { readCachedConfigEarly } from '@/app/config';
 import { readCachedFilesEarly } from '@/app/storage';
 import { appTabLock, type TabLock } from '@/platform/tabLock';
 
+function readNow(): void {
+  readCachedConfigEarly();
+  readCachedFilesEarly();
+}
+
 export function beginEarlyReads(lock: TabLock = appTabLock()): Promise<void> {
+  // A tab that holds the storage already (the page's own early request was granted, or a phone) reads at once,
+  // while the rest of the code evaluates; otherwise once the lock answers.
+  if (lock.holds()) {
+    readNow();
+    return Promise.resolve();
+  }
   return lock.mayStart().then((mine) => {
-    if (!mine) return;
-    readCachedConfigEarly();
-    readCachedFilesEarly();
+    if (mine) readNow();
   });
 }
 

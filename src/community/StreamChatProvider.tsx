@@ -8,7 +8,7 @@ import { ActivityIndicator, View } from 'react-native';
 import type { AnyRecord, AppProps, UserRecord } from '@/app/types';
 import type { ChatChannelHandle, ChatMessage } from '@/platform/chat';
 import { AppContext, type AppContextValue } from './AppContext';
-import { ChatRoot, OverlayLayer } from './kit';
+import { ChatRoot, OverlayLayer } from './kit/context';
 import { chatTheme } from './theme';
 import { useChatClient } from './useChatClient';
 

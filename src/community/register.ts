@@ -1,4 +1,4 @@
 import { registerLibrary } from '@/app/lib/frontend/components/library';
-import { Feed } from './Feed';
+import { Feed } from './lazy';
 
 registerLibrary({ Feed });

@@ -1,9 +1,7 @@
 // Registers the questionnaire elements in the element library.
 import { registerLibrary, registerRegistryElements } from '@/app/lib/frontend/components/library';
-import { MetricSliderValues } from '@/userdata/MetricSliderValues';
 
-import { Form } from './Form';
-import { SignupFlow } from './SignupFlow';
+import { Form, MetricSliderValues, SignupFlow } from './lazy';
 
 registerLibrary({ Form, SignupFlow });
 registerRegistryElements({ MetricSliderValues });

@@ -2,8 +2,38 @@ import { openSound, type Sound, type SoundEvents } from './audioPlayer';
 
 export type { Sound, SoundEvents } from './audioPlayer';
 
+type Call = (sound: Sound) => void;
+
+/**
+ * A sound beside a video or a quiz. The browser build fetches the audio module (a file of its own) when the
+ * first sound is made; what is asked of the sound meanwhile happens, in order, once it is there.
+ */
 export function createSound(uri: string, events: SoundEvents = {}): Sound {
-  return openSound(uri, events);
+  let sound: Sound | null = null;
+  let released = false;
+  const waiting: Call[] = [];
+  import('expo-audio').then(
+    (audio) => {
+      if (released) return;
+      sound = openSound(() => audio.createAudioPlayer, uri, events);
+      for (const call of waiting.splice(0)) call(sound);
+    },
+    () => {
+      if (!released) events.onLoad?.(false);
+    },
+  );
+  const later = (call: Call) => (sound ? call(sound) : waiting.push(call));
+  return {
+    play: () => later((s) => s.play()),
+    pause: () => later((s) => s.pause()),
+    seekTo: (seconds) => later((s) => s.seekTo(seconds)),
+    release: () => {
+      released = true;
+      waiting.length = 0;
+      sound?.release();
+      sound = null;
+    },
+  };
 }
 
 const silent: Sound = { play() {}, pause() {}, seekTo() {}, release() {} };

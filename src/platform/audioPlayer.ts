@@ -1,4 +1,4 @@
-import type { AudioPlayer } from 'expo-audio';
+import type { AudioPlayer, createAudioPlayer } from 'expo-audio';
 
 // Shared by the phone and browser builds of the sound layer (`audio.ts`, `audio.web.ts`).
 
@@ -15,9 +15,16 @@ export interface SoundEvents {
   onLoad?: (ok: boolean) => void;
 }
 
-/** A sound from an address (a text) or from a file bundled with the app (its module number). */
-export function openSound(source: string | number, events: SoundEvents = {}): Sound {
-  let player: AudioPlayer | null = null;
+/**
+ * A sound from an address (a text) or from a file bundled with the app (its module number). `player` gives the
+ * audio module's player factory (the phone build requires the module, the browser build fetches it first).
+ */
+export function openSound(
+  player: () => typeof createAudioPlayer,
+  source: string | number,
+  events: SoundEvents = {},
+): Sound {
+  let sound: AudioPlayer | null = null;
   let reported = false;
   const report = (ok: boolean) => {
     if (reported) return;
@@ -25,22 +32,19 @@ export function openSound(source: string | number, events: SoundEvents = {}): So
     events.onLoad?.(ok);
   };
   try {
-    // Loaded on first use: the module cannot even be imported in some test environments.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { createAudioPlayer } = require('expo-audio') as typeof import('expo-audio');
-    player = createAudioPlayer(source);
-    player.addListener('playbackStatusUpdate', (status) => {
+    sound = player()(source);
+    sound.addListener('playbackStatusUpdate', (status) => {
       if (status.error) report(false);
       else if (status.isLoaded) report(true);
     });
-    if (player.isLoaded) report(true);
+    if (sound.isLoaded) report(true);
   } catch {
-    player = null;
+    sound = null;
     report(false);
   }
   const safely = (run: (p: AudioPlayer) => unknown) => {
     try {
-      if (player) void Promise.resolve(run(player)).catch(() => undefined);
+      if (sound) void Promise.resolve(run(sound)).catch(() => undefined);
     } catch {
       // a sound that cannot do this stays as it is
     }
@@ -51,7 +55,7 @@ export function openSound(source: string | number, events: SoundEvents = {}): So
     seekTo: (seconds) => safely((p) => p.seekTo(seconds)),
     release: () => {
       safely((p) => p.remove());
-      player = null;
+      sound = null;
     },
   };
 }

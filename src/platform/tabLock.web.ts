@@ -30,11 +30,30 @@ export interface ChannelLike {
   addEventListener(type: 'message', listener: (event: { data: unknown }) => void): void;
 }
 
+/**
+ * The page's own request for the lock, made by index.html before the app's code runs (the same exclusive lock,
+ * asked `ifAvailable`): what came of it, and the channel messages heard until the app listens itself.
+ */
+export interface EarlyLockRequest {
+  /** Lets the lock go; set once the page holds it. */
+  release?: () => void;
+  /** Another tab held the lock. */
+  denied?: boolean;
+  /** The lock manager refused to work. */
+  failed?: boolean;
+  /** Settles once one of the three is known. */
+  done: Promise<void>;
+  channel: ChannelLike;
+  /** Messages of the channel so far; set to null once the app listens. */
+  messages: unknown[] | null;
+}
+
 export function createTabLock(
   locks: LockManagerLike,
   channel: ChannelLike,
   warn: (message: string) => void = () => undefined,
   name: string = TAB_LOCK_NAME,
+  early?: EarlyLockRequest,
 ): TabLock {
   /** Lets the held lock go; set while this tab holds it. */
   let release: (() => void) | undefined;
@@ -67,14 +86,35 @@ export function createTabLock(
     letGo();
   }
 
-  channel.addEventListener('message', (event) => {
-    const data: unknown = event?.data;
+  function heard(data: unknown): void {
     if (!data || typeof data !== 'object' || (data as { type?: unknown }).type !== TAKE_OVER) return;
     // Another tab asked after this one: the latest "Use here" wins.
     waiting?.abort();
     waiting = undefined;
     void stop();
-  });
+  }
+
+  channel.addEventListener('message', (event) => heard(event?.data));
+
+  if (early) {
+    // The page asked already: its grant is this tab's, and what another tab said meanwhile is heard now that
+    // this tab holds the lock (a "Use here" sent before the grant must still reach the holder).
+    const adopt = (): boolean => {
+      if (early.release) release = early.release;
+      const missed = early.messages ?? [];
+      early.messages = null;
+      missed.forEach(heard);
+      if (early.failed) {
+        // a lock manager that refuses to work counts as none
+        warn(NO_LOCKS_WARNING);
+        return true;
+      }
+      // false when another tab holds the lock, or asked for it before this tab could listen
+      return release !== undefined;
+    };
+    if (early.release) firstAsk = Promise.resolve(adopt());
+    else firstAsk = early.done.then(adopt);
+  }
 
   return {
     holds: () => release !== undefined,
@@ -127,11 +167,24 @@ export function createTabLock(
 
 let shared: TabLock | undefined;
 
+/** The request index.html made, when it made one (and nothing of it was used yet). */
+function earlyRequest(): EarlyLockRequest | undefined {
+  const found: unknown =
+    typeof window !== 'undefined' ? (window as { __appStorageLock?: unknown }).__appStorageLock : undefined;
+  if (!found || typeof found !== 'object') return undefined;
+  const early = found as Partial<EarlyLockRequest>;
+  if (!(early.done instanceof Promise) || !early.channel || !Array.isArray(early.messages)) return undefined;
+  return early as EarlyLockRequest;
+}
+
 /** This tab's lock; without Web Locks or BroadcastChannel the tabs run uncoordinated, with a warning. */
 export function appTabLock(): TabLock {
   if (!shared) {
     const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
-    if (locks && typeof locks.request === 'function' && typeof BroadcastChannel === 'function') {
+    const early = earlyRequest();
+    if (early && locks && typeof locks.request === 'function') {
+      shared = createTabLock(locks, early.channel, (m) => console.warn(m), TAB_LOCK_NAME, early);
+    } else if (locks && typeof locks.request === 'function' && typeof BroadcastChannel === 'function') {
       shared = createTabLock(locks, new BroadcastChannel(TAB_LOCK_NAME), (m) => console.warn(m));
     } else {
       console.warn(NO_LOCKS_WARNING);

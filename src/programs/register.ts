@@ -1,19 +1,19 @@
 // Registers the workout and program elements of the display index, and the total completion card.
 import { registerLibrary, registerRegistryElements } from '@/app/lib/frontend/components/library';
 
+import { EventDisplay } from '@/content/classes/lazy';
+import { ExerciseDisplay, WorkoutIntro } from '@/workout/lazy';
+
 import {
-  EventDisplay,
-  ExerciseDisplay,
   NextSession,
   ProgramDuration,
   ProgramIntro,
   SelectProgramButton,
-  WorkoutIntro,
+  TotalCompletionStats,
   WorkoutSelectedProgram,
   WorkoutSelectedPrograms,
   WorkoutSessionLog,
-} from './index';
-import { TotalCompletionStats } from './TotalCompletionStats';
+} from './lazy';
 
 registerLibrary({
   EventDisplay,

@@ -12,7 +12,7 @@ import { RichText, Title } from '@/app/lib/frontend/components/text';
 import { scale } from '@/app/lib/frontend/scale';
 import { dateToNice } from '@/app/lib/frontend/utils';
 import type { AnyRecord } from '@/app/types';
-import { UserMetricFormManager } from '@/forms/inputs/UserMetricFormManager';
+import { UserMetricFormManager } from '@/forms/lazy';
 import { findResource, isRecord, textOf } from '@/forms/inputs/read';
 
 import { getMetricType } from './metricTypes';

@@ -3,7 +3,7 @@ import { registerLibrary, registerRegistryElements } from '@/app/lib/frontend/co
 
 import { registerTrackingForms } from '@/screens/bottomBars';
 
-import { UserFoodOverview } from './diary';
+import { UserFoodOverview } from './food/lazy';
 import { MetricValue } from './MetricValue';
 import {
   DailyCarbs,
@@ -13,9 +13,9 @@ import {
   DailyWater,
   NutritionalValues,
   RecipeDetails,
-} from './rings';
+  UserDataRepresentation,
+} from './lazy';
 import { TrackFoodForm, TrackWaterForm, TrackWeightForm } from './tracking';
-import { UserDataRepresentation } from './UserDataRepresentation';
 
 registerLibrary({ MetricValue });
 registerRegistryElements({ UserDataRepresentation });

@@ -19,12 +19,8 @@ import { AppUpdateAvailable, OfflineBar, RequestReview } from '@/app/device';
 import { hapticOptions, hapticTrigger } from '@/app/lib/frontend/haptics';
 import { markFirstScreenDrawn } from '@/platform/firstScreen';
 import type { AnyRecord, AppProps, ScreenRecord } from '@/app/types';
-import {
-  StreamChatListScreen,
-  StreamChatProvider,
-  StreamChatScreen,
-  StreamChatThreadScreen,
-} from '@/community';
+import { StreamChatListScreen, StreamChatScreen, StreamChatThreadScreen } from '@/community/lazy';
+import { StreamChatProvider } from '@/community/StreamChatProvider';
 import { AuthenticationScreen, RoutedResourceScreen, SplashScreen, StaticScreen } from '@/screens';
 import type { RouteHandle, ScreenProps } from '@/screens/types';
 import {

@@ -2,7 +2,7 @@
 import React from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
-import { Video } from '@/app/lib/frontend/components/video';
+import { Video } from '@/app/lib/frontend/components/video/lazy';
 import { scale } from '@/app/lib/frontend/scale';
 import type { AnyRecord } from '@/app/types';
 import { YoutubeEmbed } from '@/platform/youtubeEmbed';

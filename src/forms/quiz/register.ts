@@ -1,8 +1,7 @@
 // Registers the quiz engine and the games in the element library.
 import { registerLibrary, registerRegistryElements } from '@/app/lib/frontend/components/library';
 
-import { Game } from './games';
-import { Quiz } from './Quiz';
+import { Game, Quiz } from './lazy';
 
 registerLibrary({ Game });
 registerRegistryElements({ Quiz });

@@ -1,5 +1,14 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { FakeBrowser, settle } from '@/platform/tabLock.testSupport';
-import { appTabLock, createTabLock, NO_LOCKS_WARNING } from '@/platform/tabLock.web';
+import {
+  appTabLock,
+  createTabLock,
+  NO_LOCKS_WARNING,
+  TAB_LOCK_NAME,
+  type EarlyLockRequest,
+} from '@/platform/tabLock.web';
 
 function deferred() {
   let resolve!: () => void;
@@ -148,5 +157,95 @@ describe('browsers without a working lock manager', () => {
     expect(appTabLock().holds()).toBe(true);
     expect(warn.mock.calls).toEqual([[NO_LOCKS_WARNING]]);
     warn.mockRestore();
+  });
+});
+
+// The request index.html makes before the app's code runs: its own script, run against the fake browser.
+const pageScript = (() => {
+  const html = readFileSync(join(__dirname, '..', '..', '..', 'public', 'index.html'), 'utf8');
+  const found = /<script>([\s\S]*?)<\/script>/.exec(html);
+  if (!found) throw new Error('index.html asks for no lock');
+  return found[1];
+})();
+
+function pageRequest(browser: FakeBrowser, tab: string, locks = browser.locksOf(tab)): EarlyLockRequest {
+  class Channel {
+    private readonly channel = browser.channelOf(tab);
+    postMessage = (message: unknown) => this.channel.postMessage(message);
+    addEventListener = (type: 'message', listener: (event: { data: unknown }) => void) =>
+      this.channel.addEventListener(type, listener);
+  }
+  const page: { __appStorageLock?: EarlyLockRequest } = {};
+  new Function('navigator', 'BroadcastChannel', 'window', pageScript)({ locks }, Channel, page);
+  if (!page.__appStorageLock) throw new Error('the page made no request');
+  return page.__appStorageLock;
+}
+
+function appLock(browser: FakeBrowser, tab: string, early: EarlyLockRequest, warn = jest.fn()) {
+  return createTabLock(browser.locksOf(tab), early.channel, warn, TAB_LOCK_NAME, early);
+}
+
+describe("the page's own early request for the lock", () => {
+  test('granted before the app runs: the app holds at once, and hands over on "Use here" as usual', async () => {
+    const browser = new FakeBrowser();
+    const early = pageRequest(browser, 'a');
+    await early.done;
+    const first = appLock(browser, 'a', early);
+    expect([first.holds(), browser.holder]).toEqual([true, 'a']);
+    expect(await first.mayStart()).toBe(true);
+
+    const second = browser.open('b');
+    expect(await second.mayStart()).toBe(false);
+    const stopWork = jest.fn();
+    first.onMustStop(stopWork);
+    expect(await second.takeOver()).toBe(true);
+    expect([stopWork.mock.calls.length, first.holds(), browser.holder]).toEqual([1, false, 'b']);
+  });
+
+  test.each([
+    ['still waiting for the grant', false],
+    ['granted already', true],
+  ])('app made while the page is %s: it takes the answer over', async (_name, granted) => {
+    const browser = new FakeBrowser();
+    const early = pageRequest(browser, 'a');
+    if (granted) await early.done;
+    const lock = appLock(browser, 'a', early);
+    expect(await lock.mayStart()).toBe(true);
+    expect([lock.holds(), browser.holder]).toEqual([true, 'a']);
+  });
+
+  test('another tab holds the lock: the page is refused, and "Use here" takes it over later', async () => {
+    const browser = new FakeBrowser();
+    const holder = browser.open('a');
+    await holder.mayStart();
+    const early = pageRequest(browser, 'b');
+    const second = appLock(browser, 'b', early);
+    expect(await second.mayStart()).toBe(false);
+    expect(await second.takeOver()).toBe(true);
+    expect([holder.holds(), second.holds(), browser.holder]).toEqual([false, true, 'b']);
+  });
+
+  test('a "Use here" sent while the app was still loading reaches it: the lock goes to the asking tab', async () => {
+    const browser = new FakeBrowser();
+    const early = pageRequest(browser, 'a');
+    const other = browser.open('b');
+    await other.mayStart();
+    let handedOver: boolean | undefined;
+    void other.takeOver().then((mine) => (handedOver = mine));
+    await settle();
+    expect([handedOver, browser.holder]).toEqual([undefined, 'a']);
+
+    const lock = appLock(browser, 'a', early);
+    expect(await lock.mayStart()).toBe(false);
+    await settle();
+    expect([handedOver, lock.holds(), browser.holder]).toEqual([true, false, 'b']);
+  });
+
+  test('a lock manager that refuses to work: the app starts uncoordinated, with a warning', async () => {
+    const browser = new FakeBrowser();
+    const early = pageRequest(browser, 'a', { request: () => Promise.reject(new Error('SecurityError')) });
+    const warn = jest.fn();
+    expect(await appLock(browser, 'a', early, warn).mayStart()).toBe(true);
+    expect(warn).toHaveBeenCalledWith(NO_LOCKS_WARNING);
   });
 });

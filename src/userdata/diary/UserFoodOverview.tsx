@@ -10,7 +10,7 @@ import type { AnyRecord } from '@/app/types';
 import { showAlert } from '@/platform/alert';
 
 import { TrackFoodForm } from '../food/TrackFoodForm';
-import { DailyCarbs, DailyFats, DailyKcal, DailyProtein } from '../rings';
+import { DailyCarbs, DailyFats, DailyKcal, DailyProtein } from '../lazy';
 import { UserDataLoader } from '../UserDataLoader';
 import { UserDataOverview } from '../UserDataOverview';
 import { getDaysOfLastMonth, mealCategories, type DayRecord } from './days';

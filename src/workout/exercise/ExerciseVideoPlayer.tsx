@@ -1,7 +1,7 @@
 /** The uploaded explanation video of an exercise, able to cover the screen in its own orientation. */
 import { StyleSheet, View } from 'react-native';
 
-import { VideoV2 } from '@/app/lib/frontend/components/video/VideoV2';
+import { VideoV2 } from '@/app/lib/frontend/components/video/lazy';
 import type { AnyRecord } from '@/app/types';
 
 import { resolveVideoAddress } from '../videoAddress';

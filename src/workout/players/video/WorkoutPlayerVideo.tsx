@@ -6,7 +6,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 
 import { Container } from '@/app/lib/frontend/components/container';
 import { RichText, Title } from '@/app/lib/frontend/components/text';
-import { Video } from '@/app/lib/frontend/components/video';
+import { Video } from '@/app/lib/frontend/components/video/lazy';
 import { uuid } from '@/app/lib/frontend/utils';
 import type { AnyRecord } from '@/app/types';
 import { getCastState, onCastStateChanged, showExpandedControls, type CastState } from '@/platform/cast';

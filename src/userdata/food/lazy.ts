@@ -1,0 +1,3 @@
+// Phones carry every element in the app package (and jest runs as a phone): the food search and diary are there at
+// once. The browser build fetches them when one is first drawn (lazy.web.ts).
+export { TrackFoodForm, UserFoodOverview } from './views';
