@@ -1,5 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import type { Locator } from 'playwright-core';
 import { callServer } from '../server/testing';
 import {
   byTestId,
@@ -15,33 +16,86 @@ const suite = startSuite();
 
 const VISIBLE = { state: 'visible' as const, timeout: 30000 };
 
-test('a new user answers the first sign-up steps of the wizard', async () => {
+test('a new user answers every sign-up step, creates an account and gets the recommended program', async () => {
   const context = await phoneContext(suite.browser);
   const page = await context.newPage();
   const errors = watchErrors(page);
   await useAppId(page, 'com.example.metrics');
   await page.goto(suite.server.url);
   const text = (t: string) => page.getByText(t, { exact: true });
+  // choices report after a short pause: "Next" shows at full strength once the step holds an answer
+  const answered = () =>
+    page.waitForFunction(
+      () => getComputedStyle(document.querySelector('[data-testid="signup-next"]')!).opacity === '1',
+    );
+  // "Next" drops a press that follows the last one within 600 ms, so a quick one is pressed again
+  const next = async (nextStep: string | Locator) => {
+    const target = typeof nextStep === 'string' ? text(nextStep) : nextStep;
+    await answered();
+    for (let tries = 0; ; tries += 1) {
+      await byTestId(page, 'signup-next').getByText('Next', { exact: true }).click();
+      const shown = await target
+        .waitFor({ state: 'visible', timeout: 1000 })
+        .then(() => true)
+        .catch(() => false);
+      if (shown) return;
+      if (tries === 3) throw new Error(`"Next" did not lead to ${String(nextStep)}`);
+    }
+  };
 
   await text('Get started').first().waitFor(VISIBLE);
   await text('Get started').first().click();
   await text('Step 1 of 8').waitFor(VISIBLE);
   await text('Get lighter').click();
-  await page.waitForTimeout(300);
   await screenshot(page, 'forms-1-goal');
-  await text('Next').click();
-  await text('Step 2 of 8').waitFor(VISIBLE);
+  await next('How active are you?');
   await text('On my feet').click();
-  await page.waitForTimeout(700);
-  await text('Next').click();
-  await text('Step 3 of 8').waitFor(VISIBLE);
+  await next('Your gender');
   await text('Female').click();
-  await page.waitForTimeout(700);
-  await text('Next').click();
-  await text('Your weight').waitFor(VISIBLE);
-  await page.waitForTimeout(300);
+  await next('Your weight');
   await screenshot(page, 'forms-2-weight');
+  await next('Your height');
+  await byTestId(page, 'height-wheel').selectOption({ label: '170' });
+  await next('Your age');
+  await byTestId(page, 'age-wheel').selectOption({ label: '34' });
+  await next('Your training level');
+  await text('Beginner').click();
+  await next('Where do you train?');
+  await text('At home').click();
+  await answered();
+  await screenshot(page, 'forms-2b-custom');
+  // the finished wizard hands over to the account creation
+  await next(byTestId(page, 'signup-email'));
+  await byTestId(page, 'signup-first-name').fill('Ada');
+  await byTestId(page, 'signup-last-name').fill('Moss');
+  await byTestId(page, 'signup-email').fill('wizard@example.com');
+  await byTestId(page, 'signup-password').fill('wizard-pass-1');
+  await byTestId(page, 'signup-submit').click();
+  await text('Account created!').waitFor(VISIBLE);
+  await byTestId(page, 'topbar').first().waitFor(VISIBLE);
 
+  await text('Check-in').first().click();
+  await text('Your scores').waitFor(VISIBLE);
+  await text('Lean in 8 weeks').first().waitFor(VISIBLE);
+  assert.equal(await text('Strength base').count(), 0);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'forms-2c-recommended');
+
+  const token = await page.evaluate(() => window.localStorage.getItem('secure:jwt'));
+  const me = await callServer(suite.server, 'GET', '/oauth/me', { token: token ?? '' });
+  const user = me.body as Record<string, Record<string, unknown>>;
+  assert.equal(user.email, 'wizard@example.com');
+  // the server keeps some of the values under its site data, others under its extra data
+  const values = { ...user.siteData, ...user.extraData };
+  assert.equal(values.sex, 'female');
+  assert.equal(values.goal, 'Loose weight');
+  assert.equal(values.activity, 'Active');
+  assert.equal(values.age, 34);
+  assert.deepEqual(values.height, { height: 170, unit: 'cm' });
+  assert.deepEqual(values.recommendations, [{ resourceName: 'workoutProgram', itemIds: [301] }]);
+  const weights = values.weightEntries as Record<string, unknown>[];
+  assert.equal(weights.length, 1);
+  assert.equal(weights[0].weightInKG, '55.0');
   assert.deepEqual(errors, []);
   await context.close();
 });
