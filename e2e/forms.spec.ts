@@ -102,6 +102,16 @@ test('a new user answers every sign-up step, creates an account and gets the rec
   await page.waitForTimeout(300);
   await screenshot(page, 'forms-2c-recommended');
 
+  // the program's first week holds the questionnaire as an item
+  await byTestId(page, 'overview-item').filter({ hasText: 'Lean in 8 weeks' }).click();
+  await byTestId(page, 'select-program').getByText('Start', { exact: true }).click();
+  await text('Check in for week 1').first().click();
+  // the item's own title stands over the questionnaire's start card
+  await byTestId(page, 'form-start').getByText('Check in for week 1').waitFor(VISIBLE);
+  await byTestId(page, 'form-start').getByText('Start', { exact: true }).waitFor(VISIBLE);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'forms-2d-program-item');
+
   const token = await page.evaluate(() => window.localStorage.getItem('secure:jwt'));
   const me = await callServer(suite.server, 'GET', '/oauth/me', { token: token ?? '' });
   const user = me.body as Record<string, Record<string, unknown>>;
@@ -209,7 +219,7 @@ test('the questionnaire from its resource screen writes its answers at "Complete
   await context.close();
 });
 
-test('the programme finder with no steps calculates, then shows the recommended programme', async () => {
+test('the program finder with no steps calculates, then shows the recommended program', async () => {
   const context = await signedInContext(suite, {
     email: 'finder@example.com',
     password: 'finder-password-1',
