@@ -1,9 +1,8 @@
 /** A questionnaire, step by step with a start card and an end view, or embedded with all steps at once. */
 import React, { useEffect, useReducer, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/app/lib/frontend/components/buttons/FrontendButton';
-import { SafePressable } from '@/app/lib/frontend/components/buttons/SafePressable';
 import { FrontendImage } from '@/app/lib/frontend/components/images/FrontendImage';
 import { RichText, Title } from '@/app/lib/frontend/components/text';
 import { scale } from '@/app/lib/frontend/scale';
@@ -11,6 +10,7 @@ import type { AnyRecord } from '@/app/types';
 import { ContentCard } from '@/content/ContentCard';
 
 import { EmbeddedForm } from './EmbeddedForm';
+import { StepFooter, StepHeader } from './StepFrame';
 import { drawStepWidget, stepWidgetProps } from './formStepWidgets';
 import {
   finishForm,
@@ -90,14 +90,17 @@ export function Form(props: AnyRecord) {
     };
     return (
       <View testID="form-start">
-        <FrontendImage
-          activeResource={form}
-          keyImage="images"
-          width="100%"
-          height={280}
-          styling={props.styling}
-          deviceWidth={props.deviceWidth}
-        />
+        {/* the card overlaps the picture's lower part, so the place is kept without a picture too */}
+        <View style={styles.startImage}>
+          <FrontendImage
+            activeResource={form}
+            keyImage="images"
+            width="100%"
+            height={280}
+            styling={props.styling}
+            deviceWidth={props.deviceWidth}
+          />
+        </View>
         <View style={styles.startCard}>
           <ContentCard styling={props.styling}>
             <Title title={form.title} styling={props.styling} />
@@ -123,7 +126,6 @@ export function Form(props: AnyRecord) {
   }
 
   const step = steps[index];
-  const colors: AnyRecord = props.styling?.colors ?? {};
   const canGoOn = answered(session, step);
   const next = () => {
     if (!canGoOn) return;
@@ -133,27 +135,13 @@ export function Form(props: AnyRecord) {
   const questions = questionsOf(session);
   return (
     <View style={[props.styling?.body, styles.stepView]} testID="form-step">
-      <View style={styles.progress}>
-        {steps.map((s, i) => (
-          <View
-            key={i}
-            testID={i <= index ? 'form-progress-done' : 'form-progress-open'}
-            style={{
-              flex: 1,
-              height: 3,
-              borderRadius: 4,
-              marginLeft: i === 0 ? 0 : 4,
-              backgroundColor: i <= index ? colors.accent : colors.title,
-            }}
-          />
-        ))}
-      </View>
-      <Title
-        title={`Step ${index + 1} of ${steps.length}`}
+      <StepHeader
+        testPrefix="form"
+        count={steps.length}
+        index={index}
+        question={step.question}
         styling={props.styling}
-        style={{ fontSize: 14 }}
       />
-      <Title title={step.question} styling={props.styling} style={{ textAlign: 'center' }} />
       <View style={{ marginTop: scale(40), flex: 1 }}>
         {drawStepWidget(
           step.type,
@@ -164,22 +152,22 @@ export function Form(props: AnyRecord) {
           `step-${index}-${String(step.id)}`,
         )}
       </View>
-      <View style={{ opacity: canGoOn ? 1 : 0.5 }} testID="form-next">
-        <Button text="Next" styling={props.styling} onPress={next} />
-      </View>
-      {index > 0 ? (
-        <SafePressable onPress={() => setStepIndex(index - 1)} testID="form-previous">
-          <Text style={[styles.previous, { color: colors.text }]}>
-            {typeof props.buttonText === 'string' && props.buttonText ? props.buttonText : 'Previous'}
-          </Text>
-        </SafePressable>
-      ) : null}
+      <StepFooter
+        testPrefix="form"
+        ready={canGoOn}
+        onNext={next}
+        onBack={index > 0 ? () => setStepIndex(index - 1) : undefined}
+        backLabel={props.buttonText}
+        styling={props.styling}
+        backTextStyle={styles.previous}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   finished: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
+  startImage: { minHeight: 280, width: '100%' },
   startCard: { marginTop: -110, marginLeft: 15, marginRight: 15 },
   stepView: {
     flex: 1,
@@ -189,6 +177,5 @@ const styles = StyleSheet.create({
     paddingLeft: 15,
     paddingRight: 15,
   },
-  progress: { flexDirection: 'row', width: '100%' },
-  previous: { fontWeight: 'bold', fontSize: 12, padding: 5, textAlign: 'center' },
+  previous: { fontWeight: 'bold' },
 });

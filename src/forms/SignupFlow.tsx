@@ -1,11 +1,9 @@
 /** The sign-up wizard: one question at a time before the account is made, kept in the wizard session. */
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { startSession } from '@/app/login/startSession';
-import { Button } from '@/app/lib/frontend/components/buttons/FrontendButton';
-import { SafePressable } from '@/app/lib/frontend/components/buttons/SafePressable';
-import { RichText, Title } from '@/app/lib/frontend/components/text';
+import { RichText } from '@/app/lib/frontend/components/text';
 import { scale } from '@/app/lib/frontend/scale';
 import { clone, dateToNice } from '@/app/lib/frontend/utils';
 import type { AnyRecord, WizardSession } from '@/app/types';
@@ -13,6 +11,7 @@ import type { AnyRecord, WizardSession } from '@/app/types';
 import { formStepWidgets } from './formStepWidgets';
 import { isRecord, sameId } from './inputs/read';
 import { Finished } from './SignupFinished';
+import { StepFooter, StepHeader } from './StepFrame';
 
 /** The text step: a two-line field reporting its whole text; an emptied field takes the answer back. */
 export function Textarea(props: AnyRecord) {
@@ -150,7 +149,6 @@ export function SignupFlow(props: AnyRecord) {
     setPending({ reported: false });
   };
 
-  const colors: AnyRecord = isRecord(props.styling?.colors) ? props.styling.colors : {};
   const Widget = wizardWidget(step.type);
   const widgetProps = {
     activeStep: step,
@@ -165,40 +163,26 @@ export function SignupFlow(props: AnyRecord) {
   };
   return (
     <View style={[props.styling?.body, props.screenStyle, styles.column]} testID="signup-flow">
-      <View style={styles.progress}>
-        {steps.map((_s, i) => (
-          <View
-            key={i}
-            testID={i <= activeIndex ? 'signup-progress-done' : 'signup-progress-open'}
-            style={{
-              flex: 1,
-              height: 3,
-              borderRadius: 4,
-              marginLeft: i === 0 ? 0 : 4,
-              backgroundColor: i <= activeIndex ? colors.accent : colors.title,
-            }}
-          />
-        ))}
-      </View>
-      <Title
-        title={`Step ${activeIndex + 1} of ${steps.length}`}
+      <StepHeader
+        testPrefix="signup"
+        count={steps.length}
+        index={activeIndex}
+        question={step.question}
         styling={props.styling}
-        style={{ fontSize: 14 }}
       />
-      <Title title={step.question} styling={props.styling} style={{ textAlign: 'center' }} />
       <ScrollView style={{ marginTop: scale(40) }} contentContainerStyle={styles.centred}>
         {Widget ? React.createElement(Widget, { ...widgetProps, key: `wizard-step-${activeIndex}` }) : null}
       </ScrollView>
-      <View style={{ opacity: ready ? 1 : 0.5 }} testID="signup-next">
-        <Button text="Next" styling={props.styling} style={{ borderRadius: 5 }} onPress={next} />
-      </View>
-      {activeIndex > 0 ? (
-        <SafePressable onPress={back} testID="signup-previous">
-          <Text style={[props.styling?.boldFontStyle, styles.back, { color: colors.text }]}>
-            {typeof props.buttonText === 'string' && props.buttonText ? props.buttonText : 'Previous'}
-          </Text>
-        </SafePressable>
-      ) : null}
+      <StepFooter
+        testPrefix="signup"
+        ready={ready}
+        onNext={next}
+        onBack={activeIndex > 0 ? back : undefined}
+        backLabel={props.buttonText}
+        styling={props.styling}
+        buttonStyle={{ borderRadius: 5 }}
+        backTextStyle={props.styling?.boldFontStyle}
+      />
     </View>
   );
 }
@@ -212,8 +196,6 @@ const styles = StyleSheet.create({
     paddingLeft: 15,
     paddingRight: 15,
   },
-  progress: { flexDirection: 'row', width: '100%' },
   centred: { flexGrow: 1, justifyContent: 'center' },
-  back: { fontSize: 12, padding: 5, textAlign: 'center' },
   textarea: { minHeight: 48, borderRadius: 0, borderWidth: 0, borderBottomWidth: 1, width: '100%' },
 });

@@ -27,8 +27,19 @@ export function CheckMarkList({ text, style, styling }: CheckMarkListProps) {
     <View testID="check-mark-list">
       {lines.map((line, index) => (
         <View key={index} style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <CheckMark testID="check-mark" fill={fill} style={{ width: size, height: size, marginRight: 5 }} />
-          <RichText text={line.trim()} styling={styling} style={{ marginBottom: 2, marginTop: 2, ...own }} />
+          <CheckMark
+            testID="check-mark"
+            fill={fill}
+            style={{ width: size, height: size, marginRight: 5, flexShrink: 0 }}
+          />
+          {/* a long line wraps beside its mark instead of pushing the mark out */}
+          <View style={{ flexShrink: 1 }}>
+            <RichText
+              text={line.trim()}
+              styling={styling}
+              style={{ marginBottom: 2, marginTop: 2, ...own }}
+            />
+          </View>
         </View>
       ))}
     </View>
