@@ -8,42 +8,24 @@ import {
   byTestId,
   phoneContext,
   screenshot,
-  signedInContext,
   startSuite,
   useAppId as askForApp,
   watchErrors,
 } from './harness';
+import { finishContent, text, until, VISIBLE, workoutApp } from './workoutApp';
 
 const suite = startSuite();
-const VISIBLE = { state: 'visible' as const, timeout: 30000 };
-
-const text = (page: Page, t: string) => page.getByText(t, { exact: true });
-
-async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, what: string): Promise<T> {
-  for (let i = 0; i < 100; i++) {
-    const value = await read();
-    if (ok(value)) return value;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
+const { openApp, held, closedSession, userIdOf, weightsOf } = workoutApp(suite, 'perexercise');
 
 /** A new user with a pace of 4 on the server, in the workouts app, with the app open. */
-async function openApp(email: string) {
-  const password = 'workout-password-1';
-  const context = await signedInContext(suite, { email, password, firstName: 'Ada' });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  const login = await callServer(suite.server, 'POST', '/login/session', { body: { email, password } });
-  const token = (login.body as { jwt: string }).jwt;
-  await askForApp(page, 'com.example.workouts');
-  await callServer(suite.server, 'POST', '/api/user-metric', {
-    token,
-    body: { id: `pace-${email}`, metric: 'pace', createdAt: '2024-03-01 08:00:00', entry: { value: 4 } },
-  });
-  await page.goto(suite.server.url);
-  const me = await callServer(suite.server, 'GET', '/oauth/me', { token });
-  return { context, page, errors, token, userId: (me.body as { id: number }).id };
+async function openWithPace() {
+  const opened = await openApp((token, email) =>
+    callServer(suite.server, 'POST', '/api/user-metric', {
+      token,
+      body: { id: `pace-${email}`, metric: 'pace', createdAt: '2024-03-01 08:00:00', entry: { value: 4 } },
+    }),
+  );
+  return { ...opened, userId: await userIdOf(opened.token) };
 }
 
 async function startSwingAndHold(page: Page) {
@@ -53,15 +35,6 @@ async function startSwingAndHold(page: Page) {
   await byTestId(page, 'exercise-card').waitFor(VISIBLE);
 }
 
-const weightsOf = async (token: string, userId: number) =>
-  (await callServer(suite.server, 'GET', `/api/user-metric/exerciseTrackWeight/${userId}`, { token }))
-    .body as any[];
-const sessionsOf = async (token: string) => {
-  const answer = await callServer(suite.server, 'GET', '/api/user-activity?activity=workoutSession', {
-    token,
-  });
-  return Array.isArray(answer.body) ? (answer.body as any[]) : [];
-};
 const countDownIn = (page: Page, id: string) =>
   byTestId(page, id).locator('[data-testid="count-down"]').first();
 const totalTime = async (page: Page) => {
@@ -85,7 +58,7 @@ async function pauseAndPlay(page: Page, id: string) {
 }
 
 test('one exercise at a time: sets with weights, rests, "Complete All", the lead-in and the overview', async () => {
-  const { context, page, errors, token, userId } = await openApp('perexercise1@example.com');
+  const { context, page, errors, token, userId } = await openWithPace();
   await startSwingAndHold(page);
   await page.getByText('5:41 min - 5:57 min • Run steady').waitFor(VISIBLE);
   await screenshot(page, 'perExercise-1-1-card');
@@ -144,14 +117,14 @@ test('one exercise at a time: sets with weights, rests, "Complete All", the lead
 });
 
 test('reloaded halfway, the same set comes back with its weights and the clock; finished, the server holds it all', async () => {
-  const { context, page, errors, token, userId } = await openApp('perexercise2@example.com');
+  const { context, page, errors, token, userId } = await openWithPace();
   await startSwingAndHold(page);
   await byTestId(page, 'set-weight-0').fill('40');
   await text(page, 'Done').click();
   await text(page, 'Skip').click();
   await byTestId(page, 'set-weight-1').waitFor(VISIBLE);
   await until(
-    () => sessionsOf(token),
+    () => held(token),
     (l) => l[0]?.data?.allReps?.[0]?.done === true && l[0]?.data?.allReps?.[0]?.weight === '40',
     'the first set on the server',
   );
@@ -176,19 +149,13 @@ test('reloaded halfway, the same set comes back with its weights and the clock; 
     if (title.startsWith('Side plank')) await byTestId(page, 'get-ready-start').click();
     await text(page, 'Complete All').click();
   }
-  await byTestId(page, 'workout-finished').waitFor(VISIBLE);
-  await byTestId(page, 'finish-animation').waitFor({ state: 'detached', timeout: 30000 });
+  await finishContent(page);
   await text(page, 'Finish').waitFor(VISIBLE);
-  await page.waitForTimeout(600);
   await screenshot(page, 'perExercise-2-2-finish');
   await text(page, 'Finish').click();
   await byTestId(page, 'workout-intro').waitFor(VISIBLE);
 
-  const [session] = await until(
-    () => sessionsOf(token),
-    (l) => l[0]?.data?.active === false,
-    'the closed session',
-  );
+  const [session] = await closedSession(token);
   assert.equal(typeof session.data.finishedAt, 'string');
   assert.ok(session.data.allReps.every((s: any) => s.done || s.type === 'rest'));
   const weights = await weightsOf(token, userId);

@@ -2,12 +2,11 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { callServer } from '../server/testing';
 import { byTestId, screenshot, startSuite } from './harness';
 import { finishContent, text, until, VISIBLE, workoutApp } from './workoutApp';
 
 const suite = startSuite();
-const { openApp, held, closedSession } = workoutApp(suite, 'workout');
+const { openApp, held, closedSession, userIdOf, weightsOf } = workoutApp(suite, 'workout');
 
 async function openWorkout(page: Page, title: string) {
   await byTestId(page, 'screen-Workouts').waitFor(VISIBLE);
@@ -103,13 +102,9 @@ test('a workout from the list to its finish, reloaded halfway', async () => {
   );
   assert.equal(programSessions.length, 1);
   assert.equal(programSessions[0].entry.resourceName, 'workout');
-  const me = await callServer(suite.server, 'GET', '/oauth/me', { token });
-  const userId = (me.body as { id: number }).id;
-  const weights = await callServer(suite.server, 'GET', `/api/user-metric/exerciseTrackWeight/${userId}`, {
-    token,
-  });
+  const weights = await weightsOf(token, await userIdOf(token));
   assert.deepEqual(
-    (weights.body as any[]).map((m) => m.entry.value),
+    weights.map((m) => m.entry.value),
     ['40kg'],
   );
   assert.deepEqual(errors, []);

@@ -32,7 +32,8 @@ export async function finishContent(page: Page) {
 export function workoutApp(suite: Suite, emailPrefix: string) {
   let users = 0;
 
-  const openApp = async () => {
+  /** `prepare` puts what the scenario needs on the server before the app first loads. */
+  const openApp = async (prepare?: (token: string, email: string) => Promise<unknown>) => {
     users += 1;
     const email = `${emailPrefix}${users}@example.com`;
     const password = 'workout-password-1';
@@ -40,11 +41,21 @@ export function workoutApp(suite: Suite, emailPrefix: string) {
     const page = await context.newPage();
     const errors = watchErrors(page);
     await askForApp(page, 'com.example.workouts');
-    await page.goto(suite.server.url);
     const login = await callServer(suite.server, 'POST', '/login/session', { body: { email, password } });
     const token = (login.body as { jwt: string }).jwt;
+    await prepare?.(token, email);
+    await page.goto(suite.server.url);
     return { context, page, errors, token };
   };
+
+  /** The user's id, as the server knows it. */
+  const userIdOf = async (token: string) =>
+    ((await callServer(suite.server, 'GET', '/oauth/me', { token })).body as { id: number }).id;
+
+  /** The weights the user has lifted, as the server holds them. */
+  const weightsOf = async (token: string, userId: number) =>
+    (await callServer(suite.server, 'GET', `/api/user-metric/exerciseTrackWeight/${userId}`, { token }))
+      .body as any[];
 
   /** The user's activities of one kind, as the server holds them. */
   const held = async (token: string, activity = 'workoutSession'): Promise<any[]> => {
@@ -62,5 +73,5 @@ export function workoutApp(suite: Suite, emailPrefix: string) {
       'the closed session',
     );
 
-  return { users: () => users, openApp, held, closedSession };
+  return { users: () => users, openApp, held, closedSession, userIdOf, weightsOf };
 }

@@ -95,17 +95,14 @@ const reported = (fn: jest.Mock) => fn.mock.calls.map(([d]) => (d ? dayjs(d).for
 describe('reports', () => {
   const LEAP_MIN = at(2023, 1, 1);
   const LEAP_MAX = at(2024, 12, 31);
+  /** The picker over 2023 and 2024, showing `date`. */
+  const leapPicker = (date: Date, onDatePicked: jest.Mock) => (
+    <SimplerDatePicker minDate={LEAP_MIN} maxDate={LEAP_MAX} date={date} onDatePicked={onDatePicked} />
+  );
 
   test('the first choice is not reported; each change is, incomplete ones as null', () => {
     const onDatePicked = jest.fn();
-    render(
-      <SimplerDatePicker
-        minDate={LEAP_MIN}
-        maxDate={LEAP_MAX}
-        date={at(2024, 2, 29)}
-        onDatePicked={onDatePicked}
-      />,
-    );
+    render(leapPicker(at(2024, 2, 29), onDatePicked));
     expect(onDatePicked).not.toHaveBeenCalled();
     choose('date-picker-year', '1'); // 2023: February stays, the 29th goes
     expect(picker('date-picker-month').props.selectedValue).toBe('1');
@@ -119,39 +116,11 @@ describe('reports', () => {
 
   test('a new date from the owner replaces the choice and is reported once; the same one again changes nothing', () => {
     const onDatePicked = jest.fn();
-    const view = render(
-      <SimplerDatePicker
-        minDate={LEAP_MIN}
-        maxDate={LEAP_MAX}
-        date={at(2024, 2, 29)}
-        onDatePicked={onDatePicked}
-      />,
-    );
+    const view = render(leapPicker(at(2024, 2, 29), onDatePicked));
     choose('date-picker-day', '0');
-    view.rerender(
-      <SimplerDatePicker
-        minDate={LEAP_MIN}
-        maxDate={LEAP_MAX}
-        date={at(2024, 2, 29)}
-        onDatePicked={onDatePicked}
-      />,
-    );
-    view.rerender(
-      <SimplerDatePicker
-        minDate={LEAP_MIN}
-        maxDate={LEAP_MAX}
-        date={at(2023, 7, 4)}
-        onDatePicked={onDatePicked}
-      />,
-    );
-    view.rerender(
-      <SimplerDatePicker
-        minDate={LEAP_MIN}
-        maxDate={LEAP_MAX}
-        date={at(2023, 7, 4)}
-        onDatePicked={onDatePicked}
-      />,
-    );
+    view.rerender(leapPicker(at(2024, 2, 29), onDatePicked));
+    view.rerender(leapPicker(at(2023, 7, 4), onDatePicked));
+    view.rerender(leapPicker(at(2023, 7, 4), onDatePicked));
     expect(reported(onDatePicked)).toEqual(['2024-02-01', '2023-07-04']);
   });
 });

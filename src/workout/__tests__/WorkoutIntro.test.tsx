@@ -7,10 +7,7 @@ import { renderWorkoutScreen, workout } from '../__fixtures__/workoutScreen';
 import { contrastRatio, statsValueColor } from '../contrast';
 
 jest.mock('@/platform/audio', () => require('@/platform/__mocks__/audio'));
-jest.mock('expo-keep-awake', () => ({
-  activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),
-  deactivateKeepAwake: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('expo-keep-awake', () => require('@/workout/__fixtures__/keepAwake'));
 
 beforeEach(() => {
   jest.useFakeTimers({ now: Date.UTC(2024, 2, 5, 10) });

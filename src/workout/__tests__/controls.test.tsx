@@ -4,10 +4,7 @@ import { WorkoutClose, WorkoutSwitchView } from '../controls';
 import { WorkoutPlayerFullScreen } from '../players/fullScreen/WorkoutPlayerFullScreen';
 
 jest.mock('@/platform/audio', () => require('@/platform/__mocks__/audio'));
-jest.mock('expo-keep-awake', () => ({
-  activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),
-  deactivateKeepAwake: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('expo-keep-awake', () => require('@/workout/__fixtures__/keepAwake'));
 
 describe('the session menu', () => {
   test('opens under its dots; entries call their operations and leave it open; the backdrop closes it', () => {

@@ -1,44 +1,25 @@
 /** @jest-environment node */
 // A workout run end to end against the stand-in platform server: started, every step done, finished;
 // and a restart of the loader halfway, from its stored user file.
-import { callServer, startTestServer, type TestServer } from '../../../server/testing';
+import { callServer } from '../../../server/testing';
 import { SAMPLE_WORKOUT_ID, WORKOUTS_APP_ID } from '../../../server/fixture/workouts';
 import { defaultResourcesOf } from '@/app/appTypes';
 import { fakePlatform, loaderInputs, makeStore, until } from '@/app/loader/testSupport';
 import type { LoaderStore } from '@/app/loader/store';
 import * as storage from '@/app/storage';
 import type { AnyRecord, UserRecord } from '@/app/types';
-import { memoryFiles } from '@/platform/fileStore.memory';
 import { createWorkoutSessionOps } from '../session';
 import type { WorkoutRep } from '../types';
+import { onLoopbackServer } from '@/app/loader/serverTestSupport';
 
 jest.setTimeout(30000);
 
-let server: TestServer;
-const stores: LoaderStore[] = [];
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await storage.clearStorage();
-  memoryFiles.reset();
-});
-afterEach(async () => {
-  for (const store of stores.splice(0)) {
-    store.unmount();
-    await store.idle();
-  }
-  server.app.faults.clear();
-  await storage.storageIdle();
-});
+const loopback = onLoopbackServer();
+const { stores } = loopback;
 
 async function loadedStore(): Promise<LoaderStore> {
   const store = makeStore(
-    loaderInputs(server.url, WORKOUTS_APP_ID, defaultResourcesOf('workout')),
+    loaderInputs(loopback.server.url, WORKOUTS_APP_ID, defaultResourcesOf('workout')),
     fakePlatform(),
     { storage, retryIntervalMs: 300 },
   );
@@ -76,7 +57,7 @@ const titleOf = (step: WorkoutRep | undefined) =>
   step?.type === 'rest' ? 'rest' : (step?.exerciseRep.exercise?.title as string);
 
 test('a sample workout run, restarted halfway, finished: the server holds the session, the program item and the weight', async () => {
-  const { id: userId, token } = await server.createUser({
+  const { id: userId, token } = await loopback.server.createUser({
     email: 'runner@example.com',
     password: 'pw-123456',
   });
@@ -111,7 +92,7 @@ test('a sample workout run, restarted halfway, finished: the server holds the se
   store.unmount();
   await store.idle();
   stores.splice(stores.indexOf(store), 1);
-  server.setFault('/oauth/me*', 'error');
+  loopback.server.setFault('/oauth/me*', 'error');
   store = await loadedStore();
   ops = screenOps(store, clock);
   const resumed = ops.getWorkoutSession()!;
@@ -119,7 +100,7 @@ test('a sample workout run, restarted halfway, finished: the server holds the se
   expect(resumed.allReps.slice(0, 4).map((s) => !!s.done)).toEqual([true, true, true, false]);
   expect(resumed.allReps[0]).toMatchObject({ weight: 40, weightUnit: 'kg' });
   expect(ops.getActiveRepIndex()).toBe(3);
-  server.setFault('/oauth/me*', null);
+  loopback.server.setFault('/oauth/me*', null);
 
   done();
   done();
@@ -146,7 +127,8 @@ test('a sample workout run, restarted halfway, finished: the server holds the se
   );
   await store.idle();
 
-  const held = (await callServer(server, 'GET', '/oauth/me?version=v2.1', { token })).body as UserRecord;
+  const held = (await callServer(loopback.server, 'GET', '/oauth/me?version=v2.1', { token }))
+    .body as UserRecord;
   expect(held.id).toBe(userId);
   const workoutSession = held.activities!.find((a) => a.activity === 'workoutSession')!;
   expect(workoutSession).toMatchObject({

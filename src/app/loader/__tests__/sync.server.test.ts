@@ -1,38 +1,18 @@
 /** @jest-environment node */
 // The sync rules against the stand-in platform server, on loopback: after each scenario the server holds
 // every record exactly as the device does, and the device holds it as "synced".
-import { callServer, startTestServer, type TestServer } from '../../../../server/testing';
+import { callServer } from '../../../../server/testing';
 import { defaultResourcesOf } from '@/app/appTypes';
 import * as storage from '@/app/storage';
 import type { AnyRecord, UserActivity, UserMetric, UserRecord } from '@/app/types';
-import { memoryFiles } from '@/platform/fileStore.memory';
 import { fakePlatform, loaderInputs, makeStore, nodeFetch, until, type FakePlatform } from '../testSupport';
 import type { LoaderStore } from '../store';
+import { onLoopbackServer } from '../serverTestSupport';
 
 jest.setTimeout(30000);
 
-let server: TestServer;
-let stores: LoaderStore[] = [];
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await storage.clearStorage();
-  memoryFiles.reset();
-});
-afterEach(async () => {
-  for (const store of stores) {
-    store.unmount();
-    await store.idle();
-  }
-  stores = [];
-  server.app.faults.clear();
-  await storage.storageIdle();
-});
+const loopback = onLoopbackServer();
+const { stores } = loopback;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 let userCount = 0;
@@ -41,15 +21,19 @@ async function signedInStore(
   platform: FakePlatform = fakePlatform(),
   retryIntervalMs = 300,
 ): Promise<{ store: LoaderStore; platform: FakePlatform; token: string; userId: number }> {
-  const { id, token } = await server.createUser({
+  const { id, token } = await loopback.server.createUser({
     email: `sync${++userCount}@example.com`,
     password: 'pw-123456',
   });
   await storage.storeJWT(token);
-  const store = makeStore(loaderInputs(server.url, 'demo', defaultResourcesOf('workout')), platform, {
-    retryIntervalMs,
-    storage,
-  });
+  const store = makeStore(
+    loaderInputs(loopback.server.url, 'demo', defaultResourcesOf('workout')),
+    platform,
+    {
+      retryIntervalMs,
+      storage,
+    },
+  );
   stores.push(store);
   await store.mount();
   await until(store, (s) => !s.loading && !s.loadingUser && !!s.user);
@@ -65,7 +49,7 @@ function comparable(record: AnyRecord): AnyRecord {
 }
 
 async function serverUser(token: string): Promise<UserRecord> {
-  return (await callServer(server, 'GET', '/oauth/me?version=v2.1', { token })).body as UserRecord;
+  return (await callServer(loopback.server, 'GET', '/oauth/me?version=v2.1', { token })).body as UserRecord;
 }
 
 async function expectServerHoldsDevice(store: LoaderStore, token: string): Promise<void> {
@@ -89,7 +73,7 @@ test('records created offline are sent by the first pass after the connection re
   const { store, platform, token } = await signedInStore();
   platform.setConnected(false);
   // the network is gone: the records' own requests fail
-  server.setFault('/api/user-*', 'drop');
+  loopback.server.setFault('/api/user-*', 'drop');
   const activity: UserActivity = { id: 'offline-a1', activity: 'workoutSession', entry: { reps: 3 } };
   store.createUserActivity(activity);
   const metric = store.createUserMetric({ metric: 'weight', entry: { value: 81.5 } } as UserMetric);
@@ -98,7 +82,7 @@ test('records created offline are sent by the first pass after the connection re
   await sleep(800); // a few passes while offline
   expect(platform.requests.length).toBe(sentWhileOffline);
 
-  server.setFault('/api/user-*', null);
+  loopback.server.setFault('/api/user-*', null);
   platform.setConnected(true);
   await until(store, syncedAll, 3000);
   const resent = platform.requests
@@ -113,7 +97,7 @@ test('records created offline are sent by the first pass after the connection re
 test('a server answering 500 marks the records failed; they are re-sent once it recovers', async () => {
   const { store, platform, token } = await signedInStore();
   platform.setConnected(false);
-  server.setFault('/api/user-*', 'error');
+  loopback.server.setFault('/api/user-*', 'error');
   const activity: UserActivity = {
     id: 'err-a1',
     activity: 'programSession',
@@ -132,7 +116,7 @@ test('a server answering 500 marks the records failed; they are re-sent once it 
   await until(store, (s) => (s.user as UserRecord).activities![0].syncStatus === 'failed');
   expect(platform.toasts).toHaveLength(0);
 
-  server.setFault('/api/user-*', null);
+  loopback.server.setFault('/api/user-*', null);
   platform.setConnected(true);
   await until(store, syncedAll, 3000);
   const [updated, second] = (store.getState().user as UserRecord).activities!;
@@ -145,10 +129,10 @@ test('a server answering 500 marks the records failed; they are re-sent once it 
 test('a server that never answers: the request gives up, and the record is re-sent once the server answers', async () => {
   const { store, platform, token } = await signedInStore(fakePlatform({ timeoutMs: 500 }));
   platform.setConnected(true);
-  server.setFault('/api/user-metric*', 'hang');
+  loopback.server.setFault('/api/user-metric*', 'hang');
   const metric = store.createUserMetric({ id: 'hang-m1', metric: 'weight', entry: { value: 60 } });
   await until(store, () => metric.entry.syncStatus === 'failed', 3000);
-  server.setFault('/api/user-metric*', null);
+  loopback.server.setFault('/api/user-metric*', null);
   await until(store, syncedAll, 3000);
   await expectServerHoldsDevice(store, token);
 });
@@ -156,7 +140,7 @@ test('a server that never answers: the request gives up, and the record is re-se
 test('a request slower than the retry interval is not sent again while it is under way', async () => {
   const { store, platform, token } = await signedInStore(undefined, 6500);
   platform.setConnected(true);
-  server.setFault('POST /api/user-activity', { delayMs: 7000 });
+  loopback.server.setFault('POST /api/user-activity', { delayMs: 7000 });
   const activity: UserActivity = { id: 'slow-a1', activity: 'workoutSession', entry: {} };
   store.createUserActivity(activity);
   await until(store, () => activity.syncStatus === 'synced', 12000);
@@ -166,7 +150,10 @@ test('a request slower than the retry interval is not sent again while it is und
 });
 
 test('a record written just before the app is killed comes back from the user file and is sent', async () => {
-  const { id, token } = await server.createUser({ email: 'killed@example.com', password: 'pw-123456' });
+  const { id, token } = await loopback.server.createUser({
+    email: 'killed@example.com',
+    password: 'pw-123456',
+  });
   await storage.storeJWT(token);
   // the first run never gets an answer for its records: the process dies first
   const dying = fakePlatform({
@@ -174,7 +161,7 @@ test('a record written just before the app is killed comes back from the user fi
     fetchImpl: (input, init) =>
       /user-(activity|metric)/.test(String(input)) ? new Promise(() => undefined) : nodeFetch(input, init),
   });
-  const first = makeStore(loaderInputs(server.url, 'demo', defaultResourcesOf('workout')), dying, {
+  const first = makeStore(loaderInputs(loopback.server.url, 'demo', defaultResourcesOf('workout')), dying, {
     storage,
   });
   await first.mount();
@@ -186,10 +173,14 @@ test('a record written just before the app is killed comes back from the user fi
   storage.forgetMemoryCopies();
 
   const platform = fakePlatform();
-  const second = makeStore(loaderInputs(server.url, 'demo', defaultResourcesOf('workout')), platform, {
-    retryIntervalMs: 300,
-    storage,
-  });
+  const second = makeStore(
+    loaderInputs(loopback.server.url, 'demo', defaultResourcesOf('workout')),
+    platform,
+    {
+      retryIntervalMs: 300,
+      storage,
+    },
+  );
   stores.push(second);
   await second.mount();
   // restored at once from the cache, before any reply
@@ -208,9 +199,9 @@ test('a user fetch that arrives while records are unsent keeps them, and drops a
   store.createUserActivity(gone);
   await until(store, () => kept.syncStatus === 'synced' && gone.syncStatus === 'synced');
 
-  server.setFault('POST /api/user-activity', { delayMs: 1500 }); // still under way when the user arrives
-  server.setFault('/api/user-metric*', 'error'); // failed when the user arrives
-  server.setFault('DELETE /api/user-activity/*', { delayMs: 1500 }); // the server still holds it
+  loopback.server.setFault('POST /api/user-activity', { delayMs: 1500 }); // still under way when the user arrives
+  loopback.server.setFault('/api/user-metric*', 'error'); // failed when the user arrives
+  loopback.server.setFault('DELETE /api/user-activity/*', { delayMs: 1500 }); // the server still holds it
   const pending: UserActivity = { id: 'pend-1', activity: 'workoutSession', active: true, entry: {} };
   store.createUserActivity(pending);
   const failed = store.createUserMetric({ id: 'fail-m1', metric: 'water', entry: { value: 1 } });
@@ -224,7 +215,7 @@ test('a user fetch that arrives while records are unsent keeps them, and drops a
   expect(user.activeActivities!.map((a) => a.id)).toEqual(['pend-1']);
   expect(user.metrics!.map((m) => m.id)).toEqual(['fail-m1']);
 
-  server.setFault('/api/user-metric*', null);
+  loopback.server.setFault('/api/user-metric*', null);
   platform.setConnected(true);
   await until(store, syncedAll, 4000);
   await sleep(1500); // let the delete land
@@ -259,11 +250,11 @@ test('a device holding older copies that moves to the background does not undo w
 
   // another device of the same user changes both records
   const later = new Date(Date.now() + 60000).toISOString();
-  await callServer(server, 'PUT', '/api/user-activity/stale-a', {
+  await callServer(loopback.server, 'PUT', '/api/user-activity/stale-a', {
     token,
     body: { ...activity, entry: { ...activity.entry, answer: 2 }, syncStatus: 'pending' },
   });
-  await callServer(server, 'PUT', '/api/user-metric/stale-m', {
+  await callServer(loopback.server, 'PUT', '/api/user-metric/stale-m', {
     token,
     body: { ...metric, entry: { ...metric.entry, value: 82, updatedAtDate: later, syncStatus: 'pending' } },
   });

@@ -1,18 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
-import { formatSecondsToMinutes, uuid } from '@/app/lib/frontend/utils';
+import { formatSecondsToMinutes } from '@/app/lib/frontend/utils';
 
 import { TIME_FONT } from '../../CountDown';
+import { secondsSince, useScreenAwake, validStart } from '../totalTime';
 
 export const LIST_TIMER_TICK_MS = 300;
-
-const validStart = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
-
-const secondsSince = (start: number | undefined): number =>
-  start === undefined ? 0 : Math.max(0, Math.floor((Date.now() - start) / 1000));
 
 /** "Total time" above the list, from the session's stored start; keeps the screen awake while shown. */
 export function Timer({ startTime }: { startTime?: unknown }) {
@@ -27,13 +21,7 @@ export function Timer({ startTime }: { startTime?: unknown }) {
     return () => clearInterval(id);
   }, []);
 
-  useEffect(() => {
-    const tag = `list-timer-${uuid()}`;
-    activateKeepAwakeAsync(tag).catch(() => undefined);
-    return () => {
-      deactivateKeepAwake(tag).catch(() => undefined);
-    };
-  }, []);
+  useScreenAwake('list-timer');
 
   return (
     <View style={styles.box} testID="total-time">

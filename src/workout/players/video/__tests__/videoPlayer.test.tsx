@@ -17,10 +17,7 @@ jest.mock('@/platform/orientation', () => ({
   lockLandscape: jest.fn(() => Promise.resolve()),
   unlockOrientation: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('expo-keep-awake', () => ({
-  activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),
-  deactivateKeepAwake: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('expo-keep-awake', () => require('@/workout/__fixtures__/keepAwake'));
 jest.mock('../../../finish/ChatClientWorkoutFinished', () => {
   const { Text } = require('react-native');
   return { ChatClientWorkoutFinished: () => <Text>finish view</Text> };
