@@ -9,3 +9,6 @@ export const UserMetricFormManager = lazyElement('UserMetricFormManager', () =>
 export const MetricSliderValues = lazyElement('MetricSliderValues', () =>
   import('./views').then((m) => m.MetricSliderValues),
 );
+export const ImagePickerFormField = lazyElement('ImagePickerFormField', () =>
+  import('./views').then((m) => m.ImagePickerFormField),
+);

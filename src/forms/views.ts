@@ -3,4 +3,5 @@
 export { Form } from './Form';
 export { SignupFlow } from './SignupFlow';
 export { UserMetricFormManager } from './inputs/UserMetricFormManager';
+export { ImagePickerFormField } from './inputs/ImagePickerField';
 export { MetricSliderValues } from '@/userdata/MetricSliderValues';

@@ -18,7 +18,7 @@ import {
   getTotalKcalsForEntry,
   getTotalProteinsForEntry,
 } from '../nutrition';
-import { DailyCarbs, DailyFats, DailyKcal, DailyProtein, DailyWater } from '../rings';
+import { DailyCarbs, DailyFats, DailyKcal, DailyProtein, DailyWater } from '../lazy';
 import { getPreferredUnitSystem, gramsToOz } from '../units';
 
 type Props = AnyRecord;

@@ -6,7 +6,7 @@ import { FrontendButton } from '@/app/lib/frontend/components/buttons';
 import { drawLibraryElement } from '@/app/lib/frontend/components/library';
 import { translate } from '@/app/translations';
 import type { AnyRecord } from '@/app/types';
-import { ImagePickerFormField } from '@/forms/inputs/ImagePickerField';
+import { ImagePickerFormField } from '@/forms/lazy';
 import { getRunningUpdateMetadata } from '@/platform/updates';
 
 import { TrackWeightForm } from '../tracking';

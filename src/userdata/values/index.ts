@@ -2,4 +2,5 @@
 export { PreferredUnitSystemSelect, TextEdit, UNIT_SYSTEM_ANSWERS, UserValueForm } from './UserValueWidgets';
 export { WaterSelect, WATER_AMOUNTS, waterAmount } from './WaterSelect';
 export { ActivitySelect, AgeSelect, GenderSelect, GoalSelect, HeightSelect } from '@/forms/selects';
-export { SingleChoiceAnswers, WeightSelect } from '@/forms/inputs';
+export { SingleChoiceAnswers } from '@/forms/inputs/SingleChoiceAnswers';
+export { WeightSelect } from '@/forms/inputs/WeightSelect';
