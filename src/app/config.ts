@@ -4,7 +4,7 @@
  */
 import { Platform } from 'react-native';
 import { BuildConfig } from '@/app/buildConfig';
-import { defaultResourcesOf } from '@/app/appTypes';
+import { defaultResourcesOf } from '@/app/appDefaults';
 import { translationsFor } from '@/app/translations';
 import { getDeviceInfo } from '@/platform/device';
 import { fileStore } from '@/platform/fileStore';

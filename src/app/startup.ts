@@ -1,6 +1,6 @@
 /** The reads a start needs, begun together so that none waits for another, the font load or the first render. */
 import { BuildConfig } from '@/app/buildConfig';
-import { defaultResourcesOf } from '@/app/appTypes';
+import { defaultResourcesOf } from '@/app/appDefaults';
 import { filterResources, firstItem, revisionResources } from '@/app/loader/resources';
 import type { Theme } from '@/app/lib/frontend/styling';
 import { getApp, readCachedFilesEarly } from '@/app/storage';
