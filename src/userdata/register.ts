@@ -15,7 +15,7 @@ import {
   RecipeDetails,
   UserDataRepresentation,
 } from './lazy';
-import { TrackFoodForm, TrackWaterForm, TrackWeightForm } from './tracking';
+import { TrackFoodForm, TrackWaterForm, TrackWeightForm } from './tracking/lazy';
 
 registerLibrary({ MetricValue });
 registerRegistryElements({ UserDataRepresentation });

@@ -1,6 +1,6 @@
 // Registers the account-link button in the element library.
 import { registerLibrary } from '@/app/lib/frontend/components/library';
 
-import { GarminConnectButton } from './GarminConnectButton';
+import { GarminConnectButton } from './lazy';
 
 registerLibrary({ GarminConnectButton });

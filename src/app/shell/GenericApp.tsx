@@ -15,7 +15,9 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { AppUpdateAvailable, OfflineBar, RequestReview } from '@/app/device';
+import { AppUpdateAvailable } from '@/app/device/AppUpdateAvailable';
+import { OfflineBar } from '@/app/device/OfflineBar';
+import { RequestReview } from '@/app/device/RequestReview';
 import { hapticOptions, hapticTrigger } from '@/app/lib/frontend/haptics';
 import { markFirstScreenDrawn } from '@/platform/firstScreen';
 import type { AnyRecord, AppProps, ScreenRecord } from '@/app/types';

@@ -9,7 +9,7 @@ import type { AnyRecord } from '@/app/types';
 import { ImagePickerFormField } from '@/forms/lazy';
 import { getRunningUpdateMetadata } from '@/platform/updates';
 
-import { TrackWeightForm } from '../tracking';
+import { TrackWeightForm } from '../tracking/lazy';
 import {
   ActivitySelect,
   AgeSelect,
