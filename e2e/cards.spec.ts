@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { callServer } from '../server/testing';
-import { byTestId, phoneContext, screenshot, startSuite, useAppId, watchErrors } from './harness';
+import { byTestId, screenshot, startSuite, tokenPage, waitUntil } from './harness';
 
 const suite = startSuite();
 
@@ -21,27 +21,12 @@ async function showAtTop(target: Locator) {
   });
 }
 
-async function until<T>(what: string, probe: () => Promise<T | undefined>, timeoutMs = 15000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await probe();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
-
 test('Cards: the newer cards, text rows and links; a double press confirms once; links open their screens', async () => {
   const { token } = await suite.server.createUser({
     email: 'cards@example.com',
     password: 'cards-e2e-password',
   });
-  const context = await phoneContext(suite.browser);
-  await context.addInitScript((jwt: string) => window.localStorage.setItem('secure:jwt', jwt), token);
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await useAppId(page, 'com.example.content');
-  await page.goto(suite.server.url);
+  const { context, page, errors } = await tokenPage(suite, token, 'com.example.content');
 
   await byTestId(page, 'tab-Cards').click();
   const cards = byTestId(page, 'screen-Cards');
@@ -88,7 +73,9 @@ test('Cards: the newer cards, text rows and links; a double press confirms once;
     const all: { activity?: string }[] = me.body?.activities ?? [];
     return all.filter((a) => a.activity === 'confirmationButtonClicked').length;
   };
-  await until('the confirmation on the server', async () => ((await confirmations()) > 0 ? true : undefined));
+  await waitUntil('the confirmation on the server', async () =>
+    (await confirmations()) > 0 ? true : undefined,
+  );
   await page.waitForTimeout(800);
   assert.equal(await confirmations(), 1);
 

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { ownedWorkout } from '../server/fixture/content';
-import { byTestId, phoneContext, screenshot, startSuite, useAppId, watchErrors } from './harness';
+import { byTestId, screenshot, startSuite, tokenPage } from './harness';
 
 const suite = startSuite();
 
@@ -18,12 +18,7 @@ test('Explore: cards and rows of content, the image card, the content card, an i
     // a user's own items are stored on the user, where the server's address is not filled in
     owns: { workout: [{ ...ownedWorkout, images: [`${suite.server.url}/media/content-workout-8.png`] }] },
   });
-  const context = await phoneContext(suite.browser);
-  await context.addInitScript((jwt: string) => window.localStorage.setItem('secure:jwt', jwt), token);
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await useAppId(page, 'com.example.content');
-  await page.goto(suite.server.url);
+  const { context, page, errors } = await tokenPage(suite, token, 'com.example.content');
 
   await byTestId(page, 'screen-Explore').waitFor(VISIBLE);
   await page.getByText('Full body burn').first().waitFor(VISIBLE);

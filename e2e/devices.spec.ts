@@ -1,14 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
-import {
-  byTestId,
-  screenshot,
-  signedInContext,
-  startSuite,
-  useAppId as askForApp,
-  watchErrors,
-} from './harness';
+import { appPage, byTestId, screenshot, signedInContext, startSuite } from './harness';
 
 const suite = startSuite();
 
@@ -19,12 +12,9 @@ async function openDevicesApp(
   email: string,
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await signedInContext(suite, { email, password: 'devices-e2e-password', firstName: 'Dev' });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await askForApp(page, 'com.example.devices');
-  await page.goto(suite.server.url);
-  await byTestId(page, 'screen-Home').waitFor(VISIBLE);
-  return { context, page, errors };
+  const opened = await appPage(suite, context, 'com.example.devices');
+  await byTestId(opened.page, 'screen-Home').waitFor(VISIBLE);
+  return opened;
 }
 
 test('signed in: the update banner, whose "Update" opens the store page in a new tab', async () => {

@@ -3,13 +3,13 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { callServer } from '../server/testing';
 import {
+  appPage,
   byTestId,
   phoneContext,
   screenshot,
   signedInContext,
   startSuite,
-  useAppId,
-  watchErrors,
+  tokenPage,
 } from './harness';
 
 const suite = startSuite();
@@ -38,11 +38,11 @@ async function synced(token: string, userId: number, metric: string, count: numb
 }
 
 test('a new user answers every sign-up step, creates an account and gets the recommended program', async () => {
-  const context = await phoneContext(suite.browser);
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await useAppId(page, 'com.example.metrics');
-  await page.goto(suite.server.url);
+  const { context, page, errors } = await appPage(
+    suite,
+    await phoneContext(suite.browser),
+    'com.example.metrics',
+  );
   const text = (t: string) => page.getByText(t, { exact: true });
   // choices report after a short pause: "Next" shows at full strength once the step holds an answer
   const answered = () =>
@@ -133,10 +133,7 @@ test('a new user answers every sign-up step, creates an account and gets the rec
 
 test('a signed-in user answers the embedded check-in and sees the score card', async () => {
   const context = await signedInContext(suite, { email: 'forms@example.com', password: 'forms-password-1' });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await useAppId(page, 'com.example.metrics');
-  await page.goto(suite.server.url);
+  const { page, errors } = await appPage(suite, context, 'com.example.metrics');
   const text = (t: string) => page.getByText(t, { exact: true });
 
   await text('Check-in').first().waitFor(VISIBLE);
@@ -155,12 +152,7 @@ test('the questionnaire from its resource screen writes its answers at "Complete
     email: 'steps@example.com',
     password: 'steps-password-1',
   });
-  const context = await phoneContext(suite.browser);
-  await context.addInitScript((jwt: string) => window.localStorage.setItem('secure:jwt', jwt), token);
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await useAppId(page, 'com.example.metrics');
-  await page.goto(suite.server.url);
+  const { context, page, errors } = await tokenPage(suite, token, 'com.example.metrics');
   const text = (t: string) => page.getByText(t, { exact: true });
 
   await byTestId(page, 'tab-Check-in').click();
@@ -224,9 +216,7 @@ test('the program finder with no steps calculates, then shows the recommended pr
     email: 'finder@example.com',
     password: 'finder-password-1',
   });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await useAppId(page, 'com.example.metrics');
+  const { page, errors } = await appPage(suite, context, 'com.example.metrics', false);
   // the owner has emptied the sign-up steps
   await page.route(/\/api\/tour\//, async (route) => {
     const reply = await route.fetch();
@@ -261,12 +251,7 @@ test('the embedded questionnaire writes a metric answer at once; the remembered 
     email: 'embedded@example.com',
     password: 'embedded-password-1',
   });
-  const context = await phoneContext(suite.browser);
-  await context.addInitScript((jwt: string) => window.localStorage.setItem('secure:jwt', jwt), token);
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await useAppId(page, 'com.example.metrics');
-  await page.goto(suite.server.url);
+  const { context, page, errors } = await tokenPage(suite, token, 'com.example.metrics');
   const remembered = byTestId(page, 'embedded-form').nth(1);
 
   await byTestId(page, 'tab-Check-in').click();

@@ -7,7 +7,7 @@ import { after, before } from 'node:test';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { startTestServer } from '../server/testing';
+import { callServer, startTestServer } from '../server/testing';
 
 export const ROOT = join(__dirname, '..');
 export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
@@ -75,6 +75,9 @@ export async function useAppId(page: Page, appId: string): Promise<void> {
   });
 }
 
+// a plain helper, not a hook
+const askForApp = useAppId;
+
 /** Makes the platform server unreachable for the page while its own files still load. */
 export async function cutServer(page: Page): Promise<void> {
   await page.route(/\/(api|oauth)\//, (route) => route.abort());
@@ -117,7 +120,58 @@ export async function signedInContext(
   values: { email: string; password: string; firstName?: string },
 ): Promise<BrowserContext> {
   const { token } = await suite.server.createUser(values);
+  return tokenContext(suite, token);
+}
+
+/** A phone whose browser storage already holds the given sign-in token; with none, a signed-out phone. */
+export async function tokenContext(suite: Suite, token?: string): Promise<BrowserContext> {
   const context = await phoneContext(suite.browser);
-  await context.addInitScript((jwt: string) => window.localStorage.setItem('secure:jwt', jwt), token);
+  if (token) {
+    await context.addInitScript((jwt: string) => window.localStorage.setItem('secure:jwt', jwt), token);
+  }
   return context;
+}
+
+/** Logs a stored user in at the server, as the app's login does, and gives the sign-in token. */
+export async function loginToken(suite: Suite, email: string, password: string): Promise<string> {
+  const login = await callServer(suite.server, 'POST', '/login/session', { body: { email, password } });
+  return (login.body as { jwt: string }).jwt;
+}
+
+/**
+ * A new page of the phone that collects its errors and asks for the given sample app, then loads the app
+ * (unless `load` is false, for a scenario that prepares more first).
+ */
+export async function appPage(
+  suite: Suite,
+  context: BrowserContext,
+  appId: string,
+  load = true,
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await askForApp(page, appId);
+  if (load) await page.goto(suite.server.url);
+  return { context, page, errors };
+}
+
+/** A page of the given sample app on a phone that holds the sign-in token (none: signed out). */
+export async function tokenPage(suite: Suite, token: string | undefined, appId: string, load = true) {
+  return appPage(suite, await tokenContext(suite, token), appId, load);
+}
+
+/** Asks `probe` again and again until it gives a value, failing after `timeoutMs`. */
+export async function waitUntil<T>(
+  what: string,
+  probe: () => Promise<T | undefined>,
+  timeoutMs = 15000,
+  everyMs = 200,
+): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await probe();
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, everyMs));
+  }
 }

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { callServer } from '../server/testing';
-import { byTestId, phoneContext, ROOT, screenshot, startSuite, useAppId, watchErrors } from './harness';
+import { byTestId, phoneContext, ROOT, screenshot, startSuite, tokenPage, watchErrors } from './harness';
 
 const suite = startSuite();
 
@@ -183,12 +183,7 @@ const cases: Case[] = [
 
 test('each metric of "Metrics" takes a new entry with its widget, saved, synced and listed from the server', async () => {
   const { token, userId } = await signIn();
-  const context = await phoneContext(suite.browser);
-  await context.addInitScript((jwt: string) => window.localStorage.setItem('secure:jwt', jwt), token);
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await useAppId(page, 'com.example.metrics');
-  await page.goto(suite.server.url);
+  const { context, page, errors } = await tokenPage(suite, token, 'com.example.metrics');
   await byTestId(page, 'tab-Metrics').waitFor(VISIBLE);
 
   for (const [i, c] of cases.entries()) {

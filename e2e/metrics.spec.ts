@@ -1,23 +1,14 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { callServer } from '../server/testing';
-import { byTestId, phoneContext, screenshot, useAppId, startSuite, watchErrors } from './harness';
+import { byTestId, loginToken, screenshot, startSuite, tokenPage } from './harness';
 
 const suite = startSuite();
 
 const VISIBLE = { state: 'visible' as const, timeout: 30000 };
 
 test('the demo user\'s "Progress" tab shows every metric value look, and a linked card opens its screen', async () => {
-  const login = await callServer(suite.server, 'POST', '/login/session', {
-    body: { email: 'demo@example.com', password: 'demo-password-1' },
-  });
-  const token = (login.body as { jwt: string }).jwt;
-  const context = await phoneContext(suite.browser);
-  await context.addInitScript((jwt: string) => window.localStorage.setItem('secure:jwt', jwt), token);
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await useAppId(page, 'com.example.metrics');
-  await page.goto(suite.server.url);
+  const token = await loginToken(suite, 'demo@example.com', 'demo-password-1');
+  const { context, page, errors } = await tokenPage(suite, token, 'com.example.metrics');
 
   await byTestId(page, 'screen-Progress').waitFor(VISIBLE);
   const text = (t: string) => page.getByText(t, { exact: true });

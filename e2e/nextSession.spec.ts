@@ -3,14 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { callServer } from '../server/testing';
 import { STRENGTH_PROGRAM_ID, SPRING_PROGRAM_ID, programSeed } from '../server/fixture/programs';
-import {
-  byTestId,
-  phoneContext,
-  screenshot,
-  startSuite,
-  useAppId as chooseApp,
-  watchErrors,
-} from './harness';
+import { byTestId, screenshot, startSuite, tokenPage } from './harness';
 import { leaveWorkout, openProgramsAs, runShortWorkout } from './programSteps';
 
 const suite = startSuite();
@@ -20,14 +13,7 @@ const SEED_EMAIL = 'demo@example.com';
 const SEED_PASSWORD = process.env.SEED_USER_PASSWORD || 'demo-password-1';
 
 async function startApp(token?: string) {
-  const context = await phoneContext(suite.browser);
-  if (token) {
-    await context.addInitScript((jwt: string) => window.localStorage.setItem('secure:jwt', jwt), token);
-  }
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await chooseApp(page, 'com.example.programs');
-  return { context, page, errors };
+  return tokenPage(suite, token, 'com.example.programs', false);
 }
 
 async function openTab(page: Page, title: string) {

@@ -6,41 +6,27 @@ import { NUTRITION_USER } from '../server/fixture/nutrition';
 import { DEFAULT_SEED_PASSWORD } from '../server/fixture/users';
 import {
   byTestId,
-  phoneContext,
+  loginToken,
   screenshot,
   signedInContext,
-  useAppId,
   startSuite,
-  watchErrors,
+  tokenPage,
+  useAppId,
+  waitUntil,
 } from './harness';
 
 const suite = startSuite();
-// a plain helper of the harness, not a hook
-const askForApp = useAppId;
 
 const VISIBLE = { state: 'visible' as const, timeout: 30000 };
 const settle = (page: Page) => page.waitForTimeout(400);
 
 type Metric = { metric?: string; entry?: Record<string, unknown> };
 
-async function until<T>(what: string, probe: () => Promise<T | undefined>, timeoutMs = 15000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await probe();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
-
 const tokens = new Map<string, string>();
 async function tokenOf(email: string): Promise<string> {
   const known = tokens.get(email);
   if (known) return known;
-  const login = await callServer(suite.server, 'POST', '/login/session', {
-    body: { email, password: DEFAULT_SEED_PASSWORD },
-  });
-  const token = (login.body as { jwt: string }).jwt;
+  const token = await loginToken(suite, email, DEFAULT_SEED_PASSWORD);
   tokens.set(email, token);
   return token;
 }
@@ -48,7 +34,7 @@ async function tokenOf(email: string): Promise<string> {
 /** The metric records the server holds for the user, once `found` picks one. */
 async function serverMetric(email: string, what: string, found: (m: Metric) => boolean): Promise<Metric> {
   const token = await tokenOf(email);
-  return until(what, async () => {
+  return waitUntil(what, async () => {
     const me = await callServer(suite.server, 'GET', '/oauth/me?version=v2.1', { token });
     const all: Metric[] = me.body?.metrics ?? [];
     return all.find(found);
@@ -56,13 +42,7 @@ async function serverMetric(email: string, what: string, found: (m: Metric) => b
 }
 
 async function openNutritionTab(email: string): Promise<{ page: Page; errors: string[] }> {
-  const token = await tokenOf(email);
-  const context = await phoneContext(suite.browser);
-  await context.addInitScript((jwt: string) => window.localStorage.setItem('secure:jwt', jwt), token);
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await askForApp(page, 'com.example.metrics');
-  await page.goto(suite.server.url);
+  const { page, errors } = await tokenPage(suite, await tokenOf(email), 'com.example.metrics');
   await page.getByText('Nutrition', { exact: true }).last().click();
   await byTestId(page, 'daily-kcal').waitFor(VISIBLE);
   return { page, errors };
@@ -80,7 +60,7 @@ async function toastOnTop(page: Page, text: string): Promise<void> {
   const toast = page.getByText(text, { exact: true }).last();
   await toast.waitFor(VISIBLE);
   let seen: string | undefined;
-  const onTop = until(
+  const onTop = waitUntil(
     `"${text}" on top`,
     async () => {
       const box = await toast.boundingBox();
@@ -202,7 +182,7 @@ test("the action button's food form: history, database results, a custom food; t
   await closeOverlay(page, 'food');
 
   // the rings count today's banana (150 g of 89 kcal), the bar, and the water of the first scenario
-  await until('the grown kcal total', async () => (await kcalTotal(page)) === kcalBefore + 134 + 300);
+  await waitUntil('the grown kcal total', async () => (await kcalTotal(page)) === kcalBefore + 134 + 300);
   await byTestId(page, 'daily-water').getByText(/0\.5L/).waitFor(VISIBLE);
   await settle(page);
   await screenshot(page, 'nutrition-3-rings');
@@ -226,7 +206,7 @@ test('a recipe per 100 grams at 250 gr/ml adds 2.5 times its kcal to the day', a
 
   await page.locator('[data-testid^="back-button"]').first().click();
   await byTestId(page, 'daily-kcal').waitFor(VISIBLE);
-  await until('the grown kcal total', async () => (await kcalTotal(page)) === before + 400);
+  await waitUntil('the grown kcal total', async () => (await kcalTotal(page)) === before + 400);
 
   assert.deepEqual(errors, []);
   await page.context().close();

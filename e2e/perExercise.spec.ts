@@ -4,14 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { PER_EXERCISE_USER, DEFAULT_SEED_PASSWORD } from '../server/fixture/users';
 import { callServer } from '../server/testing';
-import {
-  byTestId,
-  phoneContext,
-  screenshot,
-  startSuite,
-  useAppId as askForApp,
-  watchErrors,
-} from './harness';
+import { byTestId, loginToken, screenshot, startSuite, tokenPage } from './harness';
 import { finishContent, text, until, VISIBLE, workoutApp } from './workoutApp';
 
 const suite = startSuite();
@@ -165,16 +158,8 @@ test('reloaded halfway, the same set comes back with its weights and the clock; 
 });
 
 test('the exercise screen from the intro: muscle group, title, video, notes and the weights newest first', async () => {
-  const login = await callServer(suite.server, 'POST', '/login/session', {
-    body: { email: PER_EXERCISE_USER, password: DEFAULT_SEED_PASSWORD },
-  });
-  const token = (login.body as { jwt: string }).jwt;
-  const context = await phoneContext(suite.browser);
-  await context.addInitScript((jwt: string) => window.localStorage.setItem('secure:jwt', jwt), token);
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await askForApp(page, 'com.example.workouts');
-  await page.goto(suite.server.url);
+  const token = await loginToken(suite, PER_EXERCISE_USER, DEFAULT_SEED_PASSWORD);
+  const { context, page, errors } = await tokenPage(suite, token, 'com.example.workouts');
   await byTestId(page, 'screen-Workouts').waitFor(VISIBLE);
   await text(page, 'Swing and hold').first().click();
   await text(page, 'Start').waitFor(VISIBLE);

@@ -2,16 +2,15 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { callServer } from '../server/testing';
 import {
+  appPage,
   byTestId,
-  phoneContext,
+  loginToken,
   ROOT,
   screenshot,
   signedInContext,
   startSuite,
-  useAppId as chooseApp,
-  watchErrors,
+  tokenPage,
 } from './harness';
 
 const suite = startSuite();
@@ -21,16 +20,8 @@ const GONE = { state: 'detached' as const, timeout: 10000 };
 const PHOTO = join(ROOT, 'assets', 'test-media', 'poster.jpg');
 
 async function demoPage() {
-  const login = await callServer(suite.server, 'POST', '/login/session', {
-    body: { email: 'demo@example.com', password: 'demo-password-1' },
-  });
-  const token = (login.body as { jwt: string }).jwt;
-  const context = await phoneContext(suite.browser);
-  await context.addInitScript((jwt: string) => window.localStorage.setItem('secure:jwt', jwt), token);
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await chooseApp(page, 'com.example.metrics');
-  await page.goto(suite.server.url);
+  const token = await loginToken(suite, 'demo@example.com', 'demo-password-1');
+  const { context, page, errors } = await tokenPage(suite, token, 'com.example.metrics');
   await byTestId(page, 'tab-Profile').click();
   await byTestId(page, 'profile').waitFor(VISIBLE);
   return { context, page, errors };
@@ -162,10 +153,7 @@ test('the calorie card of a user without personal values opens the profile on it
     email: 'profile-fresh@example.com',
     password: 'pw-123456789',
   });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await chooseApp(page, 'com.example.metrics');
-  await page.goto(suite.server.url);
+  const { page, errors } = await appPage(suite, context, 'com.example.metrics');
   await page.getByText('Nutrition', { exact: true }).last().click();
   await byTestId(page, 'daily-kcal-placeholder').click();
   await byTestId(page, 'personal-details').waitFor(VISIBLE);

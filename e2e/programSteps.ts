@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { callServer } from '../server/testing';
-import { byTestId, phoneContext, useAppId as chooseApp, watchErrors, type Suite } from './harness';
+import { byTestId, type Suite, tokenPage } from './harness';
 
 export const VISIBLE = { state: 'visible' as const, timeout: 30000 };
 
@@ -15,13 +15,8 @@ export async function openProgramsAs(suite: Suite, email: string, activities: Re
     const reply = await callServer(suite.server, 'POST', '/api/user-activity', { token, body });
     assert.ok(reply.status < 300, `activity stored: ${reply.status}`);
   }
-  const context = await phoneContext(suite.browser);
-  await context.addInitScript((jwt: string) => window.localStorage.setItem('secure:jwt', jwt), token);
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await chooseApp(page, 'com.example.programs');
-  await page.goto(suite.server.url);
-  return { context, page, errors, token };
+  const opened = await tokenPage(suite, token, 'com.example.programs');
+  return { ...opened, token };
 }
 
 /** Runs the open workout screen's short workout (two sets of reps, no rests) and presses Finish. */

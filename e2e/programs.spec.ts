@@ -3,14 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { callServer } from '../server/testing';
 import { programSeed } from '../server/fixture/programs';
-import {
-  byTestId,
-  phoneContext,
-  screenshot,
-  startSuite,
-  useAppId as chooseApp,
-  watchErrors,
-} from './harness';
+import { byTestId, screenshot, startSuite, tokenPage } from './harness';
 
 const suite = startSuite();
 
@@ -18,14 +11,9 @@ const VISIBLE = { state: 'visible' as const, timeout: 30000 };
 const settle = (page: Page) => page.waitForTimeout(600);
 
 async function startApp(token: string) {
-  const context = await phoneContext(suite.browser);
-  await context.addInitScript((jwt: string) => window.localStorage.setItem('secure:jwt', jwt), token);
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await chooseApp(page, 'com.example.programs');
-  await page.goto(suite.server.url);
-  await byTestId(page, 'screen-Workouts').waitFor(VISIBLE);
-  return { context, page, errors };
+  const opened = await tokenPage(suite, token, 'com.example.programs');
+  await byTestId(opened.page, 'screen-Workouts').waitFor(VISIBLE);
+  return opened;
 }
 
 async function openProgramPage(page: Page, title: string) {

@@ -3,14 +3,7 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 import { callServer } from '../server/testing';
 import { STEP_SESSION_ID } from '../server/fixture/search';
-import {
-  byTestId,
-  phoneContext,
-  screenshot,
-  startSuite,
-  useAppId as chooseApp,
-  watchErrors,
-} from './harness';
+import { byTestId, screenshot, startSuite, tokenPage } from './harness';
 
 const suite = startSuite();
 
@@ -28,14 +21,9 @@ interface Opened {
 
 async function openApp(email: string): Promise<Opened> {
   const { token } = await suite.server.createUser({ email, password: 'search-e2e-password' });
-  const context = await phoneContext(suite.browser);
-  await context.addInitScript((jwt: string) => window.localStorage.setItem('secure:jwt', jwt), token);
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await chooseApp(page, 'com.example.content');
-  await page.goto(suite.server.url);
-  await byTestId(page, 'screen-Explore').waitFor(VISIBLE);
-  return { context, page, errors, token };
+  const opened = await tokenPage(suite, token, 'com.example.content');
+  await byTestId(opened.page, 'screen-Explore').waitFor(VISIBLE);
+  return { ...opened, token };
 }
 
 /** The user as the server holds it. */

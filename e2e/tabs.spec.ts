@@ -2,7 +2,16 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { callServer } from '../server/testing';
-import { byTestId, cutServer, phoneContext, screenshot, startSuite, watchErrors } from './harness';
+import {
+  byTestId,
+  cutServer,
+  phoneContext,
+  screenshot,
+  startSuite,
+  tokenContext,
+  waitUntil,
+  watchErrors,
+} from './harness';
 
 const suite = startSuite();
 
@@ -47,24 +56,13 @@ function storedActivity(page: Page, id: string): Promise<Record<string, unknown>
   );
 }
 
-async function until<T>(what: string, probe: () => Promise<T | undefined>, timeoutMs = 20000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await probe();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 250));
-  }
-}
-
 test('two tabs: the second shows the notice, "Use here" moves the app there with what the first wrote offline', async () => {
   const { token } = await suite.server.createUser({
     email: 'tabs@example.com',
     password: 'tabs-e2e-password',
     firstName: 'Tabs',
   });
-  const context = await phoneContext(suite.browser);
-  await context.addInitScript((jwt: string) => window.localStorage.setItem('secure:jwt', jwt), token);
+  const context = await tokenContext(suite, token);
 
   const first = await context.newPage();
   const errors = watchErrors(first);
@@ -100,13 +98,20 @@ test('two tabs: the second shows the notice, "Use here" moves the app there with
     if (/\/(api|oauth)\//.test(request.url())) sentByFirst++;
   });
   await second.unroute(/\/(api|oauth)\//);
-  await until('the record on the server', async () => {
-    const me = await callServer(suite.server, 'GET', '/oauth/me?version=v2.1', { token });
-    return (me.body?.activities ?? []).find((a: { id?: string }) => a.id === RECORD_ID);
-  });
-  await until(
+  await waitUntil(
+    'the record on the server',
+    async () => {
+      const me = await callServer(suite.server, 'GET', '/oauth/me?version=v2.1', { token });
+      return (me.body?.activities ?? []).find((a: { id?: string }) => a.id === RECORD_ID);
+    },
+    20000,
+    250,
+  );
+  await waitUntil(
     '"synced" in the user file',
     async () => (await storedActivity(second, RECORD_ID))?.syncStatus === 'synced',
+    20000,
+    250,
   );
   assert.equal(sentByFirst, 0);
 

@@ -4,39 +4,19 @@ import type { Locator, Page } from 'playwright-core';
 import { callServer } from '../server/testing';
 import { COOL_DOWN_SCREEN_ID, TRACKING_USER } from '../server/fixture/tracking';
 import { DEFAULT_SEED_PASSWORD } from '../server/fixture/users';
-import { byTestId, phoneContext, screenshot, startSuite, useAppId, watchErrors } from './harness';
+import { byTestId, loginToken, screenshot, startSuite, tokenPage, waitUntil } from './harness';
 
 const suite = startSuite();
-// a plain helper of the harness, not a hook
-const askForApp = useAppId;
 
 const VISIBLE = { state: 'visible' as const, timeout: 30000 };
 const settle = (page: Page) => page.waitForTimeout(400);
 
-async function until<T>(what: string, probe: () => Promise<T | undefined>, timeoutMs = 15000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await probe();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
-
 let token = '';
 async function openApp(): Promise<{ page: Page; errors: string[] }> {
   if (!token) {
-    const login = await callServer(suite.server, 'POST', '/login/session', {
-      body: { email: TRACKING_USER, password: DEFAULT_SEED_PASSWORD },
-    });
-    token = (login.body as { jwt: string }).jwt;
+    token = await loginToken(suite, TRACKING_USER, DEFAULT_SEED_PASSWORD);
   }
-  const context = await phoneContext(suite.browser);
-  await context.addInitScript((jwt: string) => window.localStorage.setItem('secure:jwt', jwt), token);
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await askForApp(page, 'com.example.tracking');
-  await page.goto(suite.server.url);
+  const { page, errors } = await tokenPage(suite, token, 'com.example.tracking');
   await byTestId(page, 'screen-Today').waitFor(VISIBLE);
   return { page, errors };
 }
@@ -135,7 +115,7 @@ test('the program step: "Complete" lands on the program tab and the server holds
   await settle(page);
   await screenshot(page, 'tracking-6-program-tab');
 
-  const record = await until('the program step on the server', async () => {
+  const record = await waitUntil('the program step on the server', async () => {
     const me = await callServer(suite.server, 'GET', '/oauth/me?version=v2.1', { token });
     const all: { activity?: string; entry?: Record<string, unknown> }[] = me.body?.activities ?? [];
     return all.find((a) => a.activity === 'programSession');
