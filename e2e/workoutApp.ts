@@ -28,7 +28,7 @@ export async function finishContent(page: Page) {
   await page.waitForTimeout(600);
 }
 
-/** The users of one spec file are `<emailPrefix><n>@example.com`; `users()` says how many were made. */
+/** The users of one test file are `<emailPrefix><n>@example.com`; `users()` says how many were made. */
 export function workoutApp(suite: Suite, emailPrefix: string) {
   let users = 0;
 
