@@ -1,29 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatSecondsToMinutes } from '@/app/lib/frontend/utils';
 
 import { TIME_FONT } from '../../CountDown';
-import { secondsSince, useScreenAwake, validStart } from '../totalTime';
+import { useScreenAwake, useTotalSeconds } from '../totalTime';
 
 export const TOTAL_TIME_TICK_MS = 300;
 
 /** "Total time" since the session's stored start; keeps the screen awake while it is shown. */
 export function Timer({ startTime }: { startTime?: unknown }) {
-  const start = useRef<number | undefined>(validStart(startTime));
-  const [seconds, setSeconds] = useState(() => secondsSince(start.current));
-
-  useEffect(() => {
-    const id = setInterval(() => {
-      if (start.current === undefined) {
-        start.current = Date.now();
-        setSeconds(0);
-        return;
-      }
-      setSeconds(secondsSince(start.current));
-    }, TOTAL_TIME_TICK_MS);
-    return () => clearInterval(id);
-  }, []);
+  const seconds = useTotalSeconds(startTime, TOTAL_TIME_TICK_MS);
 
   useScreenAwake('timer');
 

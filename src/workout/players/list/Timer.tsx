@@ -1,25 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatSecondsToMinutes } from '@/app/lib/frontend/utils';
 
 import { TIME_FONT } from '../../CountDown';
-import { secondsSince, useScreenAwake, validStart } from '../totalTime';
+import { useScreenAwake, useTotalSeconds } from '../totalTime';
 
 export const LIST_TIMER_TICK_MS = 300;
 
 /** "Total time" above the list, from the session's stored start; keeps the screen awake while shown. */
 export function Timer({ startTime }: { startTime?: unknown }) {
-  const start = useRef<number | undefined>(validStart(startTime));
-  const [seconds, setSeconds] = useState(() => secondsSince(start.current));
-
-  useEffect(() => {
-    const id = setInterval(() => {
-      setSeconds(secondsSince(start.current));
-      start.current ??= Date.now();
-    }, LIST_TIMER_TICK_MS);
-    return () => clearInterval(id);
-  }, []);
+  const seconds = useTotalSeconds(startTime, LIST_TIMER_TICK_MS);
 
   useScreenAwake('list-timer');
 
