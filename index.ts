@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import '@/platform/gestureRoot';
 import '@/app/startEarly';
 import { AppRegistry, I18nManager } from 'react-native';
 import React from 'react';

@@ -5,7 +5,7 @@
  */
 import React, { createContext, useContext, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Platform, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureHandlerRootView } from '@/platform/gestureRoot';
 import {
   DefaultTheme,
   NavigationContainer,
@@ -50,6 +50,10 @@ import {
 } from './screenProps';
 import { chooseStartScreen } from './startScreen';
 import { tabNavigatorOptions, tabOptions } from './tabBar';
+
+// The app's default face, loaded before the shell draws. Text with no face of its own takes the browser's system
+// list, whose "Roboto" the app registers: the passing loading text would download that whole face.
+const LOADING_TEXT = { fontFamily: 'Poppins' } as const;
 
 const Stack = createStackNavigator();
 const Tab = createBottomTabNavigator();
@@ -282,7 +286,7 @@ export function GenericApp(props: AppProps) {
   if (!isReady) {
     return (
       <View testID="shell-loading">
-        <Text>{' Loading... '}</Text>
+        <Text style={LOADING_TEXT}>{' Loading... '}</Text>
       </View>
     );
   }
