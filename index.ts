@@ -1,3 +1,5 @@
+// Expo's runtime first: among other things it sets up the loading of the code the browser build fetches on demand.
+import 'expo';
 import '@/platform/gestureRoot';
 import '@/app/startEarly';
 import { AppRegistry, I18nManager } from 'react-native';

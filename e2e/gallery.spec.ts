@@ -64,16 +64,16 @@ test('a first start fetches only the Latin parts of the faces its first screen d
   const fonts: string[] = [];
   page.on('request', (request) => {
     const { pathname } = new URL(request.url());
-    if (/\.(ttf|otf)$/.test(pathname)) fonts.push(pathname);
+    if (/\.(ttf|otf|woff2)$/.test(pathname)) fonts.push(pathname);
   });
   await page.goto(suite.server.url);
   await page.getByText('Train with your coach').first().waitFor({ state: 'visible', timeout: 30000 });
   await page.waitForLoadState('networkidle');
-  // the sample app draws with Poppins, in its regular and bold faces; text without a face of its own takes the
-  // browser's system stack, which reaches the registered Roboto
+  // the sample app draws with Poppins, in its regular and bold faces, and nothing else (not even the passing
+  // loading text)
   const name = (p: string) => p.replace(/^.*\//, '').split('.')[0];
   assert.ok(fonts.length > 0 && fonts.every((p) => p.includes('/fonts/latin/')), fonts.join(' '));
-  assert.deepEqual([...new Set(fonts.map(name))].filter((f) => f !== 'Roboto_400Regular').sort(), [
+  assert.deepEqual([...new Set(fonts.map(name))].sort(), [
     'Poppins_400Regular',
     'Poppins_700Bold',
   ]);

@@ -473,7 +473,9 @@ export function createLoaderStore(inputs: LoaderInputs | (() => LoaderInputs), d
     } else if (!writes.isSyncingUser()) {
       void writes.syncUser(state.user);
     }
-    set({ appState: next });
+    // Nothing on screen is drawn from it: the app is not drawn again for it (a tab that is being left would
+    // spend its last moments drawing every screen anew).
+    state = { ...state, appState: next };
   }
 
   function stopRetry(): void {

@@ -27,7 +27,7 @@ export function fontFaceRules(): string {
       latinFiles[face.name] === undefined ? undefined : Asset.fromModule(latinFiles[face.name]).uri;
     const parts = latin
       ? [
-          `src:url(${JSON.stringify(latin)});unicode-range:${LATIN}`,
+          `src:url(${JSON.stringify(latin)}) format("woff2");unicode-range:${LATIN}`,
           `src:url(${JSON.stringify(uri)});unicode-range:${NOT_LATIN}`,
         ]
       : [`src:url(${JSON.stringify(uri)})`];

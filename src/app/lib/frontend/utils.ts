@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { getRandomBytes } from 'expo-crypto';
+import { randomBytes } from '@/platform/randomBytes';
 import { Dimensions, PixelRatio, Platform } from 'react-native';
 
 /* ---------- copies and tests ---------- */
@@ -246,8 +246,8 @@ function cryptoBytes(): ByteSource | null {
     return (count) => webCrypto.getRandomValues!(new Uint8Array(count));
   }
   try {
-    getRandomBytes(1);
-    return getRandomBytes;
+    randomBytes(1);
+    return randomBytes;
   } catch {
     return null;
   }
