@@ -225,7 +225,12 @@ test('a user fetch that arrives while records are unsent keeps them, and drops a
 test('the whole-user write on a move to the background sends the user with its records', async () => {
   const { store, platform, token } = await signedInStore();
   (store.getState().user as UserRecord).firstName = 'Bea';
+  // nothing on screen is drawn from the app state: the change itself redraws nothing
+  const redraws = jest.fn();
+  const off = store.subscribe(redraws);
   platform.setAppState('background');
+  expect(redraws).not.toHaveBeenCalled();
+  off();
   await sleep(300);
   const write = platform.requests.find((r) => r.method === 'PUT' && /\/api\/user\/\d+$/.test(r.url));
   expect(write?.body).toMatchObject({ firstName: 'Bea', activities: [], metrics: [] });

@@ -41,7 +41,10 @@ test('the part is a small WOFF2 file; a part that lost a Latin character is refu
   expect([...(await mappedCharacters(whole))].filter((c) => c < 0x100 && !kept.has(c))).toEqual([]);
   // another family lacks some of Poppins' Latin characters
   const other = fs.readFileSync(
-    path.join(ROOT, 'node_modules/@expo-google-fonts/dm-serif-display/400Regular/DMSerifDisplay_400Regular.ttf'),
+    path.join(
+      ROOT,
+      'node_modules/@expo-google-fonts/dm-serif-display/400Regular/DMSerifDisplay_400Regular.ttf',
+    ),
   );
   await expect(checkLatinSubset(whole, await latinSubset(other))).rejects.toThrow(/lost/);
 });
