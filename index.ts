@@ -11,8 +11,6 @@ import { keepSplash } from '@/platform/splash';
 import '@/registerElements';
 import { Root } from '@/app/Root';
 import { TabGate } from '@/app/TabGate';
-import { Gallery } from '@/app/lib/frontend/components/Gallery';
-import { InputsGallery } from '@/forms/selects/InputsGallery';
 
 I18nManager.allowRTL(true);
 initCrashReports(BuildConfig.CRASH_REPORT_DSN);
@@ -31,12 +29,20 @@ const showInputsGallery =
   typeof window.location?.search === 'string' &&
   /[?&]gallery=inputs\b/.test(window.location.search);
 
+// The galleries are pages for a person checking the drawings, not part of the app: their code comes when asked for.
+const Gallery = React.lazy(() =>
+  import('@/app/lib/frontend/components/Gallery').then((m) => ({ default: m.Gallery })),
+);
+const InputsGallery = React.lazy(() =>
+  import('@/forms/selects/InputsGallery').then((m) => ({ default: m.InputsGallery })),
+);
+
 function App() {
   // Everything the root reads or writes is the app's storage, which one browser tab holds at a time.
   const app = showGallery
-    ? React.createElement(Gallery)
+    ? React.createElement(React.Suspense, null, React.createElement(Gallery))
     : showInputsGallery
-      ? React.createElement(InputsGallery)
+      ? React.createElement(React.Suspense, null, React.createElement(InputsGallery))
       : React.createElement(TabGate, null, React.createElement(Root));
   return React.createElement(CrashReportBoundary, null, app);
 }

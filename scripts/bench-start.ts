@@ -19,6 +19,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, PHONE } from '../e2e/harness';
 import { precompressDir } from './precompress.mjs';
+import { WEB_BUNDLING } from './web-build.lib.mjs';
 import { startTestServer, type TestServer } from '../server/testing';
 
 const ROOT = path.join(__dirname, '..');
@@ -32,6 +33,8 @@ interface Target {
   webDir: string;
   /** The text of the first screen a new visitor sees. */
   firstText: string;
+  /** Bundling settings of the build beyond Expo's defaults (the blank app has none). */
+  bundling?: Record<string, string>;
   server?: TestServer;
 }
 
@@ -42,7 +45,13 @@ const targets: Target[] = [
     webDir: path.join(OUT, 'blank'),
     firstText: WELCOME,
   },
-  { name: 'this app', projectDir: ROOT, webDir: path.join(OUT, 'app'), firstText: 'Train with your coach' },
+  {
+    name: 'this app',
+    projectDir: ROOT,
+    webDir: path.join(OUT, 'app'),
+    firstText: 'Train with your coach',
+    bundling: WEB_BUNDLING,
+  },
 ];
 
 function build(target: Target): void {
@@ -58,7 +67,7 @@ function exportWeb(target: Target): void {
     cwd: target.projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
     // an empty API_BASE makes the web build ask its own origin
-    env: { ...process.env, EXPO_OFFLINE: '1', API_BASE: '', CI: '1' },
+    env: { ...process.env, ...target.bundling, EXPO_OFFLINE: '1', API_BASE: '', CI: '1' },
   });
   if (result.status !== 0) throw new Error(`The build of ${target.name} failed`);
 }

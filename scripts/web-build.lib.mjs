@@ -13,6 +13,7 @@ const SOURCES = [
   'assets',
   'public',
   'tsconfig.json',
+  'metro.config.js',
   'server/fixture/community.settings.json',
 ];
 
@@ -37,6 +38,12 @@ function newest(path) {
   return latest;
 }
 
+/**
+ * How the app's browser build is bundled: with the bundler's tree shaking, which leaves out the exports no code
+ * imports (a good part of some libraries), over the whole graph at once.
+ */
+export const WEB_BUNDLING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+
 export function webBuildIsStale() {
   const index = join(ROOT, 'dist', 'index.html');
   if (!existsSync(index)) return true;
@@ -53,6 +60,7 @@ export function buildWeb({ force = false } = {}) {
     // an empty API_BASE makes the web build ask its own origin
     env: {
       ...process.env,
+      ...WEB_BUNDLING,
       EXPO_OFFLINE: '1',
       API_BASE: process.env.API_BASE ?? '',
       CHAT_SERVICE_URL: process.env.CHAT_SERVICE_URL ?? '',

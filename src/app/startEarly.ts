@@ -3,12 +3,14 @@
 // the time the root first draws. A tab that does not hold the storage reads nothing here: what it read would
 // be another tab's state.
 import { readCachedConfigEarly } from '@/app/config';
+import { readNavigationStateEarly } from '@/app/shell/navigationState';
 import { readCachedFilesEarly } from '@/app/storage';
 import { appTabLock, type TabLock } from '@/platform/tabLock';
 
 function readNow(): void {
   readCachedConfigEarly();
   readCachedFilesEarly();
+  readNavigationStateEarly();
 }
 
 export function beginEarlyReads(lock: TabLock = appTabLock()): Promise<void> {

@@ -1,25 +1,35 @@
-// The browser build loads the orientation module when a screen first asks for a lock, not at start. Requests run
-// in the order they were made: each waits for the same load.
+// The browser build loads the orientation module when a lock can take effect, not at start. Browsers refuse
+// orientation locks unless the page is full screen or runs as an installed app, so only then is it fetched and
+// asked; elsewhere a request ends at once, as a refused one would. Requests run in the order they were made:
+// each waits for the same load.
 type OrientationModule = typeof import('expo-screen-orientation');
 
 let loading: Promise<OrientationModule> | undefined;
-const orientation = () => (loading ??= import('expo-screen-orientation'));
+
+function lockable(): boolean {
+  if (typeof document === 'undefined') return false;
+  if (document.fullscreenElement) return true;
+  return (
+    typeof window.matchMedia === 'function' &&
+    window.matchMedia('(display-mode: fullscreen), (display-mode: standalone)').matches
+  );
+}
+
+function request(ask: (o: OrientationModule) => Promise<void>): Promise<void> {
+  if (!loading && !lockable()) return Promise.resolve();
+  loading ??= import('expo-screen-orientation');
+  return loading.then(ask).catch(() => undefined);
+}
 
 // Orientation requests can fail where the device refuses them (and in browsers); the app carries on.
 export function lockPortrait(): Promise<void> {
-  return orientation()
-    .then((o) => o.lockAsync(o.OrientationLock.PORTRAIT_UP))
-    .catch(() => undefined);
+  return request((o) => o.lockAsync(o.OrientationLock.PORTRAIT_UP));
 }
 
 export function lockLandscape(): Promise<void> {
-  return orientation()
-    .then((o) => o.lockAsync(o.OrientationLock.LANDSCAPE))
-    .catch(() => undefined);
+  return request((o) => o.lockAsync(o.OrientationLock.LANDSCAPE));
 }
 
 export function unlockOrientation(): Promise<void> {
-  return orientation()
-    .then((o) => o.unlockAsync())
-    .catch(() => undefined);
+  return request((o) => o.unlockAsync());
 }

@@ -29,6 +29,7 @@ import {
   handleNavigationChange,
   navigationStateKey,
   readNavigationState,
+  takeEarlyNavigationState,
   usableNavigationState,
 } from './navigationState';
 import { wrapNavigation, type RouteNames } from './navigationHandle';
@@ -261,10 +262,13 @@ function StartScreen({ app }: { app: AppProps }) {
 
 export function GenericApp(props: AppProps) {
   const stateKey = navigationStateKey(props.singleScreenObject);
-  const [isReady, setReady] = useState(false);
-  const [navigationState, setNavigationState] = useState<AnyRecord | undefined>(undefined);
+  // the first shell of a start finds the stored state read already
+  const [early] = useState(() => takeEarlyNavigationState(stateKey));
+  const [isReady, setReady] = useState(early !== undefined);
+  const [navigationState, setNavigationState] = useState<AnyRecord | undefined>(early?.state);
 
   useEffect(() => {
+    if (early) return;
     let live = true;
     readNavigationState(stateKey).then((state) => {
       if (!live) return;

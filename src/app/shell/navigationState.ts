@@ -24,6 +24,38 @@ export async function readNavigationState(key: string): Promise<AnyRecord | unde
   }
 }
 
+interface EarlyRead {
+  key: string;
+  settled: boolean;
+  state?: AnyRecord;
+}
+
+let early: EarlyRead | undefined;
+
+/**
+ * Starts reading the state stored under `key` before the shell exists (the start reads it while the code is
+ * still being evaluated), so that the first shell can draw at once instead of " Loading... " first.
+ */
+export function readNavigationStateEarly(key: string = PERSISTENCE_KEY): void {
+  if (early) return;
+  const read: EarlyRead = { key, settled: false };
+  early = read;
+  void readNavigationState(key).then((state) => {
+    read.state = state;
+    read.settled = true;
+  });
+}
+
+/**
+ * The early read, for the first shell only: its state when it read `key` and has finished, else undefined
+ * (the shell then reads the store itself). Either way it is used up: a later shell reads what is stored then.
+ */
+export function takeEarlyNavigationState(key: string): { state: AnyRecord | undefined } | undefined {
+  const read = early;
+  early = undefined;
+  return read && read.settled && read.key === key ? { state: read.state } : undefined;
+}
+
 const isRecord = (value: unknown): value is AnyRecord =>
   !!value && typeof value === 'object' && !Array.isArray(value);
 

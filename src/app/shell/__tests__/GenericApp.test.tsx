@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { registerLibrary } from '@/app/lib/frontend/components/library';
 import { hapticOptions, hapticTrigger } from '@/app/lib/frontend/haptics';
 import { GenericApp } from '@/app/shell';
+import { readNavigationStateEarly } from '@/app/shell/navigationState';
 import type { AnyRecord, AppProps, ScreenRecord } from '@/app/types';
 import { appStorage } from '@/platform/storage';
 import { defaultScreens } from '@/screens/defaultScreens';
@@ -303,6 +304,50 @@ describe('GenericApp signed in', () => {
     render(<GenericApp {...appProps()} />);
     expect(screen.getByText(' Loading... ')).toBeTruthy();
     await screen.findByText('Home page');
+  });
+
+  it('draws at once from the state the start read early, and only the first shell uses that read', async () => {
+    const details = {
+      index: 1,
+      routes: [
+        { key: 'tabs', name: 'Tabs' },
+        { key: 'd', name: 'Details' },
+      ],
+    };
+    await appStorage.setItem('NAVIGATION_STATE', JSON.stringify(details));
+    readNavigationStateEarly();
+    await act(async () => undefined);
+    // stored later than the early read: the first shell still opens where the start found it
+    await appStorage.setItem(
+      'NAVIGATION_STATE',
+      JSON.stringify({ index: 0, routes: [{ key: 't', name: 'Tabs' }] }),
+    );
+    const view = render(<GenericApp {...appProps()} />);
+    expect(screen.queryByText(' Loading... ')).toBeNull();
+    expect(await screen.findByText('Details page')).toBeTruthy();
+    view.unmount();
+    // a second shell reads the store itself
+    render(<GenericApp {...appProps()} />);
+    expect(screen.getByText(' Loading... ')).toBeTruthy();
+    expect(await screen.findByText('Home page')).toBeTruthy();
+  });
+
+  it('reads the store itself when the early read was of another key', async () => {
+    await appStorage.setItem(
+      'NAVIGATION_STATE',
+      JSON.stringify({
+        index: 1,
+        routes: [
+          { key: 'tabs', name: 'Tabs' },
+          { key: 'd', name: 'Details' },
+        ],
+      }),
+    );
+    readNavigationStateEarly('NAVIGATION_STATE42');
+    await act(async () => undefined);
+    render(<GenericApp {...appProps()} />);
+    expect(screen.getByText(' Loading... ')).toBeTruthy();
+    expect(await screen.findByText('Details page')).toBeTruthy();
   });
 });
 
