@@ -9,7 +9,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { UserRecord } from '@/app/types';
 import { kv } from '@/platform/kv';
-import { getChatClient, type ChatClientHandle, type ConnectReply } from '@/platform/chat';
+import { loadChatClient, type ChatClientHandle, type ConnectReply } from '@/platform/chat';
 import * as push from '@/platform/push';
 import { communityBuild } from './buildSettings';
 import { buildChatUser } from './chatUser';
@@ -70,10 +70,12 @@ export function useChatClient(apiKey: string, user: UserRecord, pushProviderName
 
   const loginUser = useCallback(async (target: UserRecord) => {
     const started = epoch.current;
-    const client = getChatClient(inputs.current.apiKey, {
+    const loading = loadChatClient(inputs.current.apiKey, {
       timeout: CHAT_TIMEOUT_MS,
       baseUrl: communityBuild.chatServiceUrl,
     });
+    // the browser build fetches the client's code for the first connection
+    const client = loading instanceof Promise ? await loading : loading;
     endRefresh();
     const token = await within(push.getToken(), CHAT_TIMEOUT_MS, 'The push token');
     if (!nonEmptyText(token)) throw new Error('No push token');

@@ -56,6 +56,13 @@ export function getChatClient(apiKey: string, options: ChatClientOptions & { bas
   return client;
 }
 
+export function loadChatClient(
+  apiKey: string,
+  options: ChatClientOptions & { baseUrl?: string },
+): ChatClient | Promise<ChatClient> {
+  return getChatClient(apiKey, options);
+}
+
 export const __memoryChat = {
   get service(): ChatService {
     return service;
