@@ -29,6 +29,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // the browser build's WOFF2 font parts are assets like the other font files (metro.config.js)
+    files: ['src/app/lib/frontend/styling/fontSubsets.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
+  {
     // jest.mock factories load their stand-ins with require()
     files: ['**/__tests__/**', '**/__mocks__/**', '**/*.test.*', 'jest.setup.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -73,10 +73,7 @@ test('a first start fetches only the Latin parts of the faces its first screen d
   // loading text)
   const name = (p: string) => p.replace(/^.*\//, '').split('.')[0];
   assert.ok(fonts.length > 0 && fonts.every((p) => p.includes('/fonts/latin/')), fonts.join(' '));
-  assert.deepEqual([...new Set(fonts.map(name))].sort(), [
-    'Poppins_400Regular',
-    'Poppins_700Bold',
-  ]);
+  assert.deepEqual([...new Set(fonts.map(name))].sort(), ['Poppins_400Regular', 'Poppins_700Bold']);
   // a character outside the Latin part still draws in the family: the whole file comes for it
   fonts.length = 0;
   const faces = await page.evaluate(

@@ -8,7 +8,7 @@ function decode(file: Buffer): { width: number; height: number; pixels: Buffer }
   const width = file.readUInt32BE(16);
   const height = file.readUInt32BE(20);
   const idat: Buffer[] = [];
-  for (let at = 8; at < file.length; ) {
+  for (let at = 8; at < file.length;) {
     const length = file.readUInt32BE(at);
     if (file.toString('latin1', at + 4, at + 8) === 'IDAT') idat.push(file.subarray(at + 8, at + 8 + length));
     at += 12 + length;
