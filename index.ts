@@ -49,5 +49,10 @@ function App() {
 
 AppRegistry.registerComponent(appName.name, () => App);
 if (typeof document !== 'undefined') {
-  AppRegistry.runApplication(appName.name, { rootTag: document.getElementById('root') });
+  const run = () => AppRegistry.runApplication(appName.name, { rootTag: document.getElementById('root') });
+  // The page asked for the app's storage before this code ran: once it knows the answer (a turn of the event
+  // loop after the code), the first drawing shows the app at once rather than an empty page and then the app.
+  const early = (window as { __appStorageLock?: { done?: unknown } }).__appStorageLock?.done;
+  if (early instanceof Promise) early.then(run, run);
+  else run();
 }
