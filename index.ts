@@ -11,6 +11,7 @@ import { keepSplash } from '@/platform/splash';
 import '@/registerElements';
 import { Root } from '@/app/Root';
 import { TabGate } from '@/app/TabGate';
+import { appTabLock } from '@/platform/tabLock';
 
 I18nManager.allowRTL(true);
 initCrashReports(BuildConfig.CRASH_REPORT_DSN);
@@ -29,7 +30,8 @@ const showInputsGallery =
   typeof window.location?.search === 'string' &&
   /[?&]gallery=inputs\b/.test(window.location.search);
 
-// The galleries are pages for a person checking the drawings, not part of the app: their code comes when asked for.
+// The galleries are pages for a person checking the drawings, not part of the app: their code comes when asked
+// for.
 const Gallery = React.lazy(() =>
   import('@/app/lib/frontend/components/Gallery').then((m) => ({ default: m.Gallery })),
 );
@@ -50,9 +52,7 @@ function App() {
 AppRegistry.registerComponent(appName.name, () => App);
 if (typeof document !== 'undefined') {
   const run = () => AppRegistry.runApplication(appName.name, { rootTag: document.getElementById('root') });
-  // The page asked for the app's storage before this code ran: once it knows the answer (a turn of the event
+  // The page asked for the app's storage before this code ran: once the tab knows the answer (a turn of the event
   // loop after the code), the first drawing shows the app at once rather than an empty page and then the app.
-  const early = (window as { __appStorageLock?: { done?: unknown } }).__appStorageLock?.done;
-  if (early instanceof Promise) early.then(run, run);
-  else run();
+  appTabLock().mayStart().then(run, run);
 }

@@ -10,5 +10,4 @@ declare module 'subset-font' {
 
 declare module 'fontverter' {
   export function convert(font: Buffer, toFormat: 'sfnt' | 'woff' | 'woff2'): Promise<Buffer>;
-  export function detectFormat(font: Buffer): 'sfnt' | 'woff' | 'woff2';
 }

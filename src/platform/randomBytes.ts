@@ -1,4 +1,13 @@
 import { getRandomBytes } from 'expo-crypto';
 
-/** `count` random bytes from the device's secure source; throws where there is none. */
-export const randomBytes: (count: number) => Uint8Array = getRandomBytes;
+type OwnCrypto = { getRandomValues?: (bytes: Uint8Array) => Uint8Array };
+
+/**
+ * `count` random bytes from the secure source: the engine's own when it has one, else the device's; throws where
+ * there is none.
+ */
+export function randomBytes(count: number): Uint8Array {
+  const own = (globalThis as { crypto?: OwnCrypto }).crypto;
+  if (own && typeof own.getRandomValues === 'function') return own.getRandomValues(new Uint8Array(count));
+  return getRandomBytes(count);
+}

@@ -241,10 +241,6 @@ export function ftToCm(text: string): number | undefined {
 type ByteSource = (count: number) => Uint8Array;
 
 function cryptoBytes(): ByteSource | null {
-  const webCrypto = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
-  if (webCrypto && typeof webCrypto.getRandomValues === 'function') {
-    return (count) => webCrypto.getRandomValues!(new Uint8Array(count));
-  }
   try {
     randomBytes(1);
     return randomBytes;
