@@ -26,8 +26,11 @@ async function openMetric(page: Page, title: string) {
   const card = byTestId(page, 'overview-item').filter({ hasText: title });
   await card.scrollIntoViewIfNeeded();
   await card.click();
-  await byTestId(page, 'metric-screen').waitFor(VISIBLE);
-  await text(page, title).first().waitFor(VISIBLE);
+  const screen = byTestId(page, 'metric-screen');
+  await screen.waitFor(VISIBLE);
+  // the metric screen's own title: the card of the list below it has the same text and is hidden once the screen
+  // has slid over it
+  await screen.getByText(title, { exact: true }).first().waitFor(VISIBLE);
 }
 
 async function openOverlay(page: Page) {
