@@ -11,7 +11,8 @@ import { keepSplash } from '@/platform/splash';
 import '@/registerElements';
 import { Root } from '@/app/Root';
 import { TabGate } from '@/app/TabGate';
-import { appTabLock } from '@/platform/tabLock';
+import { readyForFirstDrawing } from '@/app/firstDrawing';
+import { loadAppFonts } from '@/app/lib/frontend/fonts';
 
 I18nManager.allowRTL(true);
 initCrashReports(BuildConfig.CRASH_REPORT_DSN);
@@ -53,6 +54,7 @@ AppRegistry.registerComponent(appName.name, () => App);
 if (typeof document !== 'undefined') {
   const run = () => AppRegistry.runApplication(appName.name, { rootTag: document.getElementById('root') });
   // The page asked for the app's storage before this code ran: once the tab knows the answer (a turn of the event
-  // loop after the code), the first drawing shows the app at once rather than an empty page and then the app.
-  appTabLock().mayStart().then(run, run);
+  // loop after the code) and a returning start has its files and faces at hand, the first drawing shows the app's
+  // first screen at once rather than an empty page, then spinners, then the screen.
+  void readyForFirstDrawing({ loadFonts: loadAppFonts }).then(run);
 }

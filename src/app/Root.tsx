@@ -7,19 +7,21 @@ import { StatusBar } from 'expo-status-bar';
 import Toast from 'react-native-toast-message';
 import { AppLoader } from '@/app/loader';
 import { useAppFonts } from '@/app/lib/frontend/fonts';
-import { adjustConfig, hasAppId, loaderInputsOf, startConfigLoader } from '@/app/config';
+import { adjustConfig, hasAppId, loaderInputsOf, peekCachedConfig, startConfigLoader } from '@/app/config';
 import { takeTokenFromAddress } from '@/app/login/takeTokenFromAddress';
-import { beginStartupReads } from '@/app/startup';
+import { beginStartupReads, peekStartupTheme } from '@/app/startup';
 import { storeJWT } from '@/app/storage';
 import { AlertHost } from '@/platform/alert';
 import { lockPortrait } from '@/platform/orientation';
 import type { AppConfig } from '@/app/types';
 
 export function Root() {
-  const [config, setConfig] = useState<AppConfig | undefined>(undefined);
+  // A start whose reads have answered already (the browser build waits for them) draws its first screen at once.
+  const [config, setConfig] = useState<AppConfig | undefined>(peekCachedConfig);
   // The cached user and definition are read alongside the configuration and the faces the first screen uses.
   const [cachedTheme] = useState(beginStartupReads);
-  const fontsReady = useAppFonts(cachedTheme);
+  const [knownTheme] = useState(peekStartupTheme);
+  const fontsReady = useAppFonts(cachedTheme, knownTheme);
 
   // before the first paint, not after it: the configuration is read already and a frame would be lost
   useLayoutEffect(() => {

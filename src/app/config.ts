@@ -103,15 +103,37 @@ export async function readCachedConfig(now: number = Date.now()): Promise<Cached
 }
 
 let earlyRead: Promise<CachedConfig> | undefined;
+/** What the early read found, once it has finished (and while it still counts). */
+let earlyResult: CachedConfig | undefined;
 
 /** Begins reading the cached configuration now; the next configuration loader takes this read instead of its own. */
 export function readCachedConfigEarly(): void {
-  earlyRead ??= readCachedConfig();
+  if (earlyRead) return;
+  const read = readCachedConfig();
+  earlyRead = read;
+  earlyResult = undefined;
+  void read.then((result) => {
+    if (earlyRead === read) earlyResult = result;
+  });
+}
+
+/** Settles once the early read has finished (at once without one). */
+export async function cachedConfigReadSettled(): Promise<void> {
+  await earlyRead;
+}
+
+/**
+ * The cached configuration the early read found, when it has finished and no loader has taken it yet: the root
+ * draws its first frame with it rather than waiting a turn for the loader to hand it over.
+ */
+export function peekCachedConfig(): AppConfig | undefined {
+  return earlyResult?.config;
 }
 
 /** The early read no longer counts (the files may have changed since: a clear, another tab). */
 export function forgetCachedConfigRead(): void {
   earlyRead = undefined;
+  earlyResult = undefined;
 }
 
 export async function writeCachedConfig(config: AppConfig): Promise<void> {
@@ -202,6 +224,7 @@ export function startConfigLoader(options: ConfigLoaderOptions): { stop(): void;
   const done = (async () => {
     const early = earlyRead;
     earlyRead = undefined;
+    earlyResult = undefined;
     const cached = await (early ?? readCachedConfig(options.now?.() ?? Date.now()));
     if (stopped) return;
     if (cached.config) {

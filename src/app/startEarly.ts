@@ -2,9 +2,9 @@
 // (at once on phones), while the rest of the app's code is still being evaluated, so the file store answers by
 // the time the root first draws. A tab that does not hold the storage reads nothing here: what it read would
 // be another tab's state.
-import { readCachedConfigEarly } from '@/app/config';
-import { readNavigationStateEarly } from '@/app/shell/navigationState';
-import { readCachedFilesEarly } from '@/app/storage';
+import { cachedConfigReadSettled, readCachedConfigEarly } from '@/app/config';
+import { navigationStateReadSettled, readNavigationStateEarly } from '@/app/shell/navigationState';
+import { cachedFilesReadSettled, readCachedFilesEarly } from '@/app/storage';
 import { appTabLock, type TabLock } from '@/platform/tabLock';
 
 function readNow(): void {
@@ -23,6 +23,11 @@ export function beginEarlyReads(lock: TabLock = appTabLock()): Promise<void> {
   return lock.mayStart().then((mine) => {
     if (mine) readNow();
   });
+}
+
+/** Settles once every early read begun so far has finished (each settles, found or not). */
+export async function earlyReadsSettled(): Promise<void> {
+  await Promise.all([cachedConfigReadSettled(), cachedFilesReadSettled(), navigationStateReadSettled()]);
 }
 
 void beginEarlyReads();

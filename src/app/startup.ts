@@ -3,7 +3,7 @@ import { BuildConfig } from '@/app/buildConfig';
 import { defaultResourcesOf } from '@/app/appDefaults';
 import { filterResources, firstItem, revisionResources } from '@/app/loader/resources';
 import type { Theme } from '@/app/lib/frontend/styling';
-import { getApp, readCachedFilesEarly } from '@/app/storage';
+import { getApp, peekCachedFiles, readCachedFilesEarly } from '@/app/storage';
 import type { AppDefinition } from '@/app/types';
 
 /** The styling item the loader will draw the definition with: the first item of its "styling" group. */
@@ -20,4 +20,10 @@ export function themeOfDefinition(app: AppDefinition | undefined | null): Theme 
 export function beginStartupReads(): () => Promise<Theme | undefined> {
   readCachedFilesEarly();
   return async () => themeOfDefinition(await getApp());
+}
+
+/** The theme of the cached definition when the reads have answered already (none: not known yet). */
+export function peekStartupTheme(): { theme: Theme | undefined } | undefined {
+  const files = peekCachedFiles();
+  return files ? { theme: themeOfDefinition(files.app) } : undefined;
 }

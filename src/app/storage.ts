@@ -91,11 +91,45 @@ async function readJson<T>(path: string): Promise<T | undefined> {
   }
 }
 
+/** What the early reads found, once each has finished (and while it still counts). */
+let userReadResult: { value: UserRecord | undefined } | undefined;
+let appReadResult: { value: AppDefinition | undefined } | undefined;
+
 /** Begins reading the cached user and definition now, so that the reads run alongside the rest of the start. */
 export function readCachedFilesEarly(): void {
   if (closed) return;
-  userRead ??= readJson<UserRecord>(userFilePath());
-  appRead ??= readJson<AppDefinition>(appFilePath());
+  if (!userRead) {
+    const read = readJson<UserRecord>(userFilePath());
+    userRead = read;
+    userReadResult = undefined;
+    void read.then((value) => {
+      if (userRead === read) userReadResult = { value };
+    });
+  }
+  if (!appRead) {
+    const read = readJson<AppDefinition>(appFilePath());
+    appRead = read;
+    appReadResult = undefined;
+    void read.then((value) => {
+      if (appRead === read) appReadResult = { value };
+    });
+  }
+}
+
+/** Settles once the early reads have finished (at once without any). */
+export async function cachedFilesReadSettled(): Promise<void> {
+  await Promise.all([userRead, appRead]);
+}
+
+/**
+ * The cached user and definition as a start would read them now, when that is known without waiting (the memory
+ * copies, or early reads that have finished); undefined otherwise. The loader draws its first frame from them.
+ */
+export function peekCachedFiles():
+  { user: UserRecord | undefined; app: AppDefinition | undefined } | undefined {
+  const user = userCopy ? { value: userCopy } : userRead ? userReadResult : undefined;
+  const app = appCopy ? { value: appCopy } : appRead ? appReadResult : undefined;
+  return user && app ? { user: user.value, app: app.value } : undefined;
 }
 
 export async function storeJWT(token: string): Promise<void> {
@@ -217,5 +251,7 @@ export function forgetMemoryCopies(): void {
 function forgetEarlyReads(): void {
   userRead = undefined;
   appRead = undefined;
+  userReadResult = undefined;
+  appReadResult = undefined;
   forgetCachedConfigRead();
 }

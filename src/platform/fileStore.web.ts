@@ -15,14 +15,24 @@ interface Entry {
 
 let dbPromise: Promise<IDBDatabase> | undefined;
 
+/** The page opens the database before the app's code runs (public/index.html); the first use takes that. */
+function takePageOpen(): Promise<IDBDatabase> | undefined {
+  const page = globalThis as { __appFilesOpen?: unknown };
+  const early = page.__appFilesOpen;
+  page.__appFilesOpen = undefined;
+  return early instanceof Promise ? (early as Promise<IDBDatabase>) : undefined;
+}
+
 function openDb(): Promise<IDBDatabase> {
   if (!dbPromise) {
-    dbPromise = new Promise((resolve, reject) => {
-      const request = indexedDB.open(DB_NAME, 1);
-      request.onupgradeneeded = () => request.result.createObjectStore(STORE);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
+    dbPromise =
+      takePageOpen() ??
+      new Promise((resolve, reject) => {
+        const request = indexedDB.open(DB_NAME, 1);
+        request.onupgradeneeded = () => request.result.createObjectStore(STORE);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
     dbPromise.catch(() => {
       dbPromise = undefined;
     });

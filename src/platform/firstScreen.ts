@@ -24,3 +24,25 @@ export function markFirstScreenDrawn(): void {
     }
   }
 }
+
+/**
+ * Runs the work once the frame being drawn now has been painted: a frame callback runs just before the paint, and a
+ * timer set from it just after. Returns a function that cancels the work while it waits.
+ */
+export function afterNextPaint(work: () => void): () => void {
+  let cancelled = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const later = () => {
+    timer = setTimeout(() => {
+      if (!cancelled) work();
+    }, 0);
+  };
+  let frame: number | undefined;
+  if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(later);
+  else later();
+  return () => {
+    cancelled = true;
+    if (frame !== undefined && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}

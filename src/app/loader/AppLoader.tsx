@@ -10,7 +10,9 @@ import React, {
 } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GenericApp } from '@/app/shell';
+import { peekCachedFiles } from '@/app/storage';
 import type { LoaderInputs } from '@/app/types';
+import { afterNextPaint } from '@/platform/firstScreen';
 import { restartApp } from '@/platform/updates';
 import { buildAppProps, stylingOf } from './appProps';
 import { findGroup, formatScreens, getSingleScreen } from './resources';
@@ -44,14 +46,20 @@ export function AppLoader({ store: givenStore, ...inputs }: AppLoaderProps) {
   const inputsRef = useRef<LoaderInputs>(inputs);
   inputsRef.current = inputs;
   const [store] = useState(
-    () => givenStore ?? createLoaderStore(() => inputsRef.current, defaultLoaderDeps()),
+    () => givenStore ?? createLoaderStore(() => inputsRef.current, defaultLoaderDeps(), peekCachedFiles()),
   );
   const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
   const { width, height } = useWindowDimensions();
 
   useEffect(() => {
-    void store.mount();
-    return () => store.unmount();
+    // Drawn from the files the start read already, the first screen is painted before the loader sets to work
+    // (subscriptions, the user fetch): their changes would otherwise draw the whole app again before that paint.
+    const cancel = store.restoredAtStart ? afterNextPaint(() => void store.mount()) : undefined;
+    if (!cancel) void store.mount();
+    return () => {
+      cancel?.();
+      store.unmount();
+    };
   }, [store]);
 
   const screens = useMemo(() => formatScreens(state.resources), [state.resources]);

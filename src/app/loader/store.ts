@@ -116,11 +116,23 @@ export function initialLoaderState(appState: string | undefined): LoaderState {
   };
 }
 
+/** The cached user and definition, read already. */
+export interface CachedFiles {
+  user: unknown;
+  app: unknown;
+}
+
 /**
  * A loader over the given services (`defaultLoaderDeps()` gives the app's own; tests and the benchmark
  * give stand-ins). `inputs` may be a function, so that a fresher configuration is read at each use.
+ * `cached`, when the start has read the cached files already, is put into the state at once: the first
+ * drawing shows the app instead of the spinner, and the mount does not read them again.
  */
-export function createLoaderStore(inputs: LoaderInputs | (() => LoaderInputs), deps: LoaderDeps) {
+export function createLoaderStore(
+  inputs: LoaderInputs | (() => LoaderInputs),
+  deps: LoaderDeps,
+  cached?: CachedFiles,
+) {
   const getInputs = typeof inputs === 'function' ? inputs : () => inputs;
   const { api, storage } = deps;
   const listeners = new Set<Listener>();
@@ -249,6 +261,14 @@ export function createLoaderStore(inputs: LoaderInputs | (() => LoaderInputs), d
   }
 
   /** Puts the cached definition (when it holds resources) and then the cached user into the state. */
+  function applyCached({ user, app }: CachedFiles): void {
+    // A corrupt or foreign cache reads as none.
+    if (!isRecord(app) || revisionResources(app).length === 0) return;
+    applyApp(app as AppDefinition);
+    if (isRecord(user))
+      set({ user: user as UserRecord, loading: false, loadingUser: false, errorLoading: false });
+  }
+
   async function restoreApp(): Promise<void> {
     let user: unknown;
     let app: unknown;
@@ -257,11 +277,7 @@ export function createLoaderStore(inputs: LoaderInputs | (() => LoaderInputs), d
     } catch {
       return;
     }
-    // A corrupt or foreign cache reads as none.
-    if (!isRecord(app) || revisionResources(app).length === 0) return;
-    applyApp(app as AppDefinition);
-    if (isRecord(user))
-      set({ user: user as UserRecord, loading: false, loadingUser: false, errorLoading: false });
+    applyCached({ user, app });
   }
 
   async function fetchApp(force = false): Promise<void> {
@@ -493,6 +509,16 @@ export function createLoaderStore(inputs: LoaderInputs | (() => LoaderInputs), d
     }
   }
 
+  // the files the start read already stand in for the mount's own read
+  const restored = cached !== undefined;
+  if (cached) {
+    try {
+      applyCached(cached);
+    } catch {
+      // drawn as without a cache
+    }
+  }
+
   async function mount(): Promise<void> {
     if (mounted) return;
     mounted = true;
@@ -503,11 +529,13 @@ export function createLoaderStore(inputs: LoaderInputs | (() => LoaderInputs), d
     ];
     if (!started) {
       started = true;
-      set({ loading: true, loadingUser: true });
-      try {
-        await restoreApp();
-      } catch {
-        // ignored
+      if (!restored) {
+        set({ loading: true, loadingUser: true });
+        try {
+          await restoreApp();
+        } catch {
+          // ignored
+        }
       }
       try {
         await loadUser(!state.user);
@@ -559,6 +587,8 @@ export function createLoaderStore(inputs: LoaderInputs | (() => LoaderInputs), d
       return () => listeners.delete(listener);
     },
     getInputs,
+    /** The state began with the files the start had read (see `cached`). */
+    restoredAtStart: restored,
     mount,
     unmount,
     idle,

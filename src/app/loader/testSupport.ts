@@ -3,7 +3,13 @@ import crypto from 'node:crypto';
 import http from 'node:http';
 import { createApiClient, createHttpClient } from '@/app/api';
 import type { LoaderInputs, ResourceGroup } from '@/app/types';
-import { createLoaderStore, type LoaderDeps, type LoaderState, type LoaderStore } from './store';
+import {
+  createLoaderStore,
+  type CachedFiles,
+  type LoaderDeps,
+  type LoaderState,
+  type LoaderStore,
+} from './store';
 
 export interface RequestLogEntry {
   method: string;
@@ -159,13 +165,18 @@ export function makeStore(
   inputs: LoaderInputs,
   platform: FakePlatform,
   deps: Partial<LoaderDeps> & Pick<LoaderDeps, 'storage'>,
+  cached?: CachedFiles,
 ): LoaderStore {
-  return createLoaderStore(inputs, {
-    retryIntervalMs: 6500,
-    settleDelayMs: 20,
-    ...platform.deps,
-    ...deps,
-  } as LoaderDeps);
+  return createLoaderStore(
+    inputs,
+    {
+      retryIntervalMs: 6500,
+      settleDelayMs: 20,
+      ...platform.deps,
+      ...deps,
+    } as LoaderDeps,
+    cached,
+  );
 }
 
 export type Reply = { status: number; body?: unknown } | 'fail' | 'hang';

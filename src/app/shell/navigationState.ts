@@ -28,6 +28,7 @@ interface EarlyRead {
   key: string;
   settled: boolean;
   state?: AnyRecord;
+  done: Promise<void>;
 }
 
 let early: EarlyRead | undefined;
@@ -38,12 +39,17 @@ let early: EarlyRead | undefined;
  */
 export function readNavigationStateEarly(key: string = PERSISTENCE_KEY): void {
   if (early) return;
-  const read: EarlyRead = { key, settled: false };
+  const read: EarlyRead = { key, settled: false, done: Promise.resolve() };
   early = read;
-  void readNavigationState(key).then((state) => {
+  read.done = readNavigationState(key).then((state) => {
     read.state = state;
     read.settled = true;
   });
+}
+
+/** Settles once the early read has finished (at once without one). */
+export async function navigationStateReadSettled(): Promise<void> {
+  await early?.done;
 }
 
 /**

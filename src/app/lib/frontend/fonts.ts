@@ -11,8 +11,8 @@ export const fontMap: Record<string, number> = (() => {
   return map;
 })();
 
-/** Loads every app font; never rejects (text falls back to the system font). */
-export async function loadAppFonts(): Promise<void> {
+/** Loads every app font; never rejects (text falls back to the system font). Phones load every face, whatever the theme. */
+export async function loadAppFonts(_theme?: unknown): Promise<void> {
   try {
     await loadAsync(fontMap);
   } catch {
@@ -24,7 +24,7 @@ export async function loadAppFonts(): Promise<void> {
  * True once the fonts are loaded or have failed to load: the root draws its first screen after that.
  * Phones load every face at once (they are in the app package); the theme only matters in the browser build.
  */
-export function useAppFonts(_theme?: () => Promise<unknown>): boolean {
+export function useAppFonts(_theme?: () => Promise<unknown>, _known?: { theme: unknown }): boolean {
   const [loaded, error] = useFonts(fontMap);
   return loaded || !!error;
 }

@@ -80,12 +80,31 @@ export async function loadAppFonts(theme?: Theme | null): Promise<void> {
   }
 }
 
+/** True when the faces a first screen with this theme draws with (and the default faces) are loaded already. */
+export function firstScreenFontsLoaded(theme?: Theme | null): boolean {
+  if (typeof document === 'undefined') return false;
+  try {
+    // a face that is not registered yet would count as loaded
+    registerFontFaces();
+    const fonts = (document as Document & { fonts?: FontFaceSet }).fonts;
+    if (!fonts) return true;
+    return [...firstScreenFaces(theme), ...firstScreenFaces()].every((face) => fonts.check(face));
+  } catch {
+    return false;
+  }
+}
+
 /**
  * True once the faces of the first screen are loaded (or have failed to): the theme, when given, is the
  * one the first screen will be drawn with (the cached definition's); without it the default faces count.
+ * `known` is that theme when it is known already (null: none), so that faces loaded before the first drawing
+ * count at once.
  */
-export function useAppFonts(theme?: () => Promise<Theme | null | undefined>): boolean {
-  const [ready, setReady] = useState(false);
+export function useAppFonts(
+  theme?: () => Promise<Theme | null | undefined>,
+  known?: { theme: Theme | null | undefined },
+): boolean {
+  const [ready, setReady] = useState(() => known !== undefined && firstScreenFontsLoaded(known.theme));
   // started while the first render runs (loading twice is harmless), not after its paint; the default faces
   // start at once, beside the read of the theme
   const [loaded] = useState(() => {

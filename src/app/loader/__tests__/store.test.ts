@@ -12,7 +12,7 @@ import {
   type Reply,
   type Route,
 } from '../testSupport';
-import type { LoaderStore } from '../store';
+import type { CachedFiles, LoaderStore } from '../store';
 
 const ORIGIN = 'http://platform.test';
 const defaults: ResourceGroup[] = [
@@ -37,11 +37,13 @@ const tour =
   () => ({ status: 200, body: app });
 
 let stores: LoaderStore[] = [];
-function storeOn(platform: FakePlatform, appConfig: AnyRecord = {}): LoaderStore {
-  const store = makeStore(loaderInputs(ORIGIN, 'demo', defaults, appConfig), platform, {
-    storage,
-    retryIntervalMs: 100000,
-  });
+function storeOn(platform: FakePlatform, appConfig: AnyRecord = {}, cached?: CachedFiles): LoaderStore {
+  const store = makeStore(
+    loaderInputs(ORIGIN, 'demo', defaults, appConfig),
+    platform,
+    { storage, retryIntervalMs: 100000 },
+    cached,
+  );
   stores.push(store);
   return store;
 }
@@ -107,6 +109,68 @@ describe('start-up', () => {
     expect(new URL(tourCall.url).searchParams.get('versionNumber')).toBe('3');
     expect(tourCall.headers['X-Authorization']).toBe('Bearer tok');
     expect(store.getState().app).toBe(heldApp); // 304 keeps the held definition
+  });
+
+  test("files the start read already are drawn from the store's first state; the mount reads none again", async () => {
+    await storage.storeJWT('tok');
+    const getUser = jest.spyOn(storage, 'getUser');
+    const getApp = jest.spyOn(storage, 'getApp');
+    try {
+      const platform = scriptedServer({
+        'GET /oauth/me': me({ id: 1, email: 'u@x.y', firstName: 'Fresh' }),
+        'GET /api/tour/demo': () => ({ status: 304 }),
+      });
+      const store = storeOn(platform, {}, { user: { id: 1, firstName: 'Cached' }, app: definition(3) });
+      expect(store.restoredAtStart).toBe(true);
+      expect(store.getState()).toMatchObject({
+        loading: false,
+        loadingUser: false,
+        user: { firstName: 'Cached' },
+      });
+      expect(store.getState().resources!.map((g) => g.name)).toEqual([
+        'styling',
+        'chatSettings',
+        'screen',
+        'component',
+      ]);
+      await store.mount();
+      // never back to the spinner
+      expect(store.getState().loading).toBe(false);
+      await until(store, (s) => (s.user as UserRecord).firstName === 'Fresh');
+      expect(getUser).not.toHaveBeenCalled();
+      expect(getApp).not.toHaveBeenCalled();
+      expect(platform.requests.find((r) => r.url.includes('/tour/'))!.url).toContain('versionNumber=3');
+    } finally {
+      getUser.mockRestore();
+      getApp.mockRestore();
+    }
+  });
+
+  test.each([
+    ['no definition', { id: 1 }, undefined],
+    ['a definition that is a list', { id: 1 }, [1, 2]],
+    ['a definition without resources', { id: 1 }, definition(1, [])],
+  ])('read files with %s leave the spinner to the fetches', async (_name, user, app) => {
+    const store = storeOn(scriptedServer({ 'GET /api/tour/demo': () => 'hang' }), {}, { user, app });
+    expect(store.getState()).toMatchObject({ loading: true, user: false, app: undefined });
+    await store.mount();
+    expect(store.getState()).toMatchObject({ loading: true, user: false, app: undefined });
+  });
+
+  test('a read definition without a read user draws once the user settles', async () => {
+    const store = storeOn(
+      scriptedServer({ 'GET /api/tour/demo': () => ({ status: 304 }) }),
+      {},
+      {
+        user: undefined,
+        app: definition(2),
+      },
+    );
+    expect(store.getState()).toMatchObject({ loading: true, loadingUser: true });
+    await store.mount();
+    const state = await until(store, settledStore);
+    expect(state).toMatchObject({ user: false, errorLoading: false });
+    expect(state.app?.versionNumber).toBe(2);
   });
 
   test.each([

@@ -1,0 +1,50 @@
+/**
+ * When the browser build draws for the first time. A returning start has everything its first screen needs on
+ * the device: the configuration, the definition, the user, the navigation state and the faces the styling
+ * names. Drawing once those are at hand lets the root, the loader and the shell draw the first screen in one
+ * pass, instead of a spinner for each of them in turn while the reads and the font loads come back.
+ */
+import { themeOfDefinition } from '@/app/startup';
+import { beginEarlyReads, earlyReadsSettled } from '@/app/startEarly';
+import { peekCachedFiles } from '@/app/storage';
+import type { Theme } from '@/app/lib/frontend/styling';
+import { appTabLock, type TabLock } from '@/platform/tabLock';
+
+/** The longest the first drawing waits for the reads and fonts; past it the app draws its spinners as they come. */
+export const FIRST_DRAWING_WAIT_MS = 500;
+
+export interface FirstDrawingOptions {
+  lock?: TabLock;
+  /** Loads the faces a first screen drawn with this theme uses (none given: the default faces). */
+  loadFonts: (theme?: Theme) => Promise<void>;
+  waitMs?: number;
+}
+
+/**
+ * Settles when the first drawing may start: at once for a tab that does not hold the storage (it draws the
+ * notice) and for a first visit (nothing cached: the start fetches anyway); for a returning start once the
+ * early reads have finished and the first screen's faces have loaded, or the wait is over. Never rejects.
+ */
+export async function readyForFirstDrawing({
+  lock = appTabLock(),
+  loadFonts,
+  waitMs = FIRST_DRAWING_WAIT_MS,
+}: FirstDrawingOptions): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, waitMs)));
+  const ready = (async () => {
+    if (!(await lock.mayStart())) return;
+    await beginEarlyReads(lock);
+    // the default faces load beside the reads; the styling's own once the definition tells them
+    const defaults = loadFonts().catch(() => undefined);
+    await earlyReadsSettled();
+    const app = peekCachedFiles()?.app;
+    if (!app) return;
+    await Promise.all([defaults, loadFonts(themeOfDefinition(app)).catch(() => undefined)]);
+  })().catch(() => undefined);
+  try {
+    await Promise.race([ready, waited]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
