@@ -130,6 +130,10 @@ async function measure(browser: Browser, target: Target): Promise<Sample> {
     const first = await timeUntilText(page, server.url, target.firstText);
     await page.waitForLoadState('networkidle', { timeout: 30000 }).catch(() => undefined);
     const firstBytes = bytes;
+    // The network recording counts the first visit's bytes only: recording every request slows a page's start,
+    // the more so the more it asks for, which is not what a user's browser does.
+    await cdp.send('Network.disable');
+    await cdp.detach();
 
     // returning signed-in user: a token as after the web login, one start to fill the caches, then the measured one
     const { token } = await server.createUser({

@@ -12,8 +12,21 @@ import { takeTokenFromAddress } from '@/app/login/takeTokenFromAddress';
 import { beginStartupReads, peekStartupTheme } from '@/app/startup';
 import { storeJWT } from '@/app/storage';
 import { AlertHost } from '@/platform/alert';
+import { afterNextPaint } from '@/platform/firstScreen';
 import { lockPortrait } from '@/platform/orientation';
+import { initialSafeAreaMetrics } from '@/platform/safeAreaMetrics';
 import type { AppConfig } from '@/app/types';
+
+/**
+ * The toast host, added just after the first frame is painted: its animated view asks for an immediate second
+ * drawing as it is set up, which would make the whole first screen's effects run before that frame. It is set up
+ * before the loader starts its work, so no toast of the loader's goes unshown.
+ */
+function ToastHost() {
+  const [shown, setShown] = useState(false);
+  useLayoutEffect(() => afterNextPaint(() => setShown(true)), []);
+  return shown ? <Toast /> : null;
+}
 
 export function Root() {
   // A start whose reads have answered already (the browser build waits for them) draws its first screen at once.
@@ -22,6 +35,7 @@ export function Root() {
   const [cachedTheme] = useState(beginStartupReads);
   const [knownTheme] = useState(peekStartupTheme);
   const fontsReady = useAppFonts(cachedTheme, knownTheme);
+  const [safeArea] = useState(initialSafeAreaMetrics);
 
   // before the first paint, not after it: the configuration is read already and a frame would be lost
   useLayoutEffect(() => {
@@ -46,7 +60,7 @@ export function Root() {
   const ready = config !== undefined && hasAppId(config) && fontsReady;
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <StatusBar style="light" />
       <GestureHandlerRootView style={styles.black}>
         <SafeAreaView style={styles.black}>
@@ -61,7 +75,7 @@ export function Root() {
           </View>
         </SafeAreaView>
       </GestureHandlerRootView>
-      <Toast />
+      <ToastHost />
       <AlertHost />
     </SafeAreaProvider>
   );

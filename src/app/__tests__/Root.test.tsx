@@ -2,6 +2,7 @@ import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { AppConfig, LoaderInputs } from '@/app/types';
+import Toast from 'react-native-toast-message';
 import { Root } from '../Root';
 
 let deliver: ((config: AppConfig) => void) | undefined;
@@ -88,4 +89,11 @@ test('the spinner shows until a configuration names the app, then the loader, wh
   act(() => deliver!({ APP_ID: 'demo', API_BASE: 'http://fresh/api' }));
   expect(loaderRenders[loaderRenders.length - 1].apiBase).toBe('http://fresh/api');
   expect(loaderMounts).toHaveLength(1);
+});
+
+test('the toast host joins just after the first frame and shows what is asked of it', async () => {
+  render(<Root />);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  act(() => Toast.show({ type: 'success', text1: 'Saved' }));
+  expect(await screen.findByText('Saved')).toBeTruthy();
 });

@@ -34,7 +34,10 @@ export function slideList(props: BackgroundImagePlayerProps): SlideImage[] {
 export function BackgroundImagePlayer(props: BackgroundImagePlayerProps) {
   const [images, setImages] = useState(() => slideList(props));
   const [activeImageIndex, setActiveImageIndex] = useState(0);
-  const [finishedLocalCheck, setFinishedLocalCheck] = useState(false);
+  // An address that is not cached on the device needs no check: drawn at once rather than a frame later.
+  const [finishedLocalCheck, setFinishedLocalCheck] = useState(() =>
+    images.some((image) => !image.url.startsWith('https://')),
+  );
 
   useEffect(() => {
     let alive = true;

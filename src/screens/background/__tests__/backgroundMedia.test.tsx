@@ -88,6 +88,16 @@ describe('slideshow', () => {
     expect(jest.getTimerCount()).toBe(running - 1);
   });
 
+  test('an address the device does not cache is drawn in the first frame; a cached one once its check ends', async () => {
+    render(<SafeBackgroundImage backgroundImage="http://a/p.png" />);
+    expect(slide()).toBe('http://a/p.png');
+    screen.unmount();
+    render(<SafeBackgroundImage backgroundImage="https://a/p.png" />);
+    expect(screen.queryByTestId('background-slide')).toBeNull();
+    await act(async () => {});
+    expect(slide()).toBe('/cache/p.png');
+  });
+
   test('the dimming layer lies over an image background only when asked', async () => {
     render(<SafeBackgroundImage backgroundImage="http://a/p.png" displayOpacityOverlay />);
     await act(async () => {});
