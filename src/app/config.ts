@@ -5,6 +5,7 @@
 import { Platform } from 'react-native';
 import { BuildConfig } from '@/app/buildConfig';
 import { defaultResourcesOf } from '@/app/appDefaults';
+import { beginRead, type EarlyRead } from '@/app/earlyRead';
 import { translationsFor } from '@/app/translations';
 import { getDeviceInfo } from '@/platform/device';
 import { fileStore } from '@/platform/fileStore';
@@ -102,24 +103,16 @@ export async function readCachedConfig(now: number = Date.now()): Promise<Cached
   }
 }
 
-let earlyRead: Promise<CachedConfig> | undefined;
-/** What the early read found, once it has finished (and while it still counts). */
-let earlyResult: CachedConfig | undefined;
+let earlyRead: EarlyRead<CachedConfig> | undefined;
 
 /** Begins reading the cached configuration now; the next configuration loader takes this read instead of its own. */
 export function readCachedConfigEarly(): void {
-  if (earlyRead) return;
-  const read = readCachedConfig();
-  earlyRead = read;
-  earlyResult = undefined;
-  void read.then((result) => {
-    if (earlyRead === read) earlyResult = result;
-  });
+  earlyRead ??= beginRead(readCachedConfig());
 }
 
 /** Settles once the early read has finished (at once without one). */
 export async function cachedConfigReadSettled(): Promise<void> {
-  await earlyRead;
+  await earlyRead?.done;
 }
 
 /**
@@ -127,13 +120,12 @@ export async function cachedConfigReadSettled(): Promise<void> {
  * draws its first frame with it rather than waiting a turn for the loader to hand it over.
  */
 export function peekCachedConfig(): AppConfig | undefined {
-  return earlyResult?.config;
+  return earlyRead?.found?.value.config;
 }
 
 /** The early read no longer counts (the files may have changed since: a clear, another tab). */
 export function forgetCachedConfigRead(): void {
   earlyRead = undefined;
-  earlyResult = undefined;
 }
 
 export async function writeCachedConfig(config: AppConfig): Promise<void> {
@@ -222,9 +214,8 @@ export function startConfigLoader(options: ConfigLoaderOptions): { stop(): void;
   };
 
   const done = (async () => {
-    const early = earlyRead;
+    const early = earlyRead?.done;
     earlyRead = undefined;
-    earlyResult = undefined;
     const cached = await (early ?? readCachedConfig(options.now?.() ?? Date.now()));
     if (stopped) return;
     if (cached.config) {

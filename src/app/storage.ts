@@ -4,6 +4,7 @@
  * Every failure is swallowed: a failed read gives none, a failed write is lost.
  */
 import { forgetCachedConfigRead } from '@/app/config';
+import { beginRead, type EarlyRead } from '@/app/earlyRead';
 import { fileStore } from '@/platform/fileStore';
 import { secureStore } from '@/platform/secureStore';
 import { appStorage } from '@/platform/storage';
@@ -67,8 +68,8 @@ let userCopy: UserRecord | undefined;
 let appCopy: AppDefinition | undefined;
 // Reads of the files begun early in the start; until a store, a clear or a hand-over, getUser and getApp answer
 // with them.
-let userRead: Promise<UserRecord | undefined> | undefined;
-let appRead: Promise<AppDefinition | undefined> | undefined;
+let userRead: EarlyRead<UserRecord | undefined> | undefined;
+let appRead: EarlyRead<AppDefinition | undefined> | undefined;
 /** Set once another browser tab has taken the app's storage over: nothing is written any more. */
 let closed = false;
 let clearing: Promise<void> | undefined;
@@ -91,34 +92,16 @@ async function readJson<T>(path: string): Promise<T | undefined> {
   }
 }
 
-/** What the early reads found, once each has finished (and while it still counts). */
-let userReadResult: { value: UserRecord | undefined } | undefined;
-let appReadResult: { value: AppDefinition | undefined } | undefined;
-
 /** Begins reading the cached user and definition now, so that the reads run alongside the rest of the start. */
 export function readCachedFilesEarly(): void {
   if (closed) return;
-  if (!userRead) {
-    const read = readJson<UserRecord>(userFilePath());
-    userRead = read;
-    userReadResult = undefined;
-    void read.then((value) => {
-      if (userRead === read) userReadResult = { value };
-    });
-  }
-  if (!appRead) {
-    const read = readJson<AppDefinition>(appFilePath());
-    appRead = read;
-    appReadResult = undefined;
-    void read.then((value) => {
-      if (appRead === read) appReadResult = { value };
-    });
-  }
+  userRead ??= beginRead(readJson<UserRecord>(userFilePath()));
+  appRead ??= beginRead(readJson<AppDefinition>(appFilePath()));
 }
 
 /** Settles once the early reads have finished (at once without any). */
 export async function cachedFilesReadSettled(): Promise<void> {
-  await Promise.all([userRead, appRead]);
+  await Promise.all([userRead?.done, appRead?.done]);
 }
 
 /**
@@ -127,8 +110,8 @@ export async function cachedFilesReadSettled(): Promise<void> {
  */
 export function peekCachedFiles():
   { user: UserRecord | undefined; app: AppDefinition | undefined } | undefined {
-  const user = userCopy ? { value: userCopy } : userRead ? userReadResult : undefined;
-  const app = appCopy ? { value: appCopy } : appRead ? appReadResult : undefined;
+  const user = userCopy ? { value: userCopy } : userRead?.found;
+  const app = appCopy ? { value: appCopy } : appRead?.found;
   return user && app ? { user: user.value, app: app.value } : undefined;
 }
 
@@ -159,7 +142,7 @@ export function storeUser(user: UserRecord): Promise<void> {
 
 export async function getUser(): Promise<UserRecord | undefined> {
   if (userCopy) return userCopy;
-  return userRead ?? readJson<UserRecord>(userFilePath());
+  return userRead?.done ?? readJson<UserRecord>(userFilePath());
 }
 
 export function storeApp(app: AppDefinition): Promise<void> {
@@ -171,7 +154,7 @@ export function storeApp(app: AppDefinition): Promise<void> {
 
 export async function getApp(): Promise<AppDefinition | undefined> {
   if (appCopy) return appCopy;
-  return appRead ?? readJson<AppDefinition>(appFilePath());
+  return appRead?.done ?? readJson<AppDefinition>(appFilePath());
 }
 
 /** Removes the token and both files; the memory copies go too, so a logged-out user never comes back. */
@@ -251,7 +234,5 @@ export function forgetMemoryCopies(): void {
 function forgetEarlyReads(): void {
   userRead = undefined;
   appRead = undefined;
-  userReadResult = undefined;
-  appReadResult = undefined;
   forgetCachedConfigRead();
 }

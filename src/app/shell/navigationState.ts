@@ -1,5 +1,6 @@
 /** The stored navigation state and what a navigation change sets off. */
 import type { AnyRecord, ScreenRecord, UserRecord } from '@/app/types';
+import { beginRead, type EarlyRead } from '@/app/earlyRead';
 import { appStorage } from '@/platform/storage';
 
 export const PERSISTENCE_KEY = 'NAVIGATION_STATE';
@@ -24,32 +25,19 @@ export async function readNavigationState(key: string): Promise<AnyRecord | unde
   }
 }
 
-interface EarlyRead {
-  key: string;
-  settled: boolean;
-  state?: AnyRecord;
-  done: Promise<void>;
-}
-
-let early: EarlyRead | undefined;
+let early: { key: string; read: EarlyRead<AnyRecord | undefined> } | undefined;
 
 /**
  * Starts reading the state stored under `key` before the shell exists (the start reads it while the code is
  * still being evaluated), so that the first shell can draw at once instead of " Loading... " first.
  */
 export function readNavigationStateEarly(key: string = PERSISTENCE_KEY): void {
-  if (early) return;
-  const read: EarlyRead = { key, settled: false, done: Promise.resolve() };
-  early = read;
-  read.done = readNavigationState(key).then((state) => {
-    read.state = state;
-    read.settled = true;
-  });
+  early ??= { key, read: beginRead(readNavigationState(key)) };
 }
 
 /** Settles once the early read has finished (at once without one). */
 export async function navigationStateReadSettled(): Promise<void> {
-  await early?.done;
+  await early?.read.done;
 }
 
 /**
@@ -57,9 +45,10 @@ export async function navigationStateReadSettled(): Promise<void> {
  * (the shell then reads the store itself). Either way it is used up: a later shell reads what is stored then.
  */
 export function takeEarlyNavigationState(key: string): { state: AnyRecord | undefined } | undefined {
-  const read = early;
+  const taken = early;
   early = undefined;
-  return read && read.settled && read.key === key ? { state: read.state } : undefined;
+  const found = taken?.key === key ? taken.read.found : undefined;
+  return found ? { state: found.value } : undefined;
 }
 
 const isRecord = (value: unknown): value is AnyRecord =>
