@@ -125,7 +125,17 @@ function MessageState({ message }: { message: ChatMessage }) {
             onPress={() => void channel.resend(message.id).catch(() => undefined)}
             hitSlop={8}
           >
-            <Text style={{ color: colors.accent, fontSize: 12, marginLeft: 8 }}>Retry</Text>
+            <Text
+              style={{
+                color: colors.text,
+                fontSize: 12,
+                fontWeight: '600',
+                textDecorationLine: 'underline',
+                marginLeft: 8,
+              }}
+            >
+              Retry
+            </Text>
           </Pressable>
         )}
       </View>
