@@ -162,3 +162,107 @@ test('community: a posted status tops the timeline and a like counts 1', async (
   assert.deepEqual(member.errors, []);
   await member.context.close();
 });
+
+/** The texts of a channel as the server holds them, read by a member over the service itself. */
+async function storedTexts(s: Suite, member: string, type: string, id: string): Promise<string[]> {
+  const frames: { result?: { messages?: { text: string }[] } }[] = [];
+  const session = s.server.app.chatService.openSession((frame) => frames.push(frame));
+  session.userId = member;
+  await session.receive({ id: 1, method: 'load', params: { type, id, messages_limit: 100 } });
+  session.close();
+  return (frames[0]?.result?.messages ?? []).map((m) => m.text);
+}
+
+async function chatIdOf(email: string): Promise<string> {
+  const me = await callServer(suite.server, 'GET', '/oauth/me', { token: await tokenOf(suite, email) });
+  return `user-${me.body.id}`;
+}
+
+test('a message sent, the server restarted: the channel still shows it and the coach still has it unread', async () => {
+  const demo = await phone('demo@example.com');
+  await openChat(demo.page);
+  await byTestId(demo.page, 'channel-preview-messaging:coaching-demo').click();
+  await byTestId(demo.page, 'message-input').fill('Kept over a restart');
+  await byTestId(demo.page, 'message-send').click();
+  const list = byTestId(demo.page, 'message-list');
+  await list.getByText('Kept over a restart').waitFor(VISIBLE);
+  await list.locator('[data-testid^="message-sending-"]').waitFor({ state: 'detached' });
+
+  await suite.server.restart();
+  await demo.page.reload();
+  // the stored navigation opens the channel list again
+  await byTestId(demo.page, 'channel-preview-messaging:coaching-demo').click();
+  await list.getByText('Kept over a restart').waitFor(VISIBLE);
+  assert.equal(await list.getByText('Kept over a restart').count(), 1);
+  // the stack's slide-in
+  await demo.page.waitForTimeout(400);
+  await screenshot(demo.page, 'chat-7-after-restart');
+
+  const coach = await phone('coach@example.com');
+  await byTestId(coach.page, 'unread-count-text').waitFor(VISIBLE);
+  assert.equal((await byTestId(coach.page, 'unread-count-text').innerText()).trim(), '1');
+  assert.deepEqual([...demo.errors, ...coach.errors], []);
+  await demo.context.close();
+  await coach.context.close();
+});
+
+test('the connection drops as a message goes out: shown as not sent, then sent once the connection is back, one message', async () => {
+  const token = await tokenOf(suite, 'member@example.com');
+  const context = await phoneContext(suite.browser);
+  await context.addInitScript((jwt: string) => window.localStorage.setItem('secure:jwt', jwt), token);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  // The page's chat socket goes through the test: the first message out reaches the server and is stored, then
+  // the connection drops before its event or answer comes back, and new connections are cut until the test lets
+  // them through.
+  let cutting = false;
+  let sendId: unknown;
+  await page.routeWebSocket(/\/chat\/connect/, (ws) => {
+    if (cutting) return ws.close();
+    const server = ws.connectToServer();
+    ws.onMessage((frame) => {
+      const call = typeof frame === 'string' ? JSON.parse(frame) : {};
+      if (call.method === 'send' && sendId === undefined) sendId = call.id;
+      server.send(frame);
+    });
+    server.onMessage((frame) => {
+      const reply = typeof frame === 'string' ? JSON.parse(frame) : {};
+      if (!cutting && sendId !== undefined && (reply.id === sendId || reply.event?.type === 'message')) {
+        cutting = true;
+        ws.close();
+        server.close();
+        return;
+      }
+      ws.send(frame);
+    });
+  });
+  await askForApp(page, APP);
+  await page.goto(suite.server.url);
+  await byTestId(page, 'screen-Home').waitFor(VISIBLE);
+  await openChat(page);
+  await byTestId(page, 'channel-preview-team:club').click();
+  const list = byTestId(page, 'message-list');
+  await list.getByText('I will be there.').waitFor(VISIBLE);
+
+  await byTestId(page, 'message-input').fill('Running late, start without me');
+  await byTestId(page, 'message-send').click();
+  await list.getByText('Not sent').waitFor(VISIBLE);
+  assert.equal(await byTestId(page, 'message-input').inputValue(), '');
+  assert.equal(await page.getByText('The message could not be sent.').count(), 0);
+  await screenshot(page, 'chat-8-not-sent');
+  // the server has it already: only its answer was lost
+  const member = await chatIdOf('member@example.com');
+  const once = (texts: string[]) => texts.filter((t) => t === 'Running late, start without me').length;
+  assert.equal(once(await storedTexts(suite, member, 'team', 'club')), 1);
+  // a retry while the connection is still down keeps it as one message, not sent yet
+  await page.getByRole('button', { name: 'Retry sending the message' }).click();
+  await list.getByText('Not sent').waitFor(VISIBLE);
+
+  cutting = false;
+  await list.getByText('Not sent').waitFor({ state: 'detached', timeout: 30000 });
+  assert.equal(await list.getByText('Running late, start without me').count(), 1);
+  assert.equal(once(await storedTexts(suite, member, 'team', 'club')), 1);
+  await screenshot(page, 'chat-9-sent-once');
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -17,6 +17,8 @@ export interface TestServer {
   dataDir: string;
   /** Stops the server (held and hanging requests are cut off) and removes a data folder it made. */
   close(): Promise<void>;
+  /** Stops the server and starts it again on the same port and data folder, as a restart of `npm start` would. */
+  restart(): Promise<void>;
   mintToken(userId: number | string): Promise<string>;
   /** Switches a fault on for a path pattern ("/oauth/me", "/api/user-activity/*", "PUT /api/user-metric/*"), or off with null. */
   setFault(pathPattern: string, mode: FaultMode | null): void;
@@ -34,13 +36,17 @@ export type TestServerOptions = Partial<ServerOptions>;
 export async function startTestServer(opts: TestServerOptions = {}): Promise<TestServer> {
   const ownDataDir = !opts.dataDir;
   const dataDir = opts.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'platform-test-'));
-  const app = await buildServer({
-    logger: false,
-    loginBackoffMs: 100,
-    ...opts,
-    dataDir,
-  });
-  await app.listen({ host: '127.0.0.1', port: 0 });
+  const start = async (port: number) => {
+    const started = await buildServer({
+      logger: false,
+      loginBackoffMs: 100,
+      ...opts,
+      dataDir,
+    });
+    await started.listen({ host: '127.0.0.1', port });
+    return started;
+  };
+  let app = await start(0);
   const address = app.server.address();
   if (!address || typeof address !== 'object') throw new Error('The test server has no port');
   const port = address.port;
@@ -49,11 +55,17 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
   return {
     url,
     port,
-    app,
+    get app() {
+      return app;
+    },
     dataDir,
     async close() {
       await app.close();
       if (ownDataDir) fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+    async restart() {
+      await app.close();
+      app = await start(port);
     },
     mintToken: (userId) => app.mintToken(userId),
     setFault: (pattern, mode) => app.faults.set(pattern, mode),

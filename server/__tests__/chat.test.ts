@@ -208,6 +208,123 @@ describe('channels, counts and devices', () => {
   });
 });
 
+describe('message ids made on the device', () => {
+  const where = { type: 'messaging', id: 'coaching-demo' };
+
+  test('a message sent again with its id is stored once and answered with the stored one', async () => {
+    const demo = await connected('demo@example.com');
+    const coach = await connected('coach@example.com');
+    await coach.peer.call('markRead', where);
+    const first = await demo.peer.call('send', { ...where, message: { id: 'dev-a1', text: 'Twice?' } });
+    expect(first.result.message).toMatchObject({ id: 'dev-a1', text: 'Twice?' });
+    const events = () => coach.peer.events.filter((e) => e.message?.id === 'dev-a1');
+    await coach.peer.call('load', where);
+    const again = await demo.peer.call('send', { ...where, message: { id: 'dev-a1', text: 'Twice?' } });
+    expect(again.result.message).toEqual(first.result.message);
+    expect(events()).toHaveLength(1);
+    const loaded = await coach.peer.call('load', { ...where, messages_limit: 100 });
+    expect(loaded.result.messages.filter((m: any) => m.text === 'Twice?')).toHaveLength(1);
+    // the coach's count went up once
+    expect(loaded.result.unread_count).toBe(1);
+  });
+
+  test.each([
+    ['another user sends it', 'coach@example.com', where, {}],
+    ['sent to another channel', 'demo@example.com', { type: 'team', id: 'club' }, {}],
+    ['sent as a reply', 'demo@example.com', where, { parent_id: 'm1' }],
+  ])('an id of a stored message, %s: refused, revealing nothing', async (_name, email, target, extra) => {
+    const demo = await connected('demo@example.com');
+    const id = `dev-${email.length}-${target.id}-${Object.keys(extra).length}`;
+    await demo.peer.call('send', { ...where, message: { id, text: 'Mine' } });
+    const other = await connected(email);
+    const answer = await other.peer.call('send', { ...target, message: { id, text: 'Yours', ...extra } });
+    expect(answer.error?.code).toBe(409);
+    expect(JSON.stringify(answer)).not.toContain('Mine');
+  });
+
+  test.each([
+    ['a number', 5],
+    ['an empty text', ''],
+    ["the service's own form", 'm12'],
+    ['a blank', 'a b'],
+    ['65 characters', 'x'.repeat(65)],
+  ])('a message id that is %s is refused', async (_name, id) => {
+    const demo = await connected('demo@example.com');
+    const answer = await demo.peer.call('send', { ...where, message: { id, text: 'Bad id' } });
+    expect(answer.error?.code).toBe(400);
+  });
+});
+
+test('chat and feed are kept across restarts on the same data folder; the sample data is stored once', async () => {
+  const where = { type: 'messaging', id: 'coaching-demo' };
+  const feedHeaders = (token: string) => ({
+    'x-feed-api-key': communitySettings.feedApiKey,
+    'x-feed-app-id': communitySettings.feedAppId,
+    Authorization: `Bearer ${token}`,
+  });
+  const timeline = async (token: string) =>
+    (await call(server, 'GET', '/feed/timeline?limit=50', { headers: feedHeaders(token) })).body.results;
+  const demo = await connected('demo@example.com');
+  const coach = await connected('coach@example.com');
+  await coach.peer.call('markRead', where);
+  const sent = await demo.peer.call('send', { ...where, message: { id: 'dev-kept', text: 'Kept?' } });
+  const reply = await coach.peer.call('send', {
+    ...where,
+    message: { text: 'Kept.', parent_id: 'dev-kept' },
+  });
+  await coach.peer.call('registerDevice', { id: 'coach-phone', push_provider: 'firebase' });
+  const post = await call(server, 'POST', '/feed/timeline', {
+    headers: feedHeaders(demo.me.chatToken),
+    body: { text: 'Still here after a restart' },
+  });
+  const like = await call(server, 'POST', `/feed/posts/${post.body.id}/likes`, {
+    headers: feedHeaders(coach.me.chatToken),
+  });
+  const before = {
+    demoUnread: (await demo.peer.call('load', where)).result.unread_count,
+    channels: (await demo.peer.call('listChannels', { options: { messages_limit: 100 } })).result.channels,
+    timeline: await timeline(coach.me.chatToken),
+  };
+  expect(before.demoUnread).toBe(1);
+  expect(before.timeline[0]).toMatchObject({ id: post.body.id, likes: 1, own_like: { id: like.body.id } });
+
+  for (let restart = 0; restart < 2; restart++) {
+    await server.restart();
+    const demoAgain = await connected('demo@example.com');
+    const coachAgain = await connected('coach@example.com');
+    // read marks and counts as they were; the sample channels, messages and posts not stored twice
+    expect(demoAgain.reply.me.unread_count).toBe(demo.reply.me.unread_count + 1);
+    expect(coachAgain.reply.me.unread_count).toBe(0);
+    const listed = await demoAgain.peer.call('listChannels', { options: { messages_limit: 100 } });
+    expect(listed.result.channels).toEqual(before.channels);
+    expect(await timeline(coach.me.chatToken)).toEqual(before.timeline);
+    const kept = listed.result.channels.find((c: any) => c.channel.key === 'messaging:coaching-demo');
+    expect(kept.messages.at(-1)).toMatchObject({ id: 'dev-kept', text: 'Kept?', reply_count: 1 });
+    const replies = await demoAgain.peer.call('loadReplies', { ...where, parent_id: 'dev-kept' });
+    expect(replies.result.messages).toEqual([reply.result.message]);
+    expect((await coachAgain.peer.call('listDevices')).result.devices.map((d: any) => d.id)).toEqual([
+      'coach-phone',
+    ]);
+  }
+
+  // a repeat after the restart is still the one message; new ids follow the old ones
+  const demoNow = await connected('demo@example.com');
+  const again = await demoNow.peer.call('send', { ...where, message: { id: 'dev-kept', text: 'Kept?' } });
+  expect(again.result.message).toEqual({ ...sent.result.message, reply_count: 1 });
+  const fresh = await demoNow.peer.call('send', { ...where, message: { text: 'New after restart' } });
+  const known = before.channels.flatMap((c: any) => c.messages.map((m: any) => m.id));
+  expect([...known, reply.result.message.id]).not.toContain(fresh.result.message.id);
+  const newPost = await call(server, 'POST', '/feed/timeline', {
+    headers: feedHeaders(demo.me.chatToken),
+    body: { text: 'Newest' },
+  });
+  expect(newPost.body.id > post.body.id).toBe(true);
+  const newLike = await call(server, 'POST', `/feed/posts/${newPost.body.id}/likes`, {
+    headers: feedHeaders(coach.me.chatToken),
+  });
+  expect(newLike.body.id).not.toBe(like.body.id);
+});
+
 test('placeholder avatars escape the name', async () => {
   const res = await call(server, 'GET', `/random_svg/?name=${encodeURIComponent('<b>"Al&"</b>')}`);
   expect(res.status).toBe(200);

@@ -64,7 +64,10 @@ export async function registerCommunity(app: FastifyInstance, opts: CommunityOpt
   const feedApiKey = opts.feedApiKey ?? process.env.FEED_API_KEY ?? communitySettings.feedApiKey;
   const feedAppId = opts.feedAppId ?? process.env.FEED_APP_ID ?? communitySettings.feedAppId;
 
-  const chat = new ChatService({ apiKey: chatApiKey, verifyToken: (token) => chatTokens.verify(token) });
+  const chat = new ChatService(
+    { apiKey: chatApiKey, verifyToken: (token) => chatTokens.verify(token) },
+    store,
+  );
   for (const seed of communityChannels) {
     const members = seed.members.map((email) => chatIdOf(store, email));
     if (members.some((m) => m === undefined)) continue;
@@ -79,7 +82,7 @@ export async function registerCommunity(app: FastifyInstance, opts: CommunityOpt
     );
   }
 
-  const feed = new FeedService((chatId) => nameOf(store, chatId));
+  const feed = new FeedService(store, (chatId) => nameOf(store, chatId));
   const feedId = (email: string) => chatIdOf(store, email);
   feed.seed({
     follows: Object.fromEntries(

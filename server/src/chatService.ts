@@ -5,8 +5,20 @@
  * Frames from a client: `{ id, method, params }`; answers: `{ id, result }` or `{ id, error: { code, message } }`;
  * events pushed to a client: `{ event }`. The first call of a connection must be "connect" with the service's API
  * key, the chat user and a token the server signed for that user. A connected user only ever reaches the
- * channels they are a member of, whatever the query asks for.
+ * channels they are a member of, whatever the query asks for. Everything but the open connections lives in the
+ * platform database, one transaction per change.
  */
+
+import {
+  ChatStore,
+  type ChannelRecord,
+  type ChatDevice,
+  type ChatMessageRecord,
+  type ChatUserRecord,
+} from './chatStore';
+import type { Store } from './db';
+
+export type { ChannelRecord, ChatDevice, ChatMessageRecord, ChatUserRecord } from './chatStore';
 
 export type Json = Record<string, unknown>;
 
@@ -17,42 +29,6 @@ export class ChatError extends Error {
   ) {
     super(message);
   }
-}
-
-export interface ChatUserRecord {
-  id: string;
-  name: string;
-  image: string;
-}
-
-export interface ChatMessageRecord {
-  id: string;
-  seq: number;
-  text: string;
-  type: 'regular' | 'reply';
-  user: ChatUserRecord;
-  created_at: string;
-  parent_id?: string;
-  reply_count: number;
-}
-
-interface ChannelRecord {
-  type: string;
-  id: string;
-  name: string;
-  created_at: string;
-  members: string[];
-  messages: ChatMessageRecord[];
-  /** member id -> seq of the last message they have read */
-  lastRead: Map<string, number>;
-}
-
-export interface ChatDevice {
-  id: string;
-  push_provider: string;
-  push_provider_name?: string;
-  user_id: string;
-  created_at: string;
 }
 
 export interface ChannelSeed {
@@ -80,6 +56,18 @@ const isRecord = (value: unknown): value is Json =>
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 const keyOf = (channel: { type: string; id: string }) => `${channel.type}:${channel.id}`;
 
+// A device's own message id; the service's ids ("m" and a number) are not one a device may take.
+const DEVICE_MESSAGE_ID = /^[A-Za-z0-9][A-Za-z0-9_-]{0,63}$/;
+const SERVICE_MESSAGE_ID = /^m\d+$/;
+
+/** The id a device gave its message, or undefined when it gave none; a malformed one is refused. */
+function deviceMessageId(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string' || !DEVICE_MESSAGE_ID.test(value) || SERVICE_MESSAGE_ID.test(value))
+    throw new ChatError(400, 'A message id is 1 to 64 letters, digits, "-" or "_"');
+  return value;
+}
+
 function boundedInt(value: unknown, fallback: number, max: number): number {
   const n = typeof value === 'number' ? value : Number.NaN;
   if (!Number.isInteger(n) || n < 0) return fallback;
@@ -98,7 +86,7 @@ function matches(channel: ChannelRecord, filter: unknown): boolean {
     }
     if (key === 'members') return fieldMatches(channel.members, condition, true);
     if (key === 'type' || key === 'id' || key === 'key') {
-      const value = key === 'key' ? keyOf(channel) : channel[key];
+      const value = channel[key];
       return fieldMatches([value], condition, false);
     }
     throw new ChatError(400, `Cannot filter on ${key}`);
@@ -135,38 +123,45 @@ function readSort(sort: unknown): { field: 'last_message_at' | 'created_at'; dir
 }
 
 export class ChatService {
-  private readonly channels = new Map<string, ChannelRecord>();
-  private readonly users = new Map<string, ChatUserRecord>();
-  private readonly devices = new Map<string, ChatDevice>();
+  private readonly data: ChatStore;
   private readonly sessions = new Set<ChatSession>();
-  private seq = 0;
   private readonly now: () => Date;
 
-  constructor(readonly options: ChatServiceOptions) {
+  constructor(
+    readonly options: ChatServiceOptions,
+    store: Store,
+  ) {
+    this.data = new ChatStore(store);
     this.now = options.now ?? (() => new Date());
   }
 
-  /** Adds a channel of sample data; its messages are one second apart, ending a minute ago. */
+  /**
+   * Adds a channel of sample data unless one of its type and id is stored already; its messages are one second
+   * apart, ending a minute ago.
+   */
   seedChannel(seed: ChannelSeed, names: Record<string, string> = {}): void {
-    const base = this.now().getTime() - 60000 - seed.messages.length * 1000;
-    const channel: ChannelRecord = {
-      type: seed.type,
-      id: seed.id,
-      name: seed.name,
-      created_at: new Date(base - 1000).toISOString(),
-      members: [...seed.members],
-      messages: [],
-      lastRead: new Map(),
-    };
-    for (const member of seed.members) this.rememberUser({ id: member, name: names[member] ?? member });
-    seed.messages.forEach((m, index) => {
-      const parent = m.parent !== undefined ? channel.messages[m.parent] : undefined;
-      const message = this.newMessage(this.userOf(m.user), m.text, new Date(base + index * 1000), parent);
-      channel.messages.push(message);
+    this.data.transaction(() => {
+      if (this.data.channel(keyOf(seed))) return;
+      const base = this.now().getTime() - 60000 - seed.messages.length * 1000;
+      for (const member of seed.members) this.rememberUser({ id: member, name: names[member] ?? member });
+      const channel = this.data.addChannel({
+        type: seed.type,
+        id: seed.id,
+        name: seed.name,
+        created_at: new Date(base - 1000).toISOString(),
+        members: seed.members,
+      });
+      const made: ChatMessageRecord[] = [];
+      seed.messages.forEach((m, index) => {
+        const parent = m.parent !== undefined ? made[m.parent] : undefined;
+        made.push(
+          this.addMessage(channel.key, this.userOf(m.user), m.text, new Date(base + index * 1000), parent),
+        );
+      });
+      // Sample messages count as read by everybody.
+      const last = this.data.lastSeq();
+      for (const member of channel.members) this.data.setLastRead(channel.key, member, last);
     });
-    // Sample messages count as read by everybody.
-    for (const member of seed.members) channel.lastRead.set(member, this.seq);
-    this.channels.set(keyOf(channel), channel);
   }
 
   openSession(send: (frame: Json) => void): ChatSession {
@@ -181,87 +176,76 @@ export class ChatService {
   }
 
   devicesOf(userId: string): ChatDevice[] {
-    return [...this.devices.values()].filter((d) => d.user_id === userId);
+    return this.data.devicesOf(userId);
   }
 
   totalUnread(userId: string): number {
-    let total = 0;
-    for (const channel of this.channels.values())
-      if (channel.members.includes(userId)) total += this.unreadIn(channel, userId);
-    return total;
+    return this.data.unread(userId);
   }
 
-  private unreadIn(channel: ChannelRecord, userId: string): number {
-    const last = channel.lastRead.get(userId) ?? 0;
-    return channel.messages.filter((m) => m.seq > last && m.user.id !== userId).length;
-  }
-
+  /** Stores the user's name and image; what a connection leaves out stays as it was. */
   private rememberUser(user: { id: string; name?: string; image?: string }): ChatUserRecord {
-    const known = this.users.get(user.id);
+    const known = this.data.user(user.id);
     const record: ChatUserRecord = {
       id: user.id,
       name: user.name ?? known?.name ?? user.id,
       image: user.image ?? known?.image ?? '',
     };
-    this.users.set(user.id, record);
+    this.data.putUser(record);
     return record;
   }
 
   private userOf(id: string): ChatUserRecord {
-    return this.users.get(id) ?? this.rememberUser({ id });
+    return this.data.user(id) ?? { id, name: id, image: '' };
   }
 
-  private newMessage(
+  /** Stores a new message: the next number, and the device's id or one of the service's own. */
+  private addMessage(
+    key: string,
     user: ChatUserRecord,
     body: string,
     at: Date,
     parent?: ChatMessageRecord,
+    id?: string,
   ): ChatMessageRecord {
-    this.seq += 1;
+    const seq = this.data.nextSeq();
     const message: ChatMessageRecord = {
-      id: `m${this.seq}`,
-      seq: this.seq,
+      id: id ?? `m${seq}`,
+      seq,
       text: body,
       type: parent ? 'reply' : 'regular',
-      user,
+      user: { ...user },
       created_at: at.toISOString(),
       reply_count: 0,
     };
-    if (parent) {
-      message.parent_id = parent.id;
-      parent.reply_count += 1;
-    }
+    if (parent) message.parent_id = parent.id;
+    this.data.addMessage(key, message);
     return message;
   }
 
   private channelFor(userId: string, params: Json): ChannelRecord {
     const type = text(params.type);
     const id = text(params.id);
-    const channel = type && id ? this.channels.get(`${type}:${id}`) : undefined;
+    const channel = type && id ? this.data.channel(`${type}:${id}`) : undefined;
     // A channel of which the user is no member is answered like one that does not exist.
     if (!channel || !channel.members.includes(userId)) throw new ChatError(404, 'No such channel');
     return channel;
   }
 
-  private lastMessageAt(channel: ChannelRecord): string | undefined {
-    return channel.messages[channel.messages.length - 1]?.created_at;
-  }
-
   private stateOf(channel: ChannelRecord, userId: string, messagesLimit = 25): Json {
-    const top = channel.messages.filter((m) => !m.parent_id);
     return {
       channel: {
         id: channel.id,
         type: channel.type,
-        key: keyOf(channel),
+        key: channel.key,
         name: channel.name,
         created_at: channel.created_at,
-        last_message_at: this.lastMessageAt(channel) ?? null,
+        last_message_at: this.data.lastMessageAt(channel.key) ?? null,
         member_count: channel.members.length,
       },
       members: channel.members.map((member) => this.userOf(member)),
-      messages: messagesLimit ? top.slice(-messagesLimit).map(publicMessage) : [],
-      unread_count: this.unreadIn(channel, userId),
+      messages: messagesLimit ? this.data.messages(channel.key, messagesLimit).map(publicMessage) : [],
+      unread_count: this.data.unread(userId, channel.key),
     };
   }
 
@@ -294,8 +278,10 @@ export class ChatService {
       case 'loadReplies': {
         const channel = this.channelFor(userId, params);
         const parentId = text(params.parent_id);
-        const replies = channel.messages.filter((m) => m.parent_id === parentId);
-        return { messages: replies.slice(-boundedInt(params.limit, 50, MAX_MESSAGES)).map(publicMessage) };
+        const limit = boundedInt(params.limit, 50, MAX_MESSAGES);
+        const replies =
+          parentId !== undefined && limit ? this.data.messages(channel.key, limit, parentId) : [];
+        return { messages: replies.map(publicMessage) };
       }
       case 'markRead':
         return this.markRead(userId, params);
@@ -305,8 +291,10 @@ export class ChatService {
         const id = text(params.id);
         if (params.user_id !== undefined && params.user_id !== userId)
           throw new ChatError(403, 'Devices of another user cannot be changed');
-        const device = id ? this.devices.get(id) : undefined;
-        if (device && device.user_id === userId) this.devices.delete(device.id);
+        this.data.transaction(() => {
+          const device = id ? this.data.device(id) : undefined;
+          if (device && device.user_id === userId) this.data.deleteDevice(device.id);
+        });
         return {};
       }
       case 'listDevices':
@@ -326,11 +314,13 @@ export class ChatService {
     const platformId = await this.options.verifyToken(token);
     if (platformId === undefined || `user-${platformId}` !== userId)
       throw new ChatError(401, 'The token is not valid for this user');
-    this.rememberUser({
-      id: userId,
-      name: text(user?.name) ?? undefined,
-      image: text(user?.image) ?? undefined,
-    });
+    this.data.transaction(() =>
+      this.rememberUser({
+        id: userId,
+        name: text(user?.name) ?? undefined,
+        image: text(user?.image) ?? undefined,
+      }),
+    );
     session.userId = userId;
     return { me: this.meOf(userId) };
   }
@@ -343,13 +333,13 @@ export class ChatService {
       25,
       MAX_MESSAGES,
     );
-    const own = [...this.channels.values()].filter((c) => c.members.includes(userId));
-    const found = own.filter((c) => matches(c, params.filter));
+    const found = this.data.channelsOf(userId).filter((c) => matches(c, params.filter));
     const sort = readSort(params.sort);
+    const lastAt = new Map(found.map((c) => [c.key, this.data.lastMessageAt(c.key)]));
     found.sort((a, b) => {
       for (const { field, direction } of sort) {
-        const x = (field === 'created_at' ? a.created_at : this.lastMessageAt(a)) ?? '';
-        const y = (field === 'created_at' ? b.created_at : this.lastMessageAt(b)) ?? '';
+        const x = (field === 'created_at' ? a.created_at : lastAt.get(a.key)) ?? '';
+        const y = (field === 'created_at' ? b.created_at : lastAt.get(b.key)) ?? '';
         if (x !== y) return x < y ? -direction : direction;
       }
       return 0;
@@ -365,23 +355,41 @@ export class ChatService {
     const body = text(input.text)?.trim();
     if (!body) throw new ChatError(400, 'A message needs a text');
     if (body.length > MAX_TEXT) throw new ChatError(400, 'The message is too long');
-    let parent: ChatMessageRecord | undefined;
-    if (input.parent_id !== undefined && input.parent_id !== null) {
-      parent = channel.messages.find((m) => m.id === input.parent_id && !m.parent_id);
-      if (!parent) throw new ChatError(400, 'No such message to answer');
-    }
-    const message = this.newMessage(this.userOf(userId), body, this.now(), parent);
-    channel.messages.push(message);
-    // The author has read everything up to their own message.
-    channel.lastRead.set(userId, message.seq);
+    const id = deviceMessageId(input.id);
+    const parentId = input.parent_id ?? undefined;
+    type Outcome =
+      | { repeat: ChatMessageRecord }
+      | { repeat?: undefined; message: ChatMessageRecord; parent?: ChatMessageRecord };
+    const outcome = this.data.transaction((): Outcome => {
+      // A message sent again (a retry after a lost answer) is the one already stored.
+      const known = id !== undefined ? this.data.message(id) : undefined;
+      if (known) {
+        if (known.channel !== channel.key || known.user.id !== userId || known.parent_id !== parentId)
+          throw new ChatError(409, 'Another message has this id');
+        return { repeat: known };
+      }
+      let parent: ChatMessageRecord | undefined;
+      if (parentId !== undefined) {
+        const found = typeof parentId === 'string' ? this.data.message(parentId) : undefined;
+        if (!found || found.channel !== channel.key || found.parent_id)
+          throw new ChatError(400, 'No such message to answer');
+        parent = found;
+      }
+      const message = this.addMessage(channel.key, this.userOf(userId), body, this.now(), parent, id);
+      // The author has read everything up to their own message.
+      this.data.setLastRead(channel.key, userId, message.seq);
+      return { message, parent: parent ? this.data.message(parent.id) : undefined };
+    });
+    if (outcome.repeat) return { message: publicMessage(outcome.repeat) };
+    const { message, parent } = outcome;
     this.broadcast(channel.members, (recipient) => ({
       type: 'message',
-      key: keyOf(channel),
+      key: channel.key,
       channel_type: channel.type,
       channel_id: channel.id,
       message: publicMessage(message),
       parent: parent ? publicMessage(parent) : undefined,
-      unread_count: this.unreadIn(channel, recipient),
+      unread_count: this.data.unread(recipient, channel.key),
       total_unread_count: this.totalUnread(recipient),
     }));
     return { message: publicMessage(message) };
@@ -389,10 +397,10 @@ export class ChatService {
 
   private markRead(userId: string, params: Json): Json {
     const channel = this.channelFor(userId, params);
-    channel.lastRead.set(userId, this.seq);
+    this.data.transaction(() => this.data.setLastRead(channel.key, userId, this.data.lastSeq()));
     const event = {
       type: 'read',
-      key: keyOf(channel),
+      key: channel.key,
       channel_type: channel.type,
       channel_id: channel.id,
       unread_count: 0,
@@ -409,19 +417,21 @@ export class ChatService {
     if (params.user_id !== undefined && params.user_id !== userId)
       throw new ChatError(403, 'Devices of another user cannot be changed');
     // One device belongs to one user: registering it again moves it.
-    this.devices.set(id, {
-      id,
-      push_provider: provider,
-      push_provider_name: text(params.push_provider_name),
-      user_id: userId,
-      created_at: this.now().toISOString(),
-    });
+    this.data.transaction(() =>
+      this.data.putDevice({
+        id,
+        push_provider: provider,
+        push_provider_name: text(params.push_provider_name),
+        user_id: userId,
+        created_at: this.now().toISOString(),
+      }),
+    );
     return {};
   }
 }
 
-function publicMessage(message: ChatMessageRecord): Json {
-  const { seq: _seq, ...rest } = message;
+function publicMessage(message: ChatMessageRecord & { channel?: string }): Json {
+  const { seq: _seq, channel: _channel, ...rest } = message;
   return { ...rest, user: { ...message.user } };
 }
 

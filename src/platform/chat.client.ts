@@ -2,7 +2,8 @@
  * The chat client over one message connection (a WebSocket in the app, an in-process link under jest).
  * Calls are JSON frames `{ id, method, params }` answered by `{ id, result }` or `{ id, error }`; the service
  * pushes `{ event }` frames. A connection that drops while a user is connected is opened again and the user
- * connected anew; the channels open are loaded again afterwards.
+ * connected anew; the channels open are loaded again afterwards, and the messages that got no answer are sent
+ * again under their ids (the service keeps one message per id).
  */
 import type {
   ChannelFilter,
@@ -20,6 +21,7 @@ import type {
   AnnouncedDevice,
   Subscription,
 } from './chat.types';
+import { uuid } from './uuid';
 
 export interface TransportHandlers {
   onOpen(): void;
@@ -40,6 +42,10 @@ const isRecord = (value: unknown): value is AnyRecord =>
   !!value && typeof value === 'object' && !Array.isArray(value);
 
 const RECONNECT_MS = [500, 1000, 2000, 5000, 10000];
+
+// No answer came (the connection closed, was not there, or the time ran out): the service may or may not have it.
+const isUnanswered = (error: unknown) =>
+  error instanceof ChatRequestError && (error.code === 0 || error.code === 408);
 
 export class ChatRequestError extends Error {
   constructor(
@@ -92,6 +98,8 @@ export class ChatChannel implements ChatChannelHandle {
   state: ChannelState = { messages: [], threads: {}, members: [], unreadCount: 0 };
   isOpen = false;
   private readonly listeners = new Listeners();
+  /** This device's own messages the service has not confirmed, as shown, in the order they were written. */
+  private readonly outbox = new Map<string, ChatMessage>();
 
   constructor(
     private readonly client: ChatClient,
@@ -113,12 +121,18 @@ export class ChatChannel implements ChatChannelHandle {
     };
     this.state = {
       ...this.state,
-      messages: readMessages(raw.messages),
+      messages: this.withUnsent(readMessages(raw.messages)),
       members: (Array.isArray(raw.members) ? raw.members : []).filter(
         (m: unknown) => isRecord(m) && typeof m.id === 'string',
       ),
       unreadCount: typeof raw.unread_count === 'number' ? raw.unread_count : 0,
     };
+  }
+
+  /** A list from the service and, after it, the unconfirmed messages of this device that belong in it. */
+  private withUnsent(list: ChatMessage[], parentId?: string): ChatMessage[] {
+    for (const message of list) this.outbox.delete(message.id);
+    return [...list, ...[...this.outbox.values()].filter((m) => m.parent_id === parentId)];
   }
 
   /** @internal An event of this channel, already read by the client. */
@@ -132,27 +146,58 @@ export class ChatChannel implements ChatChannelHandle {
     this.listeners.emit(event);
   }
 
+  /** A message of the service: added, or in place of this device's unconfirmed copy. */
   private addMessage(message: ChatMessage): void {
-    const { messages, threads } = this.state;
+    const known = this.find(message);
+    if (known && !known.status) return;
+    this.outbox.delete(message.id);
+    this.put(message);
     if (message.parent_id) {
-      const replies = threads[message.parent_id] ?? [];
-      if (replies.some((m) => m.id === message.id)) return;
-      const parentIndex = messages.findIndex((m) => m.id === message.parent_id);
-      const nextMessages = [...messages];
-      if (parentIndex >= 0) {
-        const parent = nextMessages[parentIndex];
-        nextMessages[parentIndex] = { ...parent, reply_count: (parent.reply_count ?? 0) + 1 };
-      }
+      // a reply counts once the service has it
+      const parentId = message.parent_id;
       this.state = {
         ...this.state,
-        messages: nextMessages,
-        threads: { ...threads, [message.parent_id]: [...replies, message] },
+        messages: this.state.messages.map((m) =>
+          m.id === parentId ? { ...m, reply_count: (m.reply_count ?? 0) + 1 } : m,
+        ),
       };
-    } else {
-      if (messages.some((m) => m.id === message.id)) return;
-      this.state = { ...this.state, messages: [...messages, message] };
     }
     this.data = { ...this.data, last_message_at: message.created_at };
+  }
+
+  private listOf(message: ChatMessage): ChatMessage[] {
+    return message.parent_id ? (this.state.threads[message.parent_id] ?? []) : this.state.messages;
+  }
+
+  private find(message: ChatMessage): ChatMessage | undefined {
+    return this.listOf(message).find((m) => m.id === message.id);
+  }
+
+  /** Puts a message in its list in place of the one with its id, or after the rest; `remove` takes it out. */
+  private put(message: ChatMessage, remove = false): void {
+    const list = this.listOf(message);
+    const next = remove
+      ? list.filter((m) => m.id !== message.id)
+      : list.some((m) => m.id === message.id)
+        ? list.map((m) => (m.id === message.id ? message : m))
+        : [...list, message];
+    this.state = message.parent_id
+      ? { ...this.state, threads: { ...this.state.threads, [message.parent_id]: next } }
+      : { ...this.state, messages: next };
+  }
+
+  /** Shows an unconfirmed message with its state ("sending", "failed"), or takes it away (refused). */
+  private mark(message: ChatMessage, status: 'sending' | 'failed' | 'refused'): ChatMessage {
+    const next: ChatMessage = { ...message, status: status === 'refused' ? undefined : status };
+    if (status === 'refused') {
+      this.outbox.delete(message.id);
+      this.put(message, true);
+    } else {
+      this.outbox.set(message.id, next);
+      this.put(next);
+    }
+    this.listeners.emit({ type: 'message_status', key: this.key, message_id: message.id, status });
+    return next;
   }
 
   private get where() {
@@ -166,12 +211,56 @@ export class ChatChannel implements ChatChannelHandle {
     this.listeners.emit({ type: 'loaded', key: this.key });
   }
 
-  async send(message: { text: string; parent_id?: string }): Promise<{ message: ChatMessage }> {
-    const result = await this.client.call('send', { ...this.where, message });
-    const sent = readMessage(isRecord(result) ? result.message : undefined);
-    if (!sent) throw new ChatRequestError(500, 'The service answered no message');
-    this.applyEvent({ type: 'message', key: this.key, message: sent });
-    return { message: sent };
+  async send(message: { text: string; parent_id?: string; id?: string }): Promise<{ message: ChatMessage }> {
+    const user = this.client.user;
+    const local = this.mark(
+      {
+        id: message.id ?? uuid(),
+        text: message.text,
+        type: message.parent_id ? 'reply' : 'regular',
+        user: { id: user?.id ?? '', name: user?.name, image: user?.image },
+        created_at: new Date().toISOString(),
+        parent_id: message.parent_id,
+        reply_count: 0,
+      },
+      'sending',
+    );
+    return this.deliver(local);
+  }
+
+  /** One try of an unconfirmed message: a refusal takes it away, no answer keeps it as failed. */
+  private async deliver(local: ChatMessage): Promise<{ message: ChatMessage }> {
+    const out: Record<string, unknown> = { id: local.id, text: local.text };
+    if (local.parent_id) out.parent_id = local.parent_id;
+    try {
+      const result = await this.client.call('send', { ...this.where, message: out });
+      const sent = readMessage(isRecord(result) ? result.message : undefined);
+      if (!sent) throw new ChatRequestError(500, 'The service answered no message');
+      this.applyEvent({ type: 'message', key: this.key, message: sent });
+      return { message: sent };
+    } catch (error) {
+      // confirmed meanwhile by its event or a reload: nothing failed
+      if (!this.outbox.has(local.id)) return { message: this.find(local) ?? { ...local, status: undefined } };
+      if (!isUnanswered(error)) {
+        this.mark(local, 'refused');
+        throw error;
+      }
+      return { message: this.mark(local, 'failed') };
+    }
+  }
+
+  async resend(messageId: string): Promise<void> {
+    const local = this.outbox.get(messageId);
+    if (local?.status !== 'failed') return;
+    await this.deliver(this.mark(local, 'sending'));
+  }
+
+  /** @internal Sends the failed messages again, oldest first, while answers come. */
+  async resendFailed(): Promise<void> {
+    for (const id of [...this.outbox.keys()]) {
+      await this.resend(id).catch(() => undefined);
+      if (this.outbox.get(id)?.status === 'failed') return;
+    }
   }
 
   async loadReplies(
@@ -180,7 +269,10 @@ export class ChatChannel implements ChatChannelHandle {
   ): Promise<{ messages: ChatMessage[] }> {
     const result = await this.client.call('loadReplies', { ...this.where, parent_id: parentId, ...options });
     const messages = readMessages(isRecord(result) ? result.messages : undefined);
-    this.state = { ...this.state, threads: { ...this.state.threads, [parentId]: messages } };
+    this.state = {
+      ...this.state,
+      threads: { ...this.state.threads, [parentId]: this.withUnsent(messages, parentId) },
+    };
     this.listeners.emit({ type: 'replies_loaded', key: this.key, parent_id: parentId });
     return { messages };
   }
@@ -207,6 +299,8 @@ interface Pending {
 export class ChatClient implements ChatClientHandle {
   private link: TransportLink | undefined;
   private linkOpen = false;
+  /** The link on which the user is connected: calls other than "connect" wait for that. */
+  private connectedLink: TransportLink | undefined;
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
   private readonly listeners = new Listeners();
@@ -271,7 +365,8 @@ export class ChatClient implements ChatClientHandle {
   /** @internal One call; fails after the client's time-out. */
   call(method: string, params: Record<string, unknown>): Promise<unknown> {
     const link = this.link;
-    if (!link || !this.linkOpen) return Promise.reject(new ChatRequestError(0, 'Not connected'));
+    if (!link || !this.linkOpen || (method !== 'connect' && link !== this.connectedLink))
+      return Promise.reject(new ChatRequestError(0, 'Not connected'));
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {
@@ -337,8 +432,16 @@ export class ChatClient implements ChatClientHandle {
 
   private async openAndConnect(generation: number, user: ChatUser, token: string): Promise<ConnectReply> {
     await this.openLink(generation);
+    const link = this.link;
     const result = await this.call('connect', { api_key: this.apiKey, user, token });
-    return this.readReply(result);
+    const reply = this.readReply(result);
+    if (generation === this.generation && link === this.link) this.connectedLink = link;
+    return reply;
+  }
+
+  /** @internal The user connected or being connected. */
+  get user(): ChatUser | undefined {
+    return this.wanted?.user;
   }
 
   async connect(user: ChatUser, token: string): Promise<ConnectReply> {
@@ -434,7 +537,12 @@ export class ChatClient implements ChatClientHandle {
       this.attempts = 0;
       Object.assign(this.reply.me, reply.me);
       this.handleEvent({ type: 'reconnected', total_unread_count: reply.me.total_unread_count });
-      for (const channel of this.channels.values()) if (channel.isOpen) void channel.load().catch(() => {});
+      // What got no answer goes first: the reload after it then counts a thread's replies as the service does.
+      for (const channel of this.channels.values())
+        void channel
+          .resendFailed()
+          .then(() => (channel.isOpen ? channel.load() : undefined))
+          .catch(() => {});
     } catch (error) {
       if (generation !== this.generation) return;
       const link = this.link;

@@ -3,6 +3,7 @@
  * Tokens are "chat-token-<platform id>". Tests reach the service, can make the link hang, and reset it all.
  */
 import { ChatService } from '../../server/src/chatService';
+import { Store } from '../../server/src/db';
 import { ChatClient, type ChatTransport } from './chat.client';
 import type { ChatClientOptions } from './chat.types';
 
@@ -15,14 +16,18 @@ let service = makeService();
 let mode: 'normal' | 'hang' = 'normal';
 const links = new Set<() => void>();
 
+// The service over a database that lives in memory, made anew by each reset.
 function makeService(): ChatService {
-  return new ChatService({
-    apiKey: MEMORY_API_KEY,
-    verifyToken: async (token) => {
-      const match = /^chat-token-(\d+)$/.exec(token);
-      return match ? Number(match[1]) : undefined;
+  return new ChatService(
+    {
+      apiKey: MEMORY_API_KEY,
+      verifyToken: async (token) => {
+        const match = /^chat-token-(\d+)$/.exec(token);
+        return match ? Number(match[1]) : undefined;
+      },
     },
-  });
+    new Store(),
+  );
 }
 
 const memoryTransport: ChatTransport = (handlers) => {

@@ -14,6 +14,11 @@ export interface ChatMessage {
   created_at: string;
   parent_id?: string;
   reply_count?: number;
+  /**
+   * Only on this device, on one of its own messages the service has not confirmed: "sending" while a try runs,
+   * "failed" when it got no answer (it is sent again under the same id once the connection is back, or by `resend`).
+   */
+  status?: 'sending' | 'failed';
 }
 
 /** The service's answer to a connection: the connected user's own record under "me". */
@@ -57,7 +62,14 @@ export interface ChatChannelHandle {
   readonly data: { name?: string; last_message_at?: string | null; member_count?: number };
   readonly state: ChannelState;
   load(): Promise<void>;
-  send(message: { text: string; parent_id?: string }): Promise<{ message: ChatMessage }>;
+  /**
+   * Shows the message in the channel at once and sends it under an id made here (or the one given). Gives the
+   * service's message, or the one kept to be sent again when no answer came; fails only when the service refused
+   * it, and then it is gone from the channel.
+   */
+  send(message: { text: string; parent_id?: string; id?: string }): Promise<{ message: ChatMessage }>;
+  /** Sends a message that failed again, under its id. */
+  resend(messageId: string): Promise<void>;
   loadReplies(parentId: string, options?: { limit?: number }): Promise<{ messages: ChatMessage[] }>;
   markRead(): Promise<void>;
   unreadCount(): number;

@@ -1,4 +1,5 @@
-/** The feed client under jest: the feed service's own logic in memory; tokens are "chat-token-<platform id>". */
+/** The feed client under jest: the feed service's own logic over a database in memory; tokens are "chat-token-<platform id>". */
+import { Store } from '../../server/src/db';
 import { FeedService } from '../../server/src/feedService';
 import { readActivity, type FeedActivity, type FeedClient, type FeedClientSettings } from './feed.types';
 
@@ -6,7 +7,8 @@ export * from './feed.types';
 
 export const MEMORY_FEED = { apiKey: 'memoryfeed01', appId: '7654321' };
 
-let service = new FeedService((id) => id);
+// The service over a database that lives in memory, made anew by each reset.
+let service = new FeedService(new Store(), (id) => id);
 
 const userOf = (settings: FeedClientSettings): string => {
   const match = /^chat-token-(\d+)$/.exec(settings.token);
@@ -36,6 +38,6 @@ export const __memoryFeed = {
     return service;
   },
   reset(): void {
-    service = new FeedService((id) => id);
+    service = new FeedService(new Store(), (id) => id);
   },
 };

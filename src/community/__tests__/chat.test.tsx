@@ -3,12 +3,12 @@ import { Dimensions, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ChatChannelHandle } from '@/platform/chat';
-import { __memoryChat, MEMORY_API_KEY } from '@/platform/chat.memory';
+import { __memoryChat, MEMORY_API_KEY, getChatClient } from '@/platform/chat.memory';
 import * as push from '@/platform/push';
 import { __setWindowWidthForTests } from '@/app/lib/frontend/scale';
 import * as appState from '@/platform/appState';
 import { AppContext, useAppContext, type AppContextValue } from '../AppContext';
-import { ChatRoot, Composer } from '../kit';
+import { ChannelView, ChatRoot, Composer, MessagesView } from '../kit';
 import { ChannelContext } from '../kit/context';
 import { ChannelSelect } from '../ChannelSelect';
 import { StreamChatListScreen, StreamChatScreen, StreamChatThreadScreen } from '../screens';
@@ -335,6 +335,52 @@ test('the composer empties as the message goes out; a failed send puts the text 
   await act(async () => answers[1].reject());
   expect(input.props.value).toBe('Lost?\nand more');
   expect(screen.getByText('The message could not be sent.')).toBeTruthy();
+});
+
+test('a message that gets no answer stays listed as not sent with a retry, the box empty and silent; it goes once the connection is back', async () => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+  try {
+    const client = getChatClient(MEMORY_API_KEY, { timeout: 6000 });
+    await client.connect({ id: 'user-7', name: 'Sam Lee', image: '' }, 'chat-token-7');
+    const [channel] = await client.listChannels({ type: 'team' });
+    render(
+      <ChatRoot client={client}>
+        <ChannelView channel={channel}>
+          <MessagesView />
+          <Composer />
+        </ChannelView>
+      </ChatRoot>,
+    );
+    await flush();
+    act(() => __memoryChat.dropLinks());
+    await flush();
+    fireEvent.changeText(screen.getByTestId('message-input'), 'Are we still on?');
+    fireEvent.press(screen.getByTestId('message-send'));
+    await flush();
+    const retry = screen.getByRole('button', { name: 'Retry sending the message' });
+    expect(screen.getByText('Not sent')).toBeTruthy();
+    expect(screen.getByTestId('message-input').props.value).toBe('');
+    expect(screen.queryByText('The message could not be sent.')).toBeNull();
+    // a retry while the connection is still down keeps it as it was
+    fireEvent.press(retry);
+    await flush();
+    expect(screen.getByText('Not sent')).toBeTruthy();
+
+    await act(async () => jest.advanceTimersByTime(500));
+    await flush();
+    expect(screen.queryByText('Not sent')).toBeNull();
+    expect(screen.getAllByText('Are we still on?')).toHaveLength(1);
+    const frames: any[] = [];
+    const other = __memoryChat.service.openSession((frame) => frames.push(frame));
+    other.userId = 'user-2';
+    await other.receive({ id: 1, method: 'load', params: { type: 'team', id: 'club' } });
+    expect(frames[0].result.messages.map((m: any) => m.text)).toEqual([
+      'Run on Saturday',
+      'Are we still on?',
+    ]);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 describe('UnreadCount', () => {

@@ -94,10 +94,53 @@ function MessageBubble({ message, own, footer }: { message: ChatMessage; own: bo
       >
         <Text style={{ color: own ? '#ffffff' : colors.text, fontSize: 15 }}>{message.text}</Text>
       </View>
-      <Text style={{ color: colors.muted, fontSize: 10, marginTop: 2 }}>{timeOf(message.created_at)}</Text>
+      <MessageState message={message} />
       {footer}
     </View>
   );
+}
+
+/** The time of a message; for one of this device's own the service has not confirmed, where it stands. */
+function MessageState({ message }: { message: ChatMessage }) {
+  const colors = useKitColors();
+  const channel = useChannelContext()?.channel;
+  const small = { color: colors.muted, fontSize: 10, marginTop: 2 };
+  if (message.status === 'sending')
+    return (
+      <Text testID={`message-sending-${message.id}`} style={small}>
+        Sending…
+      </Text>
+    );
+  if (message.status === 'failed')
+    return (
+      <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 2 }}>
+        <Text testID={`message-failed-${message.id}`} style={{ ...small, marginTop: 0 }}>
+          Not sent
+        </Text>
+        {channel && (
+          <Pressable
+            testID={`message-retry-${message.id}`}
+            accessibilityRole="button"
+            accessibilityLabel="Retry sending the message"
+            onPress={() => void channel.resend(message.id).catch(() => undefined)}
+            hitSlop={8}
+          >
+            <Text
+              style={{
+                color: colors.text,
+                fontSize: 12,
+                fontWeight: '600',
+                textDecorationLine: 'underline',
+                marginLeft: 8,
+              }}
+            >
+              Retry
+            </Text>
+          </Pressable>
+        )}
+      </View>
+    );
+  return <Text style={small}>{timeOf(message.created_at)}</Text>;
 }
 
 const repliesLabel = (n: number) => (n === 1 ? '1 reply' : n > 1 ? `${n} replies` : 'Reply');
@@ -120,7 +163,8 @@ export function MessagesView({ onOpenThread }: { onOpenThread?: (message: ChatMe
           message={item}
           own={item.user.id === client?.userId}
           footer={
-            onOpenThread ? (
+            // a thread opens on a message the service has
+            onOpenThread && !item.status ? (
               <Pressable testID={`thread-link-${item.id}`} onPress={() => onOpenThread(item)} hitSlop={8}>
                 <Text style={{ color: colors.accent, fontSize: 12, marginTop: 2 }}>
                   {repliesLabel(item.reply_count ?? 0)}
@@ -145,7 +189,8 @@ export function Composer({ parentId }: { parentId?: string }) {
     const written = text;
     const body = written.trim();
     if (!body || sending) return;
-    // The text leaves the box as it goes out: the message shows in the list before the service answers.
+    // The text leaves the box as it goes out: the message shows in the list at once, and one that gets no
+    // answer stays there to be sent again; only a message the service refused comes back to the box.
     setText('');
     setSending(true);
     setFailed(false);
