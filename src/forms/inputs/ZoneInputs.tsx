@@ -6,7 +6,9 @@ import type { AnyRecord } from '@/app/types';
 import { calculatePaces, calculatePowerZones, type PaceZones, type PowerZones } from '@/userdata/zones';
 import { PaceDataDisplay, PowerZoneDisplay } from '@/userdata/ZoneDisplays';
 
-import { leadingNumber, readsAsNumber } from './numberText';
+import { FieldMessage } from './FieldMessage';
+import { checkNumberText } from './numberText';
+import { inputLabelOf } from './read';
 
 export interface ZoneInputProps extends AnyRecord {
   styling?: any;
@@ -24,30 +26,32 @@ function startText(props: ZoneInputProps): string {
   return '';
 }
 
+/**
+ * Pace: every change reports the distance text when it is a number within its bound, else null (the zones
+ * go and a message under the field says why).
+ */
 export function PaceInput(props: ZoneInputProps) {
   const [text, setText] = useState(() => startText(props));
-  const [zones, setZones] = useState<PaceZones | null>(() => (text ? calculatePaces(text) : null));
+  const check = checkNumberText(text, 'paceDistance');
+  const zones: PaceZones | null = check.ok ? calculatePaces(check.text) : null;
   const onChange = (typed: string) => {
     const t = typed.replace(/,/g, '.');
     setText(t);
-    if (!readsAsNumber(t)) {
-      setZones(null);
-      props.onUpdate?.(null);
-      return;
-    }
-    props.onUpdate?.(t);
-    setZones(calculatePaces(t));
+    const typedCheck = checkNumberText(t, 'paceDistance');
+    props.onUpdate?.(typedCheck.ok ? typedCheck.text : null);
   };
   return (
     <View>
       <TextInput
         testID="pace-input"
+        accessibilityLabel={inputLabelOf(props)}
         value={text}
         keyboardType="numeric"
         placeholder="Eg: 1"
         style={props.styling?.input}
         onChangeText={onChange}
       />
+      <FieldMessage message={check} styling={props.styling} appConfig={props.appConfig} />
       {zones ? (
         <View style={{ marginTop: 25 }}>
           <PaceDataDisplay styling={props.styling} style={props.style} paceData={zones} />
@@ -57,32 +61,32 @@ export function PaceInput(props: ZoneInputProps) {
   );
 }
 
+/**
+ * Power: every change reports the watts text when it is a number within its bound, else null (the zones go
+ * and a message under the field says why), so the host never keeps a value the field no longer shows.
+ */
 export function PowerZoneInput(props: ZoneInputProps) {
   const [text, setText] = useState(() => startText(props));
-  const [zones, setZones] = useState<PowerZones | null>(() =>
-    text ? calculatePowerZones(leadingNumber(text)) : null,
-  );
+  const check = checkNumberText(text, 'powerWatts');
+  const zones: PowerZones | null = check.ok ? calculatePowerZones(Number(check.text)) : null;
   const onChange = (typed: string) => {
     const t = typed.replace(/,/g, '.');
     setText(t);
-    const n = leadingNumber(t);
-    if (!Number.isFinite(n)) {
-      setZones(null);
-      return;
-    }
-    setZones(calculatePowerZones(n));
-    props.onUpdate?.(t);
+    const typedCheck = checkNumberText(t, 'powerWatts');
+    props.onUpdate?.(typedCheck.ok ? typedCheck.text : null);
   };
   return (
     <View>
       <TextInput
         testID="power-input"
+        accessibilityLabel={inputLabelOf(props)}
         value={text}
         keyboardType="numeric"
         placeholder="Enter watts"
         style={props.styling?.input}
         onChangeText={onChange}
       />
+      <FieldMessage message={check} styling={props.styling} appConfig={props.appConfig} />
       {zones ? (
         <View style={{ marginTop: 25 }}>
           <PowerZoneDisplay styling={props.styling} style={props.style} powerZones={zones} />
