@@ -20,11 +20,18 @@ import {
   type WeightUnit,
 } from './wheelLists';
 
+/**
+ * Receives every report. `preset` is true for the report at first display: the weight the wheels start
+ * at, which the member has not given yet. A host that writes reports as answers waits for a turn or
+ * for the member to confirm it; a host whose own button confirms may take it.
+ */
+export type WeightReport = (entry: AnyRecord, preset?: boolean) => void;
+
 export interface WeightSelectProps extends AnyRecord {
   value?: unknown;
   user?: unknown;
   styling?: AnyRecord;
-  update: (entry: AnyRecord) => void;
+  update: WeightReport;
 }
 
 interface WeightState {
@@ -74,7 +81,7 @@ export function WeightSelect(props: WeightSelectProps) {
     update.current?.(weightReport(next));
   };
   useEffect(() => {
-    update.current?.(weightReport(state));
+    update.current?.(weightReport(state), true);
     // reports once at first display
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -137,8 +144,8 @@ export function WeightFormField(props: AnyRecord) {
       value={props.defaultValue}
       user={props.user}
       styling={props.styling}
-      update={(entry) => {
-        if (typeof onUpdate === 'function') onUpdate(entry);
+      update={(entry, preset) => {
+        if (typeof onUpdate === 'function') onUpdate(entry, preset);
       }}
     />
   );
