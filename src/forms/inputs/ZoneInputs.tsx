@@ -1,9 +1,10 @@
 /** Numeric fields for a test distance or a threshold power, with the zones computed from them below. */
-import React, { useState } from 'react';
+import React, { useState, type ReactNode } from 'react';
 import { TextInput, View } from 'react-native';
 
 import type { AnyRecord } from '@/app/types';
-import { calculatePaces, calculatePowerZones, type PaceZones, type PowerZones } from '@/userdata/zones';
+import type { NumberBoundName } from '@/schemas/numberBounds';
+import { calculatePaces, calculatePowerZones } from '@/userdata/zones';
 import { PaceDataDisplay, PowerZoneDisplay } from '@/userdata/ZoneDisplays';
 
 import { FieldMessage } from './FieldMessage';
@@ -26,72 +27,72 @@ function startText(props: ZoneInputProps): string {
   return '';
 }
 
+interface ZoneFieldSettings {
+  bound: NumberBoundName;
+  testID: string;
+  placeholder: string;
+  /** The zone table of a checked number text. */
+  zones: (text: string) => ReactNode;
+}
+
 /**
- * Pace: every change reports the distance text when it is a number within its bound, else null (the zones
- * go and a message under the field says why).
+ * A numeric field with the zones computed from it below: every change reports the text when it is a
+ * number within its bound, else null (the zones go and a message under the field says why), so a host
+ * never keeps a value the field no longer shows.
  */
-export function PaceInput(props: ZoneInputProps) {
+function ZoneField(props: ZoneInputProps & { field: ZoneFieldSettings }) {
+  const { bound, testID, placeholder, zones } = props.field;
   const [text, setText] = useState(() => startText(props));
-  const check = checkNumberText(text, 'paceDistance');
-  const zones: PaceZones | null = check.ok ? calculatePaces(check.text) : null;
+  const check = checkNumberText(text, bound);
   const onChange = (typed: string) => {
     const t = typed.replace(/,/g, '.');
     setText(t);
-    const typedCheck = checkNumberText(t, 'paceDistance');
+    const typedCheck = checkNumberText(t, bound);
     props.onUpdate?.(typedCheck.ok ? typedCheck.text : null);
   };
   return (
     <View>
       <TextInput
-        testID="pace-input"
+        testID={testID}
         accessibilityLabel={inputLabelOf(props)}
         value={text}
         keyboardType="numeric"
-        placeholder="Eg: 1"
+        placeholder={placeholder}
         style={props.styling?.input}
         onChangeText={onChange}
       />
       <FieldMessage message={check} styling={props.styling} appConfig={props.appConfig} />
-      {zones ? (
-        <View style={{ marginTop: 25 }}>
-          <PaceDataDisplay styling={props.styling} style={props.style} paceData={zones} />
-        </View>
-      ) : null}
+      {check.ok ? <View style={{ marginTop: 25 }}>{zones(check.text)}</View> : null}
     </View>
   );
 }
 
-/**
- * Power: every change reports the watts text when it is a number within its bound, else null (the zones go
- * and a message under the field says why), so the host never keeps a value the field no longer shows.
- */
-export function PowerZoneInput(props: ZoneInputProps) {
-  const [text, setText] = useState(() => startText(props));
-  const check = checkNumberText(text, 'powerWatts');
-  const zones: PowerZones | null = check.ok ? calculatePowerZones(Number(check.text)) : null;
-  const onChange = (typed: string) => {
-    const t = typed.replace(/,/g, '.');
-    setText(t);
-    const typedCheck = checkNumberText(t, 'powerWatts');
-    props.onUpdate?.(typedCheck.ok ? typedCheck.text : null);
+/** The distance run in a pace test, with its pace zones. */
+export function PaceInput(props: ZoneInputProps) {
+  const field: ZoneFieldSettings = {
+    bound: 'paceDistance',
+    testID: 'pace-input',
+    placeholder: 'Eg: 1',
+    zones: (text) => (
+      <PaceDataDisplay styling={props.styling} style={props.style} paceData={calculatePaces(text)} />
+    ),
   };
-  return (
-    <View>
-      <TextInput
-        testID="power-input"
-        accessibilityLabel={inputLabelOf(props)}
-        value={text}
-        keyboardType="numeric"
-        placeholder="Enter watts"
-        style={props.styling?.input}
-        onChangeText={onChange}
+  return <ZoneField {...props} field={field} />;
+}
+
+/** The watts held in a power test, with their power zones. */
+export function PowerZoneInput(props: ZoneInputProps) {
+  const field: ZoneFieldSettings = {
+    bound: 'powerWatts',
+    testID: 'power-input',
+    placeholder: 'Enter watts',
+    zones: (text) => (
+      <PowerZoneDisplay
+        styling={props.styling}
+        style={props.style}
+        powerZones={calculatePowerZones(Number(text))}
       />
-      <FieldMessage message={check} styling={props.styling} appConfig={props.appConfig} />
-      {zones ? (
-        <View style={{ marginTop: 25 }}>
-          <PowerZoneDisplay styling={props.styling} style={props.style} powerZones={zones} />
-        </View>
-      ) : null}
-    </View>
-  );
+    ),
+  };
+  return <ZoneField {...props} field={field} />;
 }
