@@ -312,6 +312,34 @@ describe('embedded', () => {
     },
   );
 
+  it("a remembered weight answer starts the wheels at the member's weight, and showing it writes nothing", () => {
+    const weighed = questionnaire('f5', 'Weigh-in', [
+      { id: 'w', type: 'metric', metricId: 'm3', question: 'Weight?' },
+    ]);
+    const session = {
+      id: 'y',
+      activity: 'formSession',
+      active: true,
+      entry: {
+        componentId: 'c1',
+        answeredQuestions: [{ ...weighed.steps[0], answer: { weight: '81.0', unit: 'kg' } }],
+      },
+    };
+    const metric = { id: 'u1', metric: 'weight', resourceId: 'w', entry: { weight: '81.0', unit: 'kg' } };
+    const { calls } = setup(
+      {
+        formId: 'f5',
+        groups: [{ name: 'form', items: [weighed] }],
+        componentId: 'c1',
+        shouldRememberForm: true,
+      },
+      { id: 1, metrics: [metric], activities: [session] },
+    );
+    const main = screen.UNSAFE_getByProps({ testID: 'weight-main' }).props;
+    expect(main.items[main.selectedIndex]).toBe(81);
+    expect(calls).toEqual([]);
+  });
+
   it('a refused or emptied number takes the answer back and writes no metric', () => {
     const loads = questionnaire('f6', 'Loads', [
       { id: 'n', type: 'metric', metricId: 'm4', question: 'Load?' },

@@ -137,11 +137,15 @@ export function WeightSelect(props: WeightSelectProps) {
   );
 }
 
+/**
+ * The weight metric's input. A questionnaire step that holds an answer starts the wheels there, so a
+ * turn changes the member's weight rather than putting the wheels' own start in its place.
+ */
 export function WeightFormField(props: AnyRecord) {
   const onUpdate = props.onUpdate;
   return (
     <WeightSelect
-      value={props.defaultValue}
+      value={isRecord(props.givenAnswerForStep) ? props.givenAnswerForStep : props.defaultValue}
       user={props.user}
       styling={props.styling}
       update={(entry, preset) => {
