@@ -257,7 +257,14 @@ test('the Check-in tab opened and left writes no record; a turned weight wheel w
   await mood.scrollIntoViewIfNeeded();
   await mood.fill('Steady');
   await synced(token, id, 'mood', 1);
-  assert.deepEqual(await records('metric', 'weight'), []);
+  // the visits wrote nothing: not the wheels' 55 kg, not the slider's middle, no questionnaire run
+  const me = (await callServer(suite.server, 'GET', '/oauth/me?version=v2.1', { token })).body as {
+    metrics: { metric: string }[];
+  };
+  assert.deepEqual(
+    me.metrics.map((m) => m.metric),
+    ['mood'],
+  );
   assert.equal((await records('activity', 'formSession')).length, 1);
 
   const wheel = plain.locator('[data-testid="weight-main"]');
