@@ -31,6 +31,9 @@ const questionnaire = (id: string, title: string, steps: AnyRecord[]) => ({
   steps,
 });
 
+/** An open "formSession" activity with the given entry. */
+const openSession = (entry: AnyRecord) => ({ id: 'y', activity: 'formSession', active: true, entry });
+
 /** Renders a Form whose write operations change a user record held in state, as the app core does. */
 function setup(props: AnyRecord, user: AnyRecord = { id: 1, activities: [], metrics: [] }) {
   const calls: [string, unknown, unknown?][] = [];
@@ -236,20 +239,15 @@ it('the finish stores each metric answer in the shape its readers take', () => {
     { id: 'n', type: 'metric', metricId: 'm4', question: 'Load?' },
     { id: 'p', type: 'metric', metricId: 'm5', question: 'Fat?' },
   ]);
-  const session = {
-    id: 'y',
-    activity: 'formSession',
-    active: true,
-    entry: {
-      formId: 'f4',
-      title: 'Shapes',
-      answeredQuestions: [
-        { ...form.steps[0], answer: { weight: '80.5', unit: 'kg' } },
-        { ...form.steps[1], answer: { value: '60', unit: 'kg' } },
-        { ...form.steps[2], answer: { value: '21', unit: '%' } },
-      ],
-    },
-  };
+  const session = openSession({
+    formId: 'f4',
+    title: 'Shapes',
+    answeredQuestions: [
+      { ...form.steps[0], answer: { weight: '80.5', unit: 'kg' } },
+      { ...form.steps[1], answer: { value: '60', unit: 'kg' } },
+      { ...form.steps[2], answer: { value: '21', unit: '%' } },
+    ],
+  });
   const { calls } = setup({ activeResource: form }, { id: 1, metrics: [], activities: [session] });
   fireEvent.press(screen.getByText('Complete'));
   expect(calls.filter((c) => c[0] === 'createUserMetric').map((c) => c[1])).toEqual([
@@ -316,15 +314,10 @@ describe('embedded', () => {
     const weighed = questionnaire('f5', 'Weigh-in', [
       { id: 'w', type: 'metric', metricId: 'm3', question: 'Weight?' },
     ]);
-    const session = {
-      id: 'y',
-      activity: 'formSession',
-      active: true,
-      entry: {
-        componentId: 'c1',
-        answeredQuestions: [{ ...weighed.steps[0], answer: { weight: '81.0', unit: 'kg' } }],
-      },
-    };
+    const session = openSession({
+      componentId: 'c1',
+      answeredQuestions: [{ ...weighed.steps[0], answer: { weight: '81.0', unit: 'kg' } }],
+    });
     const metric = { id: 'u1', metric: 'weight', resourceId: 'w', entry: { weight: '81.0', unit: 'kg' } };
     const { calls } = setup(
       {
