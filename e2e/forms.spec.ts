@@ -74,6 +74,8 @@ test('a new user answers every sign-up step, creates an account and gets the rec
   await next('Your gender');
   await text('Female').click();
   await next('Your weight');
+  await byTestId(page, 'weight-unit').selectOption({ label: 'lbs' });
+  await byTestId(page, 'weight-main').selectOption({ label: '180' });
   await screenshot(page, 'forms-2-weight');
   await next('Your height');
   await byTestId(page, 'height-wheel').selectOption({ label: '170' });
@@ -94,6 +96,16 @@ test('a new user answers every sign-up step, creates an account and gets the rec
   await byTestId(page, 'signup-submit').click();
   await text('Account created!').waitFor(VISIBLE);
   await byTestId(page, 'topbar').first().waitFor(VISIBLE);
+
+  // the wizard's weight is the new member's weight: in Info, and in the calorie target
+  await byTestId(page, 'tab-Profile').click();
+  await byTestId(page, 'profile-tabs').getByText('Info', { exact: true }).click();
+  await byTestId(page, 'detail-weight').getByText('180 lbs', { exact: true }).waitFor(VISIBLE);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'forms-2e-signup-weight');
+  await byTestId(page, 'profile-tabs').getByText('Nutrition', { exact: true }).click();
+  await byTestId(page, 'daily-kcal').waitFor(VISIBLE);
+  assert.equal(await byTestId(page, 'daily-kcal-placeholder').count(), 0);
 
   await byTestId(page, 'tab-Check-in').click();
   await text('Your scores').waitFor(VISIBLE);
@@ -126,7 +138,13 @@ test('a new user answers every sign-up step, creates an account and gets the rec
   assert.deepEqual(values.recommendations, [{ resourceName: 'workoutProgram', itemIds: [301] }]);
   const weights = values.weightEntries as Record<string, unknown>[];
   assert.equal(weights.length, 1);
-  assert.equal(weights[0].weightInKG, '55.0');
+  assert.deepEqual([weights[0].weight, weights[0].unit], [180, 'lbs']);
+  // ... and the same weight as the account's weight metric, which Info, the weight form and the targets read
+  const metric = await synced(token ?? '', Number(user.id), 'weight', 1);
+  assert.deepEqual(
+    metric.map((m) => [m.id, m.entry.weight, m.entry.unit]),
+    [[weights[0].id, 180, 'lbs']],
+  );
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -195,9 +213,8 @@ test('the questionnaire from its resource screen writes its answers at "Complete
   // the scale answer is listed on its metric's screen and scored on the slider card
   await page.locator('[data-testid^="back-button"]').first().click();
   await openMetric(page, 'Energy');
-  // the questionnaire stores a scale answer as {value: {value, text}}, which the screen's list does not
-  // read as a value: the entry shows with its date only
-  await byTestId(page, 'metric-screen').locator('[data-testid="card"]').first().waitFor(VISIBLE);
+  // the questionnaire stores a scale answer as {value: {value, text}}, which the screen's list reads too
+  await byTestId(page, 'metric-screen').getByText('10 - Energised').first().waitFor(VISIBLE);
   assert.equal(await byTestId(page, 'metric-screen').locator('[data-testid="card"]').count(), 1);
   await screenshot(page, 'forms-7-energy-list');
   await page.locator('[data-testid^="back-button"]').first().click();
@@ -207,6 +224,62 @@ test('the questionnaire from its resource screen writes its answers at "Complete
 
   const stored = await synced(token, id, 'energy', 1);
   assert.equal((stored[0].entry.value as Record<string, unknown>).value, 10);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the Check-in tab opened and left writes no record; a turned weight wheel writes a weight Info shows', async () => {
+  const { id, token } = await suite.server.createUser({
+    email: 'visit@example.com',
+    password: 'visit-pass-1',
+  });
+  const { context, page, errors } = await tokenPage(suite, token, 'com.example.metrics');
+  const plain = byTestId(page, 'embedded-form').first();
+  const records = async (kind: 'metric' | 'activity', name: string) => {
+    const reply = await callServer(suite.server, 'GET', `/api/user-${kind}/${name}/${id}`, { token });
+    return Array.isArray(reply.body) ? (reply.body as Stored[]) : [];
+  };
+
+  // two visits, the second after a reload: both questionnaires show the wheels at 55 kg, nothing more
+  for (let visit = 0; visit < 2; visit += 1) {
+    if (visit) await page.reload();
+    await byTestId(page, 'tab-Check-in').click();
+    await byTestId(page, 'embedded-form').nth(1).locator('[data-testid="weight-select"]').waitFor(VISIBLE);
+    await byTestId(page, 'tab-Profile').click();
+    await byTestId(page, 'profile').waitFor(VISIBLE);
+  }
+  // a write the member makes goes out after anything the visits would have sent
+  await byTestId(page, 'tab-Check-in').click();
+  const mood = plain
+    .locator('[data-testid="embedded-form-card"]')
+    .nth(3)
+    .locator('[data-testid="text-input"]');
+  await mood.scrollIntoViewIfNeeded();
+  await mood.fill('Steady');
+  await synced(token, id, 'mood', 1);
+  // the visits wrote nothing: not the wheels' 55 kg, not the slider's middle, no questionnaire run
+  const me = (await callServer(suite.server, 'GET', '/oauth/me?version=v2.1', { token })).body as {
+    metrics: { metric: string }[];
+  };
+  assert.deepEqual(
+    me.metrics.map((m) => m.metric),
+    ['mood'],
+  );
+  assert.equal((await records('activity', 'formSession')).length, 1);
+
+  const wheel = plain.locator('[data-testid="weight-main"]');
+  await wheel.scrollIntoViewIfNeeded();
+  await wheel.selectOption({ label: '81' });
+  const weight = await synced(token, id, 'weight', 1);
+  assert.deepEqual(
+    weight.map((w) => [w.entry.weight, w.entry.unit]),
+    [['81.0', 'kg']],
+  );
+  assert.equal((await records('activity', 'formSession')).length, 1);
+  await screenshot(page, 'forms-9a-check-in-weight');
+  await byTestId(page, 'tab-Profile').click();
+  await byTestId(page, 'profile-tabs').getByText('Info', { exact: true }).click();
+  await byTestId(page, 'detail-weight').getByText('81.0 kg', { exact: true }).waitFor(VISIBLE);
   assert.deepEqual(errors, []);
   await context.close();
 });

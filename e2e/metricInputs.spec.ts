@@ -264,6 +264,37 @@ test('each metric of "Metrics" takes a new entry with its widget, saved, synced 
   await context.close();
 });
 
+test('refused numbers keep "Add" dimmed with a line under the field, and nothing is stored', async () => {
+  const { id, token } = await suite.server.createUser({
+    email: 'numbers@example.com',
+    password: 'numbers-pw-1',
+  });
+  const { context, page, errors } = await tokenPage(suite, token, 'com.example.metrics');
+  const typed: [string, string, string, string[], string][] = [
+    ['Load lifted', 'liftedLoad', 'number-input', ['-5'], "Can't be negative"],
+    ['Load lifted', 'liftedLoad', 'number-input', ['5', ''], ''],
+    ['Test pace', 'testPace', 'pace-input', ['-100'], 'Must be more than 0'],
+    ['Test power', 'testPower', 'power-input', ['250', '99999999999'], 'Must be at most 3000'],
+  ];
+  for (const [title, name, input, texts, message] of typed) {
+    await openMetric(page, title);
+    await openOverlay(page);
+    for (const t of texts) await byTestId(page, input).fill(t);
+    await byTestId(page, 'add-dimmed').waitFor(VISIBLE);
+    if (message) await byTestId(page, 'field-message').getByText(message).waitFor(VISIBLE);
+    else assert.equal(await byTestId(page, 'field-message').count(), 0);
+    await screenshot(page, `inputs-refused-${name}`);
+    await byTestId(page, 'add-dimmed').getByText('Add', { exact: true }).click();
+    await byTestId(page, 'entry-overlay').waitFor(VISIBLE);
+    await byTestId(page, 'entry-overlay').getByTestId('close-button').click();
+    await back(page);
+  }
+  for (const name of ['liftedLoad', 'testPace', 'testPower'])
+    assert.deepEqual(await stored(token, id, name), []);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('the "?gallery=inputs" page: height and age wheels and each select report', async () => {
   const context = await phoneContext(suite.browser);
   const page = await context.newPage();

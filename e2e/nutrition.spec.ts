@@ -166,7 +166,20 @@ test("the action button's food form: history, database results, a custom food; t
   assert.deepEqual(eaten.entry?.serving, { unit: 'grams', weight: 150 });
   assert.equal((eaten.entry?.nutrients as Record<string, unknown>)?.kcal, '89.0');
 
+  // what members typed is refused under its field, and "Add" stores nothing
   await food.getByText('Custom', { exact: true }).click();
+  await page.getByPlaceholder('Total calories').fill('-500');
+  await page.getByPlaceholder('Total proteins (g)').fill('abc');
+  await food.getByText('Add', { exact: true }).click();
+  await byTestId(page, 'custom-name-message').getByText('Enter a name').waitFor(VISIBLE);
+  await byTestId(page, 'custom-kcal-message').getByText("Can't be negative").waitFor(VISIBLE);
+  await byTestId(page, 'custom-proteins-message').getByText('Enter a number').waitFor(VISIBLE);
+  await page.getByPlaceholder('Total calories').fill('99999999999');
+  await byTestId(page, 'custom-kcal-message').getByText('Must be at most 10000').waitFor(VISIBLE);
+  await settle(page);
+  await screenshot(page, 'nutrition-2-custom-refused');
+  await food.getByText('Add', { exact: true }).click();
+  await page.getByPlaceholder('Total proteins (g)').fill('');
   await page.getByPlaceholder('Name of the food').fill('Granola bar');
   await page.getByPlaceholder('Total calories').fill('300');
   await settle(page);

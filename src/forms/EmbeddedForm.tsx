@@ -13,7 +13,8 @@ import { isRecord } from './inputs/read';
 export interface EmbeddedFormProps extends AnyRecord {
   formSession?: FormSession;
   formSteps: AnyRecord[];
-  giveAnswer: (answer: unknown, step: AnyRecord) => void;
+  /** `preset` marks a widget's start that the member has not given; it is no answer. */
+  giveAnswer: (answer: unknown, step: AnyRecord, preset?: boolean) => void;
 }
 
 const pick = (style: AnyRecord, key: string, fallback: unknown): any => {
@@ -81,7 +82,9 @@ export function EmbeddedForm(props: EmbeddedFormProps) {
             />
             {drawStepWidget(
               step.type,
-              stepWidgetProps(props, step, given, questions, (answer) => props.giveAnswer(answer, step)),
+              stepWidgetProps(props, step, given, questions, (answer, preset) =>
+                props.giveAnswer(answer, step, preset),
+              ),
             )}
           </View>
         );

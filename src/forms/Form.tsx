@@ -1,5 +1,5 @@
 /** A questionnaire, step by step with a start card and an end view, or embedded with all steps at once. */
-import React, { useEffect, useReducer, useRef, useState } from 'react';
+import React, { useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/app/lib/frontend/components/buttons/FrontendButton';
@@ -59,21 +59,22 @@ export function Form(props: AnyRecord) {
     return steps && !isSet(props.formId) ? resumeIndex(getSession(props, local, false), steps) : null;
   });
 
-  const embedded = isSet(props.formId);
-  // An embedded questionnaire starts its session once it is shown, not while it is drawn.
-  useEffect(() => {
-    if (embedded && getSteps(getFormResource(props)) && !getSession(props, local, false)) {
-      getSession(props, local);
-      redraw();
-    }
-  });
+  // The start a widget shows (the weight wheels' 55 kg) is no answer: the step-by-step view keeps it
+  // here, unsaved, for "Next" to confirm; the embedded view waits for the member to give one.
+  const [preset, setPreset] = useState<{ stepId: unknown; answer: unknown } | undefined>(undefined);
 
+  const embedded = isSet(props.formId);
   const form = getFormResource(props);
   if (!form) return <RichText text="No Form Selected" styling={props.styling} />;
   const steps = getSteps(form);
   if (!steps) return <RichText text="No Form Steps Defined" styling={props.styling} />;
+  // An embedded questionnaire starts its session with the first answer, so a visit alone writes nothing.
   const session = getSession(props, local, false);
-  const answer = (value: unknown, step: AnyRecord) => {
+  const answer = (value: unknown, step: AnyRecord, isPreset = false) => {
+    if (isPreset) {
+      if (!embedded) setPreset({ stepId: step.id, answer: value });
+      return;
+    }
     giveAnswer(props, local, value, step);
     redraw();
   };
@@ -126,10 +127,15 @@ export function Form(props: AnyRecord) {
   }
 
   const step = steps[index];
-  const canGoOn = answered(session, step);
+  const confirmable = !!preset && preset.stepId === step.id && !answered(session, step);
+  const canGoOn = answered(session, step) || confirmable;
   const next = () => {
     if (!canGoOn) return;
+    // "Next" over a start the member left as it was confirms it as the answer
+    const question = questionFor(session, step);
+    if (confirmable && question) question.answer = preset!.answer;
     updateSession(props, session, { answeredQuestions: clone(questionsOf(session)) });
+    setPreset(undefined);
     setStepIndex(index + 1);
   };
   const questions = questionsOf(session);
@@ -145,8 +151,8 @@ export function Form(props: AnyRecord) {
       <View style={{ marginTop: scale(40), flex: 1 }}>
         {drawStepWidget(
           step.type,
-          stepWidgetProps(props, step, questionFor(session, step)?.answer, questions, (value) =>
-            answer(value, step),
+          stepWidgetProps(props, step, questionFor(session, step)?.answer, questions, (value, isPreset) =>
+            answer(value, step, isPreset),
           ),
           // a new widget for every step: widgets read their start answer and callback once
           `step-${index}-${String(step.id)}`,
@@ -156,7 +162,14 @@ export function Form(props: AnyRecord) {
         testPrefix="form"
         ready={canGoOn}
         onNext={next}
-        onBack={index > 0 ? () => setStepIndex(index - 1) : undefined}
+        onBack={
+          index > 0
+            ? () => {
+                setPreset(undefined);
+                setStepIndex(index - 1);
+              }
+            : undefined
+        }
         backLabel={props.buttonText}
         styling={props.styling}
         backTextStyle={styles.previous}

@@ -15,7 +15,18 @@ export interface FormLocalState {
 export const newLocalState = (): FormLocalState => ({ localSessions: {}, localMetricIds: {} });
 
 const PERSONAL_KINDS = ['firstName', 'lastName', 'height', 'sex', 'age', 'goal', 'activity'];
-const WRAPPED_TYPES = ['text', 'textarea', 'scale', 'number', 'metricSelect', 'pace', 'powerZone'];
+// The metric types whose answers are stored as the `value` of the entry; the percentage's too, which
+// the metric's readers take from there, as the metric screen stores it.
+const WRAPPED_TYPES = [
+  'text',
+  'textarea',
+  'scale',
+  'number',
+  'percentage',
+  'metricSelect',
+  'pace',
+  'powerZone',
+];
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== false;
 const hasAnswer = (question: unknown) =>
@@ -130,7 +141,11 @@ function writeMetricAnswer(props: AnyRecord, local: FormLocalState, question: An
   const metric = findResource(props.resourcesData, 'metric', question.metricId);
   if (!metric || typeof metric.name !== 'string') return;
   const questionId = String(question.id);
-  const record = { metric: metric.name, resourceId: question.id, entry: { value: question.answer } };
+  const record = {
+    metric: metric.name,
+    resourceId: question.id,
+    entry: metricAnswerEntry(metric.type, question.answer),
+  };
   const metrics = isRecord(props.user) && Array.isArray(props.user.metrics) ? props.user.metrics : [];
   const existing =
     props.shouldRememberForm === true
@@ -149,17 +164,28 @@ function writeMetricAnswer(props: AnyRecord, local: FormLocalState, question: An
   local.localMetricIds[questionId] = id;
 }
 
+/**
+ * Records an answer. An answer of none (an input emptied, or holding a refused value) takes the step's
+ * answer back: the session notes it when it holds an answer, and no metric is written for it.
+ */
 export function giveAnswer(props: AnyRecord, local: FormLocalState, answer: unknown, step: AnyRecord): void {
-  const session = getSession(props, local);
+  const none = answer === undefined || answer === null;
+  const session = getSession(props, local, !none);
   if (!session) return;
   const question = questionFor(session, step);
+  if (none && !hasAnswer(question)) return;
   if (question) question.answer = answer;
-  if (isSet(props.formId) && question && isSet(step.metricId)) writeMetricAnswer(props, local, question);
+  if (!none && isSet(props.formId) && question && isSet(step.metricId))
+    writeMetricAnswer(props, local, question);
   if (typeof props.updateUserActivity === 'function') props.updateUserActivity(session);
 }
 
-/** The entry a finished questionnaire stores for a metric answer; a user metric's entry is always a record. */
-export function finishedMetricEntry(type: unknown, answer: unknown): AnyRecord {
+/**
+ * The entry of a user metric written for a metric answer, by both views: in the shape the metric's
+ * readers take it (a weight, a measurement, an image record as it came), the answers of the types above
+ * as `value`; a user metric's entry is always a record.
+ */
+export function metricAnswerEntry(type: unknown, answer: unknown): AnyRecord {
   if (typeof type === 'string' && WRAPPED_TYPES.includes(type)) return { value: answer };
   return isRecord(answer) ? answer : { value: answer };
 }
@@ -187,7 +213,7 @@ export function finishForm(props: AnyRecord, local: FormLocalState): void {
     if (typeof props.createUserMetric === 'function') {
       props.createUserMetric({
         metric: metric.name,
-        entry: finishedMetricEntry(metric.type, question!.answer),
+        entry: metricAnswerEntry(metric.type, question!.answer),
       });
     }
   }

@@ -12,12 +12,14 @@ import { AgeSelect, HeightSelect } from './selects/WheelSelects';
 
 type StepWidget = (props: AnyRecord) => ReactElement | null;
 
-const give = (props: AnyRecord) => (answer: unknown) => {
-  if (typeof props.giveAnswer === 'function') props.giveAnswer(answer);
+/** Hands a report to the step's `giveAnswer`; `preset` marks a widget's start that the member has not given. */
+const give = (props: AnyRecord) => (answer: unknown, preset?: boolean) => {
+  if (typeof props.giveAnswer === 'function') props.giveAnswer(answer, preset === true);
 };
 
 /** A report becomes the `value` of a new record before it is the answer. */
-const wrapped = (props: AnyRecord) => (report: unknown) => give(props)({ value: report });
+const wrapped = (props: AnyRecord) => (report: unknown, preset?: boolean) =>
+  give(props)({ value: report }, preset);
 
 function MetricStep(props: AnyRecord) {
   const metric = findResource(props.resourcesData, 'metric', props.metricId);
@@ -74,7 +76,7 @@ export function stepWidgetProps(
   step: AnyRecord,
   givenAnswer: unknown,
   answeredQuestions: AnyRecord[],
-  giveAnswer: (answer: unknown) => void,
+  giveAnswer: (answer: unknown, preset: boolean) => void,
 ): AnyRecord {
   return {
     activeStep: step,

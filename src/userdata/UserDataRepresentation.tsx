@@ -70,8 +70,10 @@ export function UserDataRepresentation(props: AnyRecord) {
     };
   }, []);
 
+  // The held value is always what the input shows now: an emptied or refused input holds nothing, so
+  // "Add" never writes a value that is no longer on screen.
   const onUpdate = useCallback((report: unknown) => {
-    if (!isEmptyReport(report)) setHeld(report);
+    setHeld(isEmptyReport(report) ? undefined : report);
   }, []);
   const keepLatest = useCallback((entry: AnyRecord) => setLatestEntry(entry), []);
 
@@ -117,6 +119,8 @@ export function UserDataRepresentation(props: AnyRecord) {
           style={[styles.action, { bottom: scale(15) + scale(42) + 12, right: scale(15) }]}
           onPress={() => {
             setActionsOpen(false);
+            // the input starts afresh, so does what "Add" would write
+            setHeld(undefined);
             setOpen(true);
           }}
         >

@@ -92,10 +92,29 @@ function scaleText(entry: unknown): string {
 const scaleShort = (entry: unknown): string => `${asText(valueOf(entry))} `;
 const valueText = (entry: unknown): string => asText(valueOf(entry));
 
+/**
+ * The value of a percentage entry, stored as {value: {value, unit}}; a questionnaire once stored it flat
+ * as {value, unit "%"}, which reads the same.
+ */
 function innerValue(entry: unknown): unknown {
   const outer = valueOf(entry);
-  return isRecord(outer) ? outer.value : undefined;
+  if (isRecord(outer)) return outer.value;
+  return entryOf(entry).unit === '%' ? outer : undefined;
 }
+
+/**
+ * Questionnaires store a number or scale answer as the `value` of the entry ({value: {value, unit}}),
+ * and an embedded questionnaire once stored measurements and images so too: the rows of these types
+ * read such an entry's inner record as the entry.
+ */
+const answerEntry = (entry: unknown): unknown => {
+  const inner = valueOf(entry);
+  return isRecord(inner) ? inner : entry;
+};
+const ofAnswer =
+  <T,>(read: (entry: unknown) => T) =>
+  (entry: unknown): T =>
+    read(answerEntry(entry));
 
 function percentageText(entry: unknown): string {
   const inner = innerValue(entry);
@@ -150,11 +169,11 @@ export const metricTypes: readonly MetricType[] = Object.freeze([
     ...small,
     type: 'number',
     formatData: packAsIs(),
-    getValue: (entry) => decimalOr0(valueOf(entry)),
-    formatValueAsString: (entry) => {
+    getValue: ofAnswer((entry) => decimalOr0(valueOf(entry))),
+    formatValueAsString: ofAnswer((entry) => {
       const unit = asText(entryOf(entry).unit);
       return valueText(entry) + (unit !== '' ? ` ${unit}` : '');
-    },
+    }),
     formatValueAsShortString: (entry) => metricTypes[1].formatValueAsString(entry),
     displayGraph: true,
   },
@@ -162,9 +181,9 @@ export const metricTypes: readonly MetricType[] = Object.freeze([
     ...small,
     type: 'scale',
     formatData: packAsIs(),
-    getValue: (entry) => decimalOr0(valueOf(entry)),
-    formatValueAsString: scaleText,
-    formatValueAsShortString: scaleShort,
+    getValue: ofAnswer((entry) => decimalOr0(valueOf(entry))),
+    formatValueAsString: ofAnswer(scaleText),
+    formatValueAsShortString: ofAnswer(scaleShort),
     displayGraph: true,
   },
   {
@@ -196,9 +215,9 @@ export const metricTypes: readonly MetricType[] = Object.freeze([
     ...small,
     type: 'measurement',
     formatData: packAsIs(),
-    getValue: getMeasurementEntryAsMM,
-    formatValueAsString: getMeasurementEntryAsString,
-    formatValueAsShortString: getMeasurementEntryAsString,
+    getValue: ofAnswer(getMeasurementEntryAsMM),
+    formatValueAsString: ofAnswer(getMeasurementEntryAsString),
+    formatValueAsShortString: ofAnswer(getMeasurementEntryAsString),
     displayGraph: true,
   },
   {
@@ -212,12 +231,12 @@ export const metricTypes: readonly MetricType[] = Object.freeze([
     getValue: valueOf,
     formatValueAsString: valueText,
     formatValueAsShortString: valueText,
-    formatValueAsImage: (entry) => {
+    formatValueAsImage: ofAnswer((entry) => {
       const e = entryOf(entry);
       return isSet(e.imageMime) && isSet(e.imageBase64)
         ? `data:${asText(e.imageMime)};base64,${asText(e.imageBase64)}`
         : false;
-    },
+    }),
     displayGraph: false,
   },
   {

@@ -15,7 +15,7 @@ import {
   stToLbs,
   uuid,
 } from '@/app/lib/frontend/utils';
-import type { UserRecord } from '@/app/types';
+import type { AnyRecord, UserRecord } from '@/app/types';
 
 import { getLogCache, setLogCache } from './metricCache';
 import { asText, isRecord, isSet, metricsOf, timeOf, toDecimal } from './read';
@@ -124,28 +124,45 @@ export function getWeightAsShortStringForEntry(weight: unknown): string {
 
 /* ---------- weight history ---------- */
 
+/** Whether a weight record holds a weight that reads as a number. */
+const holdsWeight = (record: AnyRecord): boolean => {
+  const weight = record.weight;
+  return (typeof weight === 'number' || typeof weight === 'string') && Number.isFinite(toDecimal(weight));
+};
+
 /**
  * The user's weights, oldest first, each a flat copy of its metric record. The stored records are left
  * as they are: a read must not change what is saved and sent later.
+ *
+ * Beside the "weight" metrics, the weights of the user's `weightEntries` list count (the sign-up wizard's
+ * weight is kept there), unless a metric carries the same id. A record without a weight (an embedded
+ * questionnaire once stored its weight answers as `value`, mostly the wheels' untouched start) is no
+ * weight: it never hides the member's newest one.
  */
 export function getWeightEntries(user: UserRecord | false | null | undefined): WeightHistoryRecord[] {
   const cached = getLogCache<WeightHistoryRecord>(WEIGHT_CACHE_KEY);
   if (cached) return cached;
-  const shaped = metricsOf(user)
-    .filter((m) => isRecord(m) && m.metric === 'weight')
-    .map((m) => {
-      const entry = isRecord(m.entry) ? { ...m.entry } : {};
-      const createdAt = isSet(entry.createdAtDate) ? entry.createdAtDate : m.createdAt;
-      entry.createdAt = createdAt;
-      entry.updatedAt = m.updatedAt;
-      entry.active = m.active;
-      return { record: { ...m, createdAt, ...entry }, time: timeOf(createdAt) };
-    });
+  const metrics = metricsOf(user).filter((m) => isRecord(m) && m.metric === 'weight');
+  const shaped = metrics.map((m) => {
+    const entry = isRecord(m.entry) ? { ...m.entry } : {};
+    const createdAt = isSet(entry.createdAtDate) ? entry.createdAtDate : m.createdAt;
+    entry.createdAt = createdAt;
+    entry.updatedAt = m.updatedAt;
+    entry.active = m.active;
+    return { record: { ...m, createdAt, ...entry }, time: timeOf(createdAt) };
+  });
+  const metricIds = new Set(metrics.map((m) => asText(m.id)).filter((id) => id !== ''));
+  const listed = isRecord(user) && Array.isArray(user.weightEntries) ? user.weightEntries : [];
+  for (const item of listed) {
+    if (!isRecord(item) || metricIds.has(asText(item.id))) continue;
+    shaped.push({ record: { ...item }, time: timeOf(item.createdAt) });
+  }
+  const weights = shaped.filter((s) => holdsWeight(s.record));
   const now = Date.now();
-  shaped.sort((a, b) => (Number.isFinite(a.time) ? a.time : now) - (Number.isFinite(b.time) ? b.time : now));
+  weights.sort((a, b) => (Number.isFinite(a.time) ? a.time : now) - (Number.isFinite(b.time) ? b.time : now));
   return setLogCache(
     WEIGHT_CACHE_KEY,
-    shaped.map((s) => s.record),
+    weights.map((s) => s.record),
   );
 }
 

@@ -4,12 +4,12 @@ import Toast from 'react-native-toast-message';
 import { RichText } from '@/app/lib/frontend/components/text';
 import { scaleStyleObject } from '@/app/lib/frontend/scale';
 import type { Styling } from '@/app/lib/frontend/styling';
-import type { AnyRecord, LocalSession, UserRecord } from '@/app/types';
+import type { AnyRecord, LocalSession, UserMetric, UserRecord } from '@/app/types';
 import { AnonymousJWT } from './AnonymousJWT';
 import { OverlaySpinner } from './LoadingView';
 import { Login } from './Login';
 import { OrderForm, type OrderValues } from './OrderForm';
-import { formatWeightEntry } from '@/userdata/units';
+import { formatWeightEntry, type FormattedWeightEntry } from '@/userdata/units';
 
 export interface AccountCreationProps extends AnyRecord {
   jwt?: string | false;
@@ -17,6 +17,7 @@ export interface AccountCreationProps extends AnyRecord {
   localSession?: LocalSession;
   createUser?: (values: AnyRecord) => Promise<AnyRecord>;
   fetchUser?: (showLoading?: boolean) => void;
+  createUserMetric?: (metric: UserMetric) => unknown;
   logout?: () => Promise<void> | void;
   setJWT?: (token: string) => Promise<void> | void;
   loginUrl?: string;
@@ -45,6 +46,21 @@ export function accountValues(form: OrderValues, wizardValues: unknown): AnyReco
     values.weightEntries = [...earlier, formatWeightEntry(wizard.weight)];
   }
   return values;
+}
+
+/**
+ * The wizard's weight as the new account's "weight" metric, which every weight reader takes the newest
+ * weight from; it carries the id of its entry in `weightEntries`, so the two count as one weight.
+ * None when the wizard holds no weight.
+ */
+export function wizardWeightMetric(values: AnyRecord): UserMetric | undefined {
+  if (values.weight === undefined || values.weight === null || values.weight === '') return undefined;
+  const entries = Array.isArray(values.weightEntries) ? values.weightEntries : [];
+  const formatted = entries[entries.length - 1] as FormattedWeightEntry | undefined;
+  if (!formatted || formatted.formatted !== true || formatted.weight === false) return undefined;
+  const entry: AnyRecord = { weight: formatted.weight, unit: formatted.unit };
+  if (formatted.unit === 'st') entry.poundsForStones = formatted.poundsForStones;
+  return { id: formatted.id, metric: 'weight', entry };
 }
 
 /** The text of an error toast: the server's message, never one that repeats the password. */
@@ -85,6 +101,9 @@ export function AccountCreation(props: AccountCreationProps) {
         setLoading(false);
         return;
       }
+      // written onto the account's user before it is fetched again, which keeps a record still unsent
+      const weight = wizardWeightMetric(values);
+      if (weight) props.createUserMetric?.(weight);
       props.fetchUser?.(true);
       setUserId(reply.id);
       setLoading(false);

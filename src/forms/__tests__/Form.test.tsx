@@ -19,6 +19,9 @@ const choice = (id: string, question: string, extra: AnyRecord = {}) => ({
 const metrics = [
   { id: 'm1', name: 'mood', type: 'text' },
   { id: 'm2', name: 'picks', type: 'multipleChoice' },
+  { id: 'm3', name: 'weight', type: 'weight' },
+  { id: 'm4', name: 'load', type: 'number', unit: 'kg' },
+  { id: 'm5', name: 'bodyFat', type: 'percentage' },
 ];
 
 const questionnaire = (id: string, title: string, steps: AnyRecord[]) => ({
@@ -27,6 +30,9 @@ const questionnaire = (id: string, title: string, steps: AnyRecord[]) => ({
   description: 'About',
   steps,
 });
+
+/** An open "formSession" activity with the given entry. */
+const openSession = (entry: AnyRecord) => ({ id: 'y', activity: 'formSession', active: true, entry });
 
 /** Renders a Form whose write operations change a user record held in state, as the app core does. */
 function setup(props: AnyRecord, user: AnyRecord = { id: 1, activities: [], metrics: [] }) {
@@ -195,7 +201,7 @@ describe('step by step', () => {
   });
 });
 
-it('answers a weight step on display, height and age only once a wheel moves', () => {
+it('a weight step\'s start is no answer until "Next" confirms it; height and age wait for a wheel', () => {
   const form = questionnaire('f3', 'Body', [
     { id: 'w', type: 'weight', question: 'Weight?' },
     { id: 'h', type: 'height', question: 'Height?' },
@@ -203,9 +209,14 @@ it('answers a weight step on display, height and age only once a wheel moves', (
   ]);
   const { calls } = setup({ activeResource: form });
   fireEvent.press(screen.getByText('Start'));
+  // the wheels show 55 kg and "Next" may confirm it, but showing the step wrote nothing
+  expect(calls.map((c) => c[0])).toEqual(['createUserActivity']);
   const opacity = () => screen.getByTestId('form-next').props.style.opacity;
   expect(opacity()).toBe(1);
   fireEvent.press(screen.getByText('Next'));
+  expect(calls.map((c) => c[0])).toEqual(['createUserActivity', 'updateUserActivity']);
+  const saved = (calls[1][1] as AnyRecord).entry.answeredQuestions;
+  expect(saved[0].answer).toEqual({ value: { weight: '55.0', unit: 'kg' } });
   expect(opacity()).toBe(0.5);
   const height = screen.UNSAFE_getByProps({ testID: 'height-wheel' });
   act(() => height.props.onChange(180, 0));
@@ -219,6 +230,30 @@ it('answers a weight step on display, height and age only once a wheel moves', (
   expect(calls.filter((c) => c[0] === 'updateUserValue').map((c) => c.slice(1))).toEqual([
     ['height', { height: 180, unit: 'cm' }],
     ['age', 30],
+  ]);
+});
+
+it('the finish stores each metric answer in the shape its readers take', () => {
+  const form = questionnaire('f4', 'Shapes', [
+    { id: 'w', type: 'metric', metricId: 'm3', question: 'Weight?' },
+    { id: 'n', type: 'metric', metricId: 'm4', question: 'Load?' },
+    { id: 'p', type: 'metric', metricId: 'm5', question: 'Fat?' },
+  ]);
+  const session = openSession({
+    formId: 'f4',
+    title: 'Shapes',
+    answeredQuestions: [
+      { ...form.steps[0], answer: { weight: '80.5', unit: 'kg' } },
+      { ...form.steps[1], answer: { value: '60', unit: 'kg' } },
+      { ...form.steps[2], answer: { value: '21', unit: '%' } },
+    ],
+  });
+  const { calls } = setup({ activeResource: form }, { id: 1, metrics: [], activities: [session] });
+  fireEvent.press(screen.getByText('Complete'));
+  expect(calls.filter((c) => c[0] === 'createUserMetric').map((c) => c[1])).toEqual([
+    { metric: 'weight', entry: { weight: '80.5', unit: 'kg' } },
+    { metric: 'load', entry: { value: { value: '60', unit: 'kg' } } },
+    { metric: 'bodyFat', entry: { value: { value: '21', unit: '%' } } },
   ]);
 });
 
@@ -242,6 +277,81 @@ describe('embedded', () => {
     expect(user().metrics).toHaveLength(1);
     expect(user().metrics[0]).toMatchObject({ id: (writes[0][1] as AnyRecord).id, entry: { value: 'good' } });
     expect(calls.filter((c) => c[0] === 'createUserActivity')).toHaveLength(1);
+  });
+
+  it.each([
+    ['without remembering', false],
+    ['remembered', true],
+  ])(
+    '%s: shown, a weight step writes nothing; a turn writes the weight as its readers take it',
+    (_n, remember) => {
+      const weighed = questionnaire('f5', 'Weigh-in', [
+        { id: 'w', type: 'metric', metricId: 'm3', question: 'Weight?' },
+      ]);
+      const { calls } = setup({
+        formId: 'f5',
+        groups: [{ name: 'form', items: [weighed] }],
+        componentId: 'c1',
+        shouldRememberForm: remember,
+      });
+      expect(screen.getByTestId('weight-select')).toBeTruthy();
+      expect(calls).toEqual([]);
+      act(() => screen.UNSAFE_getByProps({ testID: 'weight-main' }).props.onChange(81, 56));
+      expect(calls.map((c) => c[0])).toEqual([
+        'createUserActivity',
+        'createUserMetric',
+        'updateUserActivity',
+      ]);
+      expect(calls[1][1]).toMatchObject({
+        metric: 'weight',
+        resourceId: 'w',
+        entry: { weight: '81.0', unit: 'kg' },
+      });
+    },
+  );
+
+  it("a remembered weight answer starts the wheels at the member's weight, and showing it writes nothing", () => {
+    const weighed = questionnaire('f5', 'Weigh-in', [
+      { id: 'w', type: 'metric', metricId: 'm3', question: 'Weight?' },
+    ]);
+    const session = openSession({
+      componentId: 'c1',
+      answeredQuestions: [{ ...weighed.steps[0], answer: { weight: '81.0', unit: 'kg' } }],
+    });
+    const metric = { id: 'u1', metric: 'weight', resourceId: 'w', entry: { weight: '81.0', unit: 'kg' } };
+    const { calls } = setup(
+      {
+        formId: 'f5',
+        groups: [{ name: 'form', items: [weighed] }],
+        componentId: 'c1',
+        shouldRememberForm: true,
+      },
+      { id: 1, metrics: [metric], activities: [session] },
+    );
+    const main = screen.UNSAFE_getByProps({ testID: 'weight-main' }).props;
+    expect(main.items[main.selectedIndex]).toBe(81);
+    expect(calls).toEqual([]);
+  });
+
+  it('a refused or emptied number takes the answer back and writes no metric', () => {
+    const loads = questionnaire('f6', 'Loads', [
+      { id: 'n', type: 'metric', metricId: 'm4', question: 'Load?' },
+    ]);
+    const { calls, user } = setup({ formId: 'f6', groups: [{ name: 'form', items: [loads] }] });
+    fireEvent.changeText(screen.getByTestId('number-input'), '-5');
+    expect(calls).toEqual([]);
+    fireEvent.changeText(screen.getByTestId('number-input'), '60');
+    fireEvent.changeText(screen.getByTestId('number-input'), '');
+    expect(calls.map((c) => c[0])).toEqual([
+      'createUserActivity',
+      'createUserMetric',
+      'updateUserActivity',
+      'updateUserActivity',
+    ]);
+    expect(user().metrics).toEqual([
+      expect.objectContaining({ entry: { value: { value: '60', unit: 'kg' } } }),
+    ]);
+    expect(user().activities[0].entry.answeredQuestions[0].answer).toBeNull();
   });
 
   it('a remembered form finds its session and metric again; a reordered card shows its own answer', () => {

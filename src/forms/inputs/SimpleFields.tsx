@@ -4,35 +4,49 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { RichText } from '@/app/lib/frontend/components/text';
 import type { AnyRecord } from '@/app/types';
+import type { NumberBoundName } from '@/schemas/numberBounds';
 
-import { cleanNumberText } from './numberText';
-import { textOf } from './read';
+import { FieldMessage } from './FieldMessage';
+import { checkNumberText, cleanNumberText } from './numberText';
+import { inputLabelOf, textOf } from './read';
 
+/**
+ * A number field; reports {value, unit} for a number within its bound of the bounds table, and null for an
+ * empty, unreadable or out-of-range text, which a message under the field explains.
+ */
 export function NumberFormField(props: AnyRecord) {
   const [text, setText] = useState('');
   const unit = props.metricUnit;
+  const bound: NumberBoundName = props.numberBound === 'percentage' ? 'percentage' : 'metricNumber';
+  const check = checkNumberText(text, bound);
   return (
-    <View style={styles.row}>
-      <TextInput
-        testID="number-input"
-        value={text}
-        keyboardType="numeric"
-        style={[props.styling?.input, { width: 120 }]}
-        onChangeText={(typed) => {
-          const cleaned = cleanNumberText(typed);
-          setText(cleaned);
-          if (typeof props.onUpdate === 'function') props.onUpdate({ value: cleaned, unit });
-        }}
-      />
-      {unit !== undefined && unit !== null && unit !== '' ? (
-        <RichText text={String(unit)} styling={props.styling} style={{ fontSize: 9, marginLeft: 6 }} />
-      ) : null}
+    <View style={styles.column}>
+      <View style={styles.row}>
+        <TextInput
+          testID="number-input"
+          accessibilityLabel={inputLabelOf(props)}
+          value={text}
+          keyboardType="numeric"
+          style={[props.styling?.input, { width: 120 }]}
+          onChangeText={(typed) => {
+            const cleaned = cleanNumberText(typed);
+            setText(cleaned);
+            const typedCheck = checkNumberText(cleaned, bound);
+            if (typeof props.onUpdate === 'function')
+              props.onUpdate(typedCheck.ok ? { value: typedCheck.text, unit } : null);
+          }}
+        />
+        {unit !== undefined && unit !== null && unit !== '' ? (
+          <RichText text={String(unit)} styling={props.styling} style={{ fontSize: 9, marginLeft: 6 }} />
+        ) : null}
+      </View>
+      <FieldMessage message={check} styling={props.styling} appConfig={props.appConfig} />
     </View>
   );
 }
 
 export function PercentageFormField(props: AnyRecord) {
-  return <NumberFormField {...props} metricUnit="%" />;
+  return <NumberFormField {...props} metricUnit="%" numberBound="percentage" />;
 }
 
 export function TextFormField(props: AnyRecord) {
@@ -40,6 +54,7 @@ export function TextFormField(props: AnyRecord) {
   return (
     <TextInput
       testID="text-input"
+      accessibilityLabel={inputLabelOf(props)}
       defaultValue={initial}
       style={[props.styling?.input, { width: '100%' }]}
       onChangeText={(typed) => {
@@ -50,5 +65,6 @@ export function TextFormField(props: AnyRecord) {
 }
 
 const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });

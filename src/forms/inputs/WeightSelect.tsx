@@ -20,11 +20,18 @@ import {
   type WeightUnit,
 } from './wheelLists';
 
+/**
+ * Receives every report. `preset` is true for the report at first display: the weight the wheels start
+ * at, which the member has not given yet. A host that writes reports as answers waits for a turn or
+ * for the member to confirm it; a host whose own button confirms may take it.
+ */
+export type WeightReport = (entry: AnyRecord, preset?: boolean) => void;
+
 export interface WeightSelectProps extends AnyRecord {
   value?: unknown;
   user?: unknown;
   styling?: AnyRecord;
-  update: (entry: AnyRecord) => void;
+  update: WeightReport;
 }
 
 interface WeightState {
@@ -74,7 +81,7 @@ export function WeightSelect(props: WeightSelectProps) {
     update.current?.(weightReport(next));
   };
   useEffect(() => {
-    update.current?.(weightReport(state));
+    update.current?.(weightReport(state), true);
     // reports once at first display
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -130,15 +137,19 @@ export function WeightSelect(props: WeightSelectProps) {
   );
 }
 
+/**
+ * The weight metric's input. A questionnaire step that holds an answer starts the wheels there, so a
+ * turn changes the member's weight rather than putting the wheels' own start in its place.
+ */
 export function WeightFormField(props: AnyRecord) {
   const onUpdate = props.onUpdate;
   return (
     <WeightSelect
-      value={props.defaultValue}
+      value={isRecord(props.givenAnswerForStep) ? props.givenAnswerForStep : props.defaultValue}
       user={props.user}
       styling={props.styling}
-      update={(entry) => {
-        if (typeof onUpdate === 'function') onUpdate(entry);
+      update={(entry, preset) => {
+        if (typeof onUpdate === 'function') onUpdate(entry, preset);
       }}
     />
   );

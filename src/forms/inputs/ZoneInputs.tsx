@@ -1,12 +1,15 @@
 /** Numeric fields for a test distance or a threshold power, with the zones computed from them below. */
-import React, { useState } from 'react';
+import React, { useState, type ReactNode } from 'react';
 import { TextInput, View } from 'react-native';
 
 import type { AnyRecord } from '@/app/types';
-import { calculatePaces, calculatePowerZones, type PaceZones, type PowerZones } from '@/userdata/zones';
+import type { NumberBoundName } from '@/schemas/numberBounds';
+import { calculatePaces, calculatePowerZones } from '@/userdata/zones';
 import { PaceDataDisplay, PowerZoneDisplay } from '@/userdata/ZoneDisplays';
 
-import { leadingNumber, readsAsNumber } from './numberText';
+import { FieldMessage } from './FieldMessage';
+import { checkNumberText } from './numberText';
+import { inputLabelOf } from './read';
 
 export interface ZoneInputProps extends AnyRecord {
   styling?: any;
@@ -24,70 +27,72 @@ function startText(props: ZoneInputProps): string {
   return '';
 }
 
-export function PaceInput(props: ZoneInputProps) {
+interface ZoneFieldSettings {
+  bound: NumberBoundName;
+  testID: string;
+  placeholder: string;
+  /** The zone table of a checked number text. */
+  zones: (text: string) => ReactNode;
+}
+
+/**
+ * A numeric field with the zones computed from it below: every change reports the text when it is a
+ * number within its bound, else null (the zones go and a message under the field says why), so a host
+ * never keeps a value the field no longer shows.
+ */
+function ZoneField(props: ZoneInputProps & { field: ZoneFieldSettings }) {
+  const { bound, testID, placeholder, zones } = props.field;
   const [text, setText] = useState(() => startText(props));
-  const [zones, setZones] = useState<PaceZones | null>(() => (text ? calculatePaces(text) : null));
+  const check = checkNumberText(text, bound);
   const onChange = (typed: string) => {
     const t = typed.replace(/,/g, '.');
     setText(t);
-    if (!readsAsNumber(t)) {
-      setZones(null);
-      props.onUpdate?.(null);
-      return;
-    }
-    props.onUpdate?.(t);
-    setZones(calculatePaces(t));
+    const typedCheck = checkNumberText(t, bound);
+    props.onUpdate?.(typedCheck.ok ? typedCheck.text : null);
   };
   return (
     <View>
       <TextInput
-        testID="pace-input"
+        testID={testID}
+        accessibilityLabel={inputLabelOf(props)}
         value={text}
         keyboardType="numeric"
-        placeholder="Eg: 1"
+        placeholder={placeholder}
         style={props.styling?.input}
         onChangeText={onChange}
       />
-      {zones ? (
-        <View style={{ marginTop: 25 }}>
-          <PaceDataDisplay styling={props.styling} style={props.style} paceData={zones} />
-        </View>
-      ) : null}
+      <FieldMessage message={check} styling={props.styling} appConfig={props.appConfig} />
+      {check.ok ? <View style={{ marginTop: 25 }}>{zones(check.text)}</View> : null}
     </View>
   );
 }
 
-export function PowerZoneInput(props: ZoneInputProps) {
-  const [text, setText] = useState(() => startText(props));
-  const [zones, setZones] = useState<PowerZones | null>(() =>
-    text ? calculatePowerZones(leadingNumber(text)) : null,
-  );
-  const onChange = (typed: string) => {
-    const t = typed.replace(/,/g, '.');
-    setText(t);
-    const n = leadingNumber(t);
-    if (!Number.isFinite(n)) {
-      setZones(null);
-      return;
-    }
-    setZones(calculatePowerZones(n));
-    props.onUpdate?.(t);
+/** The distance run in a pace test, with its pace zones. */
+export function PaceInput(props: ZoneInputProps) {
+  const field: ZoneFieldSettings = {
+    bound: 'paceDistance',
+    testID: 'pace-input',
+    placeholder: 'Eg: 1',
+    zones: (text) => (
+      <PaceDataDisplay styling={props.styling} style={props.style} paceData={calculatePaces(text)} />
+    ),
   };
-  return (
-    <View>
-      <TextInput
-        testID="power-input"
-        value={text}
-        keyboardType="numeric"
-        placeholder="Enter watts"
-        style={props.styling?.input}
-        onChangeText={onChange}
+  return <ZoneField {...props} field={field} />;
+}
+
+/** The watts held in a power test, with their power zones. */
+export function PowerZoneInput(props: ZoneInputProps) {
+  const field: ZoneFieldSettings = {
+    bound: 'powerWatts',
+    testID: 'power-input',
+    placeholder: 'Enter watts',
+    zones: (text) => (
+      <PowerZoneDisplay
+        styling={props.styling}
+        style={props.style}
+        powerZones={calculatePowerZones(Number(text))}
       />
-      {zones ? (
-        <View style={{ marginTop: 25 }}>
-          <PowerZoneDisplay styling={props.styling} style={props.style} powerZones={zones} />
-        </View>
-      ) : null}
-    </View>
-  );
+    ),
+  };
+  return <ZoneField {...props} field={field} />;
 }

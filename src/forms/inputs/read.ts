@@ -40,3 +40,10 @@ export function findResource(resourcesData: unknown, group: string, id: unknown)
   if (!isRecord(found) || !Array.isArray(found.items)) return undefined;
   return found.items.find((item: unknown) => isRecord(item) && sameId(item.id, id));
 }
+
+/** The accessible name of a metric input: its questionnaire step's question, else the shown metric's title. */
+export function inputLabelOf(props: AnyRecord): string | undefined {
+  const question = isRecord(props.activeStep) ? textOf(props.activeStep.question) : '';
+  const title = isRecord(props.activeResource) ? textOf(props.activeResource.title) : '';
+  return question || title || undefined;
+}

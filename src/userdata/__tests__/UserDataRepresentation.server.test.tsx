@@ -60,33 +60,56 @@ function screenProps(metric: AnyRecord, createUserMetric: jest.Mock) {
   };
 }
 
+// What "Add" writes is what the input shows when it is pressed: nothing for an emptied or refused value.
 test.each([
-  ['text', { id: 5, name: 'mood', type: 'text' }, 'text-input', { metric: 'mood', entry: { value: 'calm' } }],
   [
-    'number',
-    { id: 6, name: 'kg', type: 'number', unit: 'kg' },
-    'number-input',
-    { metric: 'kg', entry: { value: '', unit: 'kg' } },
+    'text',
+    { id: 5, name: 'mood', type: 'text' },
+    'text-input',
+    ['calm'],
+    { metric: 'mood', entry: { value: 'calm' } },
   ],
+  ['text, cleared', { id: 5, name: 'mood', type: 'text' }, 'text-input', ['calm', ''], undefined],
   [
     'number without a name',
     { id: 7, type: 'number' },
     'number-input',
-    { metric: 'custom-7', entry: { value: '', unit: undefined } },
+    ['12,5'],
+    { metric: 'custom-7', entry: { value: '12.5', unit: undefined } },
   ],
-])(
-  'a %s metric: a cleared field keeps what the widget reported last',
-  async (_case, metric, input, record) => {
-    const create = jest.fn();
-    render(<UserDataRepresentation {...screenProps(metric, create)} />);
-    await openOverlay();
-    expect(screen.getByTestId('add-dimmed')).toBeTruthy();
-    fireEvent.changeText(screen.getByTestId(input), 'calm');
-    fireEvent.changeText(screen.getByTestId(input), '');
-    pressAdd();
-    expect(create.mock.calls.map((c) => c[0])).toEqual([record]);
-  },
-);
+  [
+    'load lifted, cleared',
+    { id: 6, name: 'kg', type: 'number', unit: 'kg' },
+    'number-input',
+    ['5', ''],
+    undefined,
+  ],
+  [
+    'load lifted, negative',
+    { id: 6, name: 'kg', type: 'number', unit: 'kg' },
+    'number-input',
+    ['5', '-5'],
+    undefined,
+  ],
+  ['test pace, negative', { id: 8, name: 'pace', type: 'pace' }, 'pace-input', ['5', '-100'], undefined],
+  ['test power, cleared', { id: 9, name: 'ftp', type: 'powerZone' }, 'power-input', ['250', ''], undefined],
+  [
+    'test power, absurd',
+    { id: 9, name: 'ftp', type: 'powerZone' },
+    'power-input',
+    ['99999999999'],
+    undefined,
+  ],
+])('a %s entry', async (_case, metric, input, typed, record) => {
+  const create = jest.fn();
+  render(<UserDataRepresentation {...screenProps(metric, create)} />);
+  await openOverlay();
+  expect(screen.getByTestId('add-dimmed')).toBeTruthy();
+  for (const text of typed) fireEvent.changeText(screen.getByTestId(input), text);
+  expect(screen.getByTestId(record ? 'add-active' : 'add-dimmed')).toBeTruthy();
+  pressAdd();
+  expect(create.mock.calls.map((c) => c[0])).toEqual(record ? [record] : []);
+});
 
 test('two quick presses write one record; the spinner shows until the write completes, then the overlay closes', async () => {
   const create = jest.fn();
@@ -102,9 +125,9 @@ test('two quick presses write one record; the spinner shows until the write comp
   expect(create).toHaveBeenCalledTimes(1);
   await act(async () => create.mock.calls[0][1]());
   expect(screen.queryByTestId('entry-overlay')).toBeNull();
-  // the held value survives: a new overlay's "Add" is active at once
+  // a new overlay's input starts empty, and so does "Add": it cannot write the value again unseen
   await openOverlay();
-  expect(screen.getByTestId('add-active')).toBeTruthy();
+  expect(screen.getByTestId('add-dimmed')).toBeTruthy();
 }, 10000);
 
 test.each([
@@ -139,7 +162,7 @@ describe('against the stand-in server', () => {
   });
   afterAll(() => server.close());
 
-  test('a new entry ends synced and listed from the server, and "Add" is active again', async () => {
+  test('a new entry ends synced and listed from the server, and a new overlay starts empty', async () => {
     const { id, token } = await server.createUser({ email: 'screen@example.com', password: 'pw-123456' });
     const user: UserRecord = { id, metrics: [] };
     let ids = 0;
@@ -187,6 +210,6 @@ describe('against the stand-in server', () => {
       .body as AnyRecord[];
     expect(stored.map((r) => [r.id, r.entry.value, r.entry.unit])).toEqual([['new-1', '12.5', 'kg']]);
     await openOverlay();
-    expect(screen.getByTestId('add-active')).toBeTruthy();
+    expect(screen.getByTestId('add-dimmed')).toBeTruthy();
   });
 });

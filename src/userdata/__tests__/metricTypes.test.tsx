@@ -200,10 +200,20 @@ test.each([
   ['exerciseRep', { reps: 10, value: '60kg' }, '60kg', '10x60kg'],
   ['image', { url: 'https://x' }, undefined, ''],
   ['weight', {}, 0, ''],
+  // the shapes questionnaires store (and stored before), read as the metric screen's own entries
+  ['number', { value: { value: '60', unit: 'kg' }, createdAtDate: '2024-03-05T12:00:00.000Z' }, 60, '60 kg'],
+  ['scale', { value: { value: 10, text: 'Energised' } }, 10, '10 - Energised'],
+  ['percentage', { value: '21', unit: '%' }, 21, '21%'],
+  ['measurement', { value: { measurement: 30, measurementDecimals: 0.5, unit: 'cm' } }, 305, '30.5 cm'],
 ])('%s entry %j', (type, entry, value, full) => {
   const row = getMetricType(type)!;
   expect(row.getValue(entry)).toEqual(value);
   expect(row.formatValueAsString(entry)).toBe(full);
+});
+
+test('an image answer stored as the value of its entry still shows', () => {
+  const entry = { value: { imageMime: 'image/png', imageBase64: 'AAAA' } };
+  expect(getMetricType('image')!.formatValueAsImage(entry)).toBe('data:image/png;base64,AAAA');
 });
 
 test('an image report holding only an upload address stores two empty fields and shows no image', () => {

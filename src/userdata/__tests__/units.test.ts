@@ -106,9 +106,10 @@ describe('weight history', () => {
     const u = user();
     const before = JSON.stringify(u);
     const history = getWeightEntries(u);
-    expect(history.map((h) => h.id)).toEqual(['d', 'a', 'b', 'c']);
-    expect(history[3]).toMatchObject({ metric: 'weight', weight: 81, createdAt: '2024-03-06T09:00:00.000Z' });
-    expect(history[0].createdAt).toBe('2024-03-01 09:00:00');
+    // "d" holds no weight
+    expect(history.map((h) => h.id)).toEqual(['a', 'b', 'c']);
+    expect(history[2]).toMatchObject({ metric: 'weight', weight: 81, createdAt: '2024-03-06T09:00:00.000Z' });
+    expect(history[0].createdAt).toBe('2024-03-05 07:00:00');
     expect(JSON.stringify(u)).toBe(before);
     expect(getWeightEntries(u)).toBe(history);
   });
@@ -125,6 +126,31 @@ describe('weight history', () => {
     const kg = { metrics: [weight('k', '2024-03-05 07:00:00', { weight: '80.5', unit: 'kg' })] };
     expect(getLatestWeightInKg(kg)).toBe('80.5');
     expect(getLatestWeightAsString(kg)).toBe('80.5 kg');
+  });
+
+  test("a record without a weight never hides the newest; the sign-up's weight list counts, once", () => {
+    const signup = {
+      ...formatWeightEntry({ weight: 180, unit: 'lbs' }),
+      createdAt: '2024-03-07T10:00:00.000Z',
+    };
+    const u = {
+      weightEntries: [{ value: 68.5, unit: 'kg', createdAt: '2024-03-08 08:00:00' }, signup],
+      metrics: [
+        weight('a', '2024-03-05 07:00:00', { weight: '80.5', unit: 'kg' }),
+        // an embedded questionnaire's weight answer stored as `value`, newer than the rest
+        weight('q', '2024-03-09 07:00:00', { value: { weight: '55.0', unit: 'kg' } }),
+      ],
+    };
+    expect(getWeightEntries(u).map((h) => h.id ?? h.value)).toEqual(['a', signup.id]);
+    expect(getLatestWeightAsString(u)).toBe('180 lbs');
+    expect(getLatestWeightInKg(u)).toBeCloseTo(81.6466266, 6);
+    clearMetricCache();
+    // the sign-up's weight also written as a metric of the same id is one weight
+    const both = {
+      ...u,
+      metrics: [...u.metrics, weight(signup.id, '2024-03-07 11:00:00', { weight: 180, unit: 'lbs' })],
+    };
+    expect(getWeightEntries(both).map((h) => h.id)).toEqual(['a', signup.id]);
   });
 
   test.each([false, null, {}, { metrics: 'x' }, { metrics: [null, 7, { metric: 'water' }] }])(

@@ -9,16 +9,18 @@ import { scale } from '@/app/lib/frontend/scale';
 import { dateToNice, uuid } from '@/app/lib/frontend/utils';
 import { translate } from '@/app/translations';
 import type { AnyRecord } from '@/app/types';
+import { FieldMessage } from '@/forms/inputs/FieldMessage';
 
 import { HistoryFoodList, SearchResults } from './FoodLists';
-import { customEntry, historyRows, type CustomTexts } from './foodRows';
+import { checkCustomFood, historyRows, type CustomField, type CustomTexts } from './foodRows';
 
-const CUSTOM_FIELDS: readonly [keyof CustomTexts, string][] = [
-  ['name', 'Name of the food'],
-  ['kcal', 'Total calories'],
-  ['proteins', 'Total proteins (g)'],
-  ['fat', 'Total fat (g)'],
-  ['carbs', 'Total carbs (g)'],
+/** The custom tab's fields: key, placeholder (also the accessible name), and the message when left empty. */
+const CUSTOM_FIELDS: readonly [CustomField, string, string][] = [
+  ['name', 'Name of the food', 'Enter a name'],
+  ['kcal', 'Total calories', 'Enter the calories'],
+  ['proteins', 'Total proteins (g)', ''],
+  ['fat', 'Total fat (g)', ''],
+  ['carbs', 'Total carbs (g)', ''],
 ];
 
 export function TrackFoodForm(props: AnyRecord) {
@@ -28,6 +30,7 @@ export function TrackFoodForm(props: AnyRecord) {
   const [text, setText] = useState('');
   const [term, setTerm] = useState('');
   const [custom, setCustom] = useState<CustomTexts>({});
+  const [tried, setTried] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
 
@@ -46,13 +49,15 @@ export function TrackFoodForm(props: AnyRecord) {
     user: props.user,
     category: props.category,
   };
+  const checked = checkCustomFood(custom, props.category);
   const addCustom = () => {
+    // nothing is stored while a field is refused; a press shows what is still missing
+    if (!checked.entry) {
+      setTried(true);
+      return;
+    }
     if (typeof props.createUserMetric === 'function') {
-      const result = props.createUserMetric({
-        id: uuid(),
-        metric: 'food',
-        entry: customEntry(custom, props.category),
-      });
+      const result = props.createUserMetric({ id: uuid(), metric: 'food', entry: checked.entry });
       if (result && typeof (result as Promise<unknown>).catch === 'function') {
         (result as Promise<unknown>).catch(() => undefined);
       }
@@ -83,18 +88,37 @@ export function TrackFoodForm(props: AnyRecord) {
       />
       {tab === 1 ? (
         <View>
-          {CUSTOM_FIELDS.map(([key, placeholder]) => (
-            <TextInput
-              key={key}
-              testID={`custom-${key}`}
-              style={[styling?.input, styles.field]}
-              placeholder={placeholder}
-              placeholderTextColor={textColor}
-              value={custom[key] ?? ''}
-              onChangeText={(value) => setCustom((c) => ({ ...c, [key]: value }))}
-            />
-          ))}
-          <FrontendButton styling={styling} text={t('Add')} onPress={addCustom} testID="custom-add" />
+          {CUSTOM_FIELDS.map(([key, placeholder, needed]) => {
+            const problem = checked.problems?.[key];
+            return (
+              <View key={key} style={styles.field}>
+                <TextInput
+                  testID={`custom-${key}`}
+                  accessibilityLabel={placeholder}
+                  style={[styling?.input, styles.input]}
+                  placeholder={placeholder}
+                  placeholderTextColor={textColor}
+                  keyboardType={key === 'name' ? 'default' : 'numeric'}
+                  value={custom[key] ?? ''}
+                  onChangeText={(value) => setCustom((c) => ({ ...c, [key]: value }))}
+                />
+                <FieldMessage
+                  testID={`custom-${key}-message`}
+                  message={problem === 'required' ? (tried ? needed : '') : problem}
+                  styling={styling}
+                  appConfig={appConfig}
+                  style={styles.message}
+                />
+              </View>
+            );
+          })}
+          <View
+            style={{ opacity: checked.entry ? 1 : 0.6 }}
+            accessibilityState={{ disabled: !checked.entry }}
+            testID={checked.entry ? 'custom-add-active' : 'custom-add-dimmed'}
+          >
+            <FrontendButton styling={styling} text={t('Add')} onPress={addCustom} testID="custom-add" />
+          </View>
         </View>
       ) : (
         <View>
@@ -141,6 +165,8 @@ const styles = StyleSheet.create({
   date: { fontSize: 12, opacity: 0.6 },
   tabs: { marginVertical: 10 },
   field: { width: '100%', marginBottom: 5 },
+  input: { width: '100%' },
+  message: { textAlign: 'left', marginTop: 2 },
   clear: { position: 'absolute', right: 10, top: 0, justifyContent: 'center' },
   clearText: { fontSize: 11 },
   below: { paddingTop: 20 },

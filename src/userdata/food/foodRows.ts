@@ -2,6 +2,8 @@
 import Constants from 'expo-constants';
 
 import type { AnyRecord } from '@/app/types';
+import { checkNumberText, type NumberCheck } from '@/forms/inputs/numberText';
+import type { NumberBoundName } from '@/schemas/numberBounds';
 
 import { getLatestNutritionHistory } from '../nutrition';
 import { getPreferredUnitSystem, gramsToOz, ozToGrams } from '../units';
@@ -136,17 +138,42 @@ export function searchEntry(row: FoodRow, weight: number, category?: unknown): F
 }
 
 export type CustomTexts = Partial<Record<'name' | 'kcal' | 'proteins' | 'fat' | 'carbs', string>>;
+export type CustomField = keyof CustomTexts;
 
-/** The entry of the custom tab: the texts as typed; a field never typed into is absent. */
-export function customEntry(texts: CustomTexts, category?: unknown): FoodEntry {
+const NUTRIENT_BOUNDS: readonly [Exclude<CustomField, 'name'>, NumberBoundName][] = [
+  ['kcal', 'foodKcal'],
+  ['proteins', 'foodGrams'],
+  ['fat', 'foodGrams'],
+  ['carbs', 'foodGrams'],
+];
+
+/** What is wrong with a field of the custom tab: a needed field left empty, or a refused amount. */
+export type CustomProblems = Partial<Record<CustomField, NumberCheck | 'required'>>;
+
+/**
+ * The custom tab's texts checked: the name and the calories are needed, the other amounts may stay
+ * empty; every amount given must be a number within its bound. Without problems, the entry to write:
+ * the name trimmed, the amounts as checked texts, an amount left empty absent.
+ */
+export function checkCustomFood(
+  texts: CustomTexts,
+  category?: unknown,
+): { entry: FoodEntry; problems?: undefined } | { entry?: undefined; problems: CustomProblems } {
+  const problems: CustomProblems = {};
+  const name = (texts.name ?? '').trim();
+  if (!name) problems.name = 'required';
   const nutrients: AnyRecord = {};
-  for (const key of ['kcal', 'proteins', 'fat', 'carbs'] as const) {
-    if (texts[key] !== undefined) nutrients[key] = texts[key];
+  for (const [key, bound] of NUTRIENT_BOUNDS) {
+    const typed = (texts[key] ?? '').replace(',', '.');
+    const check = checkNumberText(typed, bound);
+    if (check.ok) nutrients[key] = check.text;
+    else if (check.message) problems[key] = check;
+    else if (key === 'kcal') problems[key] = 'required';
   }
-  const entry: FoodEntry = { name: texts.name, nutrients, quantity: 1, serving: 'customServing' };
-  if (texts.name === undefined) delete entry.name;
+  if (Object.keys(problems).length) return { problems };
+  const entry: FoodEntry = { name, nutrients, quantity: 1, serving: 'customServing' };
   if (typeof category === 'string' && category !== '') entry.category = category;
-  return entry;
+  return { entry };
 }
 
 const extra: AnyRecord = (Constants.expoConfig?.extra as AnyRecord) ?? {};

@@ -120,6 +120,49 @@ describe('AccountCreation form', () => {
   });
 
   test.each([
+    ['pounds', { weight: 180, unit: 'lbs' }, { weight: 180, unit: 'lbs' }],
+    [
+      'stones',
+      { weight: 12, unit: 'st', poundsForStones: 3 },
+      { weight: 12, unit: 'st', poundsForStones: 3 },
+    ],
+  ])(
+    "the wizard's weight in %s becomes the account's weight metric before the user is fetched",
+    async (_name, weight, entry) => {
+      const order: string[] = [];
+      const createUserMetric = jest.fn(() => order.push('metric'));
+      const props = setup({
+        localSession: finishedWizard({ weight }),
+        createUserMetric,
+        fetchUser: jest.fn(() => order.push('fetch')),
+      });
+      fill();
+      await pressSubmit();
+      const sent = props.createUser.mock.calls[0][0];
+      expect(createUserMetric.mock.calls).toEqual([
+        [{ id: sent.weightEntries[0].id, metric: 'weight', entry }],
+      ]);
+      expect(order).toEqual(['metric', 'fetch']);
+    },
+  );
+
+  it('a failed creation, or a wizard without a weight, writes no weight metric', async () => {
+    const createUserMetric = jest.fn();
+    setup({
+      localSession: finishedWizard({ weight: { weight: 80, unit: 'kg' } }),
+      createUser: jest.fn(async () => ({ error: true, message: '' })),
+      createUserMetric,
+    });
+    fill();
+    await pressSubmit();
+    screen.unmount();
+    setup({ createUserMetric });
+    fill();
+    await pressSubmit();
+    expect(createUserMetric).not.toHaveBeenCalled();
+  });
+
+  test.each([
     [
       'the server message of a taken e-mail (409)',
       { error: true, message: 'This e-mail address is already registered' },

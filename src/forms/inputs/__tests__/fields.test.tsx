@@ -21,7 +21,6 @@ describe('the report table: who reports what, and when', () => {
 
   test.each([
     ['number', { metricUnit: 'kg' }, 'number-input', '12,5', { value: '12.5', unit: 'kg' }],
-    ['number', {}, 'number-input', '', { value: '', unit: undefined }],
     ['percentage', { metricUnit: 'kg' }, 'number-input', '1,2,3', { value: '1.23', unit: '%' }],
     ['text', {}, 'text-input', ' so so ', ' so so '],
     ['text', {}, 'text-input', '', ''],
@@ -34,6 +33,39 @@ describe('the report table: who reports what, and when', () => {
     expect(onUpdate.mock.calls).toEqual([[report]]);
     if (testID === 'number-input')
       expect(screen.getByTestId(testID).props.value).toBe(report instanceof Object ? report.value : '');
+  });
+
+  // Load lifted, a percentage, a pace test and a power test given what members typed: refused values
+  // report null (so no host keeps an earlier one) and say why under the field; emptied ones just null.
+  test.each([
+    ['number', 'number-input', '-5', '-5', "Can't be negative"],
+    ['number', 'number-input', '99999999999', '99999999999', 'Must be at most 1000000'],
+    ['number', 'number-input', '1.2.3', '1.2.3', 'Enter a number'],
+    ['number', 'number-input', '', '', undefined],
+    ['percentage', 'number-input', '150', '150', 'Must be at most 100'],
+    ['pace', 'pace-input', '-100', '-100', 'Must be more than 0'],
+    ['pace', 'pace-input', '5x', '5x', 'Enter a number'],
+    ['powerZone', 'power-input', '250w', '250w', 'Enter a number'],
+    ['powerZone', 'power-input', '4000', '4000', 'Must be at most 3000'],
+    ['powerZone', 'power-input', '', '', undefined],
+  ])('a %s field (%s) given %p reports null', (metricType, testID, typed, shown, message) => {
+    const onUpdate = jest.fn();
+    render(
+      <UserMetricFormManager
+        metricType={metricType}
+        activeStep={{ question: 'How much?' }}
+        styling={styling}
+        onUpdate={onUpdate}
+      />,
+    );
+    fireEvent.changeText(screen.getByTestId(testID), '5');
+    fireEvent.changeText(screen.getByTestId(testID), typed);
+    expect(onUpdate).toHaveBeenLastCalledWith(null);
+    expect(screen.getByTestId(testID).props.value).toBe(shown);
+    expect(screen.getByLabelText('How much?')).toBeTruthy();
+    if (message) expect(screen.getByTestId('field-message').props.children).toBe(message);
+    else expect(screen.queryByTestId('field-message')).toBeNull();
+    expect(screen.queryByTestId(/-zones$/)).toBeNull();
   });
 
   test('the percentage field shows "%" whatever unit the metric has', () => {
@@ -126,19 +158,15 @@ describe('the report table: who reports what, and when', () => {
 });
 
 describe('pace and power inputs', () => {
-  test('the pace input reports the cleaned distance and draws its zones; no number reports null', () => {
+  test('the pace input reports the cleaned distance and draws its zones', () => {
     const onUpdate = jest.fn();
     render(<PaceInput onUpdate={onUpdate} styling={styling} />);
     fireEvent.changeText(screen.getByTestId('pace-input'), '1,5');
     expect(onUpdate).toHaveBeenLastCalledWith('1.5');
     expect(screen.getByTestId('pace-zones')).toBeTruthy();
-    fireEvent.changeText(screen.getByTestId('pace-input'), '5x');
-    expect(onUpdate).toHaveBeenLastCalledWith(null);
-    expect(screen.queryByTestId('pace-zones')).toBeNull();
-    expect(screen.getByTestId('pace-input').props.value).toBe('5x');
   });
 
-  test('the power input reads the leading number; no number reports nothing', () => {
+  test('the power input starts from its default and reports the watts with their zones', () => {
     const onUpdate = jest.fn();
     render(<PowerZoneInput defaultValue="200" onUpdate={onUpdate} styling={styling} />);
     const zone1 = (watts: number) => {
@@ -146,12 +174,10 @@ describe('pace and power inputs', () => {
       return `${z.low}–${z.high} W`;
     };
     expect(screen.getByText(zone1(200))).toBeTruthy();
-    fireEvent.changeText(screen.getByTestId('power-input'), '250w');
-    expect(onUpdate.mock.calls).toEqual([['250w']]);
+    expect(onUpdate).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByTestId('power-input'), '250');
+    expect(onUpdate.mock.calls).toEqual([['250']]);
     expect(screen.getByText(zone1(250))).toBeTruthy();
-    fireEvent.changeText(screen.getByTestId('power-input'), '');
-    expect(onUpdate).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('power-zones')).toBeNull();
   });
 });
 

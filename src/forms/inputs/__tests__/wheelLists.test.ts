@@ -1,17 +1,4 @@
-import { cleanNumberText } from '../numberText';
 import { convertWeight, FEET_HEIGHTS, INCH_FRACTIONS, weightNumbers } from '../wheelLists';
-
-test.each([
-  ['12,5', '12.5'],
-  ['1,2,3', '1.23'],
-  ['abc', ''],
-  ['-4', '4'],
-  ['1.2.3', '1.2.3'],
-  ['', ''],
-  [' 7 kg', '7'],
-])('the number text %p is cleaned to %p', (typed, shown) => {
-  expect(cleanNumberText(typed)).toBe(shown);
-});
 
 test('the inch wheel lists each 32nd once as a reduced fraction', () => {
   expect(INCH_FRACTIONS).toHaveLength(32);

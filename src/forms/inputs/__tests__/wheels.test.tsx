@@ -27,10 +27,10 @@ describe('weight wheels', () => {
       { weight: 12, unit: 'st', poundsForStones: 3 },
     ],
     ['a unit of its own', { weight: '70.9', unit: 'oz' }, undefined, { weight: 70, unit: 'oz' }],
-  ])('%s reports at first display', (_case, value, user, report) => {
+  ])('%s reports at first display, marked as the start', (_case, value, user, report) => {
     const update = jest.fn();
     render(<WeightSelect value={value} user={user} update={update} />);
-    expect(update.mock.calls).toEqual([[report]]);
+    expect(update.mock.calls).toEqual([[report, true]]);
   });
 
   test('the given tenths and pounds show on their wheels', () => {

@@ -76,6 +76,7 @@ describe('UserFoodOverview', () => {
     act(() => alert.buttons?.[0].onPress?.());
     fireEvent.press(screen.getByText('Custom'));
     fireEvent.changeText(screen.getByPlaceholderText('Name of the food'), 'Salad');
+    fireEvent.changeText(screen.getByPlaceholderText('Total calories'), '320');
     fireEvent.press(screen.getByText('Add'));
     expect(create.mock.calls[0][0].entry).toMatchObject({ name: 'Salad', category: 'lunch' });
     expect(fetchImpl).toHaveBeenCalledTimes(1);

@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import { clearMetricCache } from '../../metricCache';
 import {
-  customEntry,
+  checkCustomFood,
   FoodAddListItem,
   hintToRow,
   objToQueryString,
@@ -91,12 +91,41 @@ describe('query and rows', () => {
   });
 
   test.each([
-    [{ name: 'Soup' }, { name: 'Soup', nutrients: {}, quantity: 1, serving: 'customServing' }],
     [
-      { name: 'Soup', kcal: 'lots', fat: '' },
-      { name: 'Soup', nutrients: { kcal: 'lots', fat: '' }, quantity: 1, serving: 'customServing' },
+      'a name and calories, the rest left empty or typed with a comma',
+      { name: ' Soup ', kcal: '250', proteins: '12,5', fat: '' },
+      {
+        entry: {
+          name: 'Soup',
+          nutrients: { kcal: '250', proteins: '12.5' },
+          quantity: 1,
+          serving: 'customServing',
+        },
+      },
     ],
-  ])('custom entry %p', (texts, entry) => expect(customEntry(texts)).toEqual(entry));
+    ['only a name', { name: 'Soup' }, { problems: { kcal: 'required' } }],
+    [
+      'what members typed',
+      { name: '  ', kcal: '-500', proteins: 'abc' },
+      {
+        problems: {
+          name: 'required',
+          kcal: { ok: false, message: "Can't be negative" },
+          proteins: { ok: false, message: 'Enter a number' },
+        },
+      },
+    ],
+    [
+      'an absurd amount',
+      { name: 'Soup', kcal: '99999999999', carbs: '1001' },
+      {
+        problems: {
+          kcal: { ok: false, message: 'Must be at most', amount: 10000 },
+          carbs: { ok: false, message: 'Must be at most', amount: 1000 },
+        },
+      },
+    ],
+  ])('the custom food with %s', (_case, texts, result) => expect(checkCustomFood(texts)).toEqual(result));
 });
 
 describe('TrackFoodForm search', () => {
@@ -222,7 +251,7 @@ describe('TrackFoodForm search', () => {
     });
   });
 
-  test('the custom tab stores only the fields typed into, and switching tabs empties the term', () => {
+  test('the custom tab stores nothing while a field is refused, then the checked fields; switching tabs empties the term', () => {
     jest.useFakeTimers();
     const create = jest.fn();
     render(<TrackFoodForm createUserMetric={create} />);
@@ -230,15 +259,32 @@ describe('TrackFoodForm search', () => {
     wait(500);
     expect(screen.getByText('ri')).toBeTruthy();
     fireEvent.press(screen.getByText('Custom'));
-    fireEvent.changeText(screen.getByPlaceholderText('Name of the food'), 'Stew');
-    fireEvent.changeText(screen.getByPlaceholderText('Total calories'), '420');
+    const field = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+    const message = (key: string) => screen.queryByTestId(`custom-${key}-message`)?.props.children;
+    field('Total calories', '-500');
+    field('Total proteins (g)', 'abc');
+    expect(message('kcal')).toBe("Can't be negative");
+    expect(message('proteins')).toBe('Enter a number');
+    // a needed field left empty says so once "Add" is pressed
+    expect(message('name')).toBeUndefined();
     fireEvent.press(screen.getByText('Add'));
-    expect(create.mock.calls[0][0].entry).toEqual({
-      name: 'Stew',
-      nutrients: { kcal: '420' },
-      quantity: 1,
-      serving: 'customServing',
-    });
+    expect(message('name')).toBe('Enter a name');
+    expect(screen.getByTestId('custom-add-dimmed')).toBeTruthy();
+    field('Total calories', '99999999999');
+    expect(message('kcal')).toBe('Must be at most 10000');
+    // the button drops a press that follows another within a moment
+    wait(1000);
+    fireEvent.press(screen.getByText('Add'));
+    expect(create).not.toHaveBeenCalled();
+    field('Name of the food', 'Stew');
+    field('Total calories', '420');
+    field('Total proteins (g)', '');
+    expect(screen.getByTestId('custom-add-active')).toBeTruthy();
+    wait(1000);
+    fireEvent.press(screen.getByText('Add'));
+    expect(create.mock.calls.map((c) => c[0].entry)).toEqual([
+      { name: 'Stew', nutrients: { kcal: '420' }, quantity: 1, serving: 'customServing' },
+    ]);
     fireEvent.press(screen.getByText('Search'));
     expect(screen.getByTestId('food-search').props.value).toBe('');
     expect(screen.queryByText('ri')).toBeNull();
