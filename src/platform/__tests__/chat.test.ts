@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { ChatRequestError, type ChatClient } from '@/platform/chat.client';
+import { ChatRequestError } from '@/platform/chat.client';
 import { clearUnsentChatMessages, readUnsentEntries } from '@/platform/chat.unsent';
 import { __memoryChat, MEMORY_API_KEY, getChatClient } from '@/platform/chat.memory';
 
@@ -205,8 +205,11 @@ describe('unconfirmed messages kept on the device', () => {
   };
   const shown = (list: { text: string; status?: string }[]) => list.map((m) => [m.text, m.status]);
 
-  /** user-3 writes a message that reaches the service but whose answer is lost, then, with the connection down, a message and a thread reply. */
-  async function writeUnsent(): Promise<{ client: ChatClient; parentId: string }> {
+  /**
+   * user-3 writes a message that reaches the service but whose answer is lost, then, with the connection down,
+   * a message and a thread reply.
+   */
+  async function writeUnsent(): Promise<{ parentId: string }> {
     const client = getChatClient(MEMORY_API_KEY, { timeout: 6000 });
     await client.connect(me, 'chat-token-3');
     const [channel] = await client.listChannels({});
@@ -218,7 +221,7 @@ describe('unconfirmed messages kept on the device', () => {
     await channel.send({ text: 'Kept' });
     await channel.send({ text: 'Kept reply', parent_id: parentId });
     await client.unsent?.settled();
-    return { client, parentId };
+    return { parentId };
   }
 
   test('kept from the moment they are sent; after a reload shown as not sent, then sent once each and forgotten', async () => {
