@@ -206,7 +206,7 @@ test('a message sent, the server restarted: the channel still shows it and the c
   await coach.context.close();
 });
 
-test('the connection drops as a message goes out: shown as not sent, then sent once the connection is back, one message', async () => {
+test('the connection drops as a message goes out: shown as not sent, then sent once the connection is back, one message; one written offline outlasts a reload and arrives once', async () => {
   const token = await tokenOf(suite, 'member@example.com');
   const context = await phoneContext(suite.browser);
   await context.addInitScript((jwt: string) => window.localStorage.setItem('secure:jwt', jwt), token);
@@ -214,20 +214,32 @@ test('the connection drops as a message goes out: shown as not sent, then sent o
   const errors = watchErrors(page);
   // The page's chat socket goes through the test: the first message out reaches the server and is stored, then
   // the connection drops before its event or answer comes back, and new connections are cut until the test lets
-  // them through.
+  // them through. Later the test cuts the connection itself, and can hold the page's messages back.
   let cutting = false;
   let sendId: unknown;
+  let armed = true;
+  let holding = false;
+  const held: (() => void)[] = [];
+  let current: { close(): void } | undefined;
   await page.routeWebSocket(/\/chat\/connect/, (ws) => {
     if (cutting) return ws.close();
     const server = ws.connectToServer();
+    current = {
+      close: () => {
+        ws.close();
+        server.close();
+      },
+    };
     ws.onMessage((frame) => {
       const call = typeof frame === 'string' ? JSON.parse(frame) : {};
       if (call.method === 'send' && sendId === undefined) sendId = call.id;
+      if (call.method === 'send' && holding) return void held.push(() => server.send(frame));
       server.send(frame);
     });
     server.onMessage((frame) => {
       const reply = typeof frame === 'string' ? JSON.parse(frame) : {};
-      if (!cutting && sendId !== undefined && (reply.id === sendId || reply.event?.type === 'message')) {
+      if (armed && sendId !== undefined && (reply.id === sendId || reply.event?.type === 'message')) {
+        armed = false;
         cutting = true;
         ws.close();
         server.close();
@@ -263,6 +275,41 @@ test('the connection drops as a message goes out: shown as not sent, then sent o
   assert.equal(await list.getByText('Running late, start without me').count(), 1);
   assert.equal(once(await storedTexts(suite, member, 'team', 'club')), 1);
   await screenshot(page, 'chat-9-sent-once');
+
+  // The connection goes again: a message written now stays on the phone, and the page is reloaded while it
+  // shows as not sent.
+  cutting = true;
+  current?.close();
+  const offline = 'Bring the cones please';
+  await byTestId(page, 'message-input').fill(offline);
+  await byTestId(page, 'message-send').click();
+  await list.getByText('Not sent').waitFor(VISIBLE);
+  const count = async (text: string) =>
+    (await storedTexts(suite, member, 'team', 'club')).filter((t) => t === text).length;
+  assert.equal(await count(offline), 0);
+  // the new page's sends wait until the test has seen the message back from the phone's storage
+  holding = true;
+  cutting = false;
+  await page.reload();
+  // the stored navigation opens the channel list again
+  await byTestId(page, 'channel-preview-team:club').click();
+  await list.getByText(offline).waitFor(VISIBLE);
+  assert.equal(await count(offline), 0);
+  await page.waitForTimeout(400);
+  await screenshot(page, 'chat-10-kept-over-reload');
+  holding = false;
+  held.splice(0).forEach((send) => send());
+  await list.locator('[data-testid^="message-sending-"]').waitFor({ state: 'detached' });
+  assert.equal(await list.getByText('Not sent').count(), 0);
+  assert.equal(await list.getByText(offline).count(), 1);
+  assert.equal(await count(offline), 1);
+  assert.equal(once(await storedTexts(suite, member, 'team', 'club')), 1);
+  // nothing is left on the phone to be sent again
+  assert.deepEqual(
+    await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('@chat_unsent:'))),
+    [],
+  );
+  await screenshot(page, 'chat-11-arrived-once');
   assert.deepEqual(errors, []);
   await context.close();
 });

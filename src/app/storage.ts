@@ -5,6 +5,7 @@
  */
 import { forgetCachedConfigRead } from '@/app/config';
 import { beginRead, type EarlyRead } from '@/app/earlyRead';
+import { clearUnsentChatMessages } from '@/platform/chat.unsent';
 import { fileStore } from '@/platform/fileStore';
 import { secureStore } from '@/platform/secureStore';
 import { appStorage } from '@/platform/storage';
@@ -157,7 +158,10 @@ export async function getApp(): Promise<AppDefinition | undefined> {
   return appRead?.done ?? readJson<AppDefinition>(appFilePath());
 }
 
-/** Removes the token and both files; the memory copies go too, so a logged-out user never comes back. */
+/**
+ * Removes the token, both files and the chat messages not sent yet; the memory copies go too, so a logged-out
+ * user never comes back.
+ */
 export function clearStorage(): Promise<void> {
   if (closed) return Promise.resolve();
   const run = clearFiles();
@@ -169,6 +173,8 @@ export function clearStorage(): Promise<void> {
 
 async function clearFiles(): Promise<void> {
   forgetMemoryCopies();
+  // begun first: from here on nothing of the chat messages not sent yet is written again
+  const unsentCleared = clearUnsentChatMessages().catch(() => undefined);
   try {
     await secureStore.removeItem(JWT_KEY);
     // a write still under way would bring a file back after its deletion
@@ -179,6 +185,7 @@ async function clearFiles(): Promise<void> {
   } catch {
     // the first failure ends the clear
   }
+  await unsentCleared;
 }
 
 /** Removes the app definition file (and its memory copy): the next start fetches before it draws. */

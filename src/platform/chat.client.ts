@@ -3,7 +3,9 @@
  * Calls are JSON frames `{ id, method, params }` answered by `{ id, result }` or `{ id, error }`; the service
  * pushes `{ event }` frames. A connection that drops while a user is connected is opened again and the user
  * connected anew; the channels open are loaded again afterwards, and the messages that got no answer are sent
- * again under their ids (the service keeps one message per id).
+ * again under their ids (the service keeps one message per id). Those messages are kept on the device under the
+ * user's id until the service confirms or refuses them: a later connection of the same user, after a reload,
+ * shows them again as not sent and sends them again.
  */
 import type {
   ChannelFilter,
@@ -21,6 +23,7 @@ import type {
   AnnouncedDevice,
   Subscription,
 } from './chat.types';
+import { UnsentMessages } from './chat.unsent';
 import { uuid } from './uuid';
 
 export interface TransportHandlers {
@@ -100,6 +103,8 @@ export class ChatChannel implements ChatChannelHandle {
   private readonly listeners = new Listeners();
   /** This device's own messages the service has not confirmed, as shown, in the order they were written. */
   private readonly outbox = new Map<string, ChatMessage>();
+  /** Where the outbox is kept on the device: the store of the user connected when the channel was made. */
+  private readonly unsent: UnsentMessages | undefined;
 
   constructor(
     private readonly client: ChatClient,
@@ -109,6 +114,7 @@ export class ChatChannel implements ChatChannelHandle {
     this.type = type;
     this.id = id;
     this.key = `${type}:${id}`;
+    this.unsent = client.unsent;
   }
 
   /** @internal */
@@ -131,7 +137,7 @@ export class ChatChannel implements ChatChannelHandle {
 
   /** A list from the service and, after it, the unconfirmed messages of this device that belong in it. */
   private withUnsent(list: ChatMessage[], parentId?: string): ChatMessage[] {
-    for (const message of list) this.outbox.delete(message.id);
+    for (const message of list) this.confirmed(message.id);
     return [...list, ...[...this.outbox.values()].filter((m) => m.parent_id === parentId)];
   }
 
@@ -150,7 +156,7 @@ export class ChatChannel implements ChatChannelHandle {
   private addMessage(message: ChatMessage): void {
     const known = this.find(message);
     if (known && !known.status) return;
-    this.outbox.delete(message.id);
+    this.confirmed(message.id);
     this.put(message);
     if (message.parent_id) {
       // a reply counts once the service has it
@@ -166,7 +172,10 @@ export class ChatChannel implements ChatChannelHandle {
   }
 
   private listOf(message: ChatMessage): ChatMessage[] {
-    return message.parent_id ? (this.state.threads[message.parent_id] ?? []) : this.state.messages;
+    const { threads } = this.state;
+    if (!message.parent_id) return this.state.messages;
+    // a thread id read back from the device can be any text, "constructor" too
+    return Object.prototype.hasOwnProperty.call(threads, message.parent_id) ? threads[message.parent_id] : [];
   }
 
   private find(message: ChatMessage): ChatMessage | undefined {
@@ -186,15 +195,25 @@ export class ChatChannel implements ChatChannelHandle {
       : { ...this.state, messages: next };
   }
 
+  /** The service has the message (or refused it): it leaves the outbox and the device's store. */
+  private confirmed(messageId: string): void {
+    if (this.outbox.delete(messageId)) this.unsent?.drop(messageId);
+  }
+
   /** Shows an unconfirmed message with its state ("sending", "failed"), or takes it away (refused). */
   private mark(message: ChatMessage, status: 'sending' | 'failed' | 'refused'): ChatMessage {
     const next: ChatMessage = { ...message, status: status === 'refused' ? undefined : status };
     if (status === 'refused') {
-      this.outbox.delete(message.id);
+      this.confirmed(message.id);
       this.put(message, true);
     } else {
       this.outbox.set(message.id, next);
       this.put(next);
+      const { id, text, created_at, parent_id } = message;
+      this.unsent?.keep({
+        ...this.where,
+        message: parent_id ? { id, text, created_at, parent_id } : { id, text, created_at },
+      });
     }
     this.listeners.emit({ type: 'message_status', key: this.key, message_id: message.id, status });
     return next;
@@ -255,6 +274,20 @@ export class ChatChannel implements ChatChannelHandle {
     await this.deliver(this.mark(local, 'sending'));
   }
 
+  /** @internal A message of this user kept on the device from an earlier run: shown as not sent. */
+  restore(stored: { id: string; text: string; created_at: string; parent_id?: string }): void {
+    const user = this.client.user;
+    const message: ChatMessage = {
+      ...stored,
+      type: stored.parent_id ? 'reply' : 'regular',
+      user: { id: user?.id ?? '', name: user?.name, image: user?.image },
+      reply_count: 0,
+    };
+    if (this.outbox.has(message.id)) return;
+    if (this.find(message)) this.unsent?.drop(message.id);
+    else this.mark(message, 'failed');
+  }
+
   /** @internal Sends the failed messages again, oldest first, while answers come. */
   async resendFailed(): Promise<void> {
     for (const id of [...this.outbox.keys()]) {
@@ -313,6 +346,8 @@ export class ChatClient implements ChatClientHandle {
   private paused = false;
   announcedDevice: AnnouncedDevice | undefined;
   userId: string | undefined;
+  /** @internal The unconfirmed messages of the user connected or being connected, as kept on the device. */
+  unsent: UnsentMessages | undefined;
 
   constructor(
     public apiKey: string,
@@ -448,6 +483,8 @@ export class ChatClient implements ChatClientHandle {
     if (this.wanted || this.link) await this.disconnect();
     const generation = ++this.generation;
     this.wanted = { user, token };
+    const unsent = new UnsentMessages(user.id);
+    this.unsent = unsent;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const deadline = new Promise<never>((_, reject) => {
       timer = setTimeout(
@@ -461,6 +498,7 @@ export class ChatClient implements ChatClientHandle {
       this.reply = reply;
       this.userId = user.id;
       this.attempts = 0;
+      await this.restoreUnsent(generation, unsent);
       return reply;
     } catch (error) {
       if (generation === this.generation) this.teardown();
@@ -470,9 +508,24 @@ export class ChatClient implements ChatClientHandle {
     }
   }
 
+  /** Puts the messages kept from an earlier run in their channels as not sent, then sends them again. */
+  private async restoreUnsent(generation: number, unsent: UnsentMessages): Promise<void> {
+    const entries = await unsent.loaded;
+    if (generation !== this.generation) return;
+    const channels = new Set<ChatChannel>();
+    for (const entry of entries) {
+      const channel = this.channel(entry.type, entry.id);
+      channel.restore(entry.message);
+      channels.add(channel);
+    }
+    for (const channel of channels) void channel.resendFailed();
+  }
+
   private teardown(): void {
     this.generation += 1;
     this.paused = false;
+    this.unsent?.close();
+    this.unsent = undefined;
     this.wanted = undefined;
     this.reply = undefined;
     this.userId = undefined;

@@ -80,6 +80,12 @@ export const __memoryChat = {
   dropLinks(): void {
     [...links].forEach((drop) => drop());
   },
+  /** As a restart of the app: the client goes with its links; the service and the device's storage stay. */
+  reload(): void {
+    [...links].forEach((drop) => drop());
+    void client?.disconnect();
+    client = undefined;
+  },
   reset(): void {
     [...links].forEach((drop) => drop());
     void client?.disconnect();

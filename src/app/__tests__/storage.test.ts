@@ -97,6 +97,16 @@ describe('token and clearing', () => {
     expect(memoryFiles.files.has(userFilePath())).toBe(false);
     expect(memoryFiles.files.has(appFilePath())).toBe(false);
   });
+
+  test("clearStorage removes every user's chat messages not sent yet, and leaves other records", async () => {
+    await AsyncStorage.multiSet([
+      ['@chat_unsent:user-1', '[]'],
+      ['@chat_unsent:user-2', '[]'],
+      ['@other', 'kept'],
+    ]);
+    await clearStorage();
+    expect(await AsyncStorage.getAllKeys()).toEqual(['@other']);
+  });
 });
 
 describe('reads begun early in the start', () => {
