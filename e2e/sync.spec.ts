@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { RESERVED_CLASS_ID, RESERVED_CLASS_TITLE } from '../server/fixture/classes';
 import { callServer } from '../server/testing';
 import { byTestId, screenshot, startSuite, tokenPage, waitUntil } from './harness';
@@ -25,6 +25,20 @@ const serverHolds = (what: string, token: string, holds: (user: ServerUser) => b
 const text = (page: Page, t: string) => page.getByText(t, { exact: true });
 const back = (page: Page) => page.locator('[data-testid^="back-button"]').first().click();
 const settle = (page: Page) => page.waitForTimeout(400);
+
+/**
+ * A member's phone with the app loaded; `refused` collects every request the server refused for want of a
+ * sign-in (none may go out before the stored token is read).
+ */
+async function openApp(token: string, appId: string) {
+  const opened = await tokenPage(suite, token, appId, false);
+  const refused: string[] = [];
+  opened.page.on('response', (response) => {
+    if (response.status() === 401) refused.push(`${response.request().method()} ${response.url()}`);
+  });
+  await opened.page.goto(suite.server.url);
+  return { ...opened, refused };
+}
 
 /** The tab is hidden (another app comes to the front), then shown again. */
 async function toBackground(page: Page, hidden: boolean): Promise<void> {
@@ -77,7 +91,7 @@ test('values and an entry saved offline reach the server once back online; a cle
     firstName: 'Orig',
     lastName: 'Name',
   });
-  const { context, page, errors } = await tokenPage(suite, token, 'com.example.metrics');
+  const { context, page, errors, refused } = await openApp(token, 'com.example.metrics');
   // every screen of the scenario is drawn once online, so its code is in the page before the connection goes
   await openBodyWeight(page);
   await text(page, 'No results').waitFor(VISIBLE);
@@ -133,6 +147,7 @@ test('values and an entry saved offline reach the server once back online; a cle
     1,
   );
   assert.deepEqual(errors, []);
+  assert.deepEqual(refused, []);
   await context.close();
 });
 
@@ -142,9 +157,9 @@ test('two devices of one member: the one holding the older copy does not put the
     password: 'two-devices-1',
     firstName: 'Old',
   });
-  const devices: { context: BrowserContext; page: Page; errors: string[] }[] = [];
+  const devices: Awaited<ReturnType<typeof openApp>>[] = [];
   for (let i = 0; i < 2; i += 1) {
-    const device = await tokenPage(suite, token, 'com.example.metrics');
+    const device = await openApp(token, 'com.example.metrics');
     await openInfo(device.page);
     await infoRow(device.page, 'firstName').getByText('Old', { exact: true }).waitFor(VISIBLE);
     devices.push(device);
@@ -169,6 +184,7 @@ test('two devices of one member: the one holding the older copy does not put the
   await screenshot(q.page, 'sync-2-second-device');
   for (const device of devices) {
     assert.deepEqual(device.errors, []);
+    assert.deepEqual(device.refused, []);
     await device.context.close();
   }
 });
@@ -195,7 +211,7 @@ test('favourites: a recipe and an article of the same id are told apart; one rem
     email: 'favourites-sync@example.com',
     password: 'favourites-sync-1',
   });
-  const { context, page, errors } = await tokenPage(suite, token, 'com.example.content');
+  const { context, page, errors, refused } = await openApp(token, 'com.example.content');
   await byTestId(page, 'screen-Explore').waitFor(VISIBLE);
 
   // recipe 101 becomes a favourite; article 101 is none
@@ -227,12 +243,13 @@ test('favourites: a recipe and an article of the same id are told apart; one rem
   assert.equal(await byTestId(page, 'favorite-heart').count(), 0);
   assert.equal(favourites(await serverUser(token)).length, 0);
   assert.deepEqual(errors, []);
+  assert.deepEqual(refused, []);
   await context.close();
 });
 
 /** A member's page of the reserved class, on a phone whose storage holds their token. */
-async function classPage(token: string): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const { context, page, errors } = await tokenPage(suite, token, 'com.example.classes');
+async function classPage(token: string) {
+  const { context, page, errors, refused } = await openApp(token, 'com.example.classes');
   await page
     .getByRole('tab', { name: 'Classes' })
     .or(page.getByRole('button', { name: 'Classes' }))
@@ -242,7 +259,7 @@ async function classPage(token: string): Promise<{ context: BrowserContext; page
   await classes.getByText(RESERVED_CLASS_TITLE).scrollIntoViewIfNeeded();
   await classes.getByText(RESERVED_CLASS_TITLE).click();
   await byTestId(page, 'screen-class').getByText('Studio 2, Canal street 12').waitFor(VISIBLE);
-  return { context, page, errors };
+  return { context, page, errors, refused };
 }
 
 const reservations = async (token: string) =>
@@ -297,6 +314,7 @@ test('a class: the reservation still shows after a reload; a member asking for a
   assert.equal((await serverUser(late.token)).activities.length, 0);
   for (const opened of [firstPage, latePage]) {
     assert.deepEqual(opened.errors, []);
+    assert.deepEqual(opened.refused, []);
     await opened.context.close();
   }
 });
