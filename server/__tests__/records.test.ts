@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { RESERVED_CLASS_ID } from '../fixture/classes';
+import { CLASS_FULL } from '../src/reservations';
 import { callServer as call, startTestServer, type TestServer } from '../testing';
 
 let server: TestServer;
@@ -150,6 +152,64 @@ describe('GET /api/user-activity', () => {
       ['displayName', 'id', 'resourceId', 'userId'],
     ]);
     expect(res.body[0]).toMatchObject({ resourceId: 42, displayName: 'Alice Example' });
+  });
+});
+
+describe('reservations of a class with a number of places', () => {
+  // the sample class has 3 places; two seeded members hold one each (the first of them twice)
+  const reservation = (id: string) => ({
+    id,
+    activity: 'reservation',
+    resourceId: RESERVED_CLASS_ID,
+    entry: { resourceId: RESERVED_CLASS_ID, resourceTitle: 'Kettlebell basics' },
+    syncStatus: 'pending',
+  });
+  const placesTaken = async (token: string) => {
+    const path = `/api/user-activity?activity=reservation&resourceId=${RESERVED_CLASS_ID}`;
+    return new Set((await call(server, 'GET', path, { token })).body.map((r: any) => r.userId)).size;
+  };
+  let holder: { token: string; id: string } | undefined;
+
+  test('two members asking for the last place at once: one gets it, the other a 409 with the reason', async () => {
+    const carol = await server.createUser({ email: 'carol@example.com', password: 'carol-password' });
+    const [byCarol, byAlice] = await Promise.all([
+      call(server, 'POST', '/api/user-activity', { token: carol.token, body: reservation('carol-r1') }),
+      call(server, 'PUT', '/api/user-activity/alice-r1', {
+        token: alice.token,
+        body: reservation('alice-r1'),
+      }),
+    ]);
+    const refused = [byCarol, byAlice].filter((a) => a.status === 409);
+    expect(refused).toHaveLength(1);
+    expect(refused[0].body).toEqual({ error: CLASS_FULL, message: CLASS_FULL });
+    holder =
+      byCarol.status === 201
+        ? { token: carol.token, id: 'carol-r1' }
+        : { token: alice.token, id: 'alice-r1' };
+    expect(await placesTaken(alice.token)).toBe(3);
+  });
+
+  test('a full class still takes a re-send of a held reservation and a second record of its holder', async () => {
+    const { token, id } = holder!;
+    expect(
+      (await call(server, 'PUT', `/api/user-activity/${id}`, { token, body: reservation(id) })).status,
+    ).toBe(200);
+    expect(
+      (await call(server, 'PUT', '/api/user-activity/second-r', { token, body: reservation('second-r') }))
+        .status,
+    ).toBe(200);
+    expect(await placesTaken(token)).toBe(3);
+  });
+
+  test('a whole-user write leaves a reservation of a full class out and stores the rest', async () => {
+    const dave = await server.createUser({ email: 'dave@example.com', password: 'dave-password' });
+    const res = await call(server, 'PUT', `/api/user/${dave.id}`, {
+      token: dave.token,
+      body: { activities: [reservation('dave-r1'), { id: 'dave-a1', activity: 'formSession', entry: {} }] },
+    });
+    expect(res.status).toBe(200);
+    expect(res.body.activities.map((a: any) => a.id)).toEqual(['dave-a1']);
+    expect(await placesTaken(dave.token)).toBe(3);
   });
 });
 

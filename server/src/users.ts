@@ -3,6 +3,7 @@ import crypto from 'node:crypto';
 import { hashPassword } from './auth';
 import type { Json, RecordKind, Store, UserRow } from './db';
 import { HttpError, badRequest, isPlainObject, recordId } from './http';
+import { CLASS_FULL, reservationRefused } from './reservations';
 
 // The profile answers travel in `extraData`, the other site values in `siteData`: the app reads both.
 const EXTRA_DATA_KEYS = new Set(['goal', 'age', 'sex', 'height']);
@@ -142,7 +143,8 @@ function replacesStored(kind: RecordKind, stored: Json, incoming: Json, wholeUse
 
 /**
  * Writes a record of the user unless the server holds a newer copy; answers the copy the server keeps.
- * 403 when the id belongs to another user.
+ * 403 when the id belongs to another user; 409 for a reservation of a class that is full. In a write of many
+ * records (`wholeUser`) such a reservation is left out and the others are stored; the answer is then undefined.
  */
 export function putOwnedRecord(
   store: Store,
@@ -151,10 +153,14 @@ export function putOwnedRecord(
   id: string,
   body: Json,
   wholeUser = false,
-): Json {
+): Json | undefined {
   const existing = store.getRecord(kind, id);
   if (existing && existing.userId !== userId) throw new HttpError(403, 'This record belongs to another user');
   if (existing && !replacesStored(kind, existing.body, body, wholeUser)) return existing.body;
+  if (kind === 'activity' && reservationRefused(store, userId, id, body)) {
+    if (wholeUser) return undefined;
+    throw new HttpError(409, CLASS_FULL, { error: CLASS_FULL, message: CLASS_FULL });
+  }
   const stored = storedBody(kind, id, body);
   store.putRecord(kind, userId, id, stored);
   return stored;
@@ -243,7 +249,7 @@ export function createUser(store: Store, write: UserWrite): number {
         ['activity', write.activities],
         ['metric', write.metrics],
       ] as const) {
-        for (const record of list ?? []) putOwnedRecord(store, kind, id, recordId(record.id)!, record);
+        for (const record of list ?? []) putOwnedRecord(store, kind, id, recordId(record.id)!, record, true);
       }
       return id;
     });

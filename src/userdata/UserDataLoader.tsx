@@ -1,9 +1,10 @@
 import React, { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { signInToken } from '@/app/api';
 import type { AnyRecord, UserRecord } from '@/app/types';
 
-import { fetchHistory, historyUrl, shapeHistory, type FetchLike } from './history';
+import { fetchHistory, historyUrl, shapeHistory, withOwnRecords, type FetchLike } from './history';
 import { LoaderView } from './LoaderView';
 import { isRecord } from './read';
 
@@ -24,21 +25,25 @@ export interface UserDataLoaderProps extends AnyRecord {
 }
 
 /**
- * Loads the history once when first shown, covers its area while loading and hands the records to the
- * elements it holds. Only the reply to the latest request is used, so an older, slower reply never
- * replaces a newer list.
+ * Loads the history once when first shown (once the sign-in token is there: until then it stays covered),
+ * covers its area while loading and hands the records to the elements it holds: the server's, with the
+ * member's own records the server has not accepted yet, less those the member deleted. Only the reply to the
+ * latest request is used, so an older, slower reply never replaces a newer list.
  */
 export function UserDataLoader(props: UserDataLoaderProps) {
   const { elements, fetchImpl: _fetchImpl, ...inputs } = props;
   const [loading, setLoading] = useState(true);
-  const [entries, setEntries] = useState<AnyRecord[] | undefined>(undefined);
+  const [serverRecords, setServerRecords] = useState<AnyRecord[] | undefined>(undefined);
   const latest = useRef(0);
   const mounted = useRef(true);
+  const shownOwn = useRef(new Set<string>());
   const propsRef = useRef(props);
   propsRef.current = props;
+  const token = signInToken(props.jwt);
 
   const request = useCallback(() => {
     const p = propsRef.current;
+    if (!signInToken(p.jwt)) return;
     const id = ++latest.current;
     const url = historyUrl({
       apiBase: p.apiBase,
@@ -52,10 +57,12 @@ export function UserDataLoader(props: UserDataLoaderProps) {
       .then((reply) => {
         if (!mounted.current || id !== latest.current) return;
         const records = shapeHistory(reply, p.resourceId);
-        setEntries(records);
+        shownOwn.current.clear();
+        setServerRecords(records);
         setLoading(false);
-        if (records.length && typeof p.setLatestEntry === 'function') {
-          p.setLatestEntry(records[records.length - 1].entry);
+        const known = withOwnRecords(records, p, shownOwn.current);
+        if (known.length && typeof p.setLatestEntry === 'function') {
+          p.setLatestEntry(known[known.length - 1].entry);
         }
       })
       .catch(() => {
@@ -72,11 +79,18 @@ export function UserDataLoader(props: UserDataLoaderProps) {
 
   useEffect(() => {
     mounted.current = true;
-    request();
     return () => {
       mounted.current = false;
     };
-  }, [request]);
+  }, []);
+
+  // Once the token is there: a request without it would be refused and drawn as no records at all.
+  useEffect(() => {
+    if (token) request();
+  }, [request, token]);
+
+  // Worked out at each drawing: the member's own records change on the device without a reload.
+  const entries = loading ? undefined : withOwnRecords(serverRecords, inputs, shownOwn.current);
 
   return (
     <View style={loading ? styles.loading : undefined} testID="user-data-loader">

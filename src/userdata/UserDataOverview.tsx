@@ -9,6 +9,7 @@ import { translate } from '@/app/translations';
 import type { AnyRecord, AppConfig, UserMetric } from '@/app/types';
 import { showAlert } from '@/platform/alert';
 
+import { isUnsentEntry } from './history';
 import { getMetricType, type MetricType } from './metricTypes';
 import { isRecord } from './read';
 
@@ -65,11 +66,13 @@ export function confirmDelete(record: AnyRecord, props: UserDataOverviewProps): 
 }
 
 export function cardItems(records: AnyRecord[], row: MetricType, props: UserDataOverviewProps): AnyRecord[] {
+  const notSent = ` • ${translate(props.appConfig, 'Not sent yet')}`;
   const items = records.map((record) => ({
     id: record.id,
     activity: record,
     title: row.formatValueAsString(record.entry),
-    details: row.formatOverviewDetails(record.entry),
+    // the member's own entry the server does not hold yet says so
+    details: row.formatOverviewDetails(record.entry) + (isUnsentEntry(record) ? notSent : ''),
     images: [row.formatValueAsImage(record.entry)],
     overlay: row.formatOverlay(record as UserMetric, props, () => confirmDelete(record, props)),
   }));

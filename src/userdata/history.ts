@@ -1,4 +1,8 @@
 /** Loading one user's history of one metric (or one activity kind) from the platform server. */
+import { clone } from '@/app/lib/frontend/utils';
+import { isDeletePending, isUnsentActivity, isUnsentMetric } from '@/app/loader/unsent';
+import type { UserActivity, UserMetric } from '@/app/types';
+
 import { isRecord, isSet, timeOf } from './read';
 
 export interface HistoryRequest {
@@ -86,4 +90,55 @@ export async function fetchHistory(
     // not JSON: no records
     return undefined;
   }
+}
+
+export interface OwnRecordsOf {
+  user?: unknown;
+  /** The metric name, or the activity kind with `activity`. */
+  name?: unknown;
+  activity?: unknown;
+  resourceId?: unknown;
+}
+
+/**
+ * The history as the member's device knows it: the server's records, without those the device deleted and the
+ * server has not confirmed, joined by the member's own records that the server has not accepted yet (a copy
+ * each, so the user record is never reshaped). A record once joined so stays listed from the device's copy
+ * after it is accepted (`shown` remembers it), until the list is loaded again. In shape and in order.
+ */
+export function withOwnRecords(
+  server: Record<string, any>[] | undefined,
+  { user, name, activity, resourceId }: OwnRecordsOf,
+  shown: Set<string>,
+): Record<string, any>[] {
+  const kind = activity === true ? 'activity' : 'metric';
+  const list = isRecord(user) ? (kind === 'activity' ? user.activities : user.metrics) : undefined;
+  const own = (Array.isArray(list) ? list : []).filter((record: unknown) => {
+    if (!isRecord(record) || typeof name !== 'string') return false;
+    if ((kind === 'activity' ? record.activity : record.metric) !== name) return false;
+    const unsent =
+      kind === 'activity' ? isUnsentActivity(record as UserActivity) : isUnsentMetric(record as UserMetric);
+    return unsent || shown.has(String(record.id));
+  }) as Record<string, any>[];
+  own.forEach((record) => shown.add(String(record.id)));
+  const ownIds = new Set(own.map((record) => String(record.id)));
+  const kept = (server ?? []).filter(
+    (record) => !ownIds.has(String(record.id)) && !isDeletePending(user, kind, record.id),
+  );
+  const copies = own.map((record) => {
+    const copy = clone(record);
+    const unsent =
+      kind === 'activity' ? isUnsentActivity(record as UserActivity) : isUnsentMetric(record as UserMetric);
+    if (unsent) unsentCopies.add(copy);
+    return copy;
+  });
+  return shapeHistory([...kept, ...copies], resourceId);
+}
+
+// The copies of the member's own records that the server had not accepted when the list was made.
+const unsentCopies = new WeakSet<object>();
+
+/** Whether a record of a history is the member's own that the server has not accepted yet. */
+export function isUnsentEntry(record: unknown): boolean {
+  return isRecord(record) && unsentCopies.has(record);
 }

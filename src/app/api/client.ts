@@ -47,11 +47,17 @@ export function createApiClient(http: HttpClient = httpClient) {
       return readUserRecord(body);
     },
 
-    async update(token: Token, user: UserRecord, apiBase: string | undefined): Promise<unknown> {
+    /** The whole user, or only the rows named by `keys`. */
+    async update(
+      token: Token,
+      user: UserRecord,
+      apiBase: string | undefined,
+      keys?: readonly string[],
+    ): Promise<unknown> {
       const { body } = await http.request(`${base(apiBase)}/user/${idPath(user, 'user')}`, {
         method: 'PUT',
         token: auth(token),
-        body: formatUserWriteValues(user),
+        body: formatUserWriteValues(user, keys),
       });
       return body;
     },
@@ -74,7 +80,7 @@ export function createApiClient(http: HttpClient = httpClient) {
       return body;
     },
 
-    /** Sends one field, taken from the user record (the caller has set it there). */
+    /** Sends one field the member saved, taken from the user record (the caller has set it there). */
     async updateUserValue(
       token: Token,
       user: UserRecord,
@@ -85,7 +91,7 @@ export function createApiClient(http: HttpClient = httpClient) {
       const { body } = await http.request(`${base(apiBase)}/user/${idPath(user, 'user')}`, {
         method: 'PUT',
         token: auth(token),
-        body: formatUserWriteValues(user, [key]),
+        body: formatUserWriteValues(user, [key], [key]),
       });
       return body;
     },

@@ -110,5 +110,10 @@ export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
   };
 }
 
+/** The sign-in token when one is held; a request that needs it waits while there is none yet. */
+export function signInToken(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
 /** The app's request client; the loader keeps its default token equal to the signed-in user's token. */
 export const httpClient = createHttpClient();

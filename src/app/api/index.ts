@@ -1,4 +1,11 @@
 export { UserFieldTable, type UserField } from './userFieldTable';
-export { formatUserWriteValues, readUserRecord, isEmptyValue } from './userFormat';
-export { ApiError, createHttpClient, httpClient, type HttpClient, type RequestOptions } from './http';
+export { formatUserWriteValues, readUserRecord, isEmptyValue, isWritableUserKey } from './userFormat';
+export {
+  ApiError,
+  createHttpClient,
+  httpClient,
+  signInToken,
+  type HttpClient,
+  type RequestOptions,
+} from './http';
 export { api, createApiClient, NO_USER_FOUND, type ApiClient } from './client';

@@ -1,5 +1,5 @@
 import type { AnyRecord, UserRecord } from '@/app/types';
-import { UserFieldTable } from './userFieldTable';
+import { UserFieldTable, type UserField } from './userFieldTable';
 
 /** 0, false, an empty text and a missing value count as empty; an empty list or object does not. */
 export function isEmptyValue(value: unknown): boolean {
@@ -28,15 +28,32 @@ export function readUserRecord(reply: AnyRecord): UserRecord {
   return user;
 }
 
-/** The write body of a user record or a set of values, optionally restricted to some keys. */
-export function formatUserWriteValues(values: AnyRecord, keys?: readonly string[]): AnyRecord {
+/** A row the app sends: listed in the table and not marked `write: false`. */
+export function isWritableUserKey(key: string): boolean {
+  return UserFieldTable.some((row) => row.key === key && row.write !== false);
+}
+
+const isTextRow = (row: UserField) => row.type === 'text' || row.type === 'string';
+
+/**
+ * The write body of a user record or a set of values, optionally restricted to some keys. `saved` names values
+ * the member saved themselves: such a text row cleared goes as an empty text (a cleared name is a value), where
+ * an empty value is otherwise left out.
+ */
+export function formatUserWriteValues(
+  values: AnyRecord,
+  keys?: readonly string[],
+  saved: readonly string[] = [],
+): AnyRecord {
   const body: AnyRecord = {};
   for (const row of UserFieldTable) {
     if (keys && !keys.includes(row.key)) continue;
     if (row.write === false) continue;
     const raw = values?.[row.key];
+    const clearedText =
+      isTextRow(row) && saved.includes(row.key) && (raw === undefined || raw === null || raw === '');
     const value = isEmptyValue(raw) ? '' : raw;
-    if (value === '' && !row.allowNull) continue;
+    if (value === '' && !row.allowNull && !clearedText) continue;
     if (row.storageKey === 'siteData') {
       if (!body.siteData) body.siteData = {};
       body.siteData[row.key] = value;

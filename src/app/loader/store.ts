@@ -146,6 +146,22 @@ export function createLoaderStore(
   // Requests that carry no token of their own carry the held one; none is held yet.
   api.http.setDefaultToken(undefined);
 
+  // Settles once the loader knows the token: read from storage, given by a sign-in, or gone with a logout.
+  let tokenKnown = false;
+  let releaseTokenWaiters: () => void = noop;
+  const tokenLookup = new Promise<void>((resolve) => {
+    releaseTokenWaiters = resolve;
+  });
+  function tokenSettled(): void {
+    if (tokenKnown) return;
+    tokenKnown = true;
+    releaseTokenWaiters();
+  }
+  async function whenToken(): Promise<string | false | undefined> {
+    if (!tokenKnown && state.jwt === undefined) await tokenLookup;
+    return state.jwt;
+  }
+
   function emit(): void {
     listeners.forEach((listener) => listener());
   }
@@ -241,6 +257,9 @@ export function createLoaderStore(
           text1: 'Error. Something went wrong... ',
           text2: "We couldn't save your activity.",
         }),
+      showRefusal: (message) =>
+        deps.showToast({ type: 'error', position: 'bottom', text1: 'Not saved', text2: message }),
+      whenToken,
       uuid: deps.uuid,
       now: deps.now,
     },
@@ -361,6 +380,7 @@ export function createLoaderStore(
 
   async function loadUser(showLoading = false): Promise<void> {
     if (state.jwt) {
+      tokenSettled();
       void fetchUser(state.jwt, showLoading);
       return;
     }
@@ -373,8 +393,10 @@ export function createLoaderStore(
     if (token) {
       holdToken(token);
       set({ jwt: token });
+      tokenSettled();
       void fetchUser(token, false);
     } else {
+      tokenSettled();
       set({ loadingUser: false });
       void fetchApp(false);
     }
@@ -383,6 +405,7 @@ export function createLoaderStore(
   async function setJWT(token: string): Promise<void> {
     holdToken(token);
     set({ jwt: token, loadingUser: true });
+    tokenSettled();
     try {
       await storage.storeJWT(token);
     } catch {
@@ -396,6 +419,7 @@ export function createLoaderStore(
     releaseWaiters(Promise.resolve());
     holdToken(false);
     set({ jwt: false, user: false });
+    tokenSettled();
     try {
       deps.endPushTokenRefresh?.();
     } catch {

@@ -1,5 +1,6 @@
 /** The reservation list of a class as the platform server answers it, and what it means for one user. */
 import { httpClient, type HttpClient } from '@/app/api';
+import { isDeletePending, unsentRecordsOf } from '@/app/loader/unsent';
 
 import { sameIdText } from './classDates';
 
@@ -51,4 +52,20 @@ export function placesLeft(availablePlaces: unknown, taken: number): number {
 export function reservationOf(reservations: Reservation[], user: unknown): Reservation | undefined {
   if (!isRecord(user)) return undefined;
   return reservations.find((record) => sameIdText(record.userId, user.id));
+}
+
+/**
+ * The list as the member's device knows it: less the member's reservations cancelled here that the server has
+ * not confirmed, with the member's own reservation of the class that the server has not accepted yet (one it
+ * refused is no reservation); then the first record of each user.
+ */
+export function withOwnReservations(reply: unknown, user: unknown, classId: unknown): Reservation[] {
+  const listed = Array.isArray(reply) ? reply.filter(isRecord) : [];
+  const kept = listed.filter((record) => !isDeletePending(user, 'activity', record.id));
+  const ids = new Set(kept.map((record) => String(record.id)));
+  const own = unsentRecordsOf(user, 'activity', 'reservation')
+    .filter((record) => sameIdText(record.resourceId, classId) && !record.syncError)
+    .filter((record) => !ids.has(String(record.id)))
+    .map((record) => ({ id: record.id, resourceId: record.resourceId, userId: (user as Reservation).id }));
+  return firstPerUser([...kept, ...own]);
 }

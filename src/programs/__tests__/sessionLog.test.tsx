@@ -145,10 +145,36 @@ describe('session log', () => {
     ['no connection', () => Promise.reject(new TypeError('Network request failed'))],
   ])('%s: "Session not found"', async (_name, answer) => {
     fetchMock.mockImplementation(answer);
-    render(<WorkoutSessionLog route={route(42)} />);
+    render(<WorkoutSessionLog route={route(42)} jwt="tok" />);
     expect(await screen.findByText('Session not found')).toBeTruthy();
     expect(fetchMock.mock.calls[0][0]).toBe('/api/user-activity/42');
     expect(screen.queryByText('Legs')).toBeNull();
+  });
+
+  test('without the sign-in token nothing is asked and the spinner shows; once it is there the session is fetched', async () => {
+    fetchMock.mockResolvedValue(reply(200, JSON.stringify(session)));
+    render(<WorkoutSessionLog route={route('s1')} />);
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(screen.getByTestId('loader-view')).toBeTruthy();
+    screen.rerender(<WorkoutSessionLog route={route('s1')} jwt="tok" />);
+    expect(await screen.findByText('Legs')).toBeTruthy();
+    expect(fetchMock.mock.calls[0][1].headers).toEqual({ 'X-Authorization': 'Bearer tok' });
+  });
+
+  test.each([
+    ['not sent yet: shown at once, nothing asked', 'pending', () => new Promise(() => undefined), 0],
+    [
+      'sent, the server unreachable: shown after the failure',
+      'synced',
+      () => Promise.reject(new TypeError('x')),
+      1,
+    ],
+  ])("the member's own copy of the session, %s", async (_name, syncStatus, answer, requests) => {
+    fetchMock.mockImplementation(answer);
+    const user = { id: 7, activities: [{ ...session, id: 's1', syncStatus }] };
+    render(<WorkoutSessionLog route={route('s1')} jwt="tok" user={user} />);
+    expect(await screen.findByText('Legs')).toBeTruthy();
+    expect(fetchMock).toHaveBeenCalledTimes(requests);
   });
 
   test.each([[undefined], [''], [{ id: 1 }]])('route id %p: nothing drawn, nothing sent', (id) => {
@@ -161,7 +187,7 @@ describe('session log', () => {
     let resolve: (v: unknown) => void = () => undefined;
     fetchMock.mockImplementation(() => new Promise((r) => (resolve = r)));
     const errors = jest.spyOn(console, 'error');
-    const { unmount } = render(<WorkoutSessionLog route={route('s1')} />);
+    const { unmount } = render(<WorkoutSessionLog route={route('s1')} jwt="tok" />);
     unmount();
     expect((fetchMock.mock.calls[0][1].signal as AbortSignal).aborted).toBe(true);
     await act(async () => resolve(reply(200, JSON.stringify(session))));

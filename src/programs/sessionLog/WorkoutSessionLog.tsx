@@ -2,7 +2,9 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AnyRecord } from '@/app/types';
+import { signInToken } from '@/app/api';
+import { isUnsentActivity } from '@/app/loader/unsent';
+import type { AnyRecord, UserActivity } from '@/app/types';
 import { LoaderView } from '@/userdata/LoaderView';
 
 import { field, isRecord } from '../read';
@@ -52,18 +54,30 @@ export async function fetchSession(
   return parsed;
 }
 
+/** The user's own copy of the activity, as the device holds it. */
+function heldSession(user: unknown, id: string | undefined): AnyRecord | undefined {
+  const activities = field(user, 'activities');
+  if (id === undefined || !Array.isArray(activities)) return undefined;
+  return activities.find((a: unknown) => isRecord(a) && a.id !== undefined && String(a.id) === id);
+}
+
 export function WorkoutSessionLog(props: WorkoutSessionLogProps) {
   // The session is fetched once, for the id the element was first shown with.
   const [id] = useState(() => routeIdOf(props.route));
   const [loading, setLoading] = useState(true);
   const [workoutSession, setWorkoutSession] = useState<AnyRecord | false | undefined>(undefined);
   const { apiBase, jwt } = props;
+  const token = signInToken(jwt);
+  const held = heldSession(props.user, id);
+  // the server has not got the member's latest copy yet: that one is shown, and nothing is asked
+  const unsent = isUnsentActivity(held as UserActivity | undefined);
 
   useEffect(() => {
-    if (id === undefined) return undefined;
+    // Asked for once the token is there: without it the server refuses, which would read as no session.
+    if (id === undefined || unsent || !token) return undefined;
     const controller = new AbortController();
     let gone = false;
-    fetchSession(apiBase, jwt, id, controller.signal)
+    fetchSession(apiBase, token, id, controller.signal)
       .then((session) => {
         if (gone) return;
         setWorkoutSession(session);
@@ -71,17 +85,22 @@ export function WorkoutSessionLog(props: WorkoutSessionLogProps) {
       })
       .catch(() => {
         if (gone) return;
+        // unreachable or refused: the device's own copy, when it holds one
+        setWorkoutSession(heldSession(props.user, id));
         setLoading(false);
       });
     return () => {
       gone = true;
       controller.abort();
     };
-    // Fetched once when first shown.
+    // Fetched once when first shown (and the token is there).
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [token]);
 
   if (id === undefined) return null;
+  if (unsent && held) {
+    return <WorkoutSessionOverview styling={props.styling} workoutSession={held} displayTitle />;
+  }
   if (loading) {
     return (
       <View style={styles.loading}>

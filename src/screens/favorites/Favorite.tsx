@@ -34,7 +34,7 @@ export function translated(appConfig: unknown, key: string, fallback: string): s
 /** The heart at the top right of an item page: shows whether the item is a favourite and toggles it. */
 export function Favorite(props: FavoriteProps) {
   const bounce = useRef(new Animated.Value(1)).current;
-  const favorite = findFavorite(props.user, props.resourceId);
+  const favorite = findFavorite(props.user, props.resourceId, props.resourceName);
   const HeartOutlined = filledSet.HeartOutlined;
 
   const openFavorites = () => {

@@ -10,12 +10,21 @@ function isFavoriteRecord(metric: unknown): metric is UserMetric {
   return isLiteralObject(metric) && metric.metric === FAVORITE;
 }
 
-/** The user's favourite of the item with this id, compared strictly (12 and "12" differ). */
-export function findFavorite(user: unknown, resourceId: unknown): UserMetric | undefined {
+/**
+ * The user's favourite of the item of this type and id, the id compared strictly (12 and "12" differ): a recipe
+ * and an article may share an id. A record that names no type matches by its id alone.
+ */
+export function findFavorite(
+  user: unknown,
+  resourceId: unknown,
+  resourceName: unknown,
+): UserMetric | undefined {
   if (!isLiteralObject(user) || !Array.isArray(user.metrics)) return undefined;
-  return user.metrics.find(
-    (metric: unknown): metric is UserMetric => isFavoriteRecord(metric) && metric.resourceId === resourceId,
-  );
+  return user.metrics.find((metric: unknown): metric is UserMetric => {
+    if (!isFavoriteRecord(metric) || metric.resourceId !== resourceId) return false;
+    const type = isLiteralObject(metric.entry) ? metric.entry.resourceName : undefined;
+    return typeof type !== 'string' || type === '' || type === resourceName;
+  });
 }
 
 /** The record a press on the toggle writes for an item that is no favourite yet. */

@@ -8,6 +8,7 @@ import { callServer, startTestServer, type TestServer } from '../../../server/te
 import { createApiClient } from '@/app/api';
 import { createHttpClient } from '@/app/api/http';
 import { nodeFetch } from '@/app/loader/testSupport';
+import { unsentChanges } from '@/app/loader/unsent';
 import { createWriteOps, type WriteContext } from '@/app/loader/writes';
 import { registerLibrary } from '@/app/lib/frontend/components/library';
 import type { AnyRecord, UserMetric, UserRecord } from '@/app/types';
@@ -125,16 +126,63 @@ test('a delete removes the record on the server and the device and loads the lis
   expect(user.metrics!.map((m) => m.id)).toEqual([`m1-${seq}`]);
 });
 
-test('a delete the server refuses ends with the list loaded again, not covered', async () => {
-  const { id, token, props } = await signedIn([metric('m1', 80, 1)]);
+test('a delete the server has not confirmed ends with the list loaded again, not covered, the record hidden', async () => {
+  const { id, token, user, props } = await signedIn([metric('m1', 80, 1), metric('m2', 76, 5)]);
   server.setFault('DELETE /api/user-metric/*', 'error');
   render(<UserDataRepresentationData {...props} dataName="score" dataType="number" />);
-  await screen.findByText('80 | 01 Mar 2024');
-  fireEvent.press(screen.getByTestId('metric-remove'));
+  await screen.findByText('76 | 05 Mar 2024');
+  fireEvent.press(screen.getAllByTestId('metric-remove')[0]);
   await pressYes();
   await screen.findByText('80 | 01 Mar 2024');
   expect(screen.queryByTestId('loader-view')).toBeNull();
-  expect(await serverIds(token, id)).toEqual([`m1-${seq}`]);
+  expect(screen.queryByText('76 | 05 Mar 2024')).toBeNull();
+  // the server still holds it; the device keeps the deletion to send it again
+  expect(await serverIds(token, id)).toEqual([`m1-${seq}`, `m2-${seq}`]);
+  expect(unsentChanges(user).deletes).toEqual([{ kind: 'metric', id: `m2-${seq}` }]);
+});
+
+test("the member's entry the server has not accepted shows at once, marked, also when the list cannot be loaded", async () => {
+  const { user, props } = await signedIn([metric('m1', 80, 1)]);
+  user.metrics!.push({ ...metric('m9', 81.5, 7), entry: { value: 81.5, syncStatus: 'failed' } });
+  render(<UserDataRepresentationData {...props} dataName="score" dataType="number" />);
+  await screen.findByText('81.5 | 07 Mar 2024 • Not sent yet');
+  expect(screen.getByText('80 | 01 Mar 2024')).toBeTruthy();
+  screen.unmount();
+
+  server.setFault('GET /api/user-metric/*', 'drop');
+  render(<UserDataRepresentationData {...props} dataName="score" dataType="number" />);
+  await screen.findByText('81.5 | 07 Mar 2024 • Not sent yet');
+  expect(screen.queryByText('No results')).toBeNull();
+  // the list's copy is its own: the user record keeps its shape
+  expect(user.metrics![1]).toEqual({
+    ...metric('m9', 81.5, 7),
+    entry: { value: 81.5, syncStatus: 'failed' },
+  });
+});
+
+test('without the sign-in token the history waits, covered, and loads once the token is there', async () => {
+  const { props } = await signedIn([metric('m1', 80, 1)]);
+  const calls: string[] = [];
+  const fetchImpl: FetchLike = (url, init) => {
+    calls.push(init?.headers?.['X-Authorization'] ?? '');
+    return (nodeFetch as unknown as FetchLike)(url, init);
+  };
+  const view = (jwt: string | undefined) => (
+    <UserDataRepresentationData
+      {...props}
+      jwt={jwt}
+      fetchImpl={fetchImpl}
+      dataName="score"
+      dataType="number"
+    />
+  );
+  render(view(undefined));
+  await new Promise((r) => setTimeout(r, 50));
+  expect(calls).toEqual([]);
+  expect(screen.getByTestId('loader-view')).toBeTruthy();
+  screen.rerender(view(props.jwt));
+  await screen.findByText('80 | 01 Mar 2024');
+  expect(calls).toEqual([`Bearer ${props.jwt}`]);
 });
 
 test('a failed first load shows "No results" and no graph', async () => {

@@ -122,6 +122,18 @@ describe('write bodies', () => {
     expect(formatUserWriteValues(values, keys)).toEqual(expected);
   });
 
+  test.each([
+    ['a cleared text goes as an empty text', { lastName: '' }, 'lastName', { lastName: '' }],
+    ['so does a removed one', {}, 'firstName', { firstName: '' }],
+    ['a cleared text of the site data goes inside it', { goal: null }, 'goal', { siteData: { goal: '' } }],
+    // the server takes no text in their place
+    ['a list the member emptied is sent as a list', { fcmTokens: [] }, 'fcmTokens', { fcmTokens: [] }],
+    ['a boolean set false is not sent', { isGarminConnected: false }, 'isGarminConnected', {}],
+    ['an object cleared is not sent', { owns: null }, 'owns', {}],
+  ])('a value the member saved: %s', (_name, values, key, expected) => {
+    expect(formatUserWriteValues(values, [key], [key])).toEqual(expected);
+  });
+
   test('a whole-user write of a fetched user never holds a password, and keeps the field order', () => {
     const user = readUserRecord({
       id: 3,

@@ -1,6 +1,8 @@
 /** @jest-environment node */
 // The sync rules against the stand-in platform server, on loopback: after each scenario the server holds
 // every record exactly as the device does, and the device holds it as "synced".
+import { RESERVED_CLASS_ID } from '../../../../server/fixture/classes';
+import { CLASS_FULL } from '../../../../server/src/reservations';
 import { callServer } from '../../../../server/testing';
 import { defaultResourcesOf } from '@/app/appTypes';
 import * as storage from '@/app/storage';
@@ -8,6 +10,7 @@ import type { AnyRecord, UserActivity, UserMetric, UserRecord } from '@/app/type
 import { fakePlatform, loaderInputs, makeStore, nodeFetch, until, type FakePlatform } from '../testSupport';
 import type { LoaderStore } from '../store';
 import { onLoopbackServer } from '../serverTestSupport';
+import { unsentChanges } from '../unsent';
 
 jest.setTimeout(30000);
 
@@ -222,9 +225,12 @@ test('a user fetch that arrives while records are unsent keeps them, and drops a
   await expectServerHoldsDevice(store, token);
 });
 
-test('the whole-user write on a move to the background sends the user with its records', async () => {
+test('the whole-user write on a move to the background sends the record lists, and the values changed here each on their own', async () => {
   const { store, platform, token } = await signedInStore();
-  (store.getState().user as UserRecord).firstName = 'Bea';
+  loopback.server.setFault('PUT /api/user/*', 'error');
+  store.updateUserValue('firstName', 'Bea');
+  await store.idle();
+  loopback.server.setFault('PUT /api/user/*', null);
   // nothing on screen is drawn from the app state: the change itself redraws nothing
   const redraws = jest.fn();
   const off = store.subscribe(redraws);
@@ -232,9 +238,13 @@ test('the whole-user write on a move to the background sends the user with its r
   expect(redraws).not.toHaveBeenCalled();
   off();
   await sleep(300);
-  const write = platform.requests.find((r) => r.method === 'PUT' && /\/api\/user\/\d+$/.test(r.url));
-  expect(write?.body).toMatchObject({ firstName: 'Bea', activities: [], metrics: [] });
+  await store.idle();
+  const writes = platform.requests.filter((r) => r.method === 'PUT' && /\/api\/user\/\d+$/.test(r.url));
+  expect(writes.map((r) => r.body)).toEqual(
+    expect.arrayContaining([{ firstName: 'Bea' }, { activities: [], activeActivities: [], metrics: [] }]),
+  );
   expect((await serverUser(token)).firstName).toBe('Bea');
+  expect(unsentChanges(store.getState().user).values).toEqual([]);
   // back to the foreground: the user is fetched again, without the spinner
   platform.setAppState('active');
   expect(store.getState().loadingUser).toBe(false);
@@ -270,4 +280,190 @@ test('a device holding older copies that moves to the background does not undo w
   const held = await serverUser(token);
   expect(held.activities?.find((a) => a.id === 'stale-a')?.entry?.answer).toBe(2);
   expect(held.metrics?.find((m) => m.id === 'stale-m')?.entry.value).toBe(82);
+});
+
+/** Another start of the app on the same device: what the files hold, read afresh. */
+async function restart(store: LoaderStore, platform = fakePlatform()) {
+  await store.idle();
+  await storage.storageIdle();
+  store.unmount();
+  storage.forgetMemoryCopies();
+  const next = makeStore(loaderInputs(loopback.server.url, 'demo', defaultResourcesOf('workout')), platform, {
+    retryIntervalMs: 300,
+    storage,
+  });
+  stores.push(next);
+  await next.mount();
+  await until(next, (s) => !s.loading && !s.loadingUser && !!s.user);
+  return { store: next, platform };
+}
+
+const untilServer = async (token: string, holds: (user: UserRecord) => boolean) => {
+  for (let tries = 0; tries < 40; tries++) {
+    if (holds(await serverUser(token))) return;
+    await sleep(100);
+  }
+  throw new Error('The server never held what was expected');
+};
+
+describe('values of the user', () => {
+  test('a value saved while the write fails stays unsent through a user fetch and a restart, and is sent once online', async () => {
+    const { store, platform, token } = await signedInStore();
+    platform.setConnected(false);
+    loopback.server.setFault('PUT /api/user/*', 'drop');
+    store.updateUserValue('firstName', 'Offline');
+    await store.idle();
+    // a user fetch answers the server's older value: the one saved here stays
+    store.refetchUser();
+    await sleep(200);
+    expect((store.getState().user as UserRecord).firstName).toBe('Offline');
+
+    const again = await restart(store);
+    const user = again.store.getState().user as UserRecord;
+    expect(user.firstName).toBe('Offline');
+    expect(unsentChanges(user).values).toEqual(['firstName']);
+    expect((await serverUser(token)).firstName).toBeUndefined();
+
+    loopback.server.setFault('PUT /api/user/*', null);
+    again.platform.setConnected(true);
+    await untilServer(token, (held) => held.firstName === 'Offline');
+    await again.store.idle();
+    expect(unsentChanges(again.store.getState().user).values).toEqual([]);
+  });
+
+  test('a cleared text is stored as an empty text and read back so', async () => {
+    const { store, token } = await signedInStore();
+    store.updateUserValue('lastName', 'Smith');
+    await untilServer(token, (held) => held.lastName === 'Smith');
+    store.updateUserValue('lastName', '');
+    await untilServer(token, (held) => held.lastName === '');
+    store.refetchUser();
+    await sleep(200);
+    expect((store.getState().user as UserRecord).lastName).toBe('');
+  });
+
+  test('two devices of one user: the one holding an older copy does not put its old name back', async () => {
+    const { id, token } = await loopback.server.createUser({
+      email: 'two-devices@example.com',
+      password: 'pw-123456',
+      firstName: 'Old',
+    });
+    await storage.storeJWT(token);
+    const device = () => {
+      const platform = fakePlatform();
+      const store = makeStore(
+        loaderInputs(loopback.server.url, 'demo', defaultResourcesOf('workout')),
+        platform,
+        { retryIntervalMs: 300, storage },
+      );
+      stores.push(store);
+      return { store, platform };
+    };
+    const p = device();
+    const q = device();
+    for (const { store } of [p, q]) {
+      await store.mount();
+      await until(store, (s) => !!s.user && !s.loading);
+    }
+    p.store.updateUserValue('firstName', 'Alice');
+    await untilServer(token, (held) => held.firstName === 'Alice');
+
+    q.platform.setAppState('background');
+    await sleep(300);
+    await q.store.idle();
+    expect(q.platform.requests.some((r) => r.method === 'PUT' && r.url.endsWith(`/api/user/${id}`))).toBe(
+      true,
+    );
+    expect((await serverUser(token)).firstName).toBe('Alice');
+    q.platform.setAppState('active');
+    await until(q.store, (s) => (s.user as UserRecord).firstName === 'Alice');
+  });
+});
+
+test('deletions made offline stay hidden through a user fetch and a restart, and are sent once online', async () => {
+  const { store, platform, token } = await signedInStore();
+  const favourite = store.createUserMetric({ id: 'del-m1', metric: 'favorite', resourceId: 1, entry: {} });
+  const activity: UserActivity = { id: 'del-a1', activity: 'reservation', resourceId: 9, entry: {} };
+  store.createUserActivity(activity);
+  await until(store, () => favourite.entry.syncStatus === 'synced' && activity.syncStatus === 'synced');
+
+  platform.setConnected(false);
+  loopback.server.setFault('DELETE /api/user-*', 'drop');
+  await expect(store.deleteUserMetric(favourite)).rejects.toBeDefined();
+  const done = jest.fn();
+  store.deleteUserActivity(activity, done);
+  await store.idle();
+  expect(done).toHaveBeenCalledTimes(1);
+  store.refetchUser();
+  await sleep(200);
+  const hidden = (s: { user: UserRecord | false }) => {
+    const user = s.user as UserRecord;
+    return !user.metrics?.some((m) => m.id === 'del-m1') && !user.activities?.some((a) => a.id === 'del-a1');
+  };
+  expect(hidden(store.getState())).toBe(true);
+
+  const again = await restart(store);
+  expect(hidden(again.store.getState())).toBe(true);
+  expect(unsentChanges(again.store.getState().user).deletes).toHaveLength(2);
+  expect((await serverUser(token)).metrics?.map((m) => m.id)).toEqual(['del-m1']);
+
+  loopback.server.setFault('DELETE /api/user-*', null);
+  again.platform.setConnected(true);
+  await untilServer(token, (held) => held.metrics?.length === 0 && held.activities?.length === 0);
+  await again.store.idle();
+  expect(unsentChanges(again.store.getState().user).deletes).toEqual([]);
+});
+
+test('records written before the stored token is read wait for it: none goes out without it', async () => {
+  const { token, userId } = await signedInStore();
+  await storage.storageIdle();
+  storage.forgetMemoryCopies();
+  // a start drawn from the user file, whose token read is slow
+  const platform = fakePlatform();
+  const slowToken = { ...storage, getJWT: () => sleep(300).then(() => storage.getJWT()) };
+  const store = makeStore(
+    loaderInputs(loopback.server.url, 'demo', defaultResourcesOf('workout')),
+    platform,
+    { retryIntervalMs: 300, storage: slowToken },
+    { user: await storage.getUser(), app: await storage.getApp() },
+  );
+  stores.push(store);
+  expect((store.getState().user as UserRecord).id).toBe(userId);
+  const activity: UserActivity = { id: 'early-a1', activity: 'formSession', entry: {} };
+  store.createUserActivity(activity);
+  const metric = store.createUserMetric({ id: 'early-m1', metric: 'mood', entry: { value: 'ok' } });
+  void store.mount();
+  await until(store, () => activity.syncStatus === 'synced' && metric.entry.syncStatus === 'synced', 3000);
+  const writes = platform.requests.filter((r) => r.method !== 'GET');
+  expect(writes.length).toBeGreaterThanOrEqual(2);
+  for (const write of writes) expect(write.headers['X-Authorization']).toBe(`Bearer ${token}`);
+});
+
+test('a reservation of a class that is full leaves the device with the reason, and is not sent again', async () => {
+  const { store, platform, token } = await signedInStore();
+  // the sample class has one place left: another member takes it first
+  const other = await loopback.server.createUser({ email: 'first@example.com', password: 'pw-123456' });
+  const reservation = (id: string) => ({
+    id,
+    activity: 'reservation',
+    resourceId: RESERVED_CLASS_ID,
+    entry: { resourceId: RESERVED_CLASS_ID },
+  });
+  expect(
+    (
+      await callServer(loopback.server, 'POST', '/api/user-activity', {
+        token: other.token,
+        body: reservation('x'),
+      })
+    ).status,
+  ).toBe(201);
+  await new Promise<void>((done) => store.createUserActivity(reservation('late-1'), done));
+  expect((store.getState().user as UserRecord).activities).toEqual([]);
+  expect(platform.toasts).toEqual([expect.objectContaining({ type: 'error', text2: CLASS_FULL })]);
+  platform.setConnected(true);
+  await sleep(700);
+  expect(platform.requests.filter((r) => r.url.includes('/user-activity')).map((r) => r.method)).toEqual([
+    'POST',
+  ]);
+  expect((await serverUser(token)).activities).toEqual([]);
 });

@@ -254,3 +254,36 @@ test('retry passes run every 6500 ms from the mount on, re-sending failed record
     jest.useRealTimers();
   }
 });
+
+describe.each([
+  ['metric', 'POST /api/user-metric'],
+  ['activity', 'POST /api/user-activity'],
+] as const)('a %s the server refuses as too large (413)', (kind, create) => {
+  test('stays on the device marked failed with the reason, is left by the passes, and goes again once changed', async () => {
+    const reason = 'The record is larger than 256 KB.';
+    const { store, platform, user } = await signedIn({
+      [create]: () => ({ status: 413, body: { error: reason } }),
+    });
+    const held = () => (kind === 'metric' ? user().metrics![0] : user().activities![0]) as any;
+    const statusOf = (r: any) => (kind === 'metric' ? r.entry.syncStatus : r.syncStatus);
+    if (kind === 'metric') store.createUserMetric({ id: 'big', metric: 'note', entry: { value: 'x' } });
+    else store.createUserActivity({ id: 'big', activity: 'formSession', entry: { value: 'x' } });
+    await until(store, () => statusOf(held()) === 'failed');
+    expect(held().syncError).toBe(reason);
+    expect(platform.toasts).toEqual([expect.objectContaining({ type: 'error', text2: reason })]);
+
+    platform.setConnected(true);
+    store.retryPass();
+    await store.idle();
+    expect(platform.requests.filter((r) => r.method === 'PUT')).toHaveLength(0);
+
+    const smaller = { ...held(), entry: { value: 'y' } };
+    if (kind === 'metric') store.updateUserMetric(smaller);
+    else store.updateUserActivity(smaller);
+    await until(store, () => statusOf(held()) === 'synced');
+    const sent = platform.requests.find((r) => r.method === 'PUT');
+    expect(sent?.url).toContain('/big');
+    expect(sent?.body).not.toHaveProperty('syncError');
+    expect(held()).not.toHaveProperty('syncError');
+  });
+});

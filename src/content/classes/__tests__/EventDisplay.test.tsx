@@ -181,3 +181,77 @@ test('"Join" that cannot be opened shows the alert; a class without a time zone 
   );
   expect(open).not.toHaveBeenCalled();
 });
+
+describe('what the device knows beyond the list', () => {
+  test('without the sign-in token nothing is asked and the spinner shows; once it is there the list is asked for', async () => {
+    const request = answer(others);
+    draw(offline, { jwt: undefined });
+    expect(screen.getByTestId('reservation-fetching')).toBeTruthy();
+    expect(request).not.toHaveBeenCalled();
+    screen.rerender(
+      <EventDisplay activeResource={offline} styling={styling} user={user} jwt="token-2" apiBase="" />,
+    );
+    await screen.findByText('7 spots left');
+    expect(request).toHaveBeenCalledWith('/api/user-activity', expect.objectContaining({ token: 'token-2' }));
+  });
+
+  test('a first list request that fails says so and offers another try; it never shows every place free', async () => {
+    answer(new Error('Request failed with status 401'), others);
+    draw();
+    await screen.findByText('The places could not be loaded.');
+    expect(screen.queryByText('Reserve')).toBeNull();
+    fireEvent.press(screen.getByTestId('reservation-retry'));
+    await screen.findByText('7 spots left');
+  });
+
+  const pending = (id: string, extra: Record<string, unknown> = {}) => ({
+    id,
+    activity: 'reservation',
+    resourceId: 15,
+    syncStatus: 'failed',
+    entry: {},
+    ...extra,
+  });
+
+  test.each([
+    [
+      "a reservation not sent yet counts as the user's own",
+      [pending('p1')],
+      others,
+      '✓ Reserved',
+      '6 spots left',
+    ],
+    [
+      'once the list holds it, it counts once',
+      [pending('p1')],
+      [...others, { id: 'p1', userId: 7 }],
+      '✓ Reserved',
+      '6 spots left',
+    ],
+    [
+      'one the server refused is none',
+      [pending('p1', { syncError: 'full' })],
+      others,
+      'Reserve',
+      '7 spots left',
+    ],
+    ['one of another class is none', [pending('p1', { resourceId: 16 })], others, 'Reserve', '7 spots left'],
+  ])('%s', async (_name, activities, reply, label, places) => {
+    answer(reply);
+    draw(offline, { user: { ...user, activities } });
+    await screen.findByText(label);
+    expect(screen.getByText(places)).toBeTruthy();
+  });
+
+  test('a reservation cancelled here and not yet confirmed no longer counts, even though the list holds it', async () => {
+    answer([...others, { id: 'mine', userId: 7 }]);
+    const cancelled = {
+      ...user,
+      activities: [],
+      unsentChanges: { values: [], deletes: [{ kind: 'activity', id: 'mine' }] },
+    };
+    draw(offline, { user: cancelled });
+    await screen.findByText('Reserve');
+    expect(screen.getByText('7 spots left')).toBeTruthy();
+  });
+});

@@ -174,18 +174,22 @@ describe('finding and listing favourites', () => {
     entry: { title: `T${id}`, description: `D${id}`, resourceName },
   });
 
+  const untyped = { id: 'u', metric: 'favorite', resourceId: 12, entry: { title: 'Old' } };
   test.each([
     ['the same number', [record('a', 12, '')], 12, 'a'],
     ['the text of the number', [record('a', 12, '')], '12', undefined],
     ['the first of two', [record('a', 12, ''), record('b', 12, '')], 12, 'a'],
     ['another kind of metric', [{ ...record('a', 12, ''), metric: 'weight' }], 12, undefined],
     ['a record that is no object', [null, 'x', record('b', 12, '')], 12, 'b'],
+    ['an item of another type with the same id', [record('r', 12, '', 'recipe')], 12, undefined],
+    ['the one of its own type among others', [record('r', 12, '', 'recipe'), record('w', 12, '')], 12, 'w'],
+    ['a record that names no type', [untyped], 12, 'u'],
   ])('%s', (_name, metrics, id, found) => {
-    expect(findFavorite({ metrics }, id)?.id).toBe(found);
+    expect(findFavorite({ metrics }, id, 'workout')?.id).toBe(found);
   });
 
   test.each([[false], [{}], [{ metrics: {} }], [null]])('user %p has none', (user) => {
-    expect(findFavorite(user, 12)).toBeUndefined();
+    expect(findFavorite(user, 12, 'workout')).toBeUndefined();
     expect(favoriteListItems(user)).toEqual([]);
   });
 

@@ -56,6 +56,7 @@ describe('UserFoodOverview', () => {
         name="food"
         type="food"
         user={{ id: 7, metrics: [] }}
+        jwt="tok"
         apiBase="http://x.test/api"
         fetchImpl={fetchImpl}
         createUserMetric={create}
