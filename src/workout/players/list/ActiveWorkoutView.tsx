@@ -9,7 +9,7 @@ import type { Styling } from '@/app/lib/frontend/styling';
 import type { AnyRecord, AppConfig } from '@/app/types';
 
 import { CountDownTimer } from '../../CountDownTimer';
-import { isRecord, sameId, textOf, wholeNumber } from '../../records';
+import { isFilled, isRecord, sameId, textOf, wholeNumber } from '../../records';
 import type { WorkoutRep, WorkoutRound } from '../../types';
 import { Timer } from './Timer';
 import { WorkoutListViewItem, type StepDone } from './WorkoutListViewItem';
@@ -38,6 +38,13 @@ export function timedRoundSeconds(round: unknown): number | undefined {
   if (typeof value === 'string' && (value.trim() === '' || Number.isNaN(Number(value)))) return undefined;
   const seconds = wholeNumber(typeof value === 'string' ? Number(value) : value);
   return seconds > 0 ? seconds : undefined;
+}
+
+/** A step stands in the block of its round: matched by id, or by the round's position when either has none. */
+function inRoundBlock(step: unknown, round: unknown, position: number): boolean {
+  if (!isRecord(step) || !isRecord(round)) return false;
+  if (isFilled(round.id) && isFilled(step.roundId)) return sameId(step.roundId, round.id);
+  return step.round === position;
 }
 
 function mediaOf(step: WorkoutRep): { images: string[]; videos: unknown } {
@@ -90,12 +97,14 @@ export function ActiveWorkoutView(props: ActiveWorkoutViewProps) {
       <ScrollView ref={list} style={styles.list} contentContainerStyle={styles.content}>
         {workoutRounds.map((round, p) => {
           if (!isRecord(round)) return null;
-          const seconds =
-            isRecord(props.activeRound) && sameId(props.activeRound.id, round.id)
-              ? timedRoundSeconds(props.activeRound)
-              : undefined;
-          const steps = allReps.filter((s) => isRecord(s) && sameId(s.roundId, round.id));
           const isActiveBlock = isRecord(activeRep) && activeRep.round === p;
+          const active = props.activeRound;
+          // a round without an id is the active one by the active step's position
+          const isActiveRound =
+            isRecord(active) &&
+            (isFilled(active.id) && isFilled(round.id) ? sameId(active.id, round.id) : isActiveBlock);
+          const seconds = isActiveRound ? timedRoundSeconds(active) : undefined;
+          const steps = allReps.filter((s) => inRoundBlock(s, round, p));
           return (
             <View
               key={String(round.id ?? p)}

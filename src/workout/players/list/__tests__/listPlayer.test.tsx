@@ -58,6 +58,21 @@ test('every pass of a repeated round stands in its one block; the next block is 
   expect(second.getAllByTestId(/^list-row-/)).toHaveLength(1);
 });
 
+test('rounds without an id hold their steps by position, the active card in the first block', () => {
+  const { id: _a, ...first } = untimed.rounds[0];
+  const { id: _b, ...second } = untimed.rounds[1];
+  const app = started({ ...untimed, rounds: [first, second] });
+  expect(steps(app).every((s) => s.roundId === undefined)).toBe(true);
+  const blocks = [0, 1].map((p) => within(screen.getByTestId(`list-round-${p}`)));
+  expect(blocks[0].getAllByTestId('list-card')).toHaveLength(1);
+  expect(blocks[0].getAllByTestId(/^list-row-/)).toHaveLength(5);
+  expect(blocks[1].queryAllByTestId('list-card')).toHaveLength(0);
+  expect(blocks[1].getAllByTestId(/^list-row-/)).toHaveLength(1);
+  finishCard();
+  expect(activeAt(app)).toBe(1);
+  expect(blocks[0].getAllByTestId('list-row-done')).toHaveLength(1);
+});
+
 test('the first showing stamps the active step once; the stamp survives a redraw and a resumed session', () => {
   const app = started(untimed);
   const stamp = steps(app)[0].startedAt;
