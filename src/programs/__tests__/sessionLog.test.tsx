@@ -122,14 +122,12 @@ describe('session overview', () => {
       },
     };
     render(<WorkoutSessionOverview workoutSession={recorded} />);
-    const rows = screen
-      .getAllByTestId('timeline-row')
-      .map((row) =>
-        row
-          .findAll((n) => typeof n.props.children === 'string' && (n.type as unknown) === 'Text')
-          .map((n) => n.props.children)
-          .slice(0, 2),
-      );
+    const rows = screen.getAllByTestId('timeline-row').map((row) =>
+      row
+        .findAll((n) => typeof n.props.children === 'string' && (n.type as unknown) === 'Text')
+        .map((n) => n.props.children)
+        .slice(0, 2),
+    );
     // a start that cannot be read counts from the session's start
     expect(rows).toEqual([
       ['00:00', 'Bench'],
