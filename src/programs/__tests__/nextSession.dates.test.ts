@@ -186,10 +186,8 @@ describe('which card', () => {
       }),
     );
     card.onPress();
-    expect(navigate.mock.calls[0][1]).toMatchObject({
-      id: 8,
-      programId: 'E',
-      programSessionId: formatPeriodsV1toV2(program)[0].resources![1].id,
-    });
+    const known = formatPeriodsV1toV2(program)[0].resources?.[1]?.id;
+    expect(typeof known).toBe('string');
+    expect(navigate.mock.calls[0][1]).toMatchObject({ id: 8, programId: 'E', programSessionId: known });
   });
 });

@@ -17,7 +17,7 @@ const Manager = ComponentManager as unknown as React.ComponentType<AnyRecord>;
 
 function draw(resources: AnyRecord[], title: string) {
   const record = formatScreens(resources as never).items.find((s) => s.title === title)!;
-  const styling = formatThemeToStyles(resources.find((g) => g.name === 'styling').items[0]);
+  const styling = formatThemeToStyles(resources.find((g) => g.name === 'styling')?.items[0]);
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), push: jest.fn() };
   render(
     <Manager
