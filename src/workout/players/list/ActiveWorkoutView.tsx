@@ -8,6 +8,7 @@ import { scaleStyleObject } from '@/app/lib/frontend/scale';
 import type { Styling } from '@/app/lib/frontend/styling';
 import type { AnyRecord, AppConfig } from '@/app/types';
 
+import { readableOn } from '../../contrast';
 import { CountDownTimer } from '../../CountDownTimer';
 import { isFilled, isRecord, sameId, textOf, wholeNumber } from '../../records';
 import type { WorkoutRep, WorkoutRound } from '../../types';
@@ -47,6 +48,20 @@ function inRoundBlock(step: unknown, round: unknown, position: number): boolean 
   return step.round === position;
 }
 
+/** The list's background: the theme's main background. */
+const listBackground = (styling: unknown): string =>
+  textOf(isRecord(styling) && isRecord(styling.colors) ? styling.colors.mainBackground : undefined) ||
+  '#000000';
+
+/**
+ * The colour of what stands on the list's background ("Total time", the header buttons): white, or the theme's
+ * title colour on a light background, where white would not read.
+ */
+export function onListColor(styling: unknown): string {
+  const colors = isRecord(styling) && isRecord(styling.colors) ? styling.colors : {};
+  return readableOn(listBackground(styling), '#ffffff', colors.title);
+}
+
 function mediaOf(step: WorkoutRep): { images: string[]; videos: unknown } {
   if (step.type === 'rest') return { images: [], videos: [] };
   const entry = isRecord(step.exerciseRep) ? step.exerciseRep : {};
@@ -60,7 +75,7 @@ function mediaOf(step: WorkoutRep): { images: string[]; videos: unknown } {
 export function ActiveWorkoutView(props: ActiveWorkoutViewProps) {
   const { workoutRounds, allReps, activeRep, styling } = props;
   const colors = (styling?.colors ?? {}) as AnyRecord;
-  const background = textOf(colors.mainBackground) || '#000000';
+  const background = listBackground(styling);
   const list = useRef<ScrollView>(null);
   const blockY = useRef(0);
   const rowY = useRef(0);
@@ -167,7 +182,7 @@ export function ActiveWorkoutView(props: ActiveWorkoutViewProps) {
         colors={[background, `${background}00`]}
         style={[styles.fade, scaleStyleObject({ height: 100 })]}
       />
-      <Timer startTime={props.workoutSession?.startedAtTime} />
+      <Timer startTime={props.workoutSession?.startedAtTime} color={onListColor(styling)} />
     </View>
   );
 }
