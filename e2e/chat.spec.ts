@@ -165,20 +165,24 @@ test('a busy and a long channel keep header, list and composer within the screen
   const [demoId, coachId] = [await idOf('demo@example.com'), await idOf('coach@example.com')];
   const members = [`user-${demoId}`, `user-${coachId}`];
   const chat = suite.server.app.chatService;
+  const names = { [members[0]]: 'Demo User', [members[1]]: 'Casey Coach' };
   const busy = Array.from({ length: 15 }, (_, i) => ({
     user: members[i % 2],
     text: `Busy message ${i + 1}`,
   }));
-  chat.seedChannel({ type: 'messaging', id: 'busy', name: 'Busy channel', members, messages: busy });
+  chat.seedChannel({ type: 'messaging', id: 'busy', name: 'Busy channel', members, messages: busy }, names);
   const long = `Long start. ${'A long message from the coach about the plan for the week. '.repeat(22)}Long end.`;
   assert.ok(long.length >= 1200);
-  chat.seedChannel({
-    type: 'messaging',
-    id: 'long',
-    name: 'Long channel',
-    members,
-    messages: [{ user: members[1], text: long }],
-  });
+  chat.seedChannel(
+    {
+      type: 'messaging',
+      id: 'long',
+      name: 'Long channel',
+      members,
+      messages: [{ user: members[1], text: long }],
+    },
+    names,
+  );
 
   const demo = await phone('demo@example.com');
   const { page } = demo;

@@ -1,7 +1,14 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { byTestId, screenshot, signedInContext, startSuite, useAppId, watchErrors } from './harness';
+import {
+  byTestId,
+  screenshot,
+  signedInContext,
+  startSuite,
+  useAppId as askForApp,
+  watchErrors,
+} from './harness';
 
 const suite = startSuite();
 
@@ -40,7 +47,7 @@ test('starter apps: the dark template tab by tab, then the light template coach 
   });
   const page = await context.newPage();
   const errors = watchErrors(page);
-  await useAppId(page, 'com.example.template-dark');
+  await askForApp(page, 'com.example.template-dark');
   await page.goto(suite.server.url);
 
   const coach = byTestId(page, 'screen-Coach');
@@ -82,7 +89,7 @@ test('starter apps: the dark template tab by tab, then the light template coach 
   });
   const lightPage = await lightContext.newPage();
   const lightErrors = watchErrors(lightPage);
-  await useAppId(lightPage, 'com.example.template-light');
+  await askForApp(lightPage, 'com.example.template-light');
   await lightPage.goto(suite.server.url);
   await coachPage(byTestId(lightPage, 'screen-Coach'));
   await settle(lightPage);
@@ -100,7 +107,7 @@ async function templatePhone(appId: string, email: string) {
   });
   const page = await context.newPage();
   const errors = watchErrors(page);
-  await useAppId(page, appId);
+  await askForApp(page, appId);
   await page.goto(suite.server.url);
   await byTestId(page, 'screen-Coach').waitFor(VISIBLE);
   return { context, page, errors };
