@@ -1,6 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
+import { contrastRatio } from '../src/workout/contrast';
 import {
   byTestId,
   screenshot,
@@ -128,22 +129,16 @@ const colourOn = (page: Page, selector: string) =>
     return { colour: own ?? '', background };
   }, selector);
 
-/** WCAG contrast of two CSS colours written "rgb(…)", "rgba(…)" or "#rrggbb". */
+/** WCAG contrast of two CSS colours written "rgb(…)", "rgba(…)" (its alpha ignored) or "#rrggbb". */
 function contrast(a: string, b: string): number {
-  const channels = (c: string) => {
-    const hex = /^#([0-9a-f]{6})$/i.exec(c);
-    if (hex) return [0, 2, 4].map((i) => parseInt(hex[1].slice(i, i + 2), 16));
-    return (c.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
-  };
-  const lum = (c: string) => {
-    const [r, g, b2] = channels(c).map((v) => {
-      const s = v / 255;
-      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * b2;
-  };
-  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
+  const hex = (c: string) =>
+    c.startsWith('#')
+      ? c
+      : `#${(c.match(/[\d.]+/g) ?? [])
+          .slice(0, 3)
+          .map((v) => Math.round(Number(v)).toString(16).padStart(2, '0'))
+          .join('')}`;
+  return contrastRatio(hex(a), hex(b)) ?? 1;
 }
 
 for (const [variant, appId] of [
