@@ -196,7 +196,7 @@ test('a busy and a long channel keep header, list and composer within the screen
   assert.ok(layout.input && layout.input.bottom <= layout.height, 'the composer is on the screen');
   assert.ok(await inView(page, 'Busy message 15'), 'the newest message is shown');
   assert.equal(await inView(page, 'Busy message 1\n'), false, 'the oldest is scrolled away');
-  await screenshot(page, 'chat-7-busy');
+  await screenshot(page, 'chat-busy-channel');
 
   // a message written here shows at the bottom, the composer in place
   await byTestId(page, 'message-input').fill('Busy and answered');
@@ -216,7 +216,7 @@ test('a busy and a long channel keep header, list and composer within the screen
   layout = await chatLayout(page);
   assert.ok(layout.pageOverflow <= 0, `the page does not scroll (${layout.pageOverflow} px over)`);
   assert.ok(layout.back && layout.back.top >= 0 && layout.input && layout.input.bottom <= layout.height);
-  await screenshot(page, 'chat-8-long');
+  await screenshot(page, 'chat-long-message');
   assert.deepEqual(demo.errors, []);
   await demo.context.close();
 });
@@ -237,7 +237,7 @@ test('a message in a lower channel moves it to the top of the open channel list 
   await byTestId(page, `channel-preview-${last}`).getByText('News for the last channel').waitFor(VISIBLE);
   await until(keys, (now) => now[0] === last, 'the channel at the top');
   await byTestId(page, `channel-unread-${last}`).waitFor(VISIBLE);
-  await screenshot(page, 'chat-9-moved-up');
+  await screenshot(page, 'chat-list-moved-up');
   assert.deepEqual(demo.errors, []);
   await demo.context.close();
 });
