@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 import { callServer } from '../server/testing';
+import { until } from './workoutApp';
 import {
   byTestId,
   phoneContext,
@@ -103,6 +104,142 @@ test('two phones: a message, the badge without a reload, an answer in the thread
   assert.deepEqual([...demo.errors, ...coach.errors], []);
   await demo.context.close();
   await coach.context.close();
+});
+
+/** The platform id of a sample user. */
+async function idOf(email: string): Promise<number> {
+  const me = await callServer(suite.server, 'GET', '/oauth/me', { token: await tokenOf(suite, email) });
+  return (me.body as { id: number }).id;
+}
+
+/** Writes a message in a channel as a sample user, through the chat service as their own phone would. */
+async function sendAs(email: string, key: string, text: string) {
+  const chat = suite.server.app.chatService;
+  const userId = await idOf(email);
+  const session = chat.openSession(() => undefined);
+  try {
+    const token = await suite.server.app.mintChatToken(userId);
+    await chat.call(session, 'connect', {
+      api_key: chat.options.apiKey,
+      user: { id: `user-${userId}` },
+      token,
+    });
+    const [type, id] = key.split(':');
+    await chat.call(session, 'send', { type, id, message: { text } });
+  } finally {
+    session.close();
+  }
+}
+
+/** Where the page and the chat's parts lie: the page must not scroll, the parts must stand within the screen. */
+async function chatLayout(page: Page) {
+  const boxes = await page.evaluate(() =>
+    ['back-button-caret', 'message-list', 'message-input'].map((id) => {
+      const r = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+      return r ? { top: r.top, bottom: r.bottom } : undefined;
+    }),
+  );
+  const { overflow, height } = await page.evaluate(() => {
+    const scroller = document.scrollingElement ?? document.documentElement;
+    return { overflow: scroller.scrollHeight - window.innerHeight, height: window.innerHeight };
+  });
+  const [back, list, input] = boxes;
+  return { pageOverflow: overflow, height, back, list, input };
+}
+
+/** The message of that text lies fully within the visible part of the message list. */
+async function inView(page: Page, text: string) {
+  return page.evaluate((t) => {
+    const list = document.querySelector('[data-testid="message-list"]')!.getBoundingClientRect();
+    const parts = ['message-list', 'message-input', 'message-send', 'message-input-failed'];
+    const bubbles = Array.from(document.querySelectorAll('[data-testid^="message-"]')).filter(
+      (b) => !parts.includes(b.getAttribute('data-testid')!),
+    );
+    const el = bubbles.find((b) => (b as HTMLElement).innerText.includes(t));
+    const r = el?.getBoundingClientRect();
+    return !!r && r.top >= list.top - 1 && r.bottom <= list.bottom + 1;
+  }, text);
+}
+
+test('a busy and a long channel keep header, list and composer within the screen; the list opens on the newest', async () => {
+  const [demoId, coachId] = [await idOf('demo@example.com'), await idOf('coach@example.com')];
+  const members = [`user-${demoId}`, `user-${coachId}`];
+  const chat = suite.server.app.chatService;
+  const names = { [members[0]]: 'Demo User', [members[1]]: 'Casey Coach' };
+  const busy = Array.from({ length: 15 }, (_, i) => ({
+    user: members[i % 2],
+    text: `Busy message ${i + 1}`,
+  }));
+  chat.seedChannel({ type: 'messaging', id: 'busy', name: 'Busy channel', members, messages: busy }, names);
+  const long = `Long start. ${'A long message from the coach about the plan for the week. '.repeat(22)}Long end.`;
+  assert.ok(long.length >= 1200);
+  chat.seedChannel(
+    {
+      type: 'messaging',
+      id: 'long',
+      name: 'Long channel',
+      members,
+      messages: [{ user: members[1], text: long }],
+    },
+    names,
+  );
+
+  const demo = await phone('demo@example.com');
+  const { page } = demo;
+  await openChat(page);
+  await byTestId(page, 'channel-preview-messaging:busy').click();
+  await byTestId(page, 'chat-channel').getByText('Busy message 15').waitFor(VISIBLE);
+  await page.waitForTimeout(400);
+  let layout = await chatLayout(page);
+  assert.ok(layout.pageOverflow <= 0, `the page does not scroll (${layout.pageOverflow} px over)`);
+  assert.ok(layout.back && layout.back.top >= 0, 'the back button is on the screen');
+  assert.ok(layout.input && layout.input.bottom <= layout.height, 'the composer is on the screen');
+  assert.ok(await inView(page, 'Busy message 15'), 'the newest message is shown');
+  assert.equal(await inView(page, 'Busy message 1\n'), false, 'the oldest is scrolled away');
+  await screenshot(page, 'chat-busy-channel');
+
+  // a message written here shows at the bottom, the composer in place
+  await byTestId(page, 'message-input').fill('Busy and answered');
+  await byTestId(page, 'message-send').click();
+  await byTestId(page, 'message-list').getByText('Busy and answered').waitFor(VISIBLE);
+  await page.waitForTimeout(300);
+  assert.ok(await inView(page, 'Busy and answered'));
+  layout = await chatLayout(page);
+  assert.ok(layout.pageOverflow <= 0 && layout.input!.bottom <= layout.height);
+
+  await byTestId(page, 'back-button-caret').last().click();
+  await byTestId(page, 'channel-preview-messaging:long').click();
+  await byTestId(page, 'chat-channel')
+    .getByText(/Long end\.$/)
+    .waitFor(VISIBLE);
+  await page.waitForTimeout(400);
+  layout = await chatLayout(page);
+  assert.ok(layout.pageOverflow <= 0, `the page does not scroll (${layout.pageOverflow} px over)`);
+  assert.ok(layout.back && layout.back.top >= 0 && layout.input && layout.input.bottom <= layout.height);
+  await screenshot(page, 'chat-long-message');
+  assert.deepEqual(demo.errors, []);
+  await demo.context.close();
+});
+
+test('a message in a lower channel moves it to the top of the open channel list at once', async () => {
+  const demo = await phone('demo@example.com');
+  const { page } = demo;
+  await openChat(page);
+  const previews = page.locator('[data-testid^="channel-preview-"]');
+  await previews.nth(1).waitFor(VISIBLE);
+  const keys = async () =>
+    (await previews.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!))).map((id) =>
+      id.slice('channel-preview-'.length),
+    );
+  const before = await keys();
+  const last = before[before.length - 1];
+  await sendAs('coach@example.com', last, 'News for the last channel');
+  await byTestId(page, `channel-preview-${last}`).getByText('News for the last channel').waitFor(VISIBLE);
+  await until(keys, (now) => now[0] === last, 'the channel at the top');
+  await byTestId(page, `channel-unread-${last}`).waitFor(VISIBLE);
+  await screenshot(page, 'chat-list-moved-up');
+  assert.deepEqual(demo.errors, []);
+  await demo.context.close();
 });
 
 test('a slow chat connection: the black connecting view, then the app', async () => {

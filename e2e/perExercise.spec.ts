@@ -56,6 +56,30 @@ test('one exercise at a time: sets with weights, rests, "Complete All", the lead
   await page.getByText('5:41 min - 5:57 min • Run steady').waitFor(VISIBLE);
   await screenshot(page, 'perExercise-1-1-card');
 
+  // the active set's weight input lies within its row on the row's own colour; its unit stands clear of Done
+  const row = byTestId(page, 'set-0');
+  const [rowBox, inputBox, unitBox, doneBox] = await Promise.all(
+    [row, byTestId(page, 'set-weight-0'), row.getByText(' kg', { exact: true }), row.getByText('Done')].map(
+      (l) => l.boundingBox(),
+    ),
+  );
+  assert.ok(rowBox && inputBox && unitBox && doneBox);
+  assert.ok(
+    inputBox.y >= rowBox.y && inputBox.y + inputBox.height <= rowBox.y + rowBox.height,
+    'input in its row',
+  );
+  // the Done column takes the row's last fifth
+  const doneColumn = rowBox.x + rowBox.width * 0.8;
+  assert.ok(
+    unitBox.x + unitBox.width <= doneColumn - 6,
+    `"kg" clear of Done (${unitBox.x + unitBox.width}, ${doneColumn})`,
+  );
+  assert.ok(doneBox.x >= doneColumn, 'Done in its column');
+  const inputBackground = await byTestId(page, 'set-weight-0').evaluate(
+    (el) => getComputedStyle(el).backgroundColor,
+  );
+  assert.equal(inputBackground, 'rgba(0, 0, 0, 0)');
+
   await byTestId(page, 'set-weight-0').fill('40');
   await text(page, 'Done').click();
   await byTestId(page, 'rest-cover').waitFor(VISIBLE);

@@ -1,7 +1,15 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { byTestId, screenshot, signedInContext, startSuite, useAppId, watchErrors } from './harness';
+import { contrastRatio } from '../src/workout/contrast';
+import {
+  byTestId,
+  screenshot,
+  signedInContext,
+  startSuite,
+  useAppId as askForApp,
+  watchErrors,
+} from './harness';
 
 const suite = startSuite();
 
@@ -40,7 +48,7 @@ test('starter apps: the dark template tab by tab, then the light template coach 
   });
   const page = await context.newPage();
   const errors = watchErrors(page);
-  await useAppId(page, 'com.example.template-dark');
+  await askForApp(page, 'com.example.template-dark');
   await page.goto(suite.server.url);
 
   const coach = byTestId(page, 'screen-Coach');
@@ -82,11 +90,127 @@ test('starter apps: the dark template tab by tab, then the light template coach 
   });
   const lightPage = await lightContext.newPage();
   const lightErrors = watchErrors(lightPage);
-  await useAppId(lightPage, 'com.example.template-light');
+  await askForApp(lightPage, 'com.example.template-light');
   await lightPage.goto(suite.server.url);
   await coachPage(byTestId(lightPage, 'screen-Coach'));
   await settle(lightPage);
   await screenshot(lightPage, 'template-5-light-coach');
   assert.deepEqual(lightErrors, []);
   await lightContext.close();
+});
+
+/** A new member's phone on one of the starter apps, at its Coach screen. */
+async function templatePhone(appId: string, email: string) {
+  const context = await signedInContext(suite, {
+    email,
+    password: 'template-e2e-password',
+    firstName: 'Tam',
+  });
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await askForApp(page, appId);
+  await page.goto(suite.server.url);
+  await byTestId(page, 'screen-Coach').waitFor(VISIBLE);
+  return { context, page, errors };
+}
+
+/** The colour a page element is drawn in and the colour behind it (the first ancestor with a background). */
+const colourOn = (page: Page, selector: string) =>
+  page.evaluate((sel) => {
+    const el = document.querySelector(sel) as HTMLElement;
+    let back: Element | null = el;
+    let background = 'rgba(0, 0, 0, 0)';
+    while (back && (background === 'rgba(0, 0, 0, 0)' || background === 'transparent')) {
+      background = getComputedStyle(back).backgroundColor;
+      back = back.parentElement;
+    }
+    const svg = el.querySelector('path, circle');
+    const own = svg ? svg.getAttribute('stroke') || svg.getAttribute('fill') : getComputedStyle(el).color;
+    return { colour: own ?? '', background };
+  }, selector);
+
+/** WCAG contrast of two CSS colours written "rgb(…)", "rgba(…)" (its alpha ignored) or "#rrggbb". */
+function contrast(a: string, b: string): number {
+  const hex = (c: string) =>
+    c.startsWith('#')
+      ? c
+      : `#${(c.match(/[\d.]+/g) ?? [])
+          .slice(0, 3)
+          .map((v) => Math.round(Number(v)).toString(16).padStart(2, '0'))
+          .join('')}`;
+  return contrastRatio(hex(a), hex(b)) ?? 1;
+}
+
+for (const [variant, appId] of [
+  ['dark', 'com.example.template-dark'],
+  ['light', 'com.example.template-light'],
+] as const) {
+  test(`the ${variant} template: "5x5 Strength - Workout A" in the list view, readable, with rows, card and check`, async () => {
+    const { context, page, errors } = await templatePhone(appId, `template-list-${variant}@example.com`);
+    await tab(page, 'Workouts').click();
+    await byTestId(page, 'screen-Workouts').getByText('5x5 Strength - Workout A').click();
+    await page.getByText('Start', { exact: true }).click();
+    await byTestId(page, 'workout-switch-view').click();
+    await byTestId(page, 'player-list').waitFor(VISIBLE);
+    await byTestId(page, 'list-active-card').getByText('Bench press').first().waitFor(VISIBLE);
+    // nine sets and their rests in the round's one block: the card and the other seventeen as rows
+    assert.equal(await byTestId(page, 'list-round-0').locator('[data-testid^="list-row-"]').count(), 17);
+
+    for (const part of [
+      '[data-testid="total-time"] div',
+      '[data-testid="workout-switch-view"]',
+      '[data-testid="workout-menu"]',
+    ]) {
+      const { colour, background } = await colourOn(page, part);
+      assert.ok(contrast(colour, background) >= 4.5, `${part}: ${colour} on ${background}`);
+    }
+    await page.waitForTimeout(300);
+    await screenshot(page, `template-6-${variant}-list`);
+
+    await byTestId(page, 'rep-check').click();
+    await byTestId(page, 'list-row-done').first().waitFor(VISIBLE);
+    await byTestId(page, 'workout-menu').click();
+    await page.getByText('Quit the session?', { exact: true }).waitFor(VISIBLE);
+    await page.getByText('Set to complete', { exact: true }).waitFor(VISIBLE);
+    await screenshot(page, `template-7-${variant}-menu`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}
+
+test('the dark template: "See all programs & workouts" opens Workouts; the 5x5 program counts its finished workout', async () => {
+  const { context, page, errors } = await templatePhone(
+    'com.example.template-dark',
+    'template-program@example.com',
+  );
+  await byTestId(page, 'screen-Coach').getByText('See all programs & workouts').click();
+  const workouts = byTestId(page, 'screen-Workouts');
+  await workouts.getByText('5x5 Strength - Workout A').waitFor(VISIBLE);
+  const line = workouts.getByText('45 minutes • barbells, bench and squat rack');
+  assert.ok(contrast(await line.evaluate((el) => getComputedStyle(el).color), '#000000') >= 4.5);
+
+  // the program chosen from its page, then its course
+  await workouts.getByText('5x5 Strength program').first().click();
+  await page.getByText('Start', { exact: true }).click();
+  const program = byTestId(page, 'screen-Program');
+  await program.getByText('of 3 sessions done').waitFor(VISIBLE);
+  await program.getByTestId('program-progress-small-ring').getByText('0', { exact: true }).waitFor(VISIBLE);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'template-8-course');
+
+  // its first workout, opened from the course and set to complete
+  await program.getByText('5x5 Strength - Workout A').first().click();
+  await page.getByText('Start', { exact: true }).click();
+  await byTestId(page, 'workout-menu').click();
+  await page.getByText('Set to complete', { exact: true }).click();
+  await byTestId(page, 'workout-finished').waitFor(VISIBLE);
+  await byTestId(page, 'finish-animation').waitFor({ state: 'detached', timeout: 30000 });
+  await page.getByText('Finish', { exact: true }).click();
+  await byTestId(page, 'workout-intro').waitFor(VISIBLE);
+  await page.locator('[data-testid^="back-button"]').first().click();
+  await program.getByTestId('program-progress-small-ring').getByText('1', { exact: true }).waitFor(VISIBLE);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'template-9-course-counted');
+  assert.deepEqual(errors, []);
+  await context.close();
 });

@@ -108,6 +108,59 @@ async function finishAndClose(page: Page, token: string) {
   return closedSession(token);
 }
 
+test('the log of a session the app recorded: each step at its time, in time order', async () => {
+  const { context, page, errors, token } = await openApp();
+  await openWorkout(page, 'List at your pace');
+  await card(page);
+  // the last row first, a second apart: the stored order is not the order of the steps' starts
+  await page.waitForTimeout(1100);
+  await byTestId(page, 'list-row-2').click();
+  await (await card(page)).getByText('Jumping jacks').waitFor(VISIBLE);
+  await page.waitForTimeout(1100);
+  for (let done = 0; done < 3; done++) {
+    await card(page);
+    await byTestId(page, 'rep-check').click();
+    await page.waitForTimeout(400);
+  }
+  const [session] = await finishAndClose(page, token);
+  const reps = (session.data.allReps as any[]).filter((s) => s.done);
+  assert.equal(reps.length, 3);
+  for (const step of reps) assert.equal(typeof step.startedAt, 'string', 'a start is stored as ISO text');
+  const expected = reps
+    .map((s, i) => ({ title: s.exerciseRep.exercise.title as string, at: Date.parse(s.startedAt), i }))
+    .sort((a, b) => a.at - b.at || a.i - b.i)
+    .map((s) => s.title);
+
+  await byTestId(page, 'screen-workout').locator('[data-testid^="back-button"]').first().click();
+  await page
+    .getByRole('tab', { name: 'Profile' })
+    .or(page.getByRole('button', { name: 'Profile' }))
+    .first()
+    .click();
+  await byTestId(page, 'workout-history-row').first().click();
+  const log = byTestId(page, 'screen-workoutSession');
+  await log.getByTestId('timeline-row').nth(2).waitFor(VISIBLE);
+  const rows = (await log.getByTestId('timeline-row').allInnerTexts()).map((t) => t.split('\n'));
+  assert.deepEqual(
+    rows.map((r) => r[1]),
+    expected,
+  );
+  const seconds = rows.map((r) => {
+    const [m, sec] = r[0].split(':').map(Number);
+    return m * 60 + sec;
+  });
+  assert.deepEqual(
+    [...seconds].sort((a, b) => a - b),
+    seconds,
+    'times in order',
+  );
+  assert.ok(seconds[2] >= 2, `the last step started seconds after the first (${rows.map((r) => r[0])})`);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'workoutList-log');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('a video workout kept on the phone plays the stored copy to its end', async () => {
   const { context, page, errors, token } = await openApp();
   const renditions: string[] = [];

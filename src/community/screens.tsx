@@ -1,6 +1,6 @@
 /** The chat's stack screens: the channel list ("ChannelList"), a channel ("StreamChat") and a thread ("Thread"). */
-import React, { useContext, useEffect } from 'react';
-import { Platform, Text, View } from 'react-native';
+import React, { useContext, useEffect, type ReactNode } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { BackButton } from '@/app/lib/frontend/components/buttons';
 import { Title } from '@/app/lib/frontend/components/text';
@@ -20,6 +20,19 @@ export interface ChatScreenProps extends AnyRecord {
 }
 
 const HEADER_HEIGHT = 90;
+
+/**
+ * The page of a chat screen: it fills the screen and never grows with its content, so the header and the
+ * composer stay in place and only the lists scroll. (The stack lets a page grow with its content in a browser,
+ * which then scrolls the whole page.)
+ */
+function ChatPage({ testID, children }: { testID: string; children: ReactNode }) {
+  return (
+    <View testID={testID} style={StyleSheet.absoluteFill}>
+      {children}
+    </View>
+  );
+}
 
 /** A text of the app's translations under its English wording; an entry that is not text counts as none. */
 function tr(appConfig: AnyRecord | undefined, english: string): string {
@@ -95,15 +108,15 @@ export function StreamChatListScreen(props: ChatScreenProps) {
 
   if (!client) {
     return (
-      <View testID="chat-list-not-ready" style={{ flex: 1 }}>
+      <ChatPage testID="chat-list-not-ready">
         <View style={{ zIndex: 10, marginTop: 25, marginLeft: 15 }}>{back}</View>
         <TitleBox props={props} marginTop={0} />
-      </View>
+      </ChatPage>
     );
   }
   const query = channelQuery(props.user);
   return (
-    <View testID="chat-list" style={{ flex: 1 }}>
+    <ChatPage testID="chat-list">
       <View style={{ marginTop: 25, marginLeft: 15 }}>{back}</View>
       <TitleBox props={props} marginTop={25} />
       <ChannelsView
@@ -115,7 +128,7 @@ export function StreamChatListScreen(props: ChatScreenProps) {
           props.navigation.navigate('StreamChat');
         }}
       />
-    </View>
+    </ChatPage>
   );
 }
 
@@ -158,33 +171,35 @@ export function StreamChatScreen(props: ChatScreenProps) {
 
   if (!client) {
     return (
-      <View testID="chat-channel-not-ready" style={{ flex: 1 }}>
+      <ChatPage testID="chat-channel-not-ready">
         <ChatHeader props={props} />
-      </View>
+      </ChatPage>
     );
   }
   if (!channel) {
     return (
-      <View testID="chat-no-channel" style={{ flex: 1 }}>
+      <ChatPage testID="chat-no-channel">
         <AttachmentInset />
         <Text>{tr(props.appConfig, ' No Channel selected')}</Text>
-      </View>
+      </ChatPage>
     );
   }
   return (
-    <ChannelView channel={channel} thread={context?.thread} keyboardVerticalOffset={60} filePicker>
-      <AttachmentInset />
-      <View testID="chat-channel" style={{ flex: 1 }}>
-        <ChatHeader props={props} title={channel.data.name} />
-        <MessagesView
-          onOpenThread={(message) => {
-            context?.setThread?.(message);
-            navigation.navigate('Thread');
-          }}
-        />
-        <Composer />
-      </View>
-    </ChannelView>
+    <ChatPage testID="chat-channel-page">
+      <ChannelView channel={channel} thread={context?.thread} keyboardVerticalOffset={60} filePicker>
+        <AttachmentInset />
+        <View testID="chat-channel" style={{ flex: 1 }}>
+          <ChatHeader props={props} title={channel.data.name} />
+          <MessagesView
+            onOpenThread={(message) => {
+              context?.setThread?.(message);
+              navigation.navigate('Thread');
+            }}
+          />
+          <Composer />
+        </View>
+      </ChannelView>
+    </ChatPage>
   );
 }
 
@@ -194,23 +209,25 @@ export function StreamChatThreadScreen(props: ChatScreenProps) {
   const thread = context?.thread;
   if (!channel || !thread) {
     return (
-      <View testID="chat-thread-empty" style={{ flex: 1 }}>
+      <ChatPage testID="chat-thread-empty">
         <ChatHeader props={props} />
-      </View>
+      </ChatPage>
     );
   }
   return (
-    <ChannelView
-      channel={channel}
-      thread={thread}
-      keyboardVerticalOffset={60}
-      filePicker={Platform.OS !== 'ios'}
-      showsThread
-    >
-      <View testID="chat-thread" style={{ flex: 1 }}>
-        <ChatHeader props={props} title={channel.data.name} />
-        <ThreadView onClose={() => context?.setThread?.(undefined)} />
-      </View>
-    </ChannelView>
+    <ChatPage testID="chat-thread-page">
+      <ChannelView
+        channel={channel}
+        thread={thread}
+        keyboardVerticalOffset={60}
+        filePicker={Platform.OS !== 'ios'}
+        showsThread
+      >
+        <View testID="chat-thread" style={{ flex: 1 }}>
+          <ChatHeader props={props} title={channel.data.name} />
+          <ThreadView onClose={() => context?.setThread?.(undefined)} />
+        </View>
+      </ChannelView>
+    </ChatPage>
   );
 }

@@ -6,7 +6,7 @@ import { uuid } from '@/app/lib/frontend/utils';
 import type { AnyRecord, UserActivity } from '@/app/types';
 
 import { dayjs } from './dates';
-import { activitiesOf, entryOf, field, groupItems, isRecord, listOf } from './read';
+import { activitiesOf, entryIdAt, entryOf, field, groupItems, isRecord, listOf } from './read';
 import type { ProgramItem, ProgramPeriod, UserSelectedProgram, WorkoutProgramRecord } from './types';
 
 export interface StripDay {
@@ -90,14 +90,19 @@ export const isFirstVersion = (program: unknown): boolean => {
   return version === undefined || version === null || version === 'v1';
 };
 
-/** First-version periods as second-version ones; a period without a workout list has no items. */
+/**
+ * First-version periods as second-version ones; a period without a workout list has no items. An entry without
+ * an id is known by its place (`entryIdAt`), so that a workout opened from it counts when finished.
+ */
 export function formatPeriodsV1toV2(program: unknown): ProgramPeriod[] {
   const periods = field(program, 'periods');
   if (!Array.isArray(periods)) return [];
-  return periods.map((period) => ({
+  const programId = field(program, 'id');
+  return periods.map((period, p) => ({
     id: field(period, 'id') as ProgramPeriod['id'],
-    resources: listOf<unknown>(field(period, 'workouts')).map((entry) => ({
+    resources: listOf<unknown>(field(period, 'workouts')).map((entry, i) => ({
       ...(isRecord(entry) ? entry : {}),
+      id: entryIdAt(entry, programId, p, i),
       type: 'workout',
     })),
   }));

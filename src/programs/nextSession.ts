@@ -9,6 +9,7 @@ import type { AnyRecord, UserActivity } from '@/app/types';
 import { dayCount, dayjs, type Dayjs } from './dates';
 import {
   activitiesOf,
+  entryIdAt,
   entryOf,
   field,
   groupItems,
@@ -146,10 +147,11 @@ const momentOf = (value: unknown): Dayjs | undefined => {
   return d.isValid() ? d : undefined;
 };
 
-const workoutEntries = (period: unknown): AnyRecord[] =>
-  listOf<unknown>(field(period, 'workouts')).filter(
-    (w): w is AnyRecord => isRecord(w) && idOf(w.workoutId) !== undefined,
-  );
+/** The workout entries of a first-version period, each with the id it is known by (`entryIdAt`). */
+const workoutEntries = (program: unknown, p: number): AnyRecord[] =>
+  listOf<unknown>(field(v1PeriodsOf(program)[p], 'workouts'))
+    .map((w, i) => (isRecord(w) ? { ...w, id: entryIdAt(w, field(program, 'id'), p, i) } : w))
+    .filter((w): w is AnyRecord => isRecord(w) && idOf(w.workoutId) !== undefined);
 
 function getNextSessionForPeriodV1(
   program: unknown,
@@ -175,13 +177,13 @@ function getNextSessionForPeriodV1(
   const periods = v1PeriodsOf(program);
   const candidates =
     current >= 0 && current < periods.length
-      ? workoutEntries(periods[current]).filter((e) => !finished.some((id) => sameId(id, e.workoutId)))
+      ? workoutEntries(program, current).filter((e) => !finished.some((id) => sameId(id, e.workoutId)))
       : [];
   // A workout entry is an item of the default type.
   const asItem = (entry: AnyRecord): NextItem => ({ item: { ...entry, type: undefined }, current: false });
   if (candidates.length > 0 && exists(candidates[0])) return asItem(candidates[0]);
   const following =
-    current + 1 >= 0 && current + 1 < periods.length ? workoutEntries(periods[current + 1])[0] : undefined;
+    current + 1 >= 0 && current + 1 < periods.length ? workoutEntries(program, current + 1)[0] : undefined;
   return following && exists(following) ? asItem(following) : undefined;
 }
 

@@ -20,6 +20,14 @@ export function idKey(value: unknown): string | undefined {
   return id === undefined ? undefined : String(id);
 }
 
+/**
+ * The id a program entry is known by: its own, else one made of the program's id and the entry's place. A session
+ * opened from an entry without an id so still names the entry it finished.
+ */
+export function entryIdAt(entry: unknown, programId: unknown, period: number, position: number): Id {
+  return idOf(field(entry, 'id')) ?? `${String(idOf(programId) ?? '')}-period-${period}-entry-${position}`;
+}
+
 export const periodsV2Of = (program: unknown): ProgramPeriod[] =>
   listOf<ProgramPeriod>(field(program, 'periodsV2'));
 

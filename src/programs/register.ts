@@ -1,5 +1,6 @@
-// Registers the workout and program elements of the display index, and the total completion card.
-import { registerLibrary, registerRegistryElements } from '@/app/lib/frontend/components/library';
+// Registers the workout and program elements of the display index, and the total completion card. They are
+// the component registry's own elements, not exports of the element library.
+import { registerRegistryElements } from '@/app/lib/frontend/components/library';
 
 import { EventDisplay } from '@/content/classes/lazy';
 import { ExerciseDisplay, WorkoutIntro } from '@/workout/lazy';
@@ -15,7 +16,7 @@ import {
   WorkoutSessionLog,
 } from './lazy';
 
-registerLibrary({
+registerRegistryElements({
   EventDisplay,
   ExerciseDisplay,
   NextSession,
@@ -26,5 +27,5 @@ registerLibrary({
   WorkoutSelectedProgram,
   WorkoutSelectedPrograms,
   WorkoutSessionLog,
+  TotalCompletionStats,
 });
-registerRegistryElements({ TotalCompletionStats });

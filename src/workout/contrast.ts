@@ -28,3 +28,10 @@ export function statsValueColor(accent: unknown, card: unknown, title: unknown):
   const ratio = contrastRatio(accent, card);
   return ratio !== undefined && ratio > 3.5 ? accent : title;
 }
+
+/** The preferred colour where it reads on the background (4.5 : 1 or a background not written as hex), else the other. */
+export function readableOn(background: unknown, preferred: string, other: unknown): string {
+  const ratio = contrastRatio(preferred, background);
+  if (ratio === undefined || ratio >= 4.5 || typeof other !== 'string' || other === '') return preferred;
+  return other;
+}

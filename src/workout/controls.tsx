@@ -16,10 +16,12 @@ export interface WorkoutCloseProps {
   manualComplete: () => void;
   styling?: Styling;
   appConfig?: AppConfig;
+  /** the icon's colour: white over the players' media, the player's own where it draws on the theme's background */
+  color?: string;
 }
 
 /** A dots icon opening a small menu under it; a press on the backdrop closes it. */
-export function WorkoutClose({ stop, manualComplete, styling, appConfig }: WorkoutCloseProps) {
+export function WorkoutClose({ stop, manualComplete, styling, appConfig, color = WHITE }: WorkoutCloseProps) {
   const [open, setOpen] = useState(false);
   const Dots = iconRegistry.MoreDots;
   const colors = (styling?.colors ?? {}) as Record<string, any>;
@@ -37,7 +39,7 @@ export function WorkoutClose({ stop, manualComplete, styling, appConfig }: Worko
       ) : null}
       <View style={styles.closeBox}>
         <Pressable testID="workout-menu" onPress={() => setOpen((o) => !o)} hitSlop={8}>
-          {Dots ? <Dots fill={WHITE} /> : null}
+          {Dots ? <Dots fill={color} /> : null}
         </Pressable>
         {open ? (
           <View style={[styles.menu, { backgroundColor: colors.defaultCardColor || WHITE }]}>
@@ -54,12 +56,14 @@ export interface WorkoutSwitchViewProps {
   switchView: () => void;
   activeWorkoutType?: string;
   styling?: Styling;
+  /** as `WorkoutClose`'s */
+  color?: string;
 }
 
-export function WorkoutSwitchView({ switchView, activeWorkoutType }: WorkoutSwitchViewProps) {
+export function WorkoutSwitchView({ switchView, activeWorkoutType, color = WHITE }: WorkoutSwitchViewProps) {
   return (
     <Pressable testID="workout-switch-view" onPress={() => switchView()} hitSlop={8}>
-      {activeWorkoutType === 'list' ? <ExpandIcon /> : <ListIcon />}
+      {activeWorkoutType === 'list' ? <ExpandIcon fill={color} /> : <ListIcon fill={color} />}
     </Pressable>
   );
 }

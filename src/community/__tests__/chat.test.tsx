@@ -173,6 +173,33 @@ describe('the channel list', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('StreamChat');
   });
 
+  test('a new message in a lower channel moves it to the top at once, its preview and count with it', async () => {
+    await connected(<StreamChatListScreen navigation={nav()} styling={styling} user={user7} />);
+    const order = () => screen.getAllByTestId(/^channel-preview-/).map((p) => p.props.testID);
+    const before = order();
+    expect(before).toHaveLength(2);
+    const lower = before[1].slice('channel-preview-'.length);
+    const [type, id] = lower.split(':');
+
+    // another member writes in it
+    const service = __memoryChat.service;
+    const session = service.openSession(() => undefined);
+    await service.call(session, 'connect', {
+      api_key: MEMORY_API_KEY,
+      user: { id: 'user-1' },
+      token: 'chat-token-1',
+    });
+    await act(async () => {
+      await service.call(session, 'send', { type, id, message: { text: 'Fresh news' } });
+    });
+    await flush();
+    session.close();
+
+    expect(order()).toEqual([before[1], before[0]]);
+    expect(screen.getByText('Fresh news')).toBeTruthy();
+    expect(screen.getByTestId(`channel-unread-${lower}`)).toHaveTextContent('1');
+  });
+
   test.each([
     ['no context', undefined],
     ['connecting over without a client', { clientReady: true, client: undefined }],

@@ -11,6 +11,27 @@ export interface ChannelsViewProps {
   onSelect(channel: ChatChannelHandle): void;
 }
 
+/** The first field of a sort, in either of its two forms. */
+function leadingSort(sort: ChannelSort | undefined): { field: string; direction: number } | undefined {
+  if (Array.isArray(sort)) return sort[0];
+  const [field] = sort ? Object.keys(sort) : [];
+  return field ? { field, direction: (sort as Record<string, number>)[field] } : undefined;
+}
+
+/**
+ * The listed channels in the order of a sort by their last message, after activity changed it; a channel
+ * without messages comes last in a newest-first list, as the service puts it. Other sorts keep the order.
+ */
+function inActivityOrder(channels: ChatChannelHandle[], sort: ChannelSort | undefined) {
+  const lead = leadingSort(sort);
+  if (lead?.field !== 'last_message_at') return channels;
+  const at = (c: ChatChannelHandle) => c.data.last_message_at ?? '';
+  // Array sort is stable: channels of the same time keep their places.
+  return [...channels].sort((a, b) =>
+    at(a) === at(b) ? 0 : at(a) < at(b) ? -lead.direction : lead.direction,
+  );
+}
+
 function lastText(channel: ChatChannelHandle): string {
   const messages = channel.state.messages;
   return messages.length ? messages[messages.length - 1].text : 'No messages yet';
@@ -59,11 +80,15 @@ export function ChannelsView({ filters, sort, options, onSelect }: ChannelsViewP
     void load(0);
     if (!client) return undefined;
     const subscription = client.subscribe((event) => {
-      // Previews and counts follow the events; a message in a channel not listed yet loads the first page again.
+      // Previews, counts and places follow the events; a message in a channel not listed yet loads the first
+      // page again.
       if (event.type === 'message' || event.type === 'read') {
         setTick((n) => n + 1);
         const current = listed.current;
-        if (event.type === 'message' && current && !current.some((c) => c.key === event.key)) void load(0);
+        if (event.type !== 'message' || !current) return;
+        if (current.some((c) => c.key === event.key))
+          setChannels((shown) => shown && inActivityOrder(shown, query.current.sort));
+        else void load(0);
       }
       if (event.type === 'reconnected') void load(0);
     });

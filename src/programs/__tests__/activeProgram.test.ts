@@ -79,11 +79,38 @@ describe('periods handed to the course view', () => {
   });
 
   test('first-version periods become items of type workout; a period without workouts has none', () => {
-    const v1 = { periods: [{ id: 'a', workouts: [{ workoutId: 5 }, 'x'] }, { id: 'b' }, null] };
+    const v1 = {
+      id: 7,
+      periods: [
+        { id: 'a', workouts: [{ workoutId: 5 }, 'x'] },
+        { id: 'b' },
+        null,
+        {
+          workouts: [
+            { id: 'own', workoutId: 5 },
+            { id: '', workoutId: 6 },
+          ],
+        },
+      ],
+    };
+    // an entry without an id of its own is known by its place
     expect(formatPeriodsV1toV2(v1)).toEqual([
-      { id: 'a', resources: [{ workoutId: 5, type: 'workout' }, { type: 'workout' }] },
+      {
+        id: 'a',
+        resources: [
+          { id: '7-period-0-entry-0', workoutId: 5, type: 'workout' },
+          { id: '7-period-0-entry-1', type: 'workout' },
+        ],
+      },
       { id: 'b', resources: [] },
       { id: undefined, resources: [] },
+      {
+        id: undefined,
+        resources: [
+          { id: 'own', workoutId: 5, type: 'workout' },
+          { id: '7-period-3-entry-1', workoutId: 6, type: 'workout' },
+        ],
+      },
     ]);
     expect(formatPeriodsV1toV2({ periods: 'no' })).toEqual([]);
     expect(

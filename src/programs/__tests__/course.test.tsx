@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { periodGroups, type CourseContext } from '../courseItems';
@@ -219,6 +219,43 @@ describe('active program', () => {
     const weekday = new Date(Date.now() + 2 * DAY).toLocaleDateString('en-US', { weekday: 'long' });
     expect(screen.getByText(weekday)).toBeTruthy();
     expect(screen.getByText('Arms')).toBeTruthy();
+  });
+
+  test('a first-version program whose entries have no ids: the finished workout of its first entry counts', () => {
+    const firstVersion = {
+      id: 2,
+      title: '5x5',
+      periodType: 'week',
+      periods: [{ workouts: [{ workoutId: '7' }, { workoutId: '8' }, { workoutId: '7' }] }, { workouts: [] }],
+    };
+    const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+    const props = {
+      ...base,
+      navigation,
+      resourcesData: [...resourcesData, { name: 'workoutProgram', items: [firstVersion] }],
+    };
+    const selection = {
+      id: 'sel',
+      activity: 'selectedProgram',
+      entry: { programId: 2, active: true, startedAt: iso(DAY) },
+    };
+    const doneCount = () => within(screen.getByTestId('program-progress-small-ring')).getByText(/^\d+$/);
+    const view = render(<WorkoutSelectedProgram {...props} user={{ activities: [selection] }} />);
+    expect(screen.getByText('of 3 sessions done')).toBeTruthy();
+    expect(doneCount()).toHaveTextContent('0');
+    fireEvent.press(screen.getAllByText('Legs')[0]);
+    const params = navigation.navigate.mock.calls[0][1];
+    expect(params).toMatchObject({ programId: 2, id: 7 });
+    expect(params.programSessionId).toBeTruthy();
+
+    // the finish of that workout writes a program session naming the entry it was opened from
+    const finished = {
+      id: 'ps',
+      activity: 'programSession',
+      entry: { programSessionId: params.programSessionId, programId: 2, resourceName: 'workout' },
+    };
+    view.rerender(<WorkoutSelectedProgram {...props} user={{ activities: [selection, finished] }} />);
+    expect(doneCount()).toHaveTextContent('1');
   });
 
   test('auto start writes one selection, navigates nowhere and ends none', () => {

@@ -1,6 +1,6 @@
 import '@/registerElements';
 
-import { getRegistryElement } from '@/app/lib/frontend/components/library';
+import { getLibraryElement, getRegistryElement } from '@/app/lib/frontend/components/library';
 import { componentRegistry, getRegistryEntry } from '@/screens/componentRegistry';
 
 import * as display from '../index';
@@ -20,9 +20,10 @@ test.each([
   ['WorkoutSelectedPrograms', display.WorkoutSelectedPrograms],
   ['WorkoutSessionLog', display.WorkoutSessionLog],
   ['TotalCompletionStats', TotalCompletionStats],
-])('the component type %s draws its element', (type, element) => {
+])('the component type %s draws its element, which is no export of the element library', (type, element) => {
   expect(element).toBeDefined();
   expect(drawn(type)).toBe(element);
+  expect(getLibraryElement(type)).toBeUndefined();
 });
 
 test('the next session card gets one card by default', () => {

@@ -1,5 +1,6 @@
 // Local-time rules of the next session card; `npm test` runs this file in New York, Amsterdam and UTC.
 import { getCurrentPeriodForV1, getCurrentPeriodForV2, getNextSessions } from '../nextSession';
+import { formatPeriodsV1toV2 } from '../activeProgram';
 
 const at = (y: number, m: number, d: number, h = 0, mi = 0) => new Date(y, m - 1, d, h, mi);
 const setNow = (date: Date) => jest.useFakeTimers({ now: date, doNotFake: ['nextTick', 'setImmediate'] });
@@ -169,5 +170,24 @@ describe('which card', () => {
     const props = (finishedAt: Date) => propsOf([program], [selection('D', start), finished(7, finishedAt)]);
     expect(picked(props(at(2026, 3, 17, 20)))).toEqual([['W7', false]]);
     expect(picked(props(at(2026, 3, 18, 7)))).toEqual([['W9', false]]);
+  });
+
+  test('first version without entry ids: the card opens its entry under the id the course knows it by', () => {
+    const program = {
+      id: 'E',
+      periodType: 'week',
+      periods: [{ workouts: [{ workoutId: 7 }, { workoutId: 8 }] }, { workouts: [{ workoutId: 9 }] }],
+    };
+    const navigate = jest.fn();
+    const start = at(2026, 3, 16, 8);
+    const [card] = getNextSessions(
+      propsOf([program], [selection('E', start), finished(7, at(2026, 3, 17, 9))], {
+        navigation: { navigate },
+      }),
+    );
+    card.onPress();
+    const known = formatPeriodsV1toV2(program)[0].resources?.[1]?.id;
+    expect(typeof known).toBe('string');
+    expect(navigate.mock.calls[0][1]).toMatchObject({ id: 8, programId: 'E', programSessionId: known });
   });
 });

@@ -101,6 +101,43 @@ describe('session overview', () => {
     ]);
   });
 
+  test('a session the app recorded: ISO starts and numeric ones alike, rows in time order', () => {
+    const iso = (ms: number) => new Date(start + ms).toISOString();
+    const step = (id: string, title: string, startedAt: unknown) => ({
+      id,
+      done: true,
+      startedAt,
+      exerciseRep: { reps: '5', exercise: { title } },
+    });
+    const recorded = {
+      data: {
+        startedAtTime: start,
+        allReps: [
+          step('c', 'Row', iso(125_000)),
+          step('a', 'Bench', iso(0)),
+          step('b', 'Squat', start + 61_000),
+          step('x', 'Unreadable', 'soon'),
+          step('d', 'Deadlift', iso(3_600_000 + 5_000)),
+        ],
+      },
+    };
+    render(<WorkoutSessionOverview workoutSession={recorded} />);
+    const rows = screen.getAllByTestId('timeline-row').map((row) =>
+      row
+        .findAll((n) => typeof n.props.children === 'string' && (n.type as unknown) === 'Text')
+        .map((n) => n.props.children)
+        .slice(0, 2),
+    );
+    // a start that cannot be read counts from the session's start
+    expect(rows).toEqual([
+      ['00:00', 'Bench'],
+      ['00:00', 'Unreadable'],
+      ['01:01', 'Squat'],
+      ['02:05', 'Row'],
+      ['60:05', 'Deadlift'],
+    ]);
+  });
+
   test('without the header only the timeline; without data nothing', () => {
     render(<WorkoutSessionOverview workoutSession={session} />);
     expect(screen.queryByText('Legs')).toBeNull();

@@ -7,6 +7,7 @@ import { scale } from '@/app/lib/frontend/scale';
 import { formatSecondsToMinutes } from '@/app/lib/frontend/utils';
 import type { AnyRecord } from '@/app/types';
 
+import { dayjs } from '../dates';
 import { field, isRecord, listOf } from '../read';
 import { dateLine, repsText, summaryLines } from './format';
 
@@ -21,6 +22,14 @@ const textColorOf = (styling: unknown): string | undefined => {
 const finite = (v: unknown): number | undefined =>
   typeof v === 'number' && Number.isFinite(v) ? v : undefined;
 const filledText = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
+
+/** A step's start in milliseconds: the app stores it as ISO text, older and seeded records as a number. */
+function stepStart(value: unknown): number | undefined {
+  if (typeof value === 'number') return finite(value);
+  if (typeof value !== 'string' && !(value instanceof Date)) return undefined;
+  const time = dayjs(value);
+  return time.isValid() ? time.valueOf() : undefined;
+}
 
 /** The time bubble of a timeline row. */
 export function TimeCircle(props: { time?: string; styling?: unknown }) {
@@ -61,7 +70,7 @@ export function WorkoutSessionOverview(props: WorkoutSessionOverviewProps) {
   const notes = typeof data.workoutFeedback === 'string' ? data.workoutFeedback.trim() : '';
   const hasNotes = typeof data.workoutFeedback === 'string' && data.workoutFeedback !== '';
 
-  const startOf = (rep: AnyRecord) => finite(rep.startedAt) ?? startedAtTime ?? 0;
+  const startOf = (rep: AnyRecord) => stepStart(rep.startedAt) ?? startedAtTime ?? 0;
   const reps = Array.isArray(data.allReps)
     ? listOf<unknown>(data.allReps)
         .filter((rep): rep is AnyRecord => isRecord(rep) && !!rep.done)

@@ -226,6 +226,21 @@ describe('sample data', () => {
     for (const id of workoutIds) expect(sampleWorkouts.strength.some((w) => sameId(w.id, id))).toBe(true);
   });
 
+  test('rounds, round entries, periods and period entries carry ids of their own', () => {
+    const distinct = (ids: unknown[]) => {
+      for (const id of ids) expect(typeof id === 'string' && id !== '').toBe(true);
+      expect(new Set(ids).size).toBe(ids.length);
+    };
+    for (const workout of sampleWorkouts.strength) {
+      const rounds = workout.rounds as AnyRecord[];
+      distinct(rounds.map((r) => r.id));
+      distinct(rounds.flatMap((r) => r.exercises.map((e: AnyRecord) => e.id)));
+    }
+    const periods = samplePrograms.strength[0].periods as AnyRecord[];
+    distinct(periods.map((p) => p.id));
+    distinct(periods.flatMap((p) => p.workouts.map((w: AnyRecord) => w.id)));
+  });
+
   test('workouts 7 to 10 carry neither duration nor equipment', () => {
     const bare = sampleWorkouts.strength.filter((w) => !('duration' in w) && !('equipment' in w));
     expect(bare.map((w) => w.id)).toEqual([7, 8, 9, 10]);

@@ -11,10 +11,15 @@ const updatedAtTimestamp = 1622570000000;
 
 const exercise = (id: number, title: string): SampleRecord => ({ id, title, updatedAtTimestamp });
 
-/** Every sample workout runs the same round: bench press, barbell squat and barbell row, 3 × 5 each. */
-const strengthRound = () => ({
+/**
+ * Every sample workout runs the same round: bench press, barbell squat and barbell row, 3 × 5 each. The round and
+ * its entries carry ids, as the editor gives them: the players match steps to rounds and entries by id.
+ */
+const strengthRound = (workoutId: number) => ({
+  id: `workout-${workoutId}-round-1`,
   round: '1',
   exercises: ['2', '3', '7'].map((exerciseId) => ({
+    id: `workout-${workoutId}-round-1-exercise-${exerciseId}`,
     type: 'exercise',
     timeOrReps: 'reps',
     reps: '5',
@@ -32,7 +37,7 @@ const workout = (id: number, title: string, details: { duration?: string; equipm
   ...details,
   images: [templateImage(`workout-${id}.jpg`)],
   updatedAtTimestamp,
-  rounds: [strengthRound()],
+  rounds: [strengthRound(id)],
 });
 
 const program = (id: number, title: string, extra: SampleRecord = {}): SampleRecord => ({
@@ -44,7 +49,11 @@ const program = (id: number, title: string, extra: SampleRecord = {}): SampleRec
   ...extra,
 });
 
-const week = (...workoutIds: string[]) => ({ workouts: workoutIds.map((workoutId) => ({ workoutId })) });
+/** A week of the 5x5 program; its entries have ids, by which a finished session counts for its entry. */
+const week = (n: number, ...workoutIds: string[]) => ({
+  id: `program-2-week-${n}`,
+  workouts: workoutIds.map((workoutId, i) => ({ id: `program-2-week-${n}-session-${i + 1}`, workoutId })),
+});
 
 export const sampleExercises: { strength: SampleRecord[] } = {
   strength: [
@@ -78,7 +87,12 @@ export const samplePrograms: { strength: SampleRecord[] } = {
         'Three workouts a week, with a day of rest between them. The rest days let your body recover, ' +
         'and that is when it grows stronger. Workouts A and B alternate, so every week builds on the last.\n',
       periodType: 'week',
-      periods: [week('2', '3', '2'), week('3', '2', '3'), week('2', '3', '2'), week('3', '2', '3')],
+      periods: [
+        week(1, '2', '3', '2'),
+        week(2, '3', '2', '3'),
+        week(3, '2', '3', '2'),
+        week(4, '3', '2', '3'),
+      ],
     }),
     program(3, 'Bodyweight muscle growth'),
     program(4, 'Improve your conditioning'),

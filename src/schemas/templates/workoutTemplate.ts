@@ -85,9 +85,13 @@ const fixedScreens: FixedScreen[] = [
           titleKey: 'title',
           backgroundImageKey: 'images',
         }),
-        c('coach-all-programs', 'button', {
+        // A link drawn as the button: a press opens the Workouts screen, where the programs and workouts are.
+        c('coach-all-programs', 'Link', {
+          displayType: 'button',
           text: 'See all programs & workouts',
           action: 'programs',
+          linkType: 'screen',
+          linkScreen: 2,
           style: { marginTop: 15, marginBottom: 30, width: 'auto' },
         }),
       ]),
@@ -138,8 +142,8 @@ const fixedScreens: FixedScreen[] = [
           titleKey: 'title',
           backgroundImageKey: 'overviewImage',
           fallbackBackgroundImageKey: 'images',
+          // no accent colour: the line stands on the workout's picture, where the cards' own white reads
           detailKeys: ['duration', 'equipment'],
-          detailFontColor: 'accent',
         }),
       ]),
     ],

@@ -25,9 +25,19 @@ export function Actions({ styling, trackingSettings, urlActions, appConfig, onPr
   // The tab bar lies over the bottom of tab screens: the button keeps its distance from the bar's top.
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const unfold = useRef(new Animated.Value(0)).current;
+  // Where the value rests; undefined while a run is under way or was cut short.
+  const settled = useRef<number | undefined>(0);
 
+  // One run per opening or folding, none at the start, and none left running once the button is gone.
   useEffect(() => {
-    Animated.timing(unfold, { toValue: open ? 1 : 0, duration: 180, useNativeDriver: false }).start();
+    const target = open ? 1 : 0;
+    if (settled.current === target) return undefined;
+    settled.current = undefined;
+    const run = Animated.timing(unfold, { toValue: target, duration: 180, useNativeDriver: false });
+    run.start(({ finished }) => {
+      if (finished) settled.current = target;
+    });
+    return () => run.stop();
   }, [open, unfold]);
 
   if (items.length === 0) return null;

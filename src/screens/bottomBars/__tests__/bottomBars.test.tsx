@@ -1,5 +1,5 @@
 import React from 'react';
-import { Linking, StyleSheet, Text } from 'react-native';
+import { Animated, Linking, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { registerLibrary } from '@/app/lib/frontend/components/library';
@@ -136,6 +136,30 @@ describe('floating action button', () => {
     fireEvent.press(screen.getByTestId('tracking-actions-button'));
     fireEvent.press(screen.getByText('Weight'));
     expect(onPressItem).toHaveBeenLastCalledWith('weight');
+  });
+
+  it('runs its animation once per opening, not on drawing, and stops it when the button goes', () => {
+    const runs: { start: jest.Mock; stop: jest.Mock }[] = [];
+    const timing = jest.spyOn(Animated, 'timing').mockImplementation(() => {
+      const run = { start: jest.fn(), stop: jest.fn(), reset: jest.fn() };
+      runs.push(run);
+      return run;
+    });
+    const button = () => (
+      <Actions styling={styling} trackingSettings={{ trackWater: true }} onPressItem={jest.fn()} />
+    );
+    const view = render(button());
+    view.rerender(button());
+    view.rerender(button());
+    expect(timing).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('tracking-actions-button'));
+    view.rerender(button());
+    expect(runs).toHaveLength(1);
+    expect(runs[0].start).toHaveBeenCalledTimes(1);
+    view.unmount();
+    expect(runs[0].stop).toHaveBeenCalledTimes(1);
+    timing.mockRestore();
   });
 });
 

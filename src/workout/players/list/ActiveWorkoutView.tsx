@@ -8,8 +8,9 @@ import { scaleStyleObject } from '@/app/lib/frontend/scale';
 import type { Styling } from '@/app/lib/frontend/styling';
 import type { AnyRecord, AppConfig } from '@/app/types';
 
+import { readableOn } from '../../contrast';
 import { CountDownTimer } from '../../CountDownTimer';
-import { isRecord, sameId, textOf, wholeNumber } from '../../records';
+import { isFilled, isRecord, sameId, textOf, wholeNumber } from '../../records';
 import type { WorkoutRep, WorkoutRound } from '../../types';
 import { Timer } from './Timer';
 import { WorkoutListViewItem, type StepDone } from './WorkoutListViewItem';
@@ -40,6 +41,27 @@ export function timedRoundSeconds(round: unknown): number | undefined {
   return seconds > 0 ? seconds : undefined;
 }
 
+/** A step stands in the block of its round: matched by id, or by the round's position when either has none. */
+function inRoundBlock(step: unknown, round: unknown, position: number): boolean {
+  if (!isRecord(step) || !isRecord(round)) return false;
+  if (isFilled(round.id) && isFilled(step.roundId)) return sameId(step.roundId, round.id);
+  return step.round === position;
+}
+
+/** The list's background: the theme's main background. */
+const listBackground = (styling: unknown): string =>
+  textOf(isRecord(styling) && isRecord(styling.colors) ? styling.colors.mainBackground : undefined) ||
+  '#000000';
+
+/**
+ * The colour of what stands on the list's background ("Total time", the header buttons): white, or the theme's
+ * title colour on a light background, where white would not read.
+ */
+export function onListColor(styling: unknown): string {
+  const colors = isRecord(styling) && isRecord(styling.colors) ? styling.colors : {};
+  return readableOn(listBackground(styling), '#ffffff', colors.title);
+}
+
 function mediaOf(step: WorkoutRep): { images: string[]; videos: unknown } {
   if (step.type === 'rest') return { images: [], videos: [] };
   const entry = isRecord(step.exerciseRep) ? step.exerciseRep : {};
@@ -53,7 +75,7 @@ function mediaOf(step: WorkoutRep): { images: string[]; videos: unknown } {
 export function ActiveWorkoutView(props: ActiveWorkoutViewProps) {
   const { workoutRounds, allReps, activeRep, styling } = props;
   const colors = (styling?.colors ?? {}) as AnyRecord;
-  const background = textOf(colors.mainBackground) || '#000000';
+  const background = listBackground(styling);
   const list = useRef<ScrollView>(null);
   const blockY = useRef(0);
   const rowY = useRef(0);
@@ -90,12 +112,14 @@ export function ActiveWorkoutView(props: ActiveWorkoutViewProps) {
       <ScrollView ref={list} style={styles.list} contentContainerStyle={styles.content}>
         {workoutRounds.map((round, p) => {
           if (!isRecord(round)) return null;
-          const seconds =
-            isRecord(props.activeRound) && sameId(props.activeRound.id, round.id)
-              ? timedRoundSeconds(props.activeRound)
-              : undefined;
-          const steps = allReps.filter((s) => isRecord(s) && sameId(s.roundId, round.id));
           const isActiveBlock = isRecord(activeRep) && activeRep.round === p;
+          const active = props.activeRound;
+          // a round without an id is the active one by the active step's position
+          const isActiveRound =
+            isRecord(active) &&
+            (isFilled(active.id) && isFilled(round.id) ? sameId(active.id, round.id) : isActiveBlock);
+          const seconds = isActiveRound ? timedRoundSeconds(active) : undefined;
+          const steps = allReps.filter((s) => inRoundBlock(s, round, p));
           return (
             <View
               key={String(round.id ?? p)}
@@ -158,7 +182,7 @@ export function ActiveWorkoutView(props: ActiveWorkoutViewProps) {
         colors={[background, `${background}00`]}
         style={[styles.fade, scaleStyleObject({ height: 100 })]}
       />
-      <Timer startTime={props.workoutSession?.startedAtTime} />
+      <Timer startTime={props.workoutSession?.startedAtTime} color={onListColor(styling)} />
     </View>
   );
 }

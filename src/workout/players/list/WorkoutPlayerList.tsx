@@ -12,7 +12,7 @@ import { isFilled, isRecord, listOf } from '../../records';
 import type { WorkoutRep, WorkoutRound } from '../../types';
 import { isSessionFinished } from '../fullScreen/WorkoutPlayerFullScreen';
 import { useStepDone } from '../useStepDone';
-import { ActiveWorkoutView } from './ActiveWorkoutView';
+import { ActiveWorkoutView, onListColor } from './ActiveWorkoutView';
 
 export function WorkoutPlayerList(props: PlayerProps) {
   const { workoutSession, activeRep, styling } = props;
@@ -69,6 +69,7 @@ export function WorkoutPlayerList(props: PlayerProps) {
           manualComplete={props.manualComplete}
           styling={styling}
           appConfig={props.appConfig}
+          color={onListColor(styling)}
         />
       ) : null}
       {isFilled(entry.exerciseId) ? (
@@ -86,6 +87,7 @@ export function WorkoutPlayerList(props: PlayerProps) {
             switchView={props.switchView}
             activeWorkoutType={props.activeWorkoutType}
             styling={styling}
+            color={onListColor(styling)}
           />
         </View>
       ) : null}

@@ -17,6 +17,7 @@ import { isFilled, isRecord, textOf } from '../../records';
 import type { RepDoneResult, WorkoutRep } from '../../types';
 
 export const ROW_HEIGHT = 40;
+const INPUT_HEIGHT = 26;
 const BLANK = '__';
 
 export interface SetListProps {
@@ -78,7 +79,14 @@ export function SetList(props: SetListProps) {
   const accent = textOf(colors.accent) || undefined;
   const cardColor = textOf(colors.defaultCardColor) || undefined;
   const titleColor = isRecord(styling?.title) ? textOf(styling.title.color) || undefined : undefined;
-  const inputStyle = (isRecord(styling?.input) ? styling.input : {}) as TextStyle;
+  // The theme's input style, fitted into the row: no box of its own over the row's colour, an underline, the
+  // row's text colour, and room for the unit beside it.
+  const inputStyle = [
+    (isRecord(styling?.input) ? styling.input : {}) as TextStyle,
+    styles.input,
+    // the underline after the theme's `borderWidth` of 0, in the same kind of style, so that it wins on the web
+    { height: scale(INPUT_HEIGHT), color: titleColor, borderBottomWidth: 1, borderBottomColor: titleColor },
+  ];
   const unit = weightUnitFor(props.preferredMetricSystem);
   const rows = sets.filter((s) => s.type !== 'rest');
   const height = scale(ROW_HEIGHT);
@@ -151,7 +159,8 @@ export function SetList(props: SetListProps) {
                 {active ? (
                   <TextInput
                     testID={`set-weight-${i}`}
-                    style={[inputStyle, styles.input]}
+                    style={inputStyle}
+                    placeholderTextColor={titleColor}
                     keyboardType="numeric"
                     returnKeyType="done"
                     defaultValue={stored}
@@ -167,7 +176,7 @@ export function SetList(props: SetListProps) {
                 ) : (
                   <Text style={{ color: titleColor }}>{stored || BLANK}</Text>
                 )}
-                <Text style={{ color: titleColor }}> {unit}</Text>
+                <Text style={[styles.unit, { color: titleColor }]}> {unit}</Text>
               </View>
             ) : null}
             <View style={[styles.right, active ? { backgroundColor: accent } : null]}>
@@ -194,7 +203,7 @@ export function SetList(props: SetListProps) {
             <View style={styles.allWeight}>
               <TextInput
                 testID="all-weight"
-                style={[inputStyle, styles.input, styles.underline]}
+                style={inputStyle}
                 keyboardType="numeric"
                 returnKeyType="done"
                 selectTextOnFocus
@@ -204,7 +213,7 @@ export function SetList(props: SetListProps) {
                 onSubmitEditing={completeAll}
                 onFocus={() => props.scrollToSetList?.(rowOffset(sets.length + 1))}
               />
-              <Text style={{ color: titleColor }}>{`${unit} • `}</Text>
+              <Text style={[styles.unit, { color: titleColor }]}>{`${unit} • `}</Text>
             </View>
           ) : null}
           <Button text={translate(appConfig, 'Complete All')} styling={styling} onPress={completeAll} />
@@ -220,8 +229,15 @@ const styles = StyleSheet.create({
   time: { fontFamily: TIME_FONT },
   middle: { width: '30%', flexDirection: 'row', alignItems: 'center' },
   right: { width: '20%', height: '100%', alignItems: 'center', justifyContent: 'center' },
-  input: { minWidth: 40, padding: 0 },
-  underline: { borderBottomWidth: 1 },
+  input: {
+    flex: 1,
+    minWidth: 40,
+    padding: 0,
+    paddingHorizontal: 4,
+    borderRadius: 0,
+    backgroundColor: 'transparent',
+  },
+  unit: { marginLeft: 2, marginRight: 8 },
   all: { borderTopWidth: 1, justifyContent: 'flex-end' },
   allWeight: { flexDirection: 'row', alignItems: 'center', flex: 1, paddingLeft: 10 },
 });

@@ -14,8 +14,6 @@ export type LibraryName =
   | 'ContentCard'
   | 'Divider'
   | 'EventDetails'
-  | 'EventDisplay'
-  | 'ExerciseDisplay'
   | 'FavoriteList'
   | 'Feed'
   | 'Form'
@@ -29,15 +27,11 @@ export type LibraryName =
   | 'List'
   | 'Login'
   | 'MetricValue'
-  | 'NextSession'
   | 'Overview'
   | 'Profile'
-  | 'ProgramDuration'
-  | 'ProgramIntro'
   | 'ResourceDynamicOverview'
   | 'ResourceVideoPlayer'
   | 'RichText'
-  | 'SelectProgramButton'
   | 'Settings'
   | 'SignupFlow'
   | 'Splash'
@@ -47,10 +41,6 @@ export type LibraryName =
   | 'UpperLabel'
   | 'Video'
   | 'VideoV2'
-  | 'WorkoutIntro'
-  | 'WorkoutSelectedProgram'
-  | 'WorkoutSelectedPrograms'
-  | 'WorkoutSessionLog'
   | 'YoutubePlayer';
 
 export type LibraryElement = ComponentType<any>;
@@ -65,8 +55,6 @@ const NAMES: Record<LibraryName, true> = {
   ContentCard: true,
   Divider: true,
   EventDetails: true,
-  EventDisplay: true,
-  ExerciseDisplay: true,
   FavoriteList: true,
   Feed: true,
   Form: true,
@@ -80,15 +68,11 @@ const NAMES: Record<LibraryName, true> = {
   List: true,
   Login: true,
   MetricValue: true,
-  NextSession: true,
   Overview: true,
   Profile: true,
-  ProgramDuration: true,
-  ProgramIntro: true,
   ResourceDynamicOverview: true,
   ResourceVideoPlayer: true,
   RichText: true,
-  SelectProgramButton: true,
   Settings: true,
   SignupFlow: true,
   Splash: true,
@@ -98,10 +82,6 @@ const NAMES: Record<LibraryName, true> = {
   UpperLabel: true,
   Video: true,
   VideoV2: true,
-  WorkoutIntro: true,
-  WorkoutSelectedProgram: true,
-  WorkoutSelectedPrograms: true,
-  WorkoutSessionLog: true,
   YoutubePlayer: true,
 };
 

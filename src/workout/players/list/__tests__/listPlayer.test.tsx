@@ -1,6 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { renderWorkoutScreen, workout } from '../../../__fixtures__/workoutScreen';
+import { StyleSheet } from 'react-native';
+
+import { renderWorkoutScreen, styling, workout } from '../../../__fixtures__/workoutScreen';
+import { iconRegistry } from '@/app/lib/frontend/components/icons';
+
+import { contrastRatio } from '../../../contrast';
+import { ExpandIcon } from '../../../icons';
 import { timedRoundSeconds } from '../ActiveWorkoutView';
 import { Timer } from '../Timer';
 import { cardHeight, FADE_OUT_MS } from '../WorkoutListViewItem';
@@ -31,8 +37,8 @@ const timed = {
   rounds: [{ id: 'T', timeForRound: '20', exercises: [squat, plank] }],
 };
 
-function started(resource: any) {
-  const app = renderWorkoutScreen(resource);
+function started(resource: any, props?: Record<string, unknown>) {
+  const app = renderWorkoutScreen(resource, { props });
   fireEvent.press(screen.getByText('Start'));
   act(() => void jest.advanceTimersByTime(250));
   act(() => void jest.advanceTimersByTime(5000));
@@ -56,6 +62,55 @@ test('every pass of a repeated round stands in its one block; the next block is 
   const second = within(screen.getByTestId('list-round-1'));
   expect(second.getByText('Round 2')).toBeTruthy();
   expect(second.getAllByTestId(/^list-row-/)).toHaveLength(1);
+});
+
+test('rounds without an id hold their steps by position, the active card in the first block', () => {
+  const { id: _a, ...first } = untimed.rounds[0];
+  const { id: _b, ...second } = untimed.rounds[1];
+  const app = started({ ...untimed, rounds: [first, second] });
+  expect(steps(app).every((s) => s.roundId === undefined)).toBe(true);
+  const blocks = [0, 1].map((p) => within(screen.getByTestId(`list-round-${p}`)));
+  expect(blocks[0].getAllByTestId('list-card')).toHaveLength(1);
+  expect(blocks[0].getAllByTestId(/^list-row-/)).toHaveLength(5);
+  expect(blocks[1].queryAllByTestId('list-card')).toHaveLength(0);
+  expect(blocks[1].getAllByTestId(/^list-row-/)).toHaveLength(1);
+  finishCard();
+  expect(activeAt(app)).toBe(1);
+  expect(blocks[0].getAllByTestId('list-row-done')).toHaveLength(1);
+});
+
+const light = {
+  ...styling,
+  colors: { ...styling.colors, mainBackground: '#ffffff', title: '#191c32', text: '#191c32' },
+};
+
+test.each([
+  ['a dark', styling, '#ffffff'],
+  ['a light', light, '#191c32'],
+])('on %s background "Total time", the view switch and the session menu read', (_name, theme, expected) => {
+  started(untimed, { styling: theme });
+  const background = theme.colors.mainBackground;
+  const colours = [
+    ...within(screen.getByTestId('total-time'))
+      .getAllByText(/./)
+      .map((t) => StyleSheet.flatten(t.props.style).color),
+    ...screen
+      .getByTestId('workout-switch-view')
+      .findAll((n) => n.type === ExpandIcon)
+      .map((n) => n.props.fill),
+    ...screen
+      .getByTestId('workout-menu')
+      .findAll((n) => n.type === iconRegistry.MoreDots)
+      .map((n) => n.props.fill),
+  ];
+  expect(colours.length).toBeGreaterThanOrEqual(4);
+  for (const colour of colours) {
+    expect(colour).toBe(expected);
+    expect(contrastRatio(colour, background)).toBeGreaterThanOrEqual(4.5);
+  }
+  fireEvent.press(screen.getByTestId('workout-menu'));
+  expect(screen.getByText('Quit the session?')).toBeTruthy();
+  expect(screen.getByText('Set to complete')).toBeTruthy();
 });
 
 test('the first showing stamps the active step once; the stamp survives a redraw and a resumed session', () => {

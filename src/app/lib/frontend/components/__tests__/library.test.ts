@@ -14,9 +14,7 @@ test('the set holds exactly its export names', () => {
     `Button Card CardImage Columns Container ContentCard Divider EventDetails FavoriteList Feed Form
     Game GarminConnectButton HelloView Icon Images Label Link List Login MetricValue Overview Profile
     ResourceDynamicOverview ResourceVideoPlayer RichText Settings SignupFlow Splash Title Tour UpcomingClass
-    UpperLabel Video VideoV2 WorkoutIntro YoutubePlayer
-    EventDisplay ExerciseDisplay NextSession ProgramDuration ProgramIntro SelectProgramButton
-    WorkoutSelectedProgram WorkoutSelectedPrograms WorkoutSessionLog`.split(/\s+/);
+    UpperLabel Video VideoV2 YoutubePlayer`.split(/\s+/);
   expect([...LIBRARY_NAMES].sort()).toEqual(names.sort());
 });
 
