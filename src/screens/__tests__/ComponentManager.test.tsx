@@ -161,7 +161,9 @@ describe('style props', () => {
       });
     expect(signUp('x')).not.toHaveProperty('style');
     expect(signUp({ 0: 'x' }).style).toEqual({ flex: 1 });
-    expect(drawn({ style: { 0: 'x', fontFamily: 'Poppins' } }).style).toEqual({ fontFamily: 'Poppins-Regular' });
+    expect(drawn({ style: { 0: 'x', fontFamily: 'Poppins' } }).style).toEqual({
+      fontFamily: 'Poppins-Regular',
+    });
   });
 
   it('draws the element without the bad style and the rest of the list as usual', () => {

@@ -129,7 +129,11 @@ describe('the fallback after a failure', () => {
     const view = render(<ErrorBoundary {...base}>{<Flaky />}</ErrorBoundary>);
     expect(screen.getByText('Oops...')).toBeTruthy();
     failing = false;
-    view.rerender(<ErrorBoundary {...base} {...change}>{<Flaky />}</ErrorBoundary>);
+    view.rerender(
+      <ErrorBoundary {...base} {...change}>
+        {<Flaky />}
+      </ErrorBoundary>,
+    );
     expect(screen.queryByText('drawn again') !== null).toBe(redrawn);
     expect(screen.queryByText('Oops...') === null).toBe(redrawn);
     expect(crashReportLog).toHaveLength(1);

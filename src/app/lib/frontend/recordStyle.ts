@@ -5,7 +5,7 @@
  */
 import type { AnyRecord } from '@/app/types';
 
-export type StyleRecord = Record<string, unknown>;
+export type StyleRecord = Record<string, any>;
 
 /** Lists inside lists deeper than this are dropped (no style needs more than a few). */
 const MAX_LIST_NESTING = 16;
