@@ -217,6 +217,8 @@ export class ChatClient implements ChatClientHandle {
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private attempts = 0;
   private paused = false;
+  // The service refused the user's token on a reconnection: the user waits for a renewed one.
+  private refused = false;
   announcedDevice: AnnouncedDevice | undefined;
   userId: string | undefined;
 
@@ -370,6 +372,7 @@ export class ChatClient implements ChatClientHandle {
   private teardown(): void {
     this.generation += 1;
     this.paused = false;
+    this.refused = false;
     this.wanted = undefined;
     this.reply = undefined;
     this.userId = undefined;
@@ -406,6 +409,18 @@ export class ChatClient implements ChatClientHandle {
     } catch {
       // already closed
     }
+  }
+
+  /**
+   * The token that the next connection of the connected user sends (a renewed one). A user whose token the
+   * service refused on a reconnection connects again with it.
+   */
+  updateToken(token: string): void {
+    if (!this.wanted || this.wanted.token === token) return;
+    this.wanted = { ...this.wanted, token };
+    if (!this.refused) return;
+    this.refused = false;
+    if (this.reply && !this.link && !this.paused) void this.reconnect(this.generation);
   }
 
   /** Opens a connection closed by `closeConnection` again and connects the user anew. */
@@ -445,8 +460,11 @@ export class ChatClient implements ChatClientHandle {
       } catch {
         // already closed
       }
-      // A refused user stays disconnected; anything else tries again.
-      if (error instanceof ChatRequestError && error.code === 401) return;
+      // A refused user stays disconnected until a renewed token comes; anything else tries again.
+      if (error instanceof ChatRequestError && error.code === 401) {
+        this.refused = true;
+        return;
+      }
       this.scheduleReconnect(generation);
     }
   }
