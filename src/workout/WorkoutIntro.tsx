@@ -295,7 +295,7 @@ function Intro(
         {ops.hasRunnableStep() ? (
           <Button text={translate(appConfig, 'Start')} styling={props.styling} onPress={props.onStart} />
         ) : (
-          <Text testID="workout-not-runnable" style={[styles.reason, { color: colors.text }]}>
+          <Text testID="workout-not-runnable" style={[styling?.text, styles.reason, { color: colors.text }]}>
             {translate(appConfig, NOTHING_TO_PLAY)}
           </Text>
         )}

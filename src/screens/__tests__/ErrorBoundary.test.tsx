@@ -98,6 +98,22 @@ describe('a failing element on a tab', () => {
   });
 });
 
+test('a fixed definition that arrives while the screen shows the fallback draws its content', async () => {
+  jest.spyOn(console, 'error').mockImplementation(noop);
+  const view = render(<GenericApp {...props} />);
+  expect(await screen.findByText('Oops...')).toBeTruthy();
+  const [home, plans] = props.screens.items;
+  const fixed = {
+    ...props,
+    resourcesData: [],
+    screens: { ...props.screens, items: [{ ...home, components: home.components!.slice(0, 1) }, plans] },
+  } as AppProps;
+  view.rerender(<GenericApp {...fixed} />);
+  expect(await screen.findByText('Home page')).toBeTruthy();
+  expect(screen.queryByText('Oops...')).toBeNull();
+  jest.restoreAllMocks();
+});
+
 describe('the fallback after a failure', () => {
   // fails while `failing` is set, like an element drawn from a bad definition
   let failing = true;
