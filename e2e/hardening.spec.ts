@@ -122,3 +122,66 @@ test('a start screen with a font family that is a number and containers 400 deep
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('a record with a style of the wrong kind draws without it beside the screen’s title, and a fixed definition shows at the next start', async () => {
+  const context = await signedInContext(suite, {
+    email: `styles-${Date.now()}@example.com`,
+    password: 'styles-password',
+    firstName: 'Styles',
+  });
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  let published: 'bad' | 'fixed' = 'bad';
+  await page.route(/\/api\/tour\//, async (route) => {
+    const reply = await route.fetch();
+    if (reply.status() !== 200) return route.fulfill({ response: reply });
+    const definition = (await reply.json()) as Rec;
+    definition.versionNumber = published === 'bad' ? 101 : 102;
+    for (const revision of [...(definition.live ?? []), ...(definition.revisions ?? [])]) {
+      const home = revision.resources
+        ?.find((g: Rec) => g.name === 'screen')
+        ?.items?.find((s: Rec) => s.id === 1);
+      const components = revision.resources?.find((g: Rec) => g.name === 'component')?.items;
+      if (!home || !components) continue;
+      if (published === 'bad') {
+        home.style = 'padding: 5px';
+        components.unshift(
+          { id: 'bad-1', type: 'WorkoutIntro', screenId: 1, props: { style: 'margin: 5px' } },
+          {
+            id: 'bad-2',
+            type: 'title',
+            screenId: 1,
+            props: { title: 'Before the fix', style: [{ marginTop: 5 }, null, 7, 'x'] },
+          },
+          { id: 'bad-3', type: 'HelloView', screenId: 1, props: { style: { 0: 'x' }, containerStyle: 'x' } },
+        );
+      } else {
+        components.unshift({
+          id: 'bad-2',
+          type: 'title',
+          screenId: 1,
+          props: { title: 'After the fix', style: { marginTop: 5 } },
+        });
+      }
+    }
+    return route.fulfill({ response: reply, json: definition });
+  });
+
+  await page.goto(suite.server.url);
+  await page.getByText('Before the fix').waitFor({ state: 'visible', timeout: 30000 });
+  await page.getByText('Good to see you').waitFor({ state: 'visible' });
+  // the element itself draws, without its style
+  await page.getByText('No Workout Type is found').waitFor({ state: 'visible' });
+  assert.equal(await page.getByText('Oops...').count(), 0);
+  await screenshot(page, 'hardening-4-bad-styles');
+
+  published = 'fixed';
+  await page.reload();
+  await page.getByText('After the fix').waitFor({ state: 'visible', timeout: 30000 });
+  await page.getByText('Good to see you').waitFor({ state: 'visible' });
+  assert.equal(await page.getByText('Before the fix').count(), 0);
+  assert.equal(await page.getByText('Oops...').count(), 0);
+  await screenshot(page, 'hardening-5-fixed-definition');
+  assert.deepEqual(errors, []);
+  await context.close();
+});

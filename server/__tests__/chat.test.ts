@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { communitySettings } from '../fixture/community';
+import { CHAT_TOKEN_LIFETIME_S, ChatTokens } from '../src/chatTokens';
 import { callServer as call, startTestServer, type TestServer } from '../testing';
 
 // The socket client the server's own socket library depends on (it ships without type declarations).
@@ -333,14 +334,14 @@ test('placeholder avatars escape the name', async () => {
   expect(res.text).toContain('&lt;b&gt;&quot;Al&amp;&quot;&lt;/b&gt;');
 });
 
-describe('feed', () => {
-  const headers = {
-    'x-feed-api-key': communitySettings.feedApiKey,
-    'x-feed-app-id': communitySettings.feedAppId,
-  };
-  const feedCall = (method: string, path: string, token: string, body?: unknown, extra = headers) =>
-    call(server, method, path, { headers: { ...extra, Authorization: `Bearer ${token}` }, body });
+const headers = {
+  'x-feed-api-key': communitySettings.feedApiKey,
+  'x-feed-app-id': communitySettings.feedAppId,
+};
+const feedCall = (method: string, path: string, token: string, body?: unknown, extra = headers) =>
+  call(server, method, path, { headers: { ...extra, Authorization: `Bearer ${token}` }, body });
 
+describe('feed', () => {
   test('a post tops the timeline of its author and followers; a like counts once, unlike only by its owner', async () => {
     const demo = await signIn('demo@example.com');
     const coach = await signIn('coach@example.com');
@@ -372,5 +373,69 @@ describe('feed', () => {
       extra,
     );
     expect(res.status).toBe(401);
+  });
+});
+
+describe('chat and feed tokens', () => {
+  test("a deleted account's chat token reaches neither the feed nor the chat, as its sign-in token does not", async () => {
+    const { id, token } = await server.createUser({ email: 'leaving@example.com', password: 'pw-leaving-1' });
+    const me = (await call(server, 'GET', '/oauth/me', { token })).body;
+    expect((await feedCall('GET', '/feed/timeline', me.chatToken)).status).toBe(200);
+
+    expect((await call(server, 'DELETE', `/api/user/${id}`, { token })).status).toBe(200);
+    expect((await call(server, 'GET', '/oauth/me', { token })).status).toBe(403);
+    expect((await feedCall('GET', '/feed/timeline', me.chatToken)).status).toBe(401);
+    expect((await feedCall('POST', '/feed/timeline', me.chatToken, { text: 'still here?' })).status).toBe(
+      401,
+    );
+    const peer = await open();
+    const reply = await peer.call('connect', {
+      api_key: communitySettings.chatApiKey,
+      user: { id: `user-${id}`, name: 'Leaving', image: '' },
+      token: me.chatToken,
+    });
+    expect(reply.error?.code).toBe(401);
+  });
+
+  test('the chat token of "/oauth/me" expires', async () => {
+    const demo = await signIn('demo@example.com');
+    const payload = JSON.parse(Buffer.from(demo.me.chatToken.split('.')[1], 'base64url').toString());
+    expect(payload.exp - payload.iat).toBe(CHAT_TOKEN_LIFETIME_S);
+  });
+
+  describe('the lifetime', () => {
+    const start = Date.UTC(2030, 0, 1);
+    let now = start;
+    const users = new Set([7]);
+    const tokens = new ChatTokens(new TextEncoder().encode('s'.repeat(48)), {
+      userExists: (userId) => users.has(userId),
+      lifetimeS: 3600,
+      now: () => now,
+    });
+    beforeEach(() => {
+      now = start;
+      users.add(7);
+    });
+
+    test.each([
+      ['at once', 0, 7],
+      ['a second before it ends', 3599, 7],
+      ['once it has ended', 3600, undefined],
+      ['long after', 86400, undefined],
+    ])('holds %s', async (_, seconds, expected) => {
+      const token = await tokens.mint(7);
+      now = start + seconds * 1000;
+      expect(await tokens.verify(token)).toBe(expected);
+    });
+
+    test('a fresh token holds again; none holds once its user is gone', async () => {
+      const old = await tokens.mint(7);
+      now = start + 3600 * 1000;
+      const renewed = await tokens.mint(7);
+      expect(await tokens.verify(old)).toBeUndefined();
+      expect(await tokens.verify(renewed)).toBe(7);
+      users.delete(7);
+      expect(await tokens.verify(renewed)).toBeUndefined();
+    });
   });
 });

@@ -2,7 +2,7 @@
 import http from 'node:http';
 
 import { startTestServer, type TestServer } from '../testing';
-import { IMAGE_LIMIT_BYTES, sniffImage } from '../src/routes/image';
+import { IMAGE_LIMIT_BYTES, publicBase, sniffImage } from '../src/routes/image';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -47,9 +47,10 @@ function send(
   path: string,
   headers: Record<string, string> = {},
   body?: Buffer,
+  port = server.port,
 ): Promise<Reply> {
   return new Promise((resolve, reject) => {
-    const request = http.request({ host: '127.0.0.1', port: server.port, method, path, headers }, (res) => {
+    const request = http.request({ host: '127.0.0.1', port, method, path, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () =>
@@ -62,9 +63,9 @@ function send(
   });
 }
 
-async function post(parts: [string, Buffer, string, string][]) {
+async function post(parts: [string, Buffer, string, string][], headers: Record<string, string> = {}) {
   const { body, type } = form(parts);
-  const r = await send('POST', '/image', { 'content-type': type, host: '127.0.0.1:8080' }, body);
+  const r = await send('POST', '/image', { 'content-type': type, ...headers }, body);
   return { status: r.statusCode, json: () => JSON.parse(r.rawPayload.toString()) as { url: string } };
 }
 
@@ -85,13 +86,55 @@ test('a stored picture is served under a random name with its type and nosniff, 
   const response = await post([['image', PNG, 'image/png', '../../evil name.png']]);
   expect(response.status).toBe(201);
   const { url } = response.json();
-  expect(url).toMatch(/^http:\/\/127\.0\.0\.1:8080\/image\/[0-9a-f]{32}\.png$/);
+  expect(url.startsWith(`${server.url}/image/`)).toBe(true);
+  expect(url).toMatch(/\/image\/[0-9a-f]{32}\.png$/);
   expect(url).not.toContain('evil');
   const served = await get(new URL(url).pathname);
   expect(served.statusCode).toBe(200);
   expect(served.headers['content-type']).toBe('image/png');
   expect(served.headers['x-content-type-options']).toBe('nosniff');
   expect(served.rawPayload.equals(PNG)).toBe(true);
+});
+
+test.each([
+  ['Host', { host: 'evil.example' }],
+  ['X-Forwarded-Host', { 'x-forwarded-host': 'evil.example', 'x-forwarded-proto': 'https' }],
+])('the address does not follow the %s header', async (_name, headers) => {
+  const { url } = (await post([['image', PNG, 'image/png', 'a.png']], headers)).json();
+  expect(url.startsWith(`${server.url}/image/`)).toBe(true);
+});
+
+describe('a configured public base', () => {
+  test.each([
+    ['https://cdn.example', 'https://cdn.example'],
+    ['https://cdn.example/uploads/', 'https://cdn.example/uploads'],
+    ['http://127.0.0.1:9000', 'http://127.0.0.1:9000'],
+  ])('%s gives addresses under %s', (base, expected) => {
+    expect(publicBase(base)).toBe(expected);
+  });
+
+  test.each(['cdn.example', 'javascript:alert(1)', 'ftp://cdn.example'])('%s stops the start', (base) => {
+    expect(() => publicBase(base)).toThrow('not a web address');
+  });
+
+  test('is the start of every returned address, whatever the request names', async () => {
+    const other = await startTestServer({ imageBase: 'https://cdn.example/uploads/' });
+    try {
+      const { body, type } = form([['image', PNG, 'image/png', 'a.png']]);
+      const r = await send(
+        'POST',
+        '/image',
+        { 'content-type': type, host: 'evil.example' },
+        body,
+        other.port,
+      );
+      expect(JSON.parse(r.rawPayload.toString()).url).toMatch(
+        /^https:\/\/cdn\.example\/uploads\/image\/[0-9a-f]{32}\.png$/,
+      );
+    } finally {
+      await other.close();
+    }
+  });
 });
 
 test('only the part "image" is stored; other parts are passed over', async () => {

@@ -4,6 +4,7 @@ import type { Socket } from 'node:net';
 
 import { DEFAULT_SEED_PASSWORD, seedUsers } from '../fixture/users';
 import { Tokens, hashPassword, loadSecret } from './auth';
+import { registerBodyCaps } from './bodyCaps';
 import { registerCommunity } from './chat';
 import { ChatTokens } from './chatTokens';
 import { Store } from './db';
@@ -37,6 +38,13 @@ export interface ServerOptions {
   seedPassword?: string;
   /** First delay after three failed sign-ins from one address (doubling after each further one). */
   loginBackoffMs?: number;
+  /** Seconds a chat and feed token holds; default `CHAT_TOKEN_LIFETIME_S`. */
+  chatTokenLifetimeS?: number;
+  /**
+   * The public base of the image endpoint, which the addresses of uploaded pictures start with; default:
+   * IMAGE_UPLOAD_BASE, else the address the server listens on.
+   */
+  imageBase?: string;
 }
 
 declare module 'fastify' {
@@ -76,7 +84,10 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const store = new Store(opts.dataDir);
   const secret = loadSecret(opts.dataDir, opts.jwtSecret);
   const tokens = new Tokens(secret);
-  const chatTokens = new ChatTokens(secret);
+  const chatTokens = new ChatTokens(secret, {
+    userExists: (id) => store.getUser(id) !== undefined,
+    lifetimeS: opts.chatTokenLifetimeS,
+  });
   const ctx: Context = { store, tokens };
   await seed(store, opts.seedPassword ?? process.env.SEED_USER_PASSWORD ?? DEFAULT_SEED_PASSWORD);
 
@@ -85,6 +96,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     bodyLimit: 20 * 1024 * 1024,
     forceCloseConnections: true,
   });
+  registerBodyCaps(app);
   await registerWebApp(app, webDir);
   app.decorate('faults', new FaultTable(opts.faults));
   app.decorate('mintToken', (userId: number | string) => tokens.mint(Number(userId)));
@@ -183,7 +195,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerAccountLinkRoutes(app, ctx);
   registerStorePageRoutes(app);
   await registerCommunity(app, { store, chatTokens });
-  registerImageRoutes(app, opts.dataDir);
+  registerImageRoutes(app, opts.dataDir, opts.imageBase ?? (process.env.IMAGE_UPLOAD_BASE || undefined));
 
   await app.ready();
   return app;

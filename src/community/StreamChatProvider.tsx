@@ -1,13 +1,15 @@
 /**
  * The chat root. Active (chat on, an API key, a user with a chat token) it owns the chat connection, shows a
  * black connecting view in place of the app while connecting, and then gives the app the chat context; with a
- * connected client it also puts the chat kit's layers, in the app's colours, around the app.
+ * connected client it also puts the chat kit's layers, in the app's colours, around the app. Active or not, it
+ * has the user's chat token renewed before it expires.
  */
 import React, { useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import type { AnyRecord, AppProps, UserRecord } from '@/app/types';
 import type { ChatChannelHandle, ChatMessage } from '@/platform/chat';
 import { AppContext, type AppContextValue } from './AppContext';
+import { chatTokenOf, useChatTokenRenewal } from './chatToken';
 import { ChatRoot, OverlayLayer } from './kit/context';
 import { chatTheme } from './theme';
 import { useChatClient } from './useChatClient';
@@ -19,6 +21,8 @@ export interface StreamChatProviderProps {
   appConfig?: AnyRecord;
   styling?: AnyRecord;
   updateUserValue?: unknown;
+  /** the loader's user fetch, which brings a fresh chat token */
+  fetchUser?: unknown;
   children?: ReactNode;
 }
 
@@ -89,6 +93,8 @@ export function StreamChatProvider(props: StreamChatProviderProps) {
   const [channel, setChannel] = useState<ChatChannelHandle | undefined>(undefined);
   const [thread, setThread] = useState<ChatMessage | undefined>(undefined);
   const user = props.user && typeof props.user === 'object' ? (props.user as UserRecord) : undefined;
+  // the feed reads the same token, with the chat on or off
+  useChatTokenRenewal(chatTokenOf(user), props.fetchUser);
   const active = !!props.active && nonEmptyText(props.apiKey) && !!user && nonEmptyText(user.chatToken);
   if (!active) return <>{props.children}</>;
   return (

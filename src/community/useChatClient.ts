@@ -5,6 +5,8 @@
  * The connection ends with its owner: when the hook goes away or the user's id changes, `logout` disconnects,
  * removes the device of the stored token and forgets that token, so the next user of the same process does not
  * inherit the previous user's connection or pushes; a new user is then connected in their own name.
+ *
+ * The chat token expires: a renewed one in the user record is handed to the client for its next connection.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { UserRecord } from '@/app/types';
@@ -12,6 +14,7 @@ import { kv } from '@/platform/kv';
 import { loadChatClient, type ChatClientHandle, type ConnectReply } from '@/platform/chat';
 import * as push from '@/platform/push';
 import { communityBuild } from './buildSettings';
+import { chatTokenOf, isChatTokenExpired } from './chatToken';
 import { buildChatUser } from './chatUser';
 
 export const CHAT_TIMEOUT_MS = 6000;
@@ -62,6 +65,29 @@ export function useChatClient(apiKey: string, user: UserRecord, pushProviderName
   const connectedId = useRef<string | undefined>(undefined);
   const inputs = useRef({ apiKey, pushProviderName });
   inputs.current = { apiKey, pushProviderName };
+  const latestUser = useRef(user);
+  latestUser.current = user;
+  // Connections waiting for a renewed chat token.
+  const tokenWaiters = useRef(new Set<() => void>());
+
+  /**
+   * The user's chat token; one that has run out (a user file kept since the day before) is first given a
+   * moment to be renewed by the user fetch of the start.
+   */
+  const usableToken = async (target: UserRecord): Promise<string> => {
+    if (!isChatTokenExpired(chatTokenOf(target))) return chatTokenOf(target);
+    await new Promise<void>((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        tokenWaiters.current.delete(done);
+        resolve();
+      };
+      const timer = setTimeout(done, CHAT_TIMEOUT_MS);
+      tokenWaiters.current.add(done);
+    });
+    const latest = latestUser.current;
+    return latest && String(latest.id) === String(target.id) ? chatTokenOf(latest) : chatTokenOf(target);
+  };
 
   const endRefresh = () => {
     refresh.current?.();
@@ -88,8 +114,7 @@ export function useChatClient(apiKey: string, user: UserRecord, pushProviderName
     } catch {
       // the local device is a hint only
     }
-    const chatToken = typeof target.chatToken === 'string' ? target.chatToken : '';
-    const reply = await client.connect(chatUser, chatToken);
+    const reply = await client.connect(chatUser, await usableToken(target));
     clientRef.current = client;
     connectedId.current = chatUser.id;
     try {
@@ -158,8 +183,14 @@ export function useChatClient(apiKey: string, user: UserRecord, pushProviderName
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const latestUser = useRef(user);
-  latestUser.current = user;
+  const chatToken = chatTokenOf(user);
+  useEffect(() => {
+    // A renewed token of the connected user: its next connection sends it.
+    const client = clientRef.current;
+    if (client && connectedId.current === buildChatUser(latestUser.current).id) client.updateToken(chatToken);
+    [...tokenWaiters.current].forEach((done) => done());
+  }, [chatToken]);
+
   useEffect(() => {
     if (String(userId) === String(firstUserId.current)) return;
     // Another user now: the connection speaks for the previous one. End it, then connect the new user.

@@ -344,6 +344,8 @@ export class ChatClient implements ChatClientHandle {
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private attempts = 0;
   private paused = false;
+  // The service refused the user's token on a reconnection: the user waits for a renewed one.
+  private refused = false;
   announcedDevice: AnnouncedDevice | undefined;
   userId: string | undefined;
   /** @internal The unconfirmed messages of the user connected or being connected, as kept on the device. */
@@ -526,6 +528,7 @@ export class ChatClient implements ChatClientHandle {
     this.paused = false;
     this.unsent?.close();
     this.unsent = undefined;
+    this.refused = false;
     this.wanted = undefined;
     this.reply = undefined;
     this.userId = undefined;
@@ -562,6 +565,18 @@ export class ChatClient implements ChatClientHandle {
     } catch {
       // already closed
     }
+  }
+
+  /**
+   * The token that the next connection of the connected user sends (a renewed one). A user whose token the
+   * service refused on a reconnection connects again with it.
+   */
+  updateToken(token: string): void {
+    if (!this.wanted || this.wanted.token === token) return;
+    this.wanted = { ...this.wanted, token };
+    if (!this.refused) return;
+    this.refused = false;
+    if (this.reply && !this.link && !this.paused) void this.reconnect(this.generation);
   }
 
   /** Opens a connection closed by `closeConnection` again and connects the user anew. */
@@ -606,8 +621,11 @@ export class ChatClient implements ChatClientHandle {
       } catch {
         // already closed
       }
-      // A refused user stays disconnected; anything else tries again.
-      if (error instanceof ChatRequestError && error.code === 401) return;
+      // A refused user stays disconnected until a renewed token comes; anything else tries again.
+      if (error instanceof ChatRequestError && error.code === 401) {
+        this.refused = true;
+        return;
+      }
       this.scheduleReconnect(generation);
     }
   }

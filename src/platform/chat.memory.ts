@@ -1,6 +1,7 @@
 /**
  * The chat client under jest: the same client over an in-process link to the chat service's own logic.
- * Tokens are "chat-token-<platform id>". Tests reach the service, can make the link hang, and reset it all.
+ * Tokens are "chat-token-<platform id>", optionally followed by "-" and a word (a renewed one). Tests reach the
+ * service, can make the link hang, refuse a token from then on, and reset it all.
  */
 import { ChatService } from '../../server/src/chatService';
 import { Store } from '../../server/src/db';
@@ -12,6 +13,7 @@ export * from './chat.types';
 
 export const MEMORY_API_KEY = 'memory-chat-key';
 
+const revoked = new Set<string>();
 let service = makeService();
 let mode: 'normal' | 'hang' = 'normal';
 const links = new Set<() => void>();
@@ -22,8 +24,8 @@ function makeService(): ChatService {
     {
       apiKey: MEMORY_API_KEY,
       verifyToken: async (token) => {
-        const match = /^chat-token-(\d+)$/.exec(token);
-        return match ? Number(match[1]) : undefined;
+        const match = /^chat-token-(\d+)(-\w+)?$/.exec(token);
+        return match && !revoked.has(token) ? Number(match[1]) : undefined;
       },
     },
     new Store(),
@@ -76,6 +78,10 @@ export const __memoryChat = {
   setMode(next: 'normal' | 'hang'): void {
     mode = next;
   },
+  /** Refuses the token from now on, as the service does once it has expired. */
+  revokeToken(token: string): void {
+    revoked.add(token);
+  },
   /** Cuts every open link, as a dropped network would. */
   dropLinks(): void {
     [...links].forEach((drop) => drop());
@@ -90,6 +96,7 @@ export const __memoryChat = {
     [...links].forEach((drop) => drop());
     void client?.disconnect();
     client = undefined;
+    revoked.clear();
     service = makeService();
     mode = 'normal';
   },

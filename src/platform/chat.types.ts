@@ -97,6 +97,8 @@ export interface ChatClientHandle {
   closeConnection(): void;
   /** opens it again and connects the user anew */
   openConnection(): void;
+  /** the token the next connection sends (a renewed one); a user refused for their token connects again */
+  updateToken(token: string): void;
   listChannels(
     filter: ChannelFilter,
     sort?: ChannelSort,

@@ -6,6 +6,7 @@
 import React, { createContext, Fragment, useContext, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { getRegistryElement } from '@/app/lib/frontend/components/library';
+import { withRecordStyles } from '@/app/lib/frontend/recordStyle';
 import { elementPropsOf } from '@/app/loader/appProps';
 import type { AnyRecord, ComponentRecord, ScreenRecord } from '@/app/types';
 import { getRegistryEntry } from '@/screens/componentRegistry';
@@ -46,9 +47,12 @@ export function fixFontFamily(family: string): string {
   return result === 'DM Serif Display-Regular' ? 'DMSerifDisplay-Regular' : result;
 }
 
-/** The record's props as the element sees them, after the sign-up restyle and the font fix-up. */
+/**
+ * The record's props as the element sees them: every style prop checked (one of the wrong kind is left out),
+ * then the sign-up restyle and the font fix-up.
+ */
 function recordProps(record: ComponentRecord, screenTitle: string | undefined): AnyRecord {
-  const own: AnyRecord = record.props && typeof record.props === 'object' ? { ...record.props } : {};
+  const own = withRecordStyles(record.props);
   if (screenTitle === 'Sign up' && own.style) {
     own.style = { flex: 1 };
   }

@@ -1,6 +1,7 @@
 /**
  * Encloses a screen's content: an element that fails while it is drawn takes down only that content, which
- * gives way to an apology with "Retry". Retry empties the key-value store and restarts the app.
+ * gives way to an apology with "Retry" until what the content is drawn from changes. Retry empties the
+ * key-value store and restarts the app.
  */
 import React, { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -45,11 +46,23 @@ export async function retry(): Promise<void> {
   }
 }
 
+/**
+ * What the content is drawn from: the definition's resources, the user and the screen's record. A change of
+ * any of them (a fixed definition fetched, another user) draws the content again after a failure.
+ */
+export const REDRAW_ON = ['resourcesData', 'user', 'screen'] as const;
+
 export class ErrorBoundary extends Component<ErrorBoundaryProps, { hasError: boolean }> {
   state = { hasError: false };
 
   static getDerivedStateFromError() {
     return { hasError: true };
+  }
+
+  componentDidUpdate(previous: ErrorBoundaryProps): void {
+    if (this.state.hasError && REDRAW_ON.some((key) => previous[key] !== this.props[key])) {
+      this.setState({ hasError: false });
+    }
   }
 
   componentDidCatch(error: unknown): void {

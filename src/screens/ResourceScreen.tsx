@@ -8,6 +8,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BackButton, Button } from '@/app/lib/frontend/components/buttons';
 import { iconRegistry } from '@/app/lib/frontend/components/icons';
 import { RichText, UnscaledTitle } from '@/app/lib/frontend/components/text';
+import { recordStyle } from '@/app/lib/frontend/recordStyle';
 import { isLiteralObject, uuid } from '@/app/lib/frontend/utils';
 import type { AnyRecord, UserActivity } from '@/app/types';
 import { schemaOf } from '@/schemas/resourceSchemas';
@@ -154,7 +155,7 @@ function ResourcePage(props: ScreenProps & { type: string; local: boolean }) {
   const contentStyle = StyleSheet.flatten([
     { padding: 0, paddingLeft: 0, paddingRight: 0, paddingBottom: 0 },
     body,
-    props.screenStyle,
+    recordStyle(props.screenStyle),
     {
       flexGrow: 1,
       paddingBottom: hasCompletion ? 120 : 0,

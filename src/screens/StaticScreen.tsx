@@ -17,6 +17,7 @@ import {
 import { LinearGradient } from 'expo-linear-gradient';
 import { BackButton } from '@/app/lib/frontend/components/buttons';
 import { openLink } from '@/app/lib/frontend/openLink';
+import { recordStyle } from '@/app/lib/frontend/recordStyle';
 import { scaleStyleObject } from '@/app/lib/frontend/scale';
 import type { AnyRecord, ComponentRecord, ScreenRecord, UserRecord } from '@/app/types';
 import { ScreenBackground } from '@/screens/background';
@@ -122,7 +123,7 @@ export function StaticScreen(props: ScreenProps) {
     { padding: 0 },
     { paddingBottom, paddingTop },
     styling?.body,
-    props.screenStyle,
+    recordStyle(props.screenStyle),
     { backgroundColor: screen?.backgroundColor || styling?.body?.backgroundColor, flexGrow: 1 },
   ]);
 

@@ -33,6 +33,8 @@ import { WorkoutExercisesOverview } from './WorkoutExercisesOverview';
 
 export const START_DELAY_MS = 250;
 export const PRE_START_SECONDS = 5;
+/** Shown in place of Start when the workout has nothing to play. */
+export const NOTHING_TO_PLAY = 'This workout has no exercises that can be played, so it cannot be started.';
 
 type Player = ComponentType<PlayerProps & { canSwitchView?: boolean }>;
 
@@ -290,7 +292,13 @@ function Intro(
         </LibraryCard>
       </ScrollView>
       <FloatingBottom styling={styling}>
-        <Button text={translate(appConfig, 'Start')} styling={props.styling} onPress={props.onStart} />
+        {ops.hasRunnableStep() ? (
+          <Button text={translate(appConfig, 'Start')} styling={props.styling} onPress={props.onStart} />
+        ) : (
+          <Text testID="workout-not-runnable" style={[styling?.text, styles.reason, { color: colors.text }]}>
+            {translate(appConfig, NOTHING_TO_PLAY)}
+          </Text>
+        )}
       </FloatingBottom>
     </View>
   );
@@ -301,6 +309,7 @@ const styles = StyleSheet.create({
   switchAlone: { paddingHorizontal: 15, paddingTop: 70 },
   floating: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 15, width: '100%' },
   equipment: { marginVertical: 5 },
+  reason: { fontSize: 15, textAlign: 'center', paddingVertical: 10 },
   stats: { borderRadius: 5, padding: 10, marginTop: 15 },
   cells: { flexDirection: 'row', justifyContent: 'center', marginBottom: 10 },
   cell: { width: scale(80), height: scale(40), alignItems: 'center', justifyContent: 'center' },

@@ -148,6 +148,13 @@ export function createWorkoutSessionOps(
 
   const setsCounts = (): number => formatAllReps().filter((s) => s.type !== 'rest').length;
 
+  /**
+   * Whether a session has something to play: the video of a video workout, else at least one exercise step.
+   * A workout whose entries all name exercises that are gone has none, and starts no session.
+   */
+  const hasRunnableStep = (steps: WorkoutRep[] = formatAllReps()): boolean =>
+    workout().type === 'video' || steps.some((s) => s.type === 'exerciseRep');
+
   /** The workout's title as the screen shows it, after the route's title override. */
   const shownTitle = (): string => textOf(field(params(), 'overwriteTitle')) || textOf(workout().title);
 
@@ -161,6 +168,7 @@ export function createWorkoutSessionOps(
     const displayCountDown = w.shouldDisplayCountDown === true;
     const start = now() + (displayCountDown ? PRE_START_COUNTDOWN_MS : 0);
     const allReps = formatAllReps();
+    if (!hasRunnableStep(allReps)) return;
     // A list that opens with a rest (or with an exercise that is gone) would leave the players nothing to show.
     if (allReps.length > 0 && !allReps.some((s) => s.active === true)) allReps[0].active = true;
     const first = getWorkoutRounds(false)[0];
@@ -509,6 +517,7 @@ export function createWorkoutSessionOps(
     formatAllReps,
     exerciseCount,
     setsCounts,
+    hasRunnableStep,
     doesWorkoutContainAmrap,
     getActiveRep,
     getActiveRepIndex,

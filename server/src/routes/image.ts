@@ -1,6 +1,7 @@
 /**
  * The image endpoint: POST /image takes a multipart form with one part "image" (no sign-in token) and
- * stores the picture under a random name; GET /image/:name serves it with its type.
+ * stores the picture under a random name; GET /image/:name serves it with its type. The address it answers
+ * starts with the server's configured public base, never with what the request's headers name.
  */
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -48,8 +49,33 @@ export function sniffImage(bytes: Buffer): Extension | undefined {
 
 const STORED_NAME = /^[0-9a-f]{32}\.(jpg|png|webp|heic)$/;
 
-export function registerImageRoutes(app: FastifyInstance, dataDir: string): void {
+/** A configured base as an origin and path without a trailing "/"; a base that is no web address stops the start. */
+export function publicBase(base: string): string {
+  let url: URL;
+  try {
+    url = new URL(base);
+  } catch {
+    throw new Error(`The image base is not a web address: ${base}`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw new Error(`The image base is not a web address: ${base}`);
+  return `${url.origin}${url.pathname}`.replace(/\/+$/, '');
+}
+
+const UNSPECIFIED: Record<string, string> = { '0.0.0.0': '127.0.0.1', '::': '::1' };
+
+/** The address the server listens on, as "http://host:port". */
+function listeningOrigin(app: FastifyInstance): string {
+  const address = app.server.address();
+  if (!address || typeof address !== 'object') throw new HttpError(500, 'The server has no address');
+  const host = UNSPECIFIED[address.address] ?? address.address;
+  return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
+}
+
+/** `base`: the public base of the endpoint; none: the address the server listens on. */
+export function registerImageRoutes(app: FastifyInstance, dataDir: string, base?: string): void {
   const folder = path.join(dataDir, 'images');
+  const configured = base ? publicBase(base) : undefined;
 
   app.register(async (scope) => {
     await scope.register(multipart, {
@@ -80,8 +106,7 @@ export function registerImageRoutes(app: FastifyInstance, dataDir: string): void
       const name = `${crypto.randomBytes(16).toString('hex')}.${ext}`;
       fs.mkdirSync(folder, { recursive: true });
       fs.writeFileSync(path.join(folder, name), bytes);
-      const origin = `${request.protocol}://${request.host}`;
-      return reply.code(201).send({ url: `${origin}/image/${name}` });
+      return reply.code(201).send({ url: `${configured ?? listeningOrigin(app)}/image/${name}` });
     });
 
     scope.get('/image/:name', async (request, reply) => {

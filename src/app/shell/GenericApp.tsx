@@ -187,6 +187,7 @@ function AppNavigation({ app, routes, initialState, stateKey }: NavigationProps)
       user={app.user}
       appConfig={app.appConfig}
       updateUserValue={app.updateUserValue}
+      fetchUser={app.fetchUser}
       apiKey={chatSettings?.apiKey}
       active={!!(chatSettings?.displayChat || chatSettings?.requestPushNotificationPermission)}
     >

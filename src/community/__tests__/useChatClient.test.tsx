@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { __memoryChat, MEMORY_API_KEY, getChatClient } from '@/platform/chat.memory';
 import { kv } from '@/platform/kv';
 import * as push from '@/platform/push';
+import { tokenWith } from '../__fixtures__/tokens';
 import { useChatClient } from '../useChatClient';
 
 jest.mock('@/platform/chat', () => require('@/platform/chat.memory'));
@@ -176,4 +177,41 @@ test('after a user change the new user is connected in their own name', async ()
       .devicesOf('user-13')
       .map((d) => d.id),
   ).toEqual(['device-1']);
+});
+
+describe('a chat token that has run out', () => {
+  const kept = { ...user12, chatToken: tokenWith({ sub: '12', exp: Date.now() / 1000 - 60 }) };
+
+  test("waits for the renewed one of the start's user fetch and connects with it", async () => {
+    const hook = renderHook(
+      ({ u }: { u: Record<string, unknown> }) => useChatClient(MEMORY_API_KEY, u, undefined),
+      {
+        initialProps: { u: kept },
+      },
+    );
+    await flush();
+    expect(hook.result.current).toMatchObject({ isConnecting: true, chatClient: undefined });
+    await act(async () => hook.rerender({ u: user12 }));
+    await flush();
+    expect(hook.result.current.isConnecting).toBe(false);
+    expect(hook.result.current.streamUser?.me.id).toBe('user-12');
+  });
+
+  test('with no renewal in time, tries it and ends refused', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+    const hook = renderHook(() => useChatClient(MEMORY_API_KEY, kept, undefined));
+    await act(() => jest.advanceTimersByTimeAsync(5999));
+    expect(hook.result.current.isConnecting).toBe(true);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(hook.result.current).toMatchObject({ isConnecting: false, chatClient: undefined });
+  });
+});
+
+test('a renewed token of the connected user is handed to the client for its next connection', async () => {
+  const hook = await connect({ ...user12, chatToken: 'chat-token-12-a' });
+  const client = getChatClient(MEMORY_API_KEY, { timeout: 6000 });
+  const updateToken = jest.spyOn(client, 'updateToken');
+  await act(async () => hook.rerender({ u: { ...user12, chatToken: 'chat-token-12-b' } }));
+  expect(updateToken).toHaveBeenCalledWith('chat-token-12-b');
+  expect(hook.result.current.chatClient).toBe(client);
 });

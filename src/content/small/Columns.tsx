@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
 import { ArrowDownIcon } from '@/app/lib/frontend/components/icons';
+import { recordStyle } from '@/app/lib/frontend/recordStyle';
 import type { AnyRecord } from '@/app/types';
 import { SafeBackgroundImage } from '@/screens/background/SafeBackgroundImage';
 import { ComponentManager } from '@/screens/ComponentManager';
@@ -36,7 +37,7 @@ export function Columns(props: AnyRecord) {
             testID="column"
             style={clipped ? { height: clip, overflow: 'hidden' } : undefined}
           >
-            <SafeBackgroundImage backgroundImage={column.backgroundImage} style={column.style}>
+            <SafeBackgroundImage backgroundImage={column.backgroundImage} style={recordStyle(column.style)}>
               <ComponentManager
                 {...props}
                 components={Array.isArray(column.components) ? column.components : []}

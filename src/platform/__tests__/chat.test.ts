@@ -57,6 +57,34 @@ test('a refused connection leaves no user connected', async () => {
   await expect(client.listChannels({})).rejects.toThrow('Not connected');
 });
 
+test.each([
+  ['renewed before the drop', true],
+  ['renewed only after the refusal', false],
+])('a token %s: the reconnection connects the user with the renewed one', async (_, early) => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+  const client = getChatClient(MEMORY_API_KEY, { timeout: 6000 });
+  await client.connect(me, 'chat-token-3-old');
+  const events: string[] = [];
+  client.subscribe((e) => events.push(e.type));
+  if (early) client.updateToken('chat-token-3-new');
+  __memoryChat.revokeToken('chat-token-3-old');
+  __memoryChat.dropLinks();
+  await flush();
+  jest.advanceTimersByTime(500);
+  await flush();
+  if (!early) {
+    // refused: no more attempts until a renewed token comes
+    jest.advanceTimersByTime(60_000);
+    await flush();
+    expect(events).not.toContain('reconnected');
+    client.updateToken('chat-token-3-new');
+    await flush();
+  }
+  expect(events.filter((e) => e === 'reconnected')).toHaveLength(1);
+  expect(client.userId).toBe('user-3');
+  await expect(client.listChannels({})).resolves.toHaveLength(1);
+});
+
 /** A second participant talking to the service directly. */
 function getOtherSession(userId: string) {
   const session = __memoryChat.service.openSession(() => undefined);

@@ -122,6 +122,62 @@ describe('ComponentManager', () => {
   );
 });
 
+describe('style props', () => {
+  const drawn = (props: AnyRecord) =>
+    buildComponentProps({ id: 's', type: 'title', props } as ComponentRecord, { styling });
+
+  it.each([
+    ['a record', { marginTop: 5 }, { marginTop: 5 }],
+    ['a list of records', [{ marginTop: 5 }, { padding: 2 }], [{ marginTop: 5 }, { padding: 2 }]],
+    ['a text', 'margin: 5px', undefined],
+    ['a list holding junk', [{ marginTop: 5 }, null, 7, 'x'], [{ marginTop: 5 }]],
+    ['nested lists', [[{ marginTop: 5 }], [[{ padding: 2 }]], []], [{ marginTop: 5 }, { padding: 2 }]],
+    ['a list of junk only', [null, 'x', [7]], undefined],
+    ['a record with list positions as keys', { 0: 'x', 1: 'y', margin: 2 }, { margin: 2 }],
+    ['a number', 7, undefined],
+    ['true', true, undefined],
+    ['null', null, undefined],
+  ])('%s', (_, value, expected) => {
+    const props = drawn({ style: value, screenStyle: value, containerStyle: value, text: 'kept' });
+    for (const key of ['style', 'screenStyle', 'containerStyle']) {
+      if (expected === undefined) expect(props).not.toHaveProperty(key);
+      else expect(props[key]).toEqual(expected);
+    }
+    expect(props.text).toBe('kept');
+  });
+
+  it('leaves props that are no styles alone, and the stored record too', () => {
+    const own = { stylePreset: 'margin: 5px', styles: 'x', style: 'margin: 5px' };
+    const props = drawn(own);
+    expect(props).toMatchObject({ stylePreset: 'margin: 5px', styles: 'x' });
+    expect(own.style).toBe('margin: 5px');
+  });
+
+  it('a style of the wrong kind is no style for the sign-up restyle; a checked one gets the font fix-up', () => {
+    const signUp = (style: unknown) =>
+      buildComponentProps({ id: 's', type: 'title', props: { style } } as ComponentRecord, {
+        styling,
+        screenTitle: 'Sign up',
+      });
+    expect(signUp('x')).not.toHaveProperty('style');
+    expect(signUp({ 0: 'x' }).style).toEqual({ flex: 1 });
+    expect(drawn({ style: { 0: 'x', fontFamily: 'Poppins' } }).style).toEqual({
+      fontFamily: 'Poppins-Regular',
+    });
+  });
+
+  it('draws the element without the bad style and the rest of the list as usual', () => {
+    const components = [
+      { id: 1, type: 'title', props: { title: 'Bad style', style: 'margin: 5px' } },
+      { id: 2, type: 'richText', props: { text: 'Next one' } },
+    ] as ComponentRecord[];
+    render(<ComponentManager components={components} styling={styling} />);
+    expect(screen.getByText('Bad style')).toBeTruthy();
+    expect(screen.getByText('Next one')).toBeTruthy();
+    expect(seen[0]).not.toHaveProperty('style');
+  });
+});
+
 describe('nesting', () => {
   const nested = (depth: number): ComponentRecord => {
     let inner: ComponentRecord = { id: 'deepest', type: 'title', props: { title: 'Deepest' } };

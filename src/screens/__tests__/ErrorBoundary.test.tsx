@@ -7,7 +7,7 @@ import type { AnyRecord, AppProps } from '@/app/types';
 import { crashReportLog } from '@/platform/crashReports';
 import { appStorage } from '@/platform/storage';
 import { restartApp } from '@/platform/updates';
-import { CLEAR_WAIT_MS, retry } from '@/screens/ErrorBoundary';
+import { CLEAR_WAIT_MS, ErrorBoundary, retry } from '@/screens/ErrorBoundary';
 
 jest.mock('@/platform/updates', () => ({ restartApp: jest.fn(async () => undefined) }));
 jest.mock('@/screens/background', () => ({ ScreenBackground: () => null }));
@@ -95,6 +95,75 @@ describe('a failing element on a tab', () => {
     fireEvent.press(screen.getByTestId('tab-Plans'));
     expect(await screen.findByText('Plans page')).toBeTruthy();
     expect(crashReportLog).toHaveLength(1);
+  });
+});
+
+test('a fixed definition that arrives while the screen shows the fallback draws its content', async () => {
+  jest.spyOn(console, 'error').mockImplementation(noop);
+  const view = render(<GenericApp {...props} />);
+  expect(await screen.findByText('Oops...')).toBeTruthy();
+  const [home, plans] = props.screens.items;
+  const fixed = {
+    ...props,
+    resourcesData: [],
+    screens: { ...props.screens, items: [{ ...home, components: home.components!.slice(0, 1) }, plans] },
+  } as AppProps;
+  view.rerender(<GenericApp {...fixed} />);
+  expect(await screen.findByText('Home page')).toBeTruthy();
+  expect(screen.queryByText('Oops...')).toBeNull();
+  jest.restoreAllMocks();
+});
+
+describe('the fallback after a failure', () => {
+  // fails while `failing` is set, like an element drawn from a bad definition
+  let failing = true;
+  function Flaky() {
+    if (failing) throw new Error('bad record');
+    return <Text>drawn again</Text>;
+  }
+  const base = {
+    styling: props.styling,
+    appConfig: {},
+    resourcesData: [{ name: 'screen', items: [] }],
+    user: { id: 1, email: 'demo@example.com' },
+    screen: { id: 1, title: 'Home' },
+    deviceWidth: 390,
+  };
+  beforeEach(() => {
+    failing = true;
+    crashReportLog.length = 0;
+    jest.spyOn(console, 'error').mockImplementation(noop);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['a new definition', true, { resourcesData: [{ name: 'screen', items: [] }] }],
+    ['another user record', true, { user: { id: 1, email: 'demo@example.com', firstName: 'Dee' } }],
+    ['a new record of the screen', true, { screen: { id: 1, title: 'Home' } }],
+    ['the same definition, user and screen (a write, a resize)', false, { deviceWidth: 400 }],
+  ])('%s: drawn again: %p', (_, redrawn, change) => {
+    const view = render(<ErrorBoundary {...base}>{<Flaky />}</ErrorBoundary>);
+    expect(screen.getByText('Oops...')).toBeTruthy();
+    failing = false;
+    view.rerender(
+      <ErrorBoundary {...base} {...change}>
+        {<Flaky />}
+      </ErrorBoundary>,
+    );
+    expect(screen.queryByText('drawn again') !== null).toBe(redrawn);
+    expect(screen.queryByText('Oops...') === null).toBe(redrawn);
+    expect(crashReportLog).toHaveLength(1);
+  });
+
+  test('content that still fails after the change shows the fallback again and is reported again', () => {
+    const view = render(<ErrorBoundary {...base}>{<Flaky />}</ErrorBoundary>);
+    view.rerender(
+      <ErrorBoundary {...base} resourcesData={[]}>
+        {<Flaky />}
+      </ErrorBoundary>,
+    );
+    expect(screen.getByText('Oops...')).toBeTruthy();
+    expect(crashReportLog.map((r) => r.message)).toEqual(['bad record', 'bad record']);
   });
 });
 

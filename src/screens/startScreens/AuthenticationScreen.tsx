@@ -1,6 +1,7 @@
 // The sign-in start screen: the record's components in one view that does not scroll.
 import React from 'react';
 import { View } from 'react-native';
+import { recordStyle } from '@/app/lib/frontend/recordStyle';
 import { ComponentManager } from '@/screens/ComponentManager';
 import type { ScreenProps } from '@/screens/types';
 
@@ -8,7 +9,7 @@ export function AuthenticationScreen(props: ScreenProps) {
   const style = [
     { padding: 0, paddingTop: 0 },
     props.styling?.body,
-    props.screenStyle,
+    recordStyle(props.screenStyle),
     { minHeight: '100%' as const, height: '100%' as const },
   ];
   return (

@@ -4,6 +4,7 @@ import { alertLog } from '@/platform/alert';
 import { castLog } from '@/platform/cast';
 
 import { renderWorkoutScreen, workout } from '../__fixtures__/workoutScreen';
+import { NOTHING_TO_PLAY } from '../WorkoutIntro';
 import { contrastRatio, statsValueColor } from '../contrast';
 
 jest.mock('@/platform/audio', () => require('@/platform/__mocks__/audio'));
@@ -74,6 +75,36 @@ describe('the intro', () => {
     renderWorkoutScreen({ ...workout, type });
     expect(screen.getByText(' No Workout Type is found ')).toBeTruthy();
     expect(screen.queryByText('Start')).toBeNull();
+  });
+});
+
+describe('a workout with nothing to play', () => {
+  const missing = {
+    ...workout,
+    rounds: [
+      { id: 'r1', exercises: [{ id: 'gone', type: 'exercise', exerciseId: 404, sets: 3, restTime: 30 }] },
+    ],
+  };
+
+  test('shows its intro with the reason and no Start, and writes no session', () => {
+    const app = renderWorkoutScreen(missing);
+    expect(screen.getByText('Core')).toBeTruthy();
+    expect(screen.getByTestId('workout-not-runnable').props.children).toBe(NOTHING_TO_PLAY);
+    expect(screen.queryByText('Start')).toBeNull();
+    expect(screen.queryByTestId('workout-stats')).toBeNull();
+    act(() => void jest.advanceTimersByTime(1000));
+    expect(app.activities('workoutSession')).toHaveLength(0);
+  });
+
+  test('a video workout without rounds still starts: it plays its video', () => {
+    renderWorkoutScreen({
+      ...workout,
+      type: 'video',
+      rounds: undefined,
+      video: { url: 'http://v.example/a.mp4' },
+    });
+    expect(screen.getByText('Start')).toBeTruthy();
+    expect(screen.queryByTestId('workout-not-runnable')).toBeNull();
   });
 });
 

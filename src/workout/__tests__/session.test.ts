@@ -175,8 +175,8 @@ describe('starting and finding a session', () => {
     expect(ops.getWorkoutSession()).toMatchObject({ allReps: activity.data.allReps, data: activity.data });
   });
 
-  test('without a countdown the clock starts now; a workout without rounds has an empty list', () => {
-    const { ops, session } = harness({ id: 'w0', title: 'Empty' });
+  test('without a countdown the clock starts now; a video workout without rounds has an empty list', () => {
+    const { ops, session } = harness({ id: 'w0', title: 'Empty', type: 'video' });
     ops.startWorkoutSession();
     expect(session()).toMatchObject({
       startedAtTime: T0,
@@ -185,6 +185,35 @@ describe('starting and finding a session', () => {
       rounds: [{ startedAtTime: T0 }],
     });
     expect(session().rounds[0]).toEqual({ startedAtTime: T0 });
+  });
+
+  test.each([
+    [
+      'rounds that name only missing exercises',
+      false,
+      [{ id: 'r', exercises: [{ type: 'exercise', exerciseId: 99, restTime: 30 }] }],
+    ],
+    ['rests only', false, [{ id: 'r', exercises: [{ type: 'rest', restTime: 30 }] }]],
+    ['no rounds', false, undefined],
+    [
+      'one exercise that is there among missing ones',
+      true,
+      [
+        {
+          id: 'r',
+          exercises: [
+            { type: 'exercise', exerciseId: 99 },
+            { type: 'exercise', exerciseId: 2 },
+          ],
+        },
+      ],
+    ],
+  ])('a workout of %s can be started: %p', (_, runnable, rounds) => {
+    const { ops, context } = harness({ id: 'w2', type: 'exercise', rounds });
+    expect(ops.hasRunnableStep()).toBe(runnable);
+    ops.startWorkoutSession();
+    expect(context.createUserActivity).toHaveBeenCalledTimes(runnable ? 1 : 0);
+    expect(ops.getWorkoutSession() !== undefined).toBe(runnable);
   });
 
   test("the route's title override names the session", () => {
