@@ -14,7 +14,8 @@ function setup(outcomes: (Error | 'ok' | 'hang')[], appState = 'active') {
     attempt: () => {
       const outcome = outcomes[Math.min(tries, outcomes.length - 1)];
       tries += 1;
-      if (outcome === 'hang') return new Promise<void>((resolve, reject) => hanging.push({ resolve, reject }));
+      if (outcome === 'hang')
+        return new Promise<void>((resolve, reject) => hanging.push({ resolve, reject }));
       return outcome === 'ok' ? Promise.resolve() : Promise.reject(outcome);
     },
     subscribeConnectivity: (cb) => {

@@ -226,7 +226,11 @@ describe('after a failed first connection', () => {
     expect(connecting).not.toContain(true);
     expect(await storedTexts()).toEqual(['Written offline']);
     expect(await AsyncStorage.getItem(unsentKey)).toBeNull();
-    expect(service().devicesOf('user-12').map((d) => d.id)).toEqual(['device-1']);
+    expect(
+      service()
+        .devicesOf('user-12')
+        .map((d) => d.id),
+    ).toEqual(['device-1']);
   });
 
   test('reconnect tries at once, busy meanwhile; after the hook went away nothing is tried', async () => {
