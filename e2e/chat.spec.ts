@@ -318,6 +318,9 @@ test('the connection drops as a message goes out: shown as not sent, then sent o
 test('an offline start: the channel list says the chat could not connect; once online the channels and the badge draw without a reload', async () => {
   const demo = await phone('demo@example.com');
   const { page, context } = demo;
+  const badge = byTestId(page, 'unread-count-text');
+  // what earlier scenarios left unread
+  const before = (await badge.count()) ? Number((await badge.innerText()).trim()) : 0;
   // Offline from the next start on: the platform server cannot be reached and every chat socket is cut.
   let cut = true;
   await page.routeWebSocket(/\/chat\/connect/, (ws) => {
@@ -357,8 +360,8 @@ test('an offline start: the channel list says the chat could not connect; once o
   await screenshot(page, 'chat-13-connected-when-online');
   await byTestId(page, 'back-button-caret').last().click();
   await byTestId(page, 'screen-Home').waitFor(VISIBLE);
-  await byTestId(page, 'unread-count-text').waitFor(VISIBLE);
-  assert.equal((await byTestId(page, 'unread-count-text').innerText()).trim(), '1');
+  await badge.waitFor(VISIBLE);
+  assert.equal((await badge.innerText()).trim(), String(before + 1));
   await screenshot(page, 'chat-14-badge-after-offline-start');
   assert.deepEqual(demo.errors, []);
   await context.close();
