@@ -5,6 +5,7 @@ import { callServer } from '../server/testing';
 import { until } from './workoutApp';
 import {
   byTestId,
+  cutServer,
   phoneContext,
   screenshot,
   startSuite,
@@ -448,5 +449,57 @@ test('the connection drops as a message goes out: shown as not sent, then sent o
   );
   await screenshot(page, 'chat-11-arrived-once');
   assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('an offline start: the channel list says the chat could not connect; once online the channels and the badge draw without a reload', async () => {
+  const demo = await phone('demo@example.com');
+  const { page, context } = demo;
+  const badge = byTestId(page, 'unread-count-text');
+  // what earlier scenarios left unread
+  const before = (await badge.count()) ? Number((await badge.innerText()).trim()) : 0;
+  // Offline from the next start on: the platform server cannot be reached and every chat socket is cut.
+  let cut = true;
+  await page.routeWebSocket(/\/chat\/connect/, (ws) => {
+    if (cut) return ws.close();
+    ws.connectToServer();
+  });
+  await cutServer(page);
+  await page.reload();
+  await byTestId(page, 'screen-Home').waitFor(VISIBLE);
+  await byTestId(page, 'topbar-chat').first().click();
+  await byTestId(page, 'chat-connect-failed').waitFor(VISIBLE);
+  await page.getByText('Could not connect to the chat.').waitFor(VISIBLE);
+  await page.waitForTimeout(400);
+  await screenshot(page, 'chat-12-could-not-connect');
+  // "Try again" while still cut: the same state again
+  await page.getByText('Try again').click();
+  await byTestId(page, 'chat-connect-failed').getByText('Try again').waitFor(VISIBLE);
+
+  await context.setOffline(true);
+  await page.getByText("You're offline.").waitFor(VISIBLE);
+  // the coach writes meanwhile
+  const coach = suite.server.app.chatService.openSession(() => undefined);
+  coach.userId = await chatIdOf('coach@example.com');
+  await coach.receive({
+    id: 1,
+    method: 'send',
+    params: { type: 'messaging', id: 'coaching-demo', message: { text: 'Are you coming on Saturday?' } },
+  });
+  coach.close();
+  cut = false;
+  await page.unroute(/\/(api|oauth)\//);
+  await context.setOffline(false);
+
+  const preview = byTestId(page, 'channel-preview-messaging:coaching-demo');
+  await preview.getByText('Are you coming on Saturday?').waitFor(VISIBLE);
+  assert.equal(await byTestId(page, 'chat-connect-failed').count(), 0);
+  await screenshot(page, 'chat-13-connected-when-online');
+  await byTestId(page, 'back-button-caret').last().click();
+  await byTestId(page, 'screen-Home').waitFor(VISIBLE);
+  await badge.waitFor(VISIBLE);
+  assert.equal((await badge.innerText()).trim(), String(before + 1));
+  await screenshot(page, 'chat-14-badge-after-offline-start');
+  assert.deepEqual(demo.errors, []);
   await context.close();
 });

@@ -10,6 +10,10 @@ export interface AppContextValue {
   clientReady: boolean;
   client?: ChatClientHandle;
   streamUser?: ConnectReply;
+  /** Only after a failed connection: tries to connect now (it is also tried again by itself). */
+  reconnect?: () => void;
+  /** Only after a failed connection: true while a try to connect runs. */
+  reconnecting?: boolean;
 }
 
 /** No value: chat is inactive. */

@@ -1,8 +1,9 @@
 /**
  * The chat root. Active (chat on, an API key, a user with a chat token) it owns the chat connection, shows a
  * black connecting view in place of the app while connecting, and then gives the app the chat context; with a
- * connected client it also puts the chat kit's layers, in the app's colours, around the app. Active or not, it
- * has the user's chat token renewed before it expires.
+ * connected client it also puts the chat kit's layers, in the app's colours, around the app. Without one, the
+ * context offers `reconnect` and tells whether a try runs, while the connection is tried again in the background.
+ * Active or not, it has the user's chat token renewed before it expires.
  */
 import React, { useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, View } from 'react-native';
@@ -61,7 +62,7 @@ interface ConnectionProps {
 }
 
 function ChatConnection(props: ConnectionProps) {
-  const { chatClient, isConnecting, streamUser } = useChatClient(
+  const { chatClient, isConnecting, streamUser, reconnecting, reconnect } = useChatClient(
     props.apiKey,
     props.user,
     props.pushProviderName,
@@ -72,11 +73,12 @@ function ChatConnection(props: ConnectionProps) {
     () =>
       chatClient
         ? { channel, setChannel, thread, setThread, clientReady: true, client: chatClient, streamUser }
-        : { clientReady: true, client: undefined },
-    [chatClient, channel, setChannel, thread, setThread, streamUser],
+        : { clientReady: true, client: undefined, reconnecting, reconnect },
+    [chatClient, channel, setChannel, thread, setThread, streamUser, reconnecting, reconnect],
   );
   if (isConnecting) return <ConnectingView />;
-  if (!chatClient) return <AppContext.Provider value={value}>{props.children}</AppContext.Provider>;
+  // The same layers with a client or without: a connection made later must not draw the app anew, which would
+  // lose its navigation and whatever a screen holds.
   return (
     <AppContext.Provider value={value}>
       <OverlayLayer inset={0}>

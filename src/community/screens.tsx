@@ -2,12 +2,12 @@
 import React, { useContext, useEffect, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { HeaderHeightContext } from '@react-navigation/elements';
-import { BackButton } from '@/app/lib/frontend/components/buttons';
+import { BackButton, Button } from '@/app/lib/frontend/components/buttons';
 import { Title } from '@/app/lib/frontend/components/text';
 import type { Styling } from '@/app/lib/frontend/styling';
 import type { AnyRecord } from '@/app/types';
 import * as push from '@/platform/push';
-import { readyClient, useAppContext } from './AppContext';
+import { readyClient, useAppContext, type AppContextValue } from './AppContext';
 import { chatIdOf } from './chatUser';
 import { ChannelView, ChannelsView, Composer, MessagesView, ThreadView, useAttachmentInset } from './kit';
 import { PUSH_PROVIDER } from './useChatClient';
@@ -100,6 +100,30 @@ function TitleBox({ props, marginTop }: { props: ChatScreenProps; marginTop: num
   );
 }
 
+/** After a failed connection: says so, with a way to try again (busy while a try runs). */
+function ConnectFailed({ props, context }: { props: ChatScreenProps; context: AppContextValue | undefined }) {
+  const reconnect = context?.reconnect;
+  if (!reconnect) return null;
+  const busy = !!context.reconnecting;
+  return (
+    <View testID="chat-connect-failed" style={{ alignItems: 'center', padding: 25 }}>
+      <Title
+        styling={props.styling as Styling}
+        title={tr(props.appConfig, 'Could not connect to the chat.')}
+        style={{ marginTop: 0, fontSize: 14, textAlign: 'center' }}
+      />
+      <View style={{ width: 200, marginTop: 15 }}>
+        <Button
+          text={tr(props.appConfig, 'Try again')}
+          loading={busy}
+          onPress={busy ? undefined : reconnect}
+          styling={props.styling}
+        />
+      </View>
+    </View>
+  );
+}
+
 export function StreamChatListScreen(props: ChatScreenProps) {
   const context = useAppContext();
   const client = readyClient(context);
@@ -111,6 +135,7 @@ export function StreamChatListScreen(props: ChatScreenProps) {
       <ChatPage testID="chat-list-not-ready">
         <View style={{ zIndex: 10, marginTop: 25, marginLeft: 15 }}>{back}</View>
         <TitleBox props={props} marginTop={0} />
+        <ConnectFailed props={props} context={context} />
       </ChatPage>
     );
   }
@@ -173,6 +198,7 @@ export function StreamChatScreen(props: ChatScreenProps) {
     return (
       <ChatPage testID="chat-channel-not-ready">
         <ChatHeader props={props} />
+        <ConnectFailed props={props} context={context} />
       </ChatPage>
     );
   }

@@ -7,15 +7,20 @@
  * inherit the previous user's connection or pushes; a new user is then connected in their own name.
  *
  * The chat token expires: a renewed one in the user record is handed to the client for its next connection.
+ * A connection that could not be made is tried again (connectRetry.ts), in the background: the app stays on
+ * screen meanwhile, and `reconnecting` tells the chat screens that a try runs.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { UserRecord } from '@/app/types';
+import { getAppState, subscribeAppState } from '@/platform/appState';
+import { subscribeConnectivity } from '@/platform/connectivity';
 import { kv } from '@/platform/kv';
 import { loadChatClient, type ChatClientHandle, type ConnectReply } from '@/platform/chat';
 import * as push from '@/platform/push';
 import { communityBuild } from './buildSettings';
 import { chatTokenOf, isChatTokenExpired } from './chatToken';
 import { buildChatUser } from './chatUser';
+import { ConnectRetry } from './connectRetry';
 
 export const CHAT_TIMEOUT_MS = 6000;
 export const PUSH_TOKEN_KEY = '@current_push_token';
@@ -47,6 +52,10 @@ export interface ChatClientState {
   chatClient: ChatClientHandle | undefined;
   isConnecting: boolean;
   streamUser: ConnectReply | undefined;
+  /** True while a try to connect again after a failed connection runs. */
+  reconnecting: boolean;
+  /** Tries to connect the current user now (after a failed connection). */
+  reconnect(): void;
   loginUser(user: UserRecord): Promise<void>;
   switchUser(user: UserRecord, client?: ChatClientHandle): Promise<void>;
   logout(): Promise<void>;
@@ -56,6 +65,7 @@ export function useChatClient(apiKey: string, user: UserRecord, pushProviderName
   const [chatClient, setChatClient] = useState<ChatClientHandle | undefined>(undefined);
   const [isConnecting, setConnecting] = useState(true);
   const [streamUser, setStreamUser] = useState<ConnectReply | undefined>(undefined);
+  const [reconnecting, setReconnecting] = useState(false);
 
   const live = useRef(true);
   // Bumped by every logout: an attempt started before it must not put its client in place.
@@ -141,6 +151,19 @@ export function useChatClient(apiKey: string, user: UserRecord, pushProviderName
     setChatClient(client);
   }, []);
 
+  const retry = useRef<ConnectRetry | undefined>(undefined);
+  retry.current ??= new ConnectRetry({
+    attempt: () => loginUser(latestUser.current),
+    subscribeConnectivity,
+    subscribeAppState,
+    appState: getAppState,
+    onRunning: (running) => {
+      if (live.current) setReconnecting(running);
+    },
+  });
+  const retries = retry.current;
+  const reconnect = useCallback(() => void retries.run(), [retries]);
+
   const switchUser = useCallback(
     async (target: UserRecord, client?: ChatClientHandle) => {
       setConnecting(true);
@@ -151,6 +174,7 @@ export function useChatClient(apiKey: string, user: UserRecord, pushProviderName
   );
 
   const logout = useCallback(async () => {
+    retries.stop();
     epoch.current += 1;
     if (live.current) setChatClient(undefined);
     endRefresh();
@@ -163,18 +187,16 @@ export function useChatClient(apiKey: string, user: UserRecord, pushProviderName
     if (stored) await client.unregisterDevice(stored).catch(ignore);
     await kv.removeItem(PUSH_TOKEN_KEY).catch(ignore);
     await client.disconnect().catch(ignore);
-  }, []);
+  }, [retries]);
 
   const userId = user?.id;
   const firstUserId = useRef(userId);
   useEffect(() => {
     live.current = true;
     // The first connection starts at once; connecting is marked from the start.
-    void loginUser(user)
-      .catch(ignore)
-      .then(() => {
-        if (live.current) setConnecting(false);
-      });
+    void retries.run().then(() => {
+      if (live.current) setConnecting(false);
+    });
     return () => {
       live.current = false;
       void logout();
@@ -198,13 +220,11 @@ export function useChatClient(apiKey: string, user: UserRecord, pushProviderName
     void logout().then(() => {
       if (!live.current) return undefined;
       setConnecting(true);
-      return loginUser(latestUser.current)
-        .catch(ignore)
-        .then(() => {
-          if (live.current) setConnecting(false);
-        });
+      return retries.run().then(() => {
+        if (live.current) setConnecting(false);
+      });
     });
-  }, [userId, logout, loginUser]);
+  }, [userId, logout, retries]);
 
-  return { chatClient, isConnecting, streamUser, loginUser, switchUser, logout };
+  return { chatClient, isConnecting, streamUser, reconnecting, reconnect, loginUser, switchUser, logout };
 }

@@ -101,7 +101,7 @@ describe('StreamChatProvider', () => {
     );
   });
 
-  test('a failed connection gives the children with a context of only clientReady and no client', async () => {
+  test('a failed connection gives the children a context without client, with a way to connect again', async () => {
     render(
       <StreamChatProvider
         active
@@ -113,7 +113,55 @@ describe('StreamChatProvider', () => {
       </StreamChatProvider>,
     );
     await flush();
-    expect(screen.getByTestId('probe')).toHaveTextContent('client,clientReady');
+    expect(screen.getByTestId('probe')).toHaveTextContent('client,clientReady,reconnect,reconnecting');
+  });
+
+  test('a failed connection: the channel list says so with "Try again"; the try connects without drawing the app anew', async () => {
+    const getToken = jest.fn(async (): Promise<string | null> => Promise.reject(new Error('offline')));
+    push.__setPushForTests({ requestPermission: async () => 'authorized', getToken });
+    let mounts = 0;
+    function Counted({ children }: { children: React.ReactNode }) {
+      React.useEffect(() => {
+        mounts += 1;
+      }, []);
+      return <>{children}</>;
+    }
+    render(
+      <StreamChatProvider active apiKey={MEMORY_API_KEY} user={user7} styling={styling}>
+        <Counted>
+          <StreamChatListScreen navigation={nav()} styling={styling} user={user7} />
+          <UnreadCount styling={styling} />
+        </Counted>
+      </StreamChatProvider>,
+    );
+    await flush();
+    expect(screen.getByTestId('chat-list-not-ready')).toBeTruthy();
+    expect(screen.getByText('Could not connect to the chat.')).toBeTruthy();
+    let release: (token: string) => void = () => undefined;
+    getToken.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    fireEvent.press(screen.getByText('Try again'));
+    await flush();
+    // busy while the try runs, and a press meanwhile starts no second one
+    expect(screen.getByTestId('button-loading')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('button-loading'));
+    expect(getToken).toHaveBeenCalledTimes(2);
+    // the coach writes meanwhile
+    const coach = __memoryChat.service.openSession(() => undefined);
+    coach.userId = 'user-1';
+    await coach.receive({
+      id: 1,
+      method: 'send',
+      params: { type: 'messaging', id: 'coach', message: { id: 'm-new', text: 'Ready?' } },
+    });
+    expect(screen.queryByTestId('unread-count')).toBeNull();
+    await act(async () => release('device-1'));
+    await flush();
+    await flush();
+    expect(screen.getByText('Club')).toBeTruthy();
+    expect(screen.getByText('Ready?')).toBeTruthy();
+    expect(screen.getByTestId('unread-count-text').props.children).toBe('1 ');
+    expect(screen.queryByTestId('chat-connect-failed')).toBeNull();
+    expect(mounts).toBe(1);
   });
 });
 
@@ -215,6 +263,8 @@ describe('the channel list', () => {
     expect(screen.getByTestId('chat-list-not-ready')).toBeTruthy();
     expect(screen.getByText('Your Messages')).toBeTruthy();
     expect(screen.queryByTestId('channel-list')).toBeNull();
+    // only a connection that failed offers to try again
+    expect(screen.queryByTestId('chat-connect-failed')).toBeNull();
     expect(screen.queryByTestId('unread-count')).toBeNull();
     expect(screen.getByText('NOT READY ')).toBeTruthy();
   });

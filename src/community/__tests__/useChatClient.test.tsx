@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { __memoryChat, MEMORY_API_KEY, getChatClient } from '@/platform/chat.memory';
+import * as connectivity from '@/platform/connectivity';
 import { kv } from '@/platform/kv';
 import * as push from '@/platform/push';
 import { tokenWith } from '../__fixtures__/tokens';
@@ -214,4 +215,82 @@ test('a renewed token of the connected user is handed to the client for its next
   await act(async () => hook.rerender({ u: { ...user12, chatToken: 'chat-token-12-b' } }));
   expect(updateToken).toHaveBeenCalledWith('chat-token-12-b');
   expect(hook.result.current.chatClient).toBe(client);
+});
+
+describe('after a failed first connection', () => {
+  let report: (connected: boolean) => void = () => undefined;
+  beforeEach(() => {
+    jest.spyOn(connectivity, 'subscribeConnectivity').mockImplementation((cb) => {
+      report = cb;
+      return () => {
+        report = () => undefined;
+      };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  async function storedTexts(): Promise<string[]> {
+    const frames: any[] = [];
+    const session = service().openSession((frame) => frames.push(frame));
+    session.userId = 'user-12';
+    await session.receive({ id: 1, method: 'load', params: { type: 'team', id: 'club' } });
+    return frames[0].result.messages.map((m: { text: string }) => m.text);
+  }
+
+  test('the connection back connects in the background, and the message kept on the device goes once', async () => {
+    service().seedChannel({ type: 'team', id: 'club', name: 'Club', members: ['user-12'], messages: [] });
+    const unsentKey = '@chat_unsent:user-12';
+    const kept = { id: 'm-offline', text: 'Written offline', created_at: '2024-05-01T10:00:00.000Z' };
+    await AsyncStorage.setItem(unsentKey, JSON.stringify([{ type: 'team', id: 'club', message: kept }]));
+    // offline, a phone gets no push token
+    fakePush(async () => Promise.reject(new Error('offline')));
+    const connecting: boolean[] = [];
+    const hook = renderHook(() => {
+      const state = useChatClient(MEMORY_API_KEY, user12, undefined);
+      connecting.push(state.isConnecting);
+      return state;
+    });
+    await flush();
+    expect(hook.result.current).toMatchObject({ isConnecting: false, chatClient: undefined });
+    act(() => report(false));
+    fakePush(async () => 'device-1');
+    connecting.length = 0;
+    await act(async () => report(true));
+    await flush();
+    await act(async () => getChatClient(MEMORY_API_KEY, { timeout: 6000 }).unsent?.settled());
+    expect(hook.result.current.chatClient).toBeDefined();
+    expect(hook.result.current.streamUser?.me.id).toBe('user-12');
+    // the app was never covered by the connecting view again
+    expect(connecting).not.toContain(true);
+    expect(await storedTexts()).toEqual(['Written offline']);
+    expect(await AsyncStorage.getItem(unsentKey)).toBeNull();
+    expect(
+      service()
+        .devicesOf('user-12')
+        .map((d) => d.id),
+    ).toEqual(['device-1']);
+  });
+
+  test('reconnect tries at once, busy meanwhile; after the hook went away nothing is tried', async () => {
+    jest.useFakeTimers();
+    const getToken = jest.fn(async (): Promise<string | null> => null);
+    fakePush(getToken);
+    const hook = renderHook(() => useChatClient(MEMORY_API_KEY, user12, undefined));
+    await act(async () => undefined);
+    expect(getToken).toHaveBeenCalledTimes(1);
+    let release: (token: string) => void = () => undefined;
+    getToken.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    await act(async () => hook.result.current.reconnect());
+    expect(getToken).toHaveBeenCalledTimes(2);
+    expect(hook.result.current).toMatchObject({ reconnecting: true, isConnecting: false });
+    await act(async () => release(''));
+    expect(hook.result.current).toMatchObject({ reconnecting: false, chatClient: undefined });
+
+    hook.unmount();
+    await act(async () => report(true));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10 * 60000);
+    });
+    expect(getToken).toHaveBeenCalledTimes(2);
+  });
 });

@@ -34,23 +34,31 @@ export function useKitClient(): ChatClientHandle | undefined {
   return useContext(KitContext)?.client;
 }
 
-/** The chat root: its connection is closed while the app is in the background and opened again in front. */
+/**
+ * The chat root: its connection is closed while the app is in the background and opened again in front.
+ * Without a client (not connected yet) it only passes its children on.
+ */
 export function ChatRoot({
   client,
   style,
   children,
 }: {
-  client: ChatClientHandle;
+  client: ChatClientHandle | undefined;
   style?: ChatTheme;
   children?: ReactNode;
 }) {
-  const value = useMemo(() => ({ client, colors: style?.colors ?? {} }), [client, style]);
+  const value = useMemo(
+    () => (client ? { client, colors: style?.colors ?? {} } : undefined),
+    [client, style],
+  );
   useEffect(
     () =>
-      subscribeAppState((state) => {
-        if (state === 'background') client.closeConnection();
-        else if (state === 'active') client.openConnection();
-      }),
+      client
+        ? subscribeAppState((state) => {
+            if (state === 'background') client.closeConnection();
+            else if (state === 'active') client.openConnection();
+          })
+        : undefined,
     [client],
   );
   return <KitContext.Provider value={value}>{children}</KitContext.Provider>;
