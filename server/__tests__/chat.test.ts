@@ -397,6 +397,26 @@ describe('chat and feed tokens', () => {
     expect(reply.error?.code).toBe(401);
   });
 
+  test('a session connected before its account was deleted is refused at its next call', async () => {
+    const { id, token } = await server.createUser({
+      email: 'connected@example.com',
+      password: 'pw-leaving-2',
+    });
+    const me = (await call(server, 'GET', '/oauth/me', { token })).body;
+    const peer = await open();
+    const connected = await peer.call('connect', {
+      api_key: communitySettings.chatApiKey,
+      user: { id: `user-${id}`, name: 'Leaving', image: '' },
+      token: me.chatToken,
+    });
+    expect(connected.error).toBeUndefined();
+    expect((await peer.call('listChannels', {})).error).toBeUndefined();
+
+    expect((await call(server, 'DELETE', `/api/user/${id}`, { token })).status).toBe(200);
+    expect((await peer.call('listChannels', {})).error?.code).toBe(401);
+    expect((await peer.call('listChannels', {})).error?.code).toBe(401);
+  });
+
   test('the chat token of "/oauth/me" expires', async () => {
     const demo = await signIn('demo@example.com');
     const payload = JSON.parse(Buffer.from(demo.me.chatToken.split('.')[1], 'base64url').toString());

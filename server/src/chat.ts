@@ -65,7 +65,11 @@ export async function registerCommunity(app: FastifyInstance, opts: CommunityOpt
   const feedAppId = opts.feedAppId ?? process.env.FEED_APP_ID ?? communitySettings.feedAppId;
 
   const chat = new ChatService(
-    { apiKey: chatApiKey, verifyToken: (token) => chatTokens.verify(token) },
+    {
+      apiKey: chatApiKey,
+      verifyToken: (token) => chatTokens.verify(token),
+      userExists: (id) => Number.isSafeInteger(id) && store.getUser(id) !== undefined,
+    },
     store,
   );
   for (const seed of communityChannels) {

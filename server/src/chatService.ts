@@ -43,6 +43,8 @@ export interface ChatServiceOptions {
   apiKey: string;
   /** The platform user id a chat token was signed for, or undefined. */
   verifyToken(token: string): Promise<number | undefined>;
+  /** Whether the platform user still exists: a connected session of a deleted account is ended at its next call. */
+  userExists?(platformId: number): boolean;
   now?: () => Date;
 }
 
@@ -266,6 +268,11 @@ export class ChatService {
     if (method === 'connect') return this.connect(session, params);
     const userId = session.userId;
     if (!userId) throw new ChatError(401, 'Connect first');
+    const platformId = Number(userId.replace(/^user-/, ''));
+    if (this.options.userExists && !this.options.userExists(platformId)) {
+      session.userId = undefined;
+      throw new ChatError(401, 'The account no longer exists');
+    }
     switch (method) {
       case 'listChannels':
         return this.listChannels(userId, params);
