@@ -32,8 +32,8 @@ export async function finishContent(page: Page) {
 export function workoutApp(suite: Suite, emailPrefix: string) {
   let users = 0;
 
-  /** `prepare` puts what the scenario needs on the server before the app first loads. */
-  const openApp = async (prepare?: (token: string, email: string) => Promise<unknown>) => {
+  /** `prepare` puts what the scenario needs on the server (or the page's routes) before the app first loads. */
+  const openApp = async (prepare?: (token: string, email: string, page: Page) => Promise<unknown>) => {
     users += 1;
     const email = `${emailPrefix}${users}@example.com`;
     const password = 'workout-password-1';
@@ -43,7 +43,7 @@ export function workoutApp(suite: Suite, emailPrefix: string) {
     await askForApp(page, 'com.example.workouts');
     const login = await callServer(suite.server, 'POST', '/login/session', { body: { email, password } });
     const token = (login.body as { jwt: string }).jwt;
-    await prepare?.(token, email);
+    await prepare?.(token, email, page);
     await page.goto(suite.server.url);
     return { context, page, errors, token };
   };
