@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { callServer } from '../server/testing';
 import { programSeed } from '../server/fixture/programs';
 import { byTestId, screenshot, startSuite, tokenPage } from './harness';
+import { completeOpenWorkout } from './workoutApp';
 
 type Revision = { resources?: { name: string; items: Record<string, unknown>[] }[] };
 
@@ -140,14 +141,7 @@ test('a program whose items have no ids counts the workout finished from its fir
   await screenshot(page, 'programs-5-no-item-ids');
 
   await program.getByText('Start Workout →').click();
-  await page.getByText('Start', { exact: true }).click();
-  await byTestId(page, 'workout-menu').click();
-  await page.getByText('Set to complete', { exact: true }).click();
-  await byTestId(page, 'workout-finished').waitFor(VISIBLE);
-  await byTestId(page, 'finish-animation').waitFor({ state: 'detached', timeout: 30000 });
-  await page.getByText('Finish', { exact: true }).click();
-  await byTestId(page, 'workout-intro').waitFor(VISIBLE);
-  await page.locator('[data-testid^="back-button"]').first().click();
+  await completeOpenWorkout(page);
   await program.getByText('1/ 10 sessions completed').waitFor(VISIBLE);
   await program.getByText('1/ 1 sessions completed').waitFor(VISIBLE);
   await settle(page);

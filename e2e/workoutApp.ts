@@ -28,6 +28,21 @@ export async function finishContent(page: Page) {
   await page.waitForTimeout(600);
 }
 
+/**
+ * Starts the workout whose intro is open, sets it to complete from the session menu, finishes it and goes
+ * back from its intro to the screen it was opened from.
+ */
+export async function completeOpenWorkout(page: Page) {
+  await text(page, 'Start').click();
+  await byTestId(page, 'workout-menu').click();
+  await text(page, 'Set to complete').click();
+  await byTestId(page, 'workout-finished').waitFor(VISIBLE);
+  await byTestId(page, 'finish-animation').waitFor({ state: 'detached', timeout: 30000 });
+  await text(page, 'Finish').click();
+  await byTestId(page, 'workout-intro').waitFor(VISIBLE);
+  await page.locator('[data-testid^="back-button"]').first().click();
+}
+
 /** The users of one test file are `<emailPrefix><n>@example.com`; `users()` says how many were made. */
 export function workoutApp(suite: Suite, emailPrefix: string) {
   let users = 0;
