@@ -7,6 +7,8 @@ import { callServer } from '../server/testing';
 import { byTestId, loginToken, screenshot, startSuite, tokenPage } from './harness';
 import { finishContent, text, until, VISIBLE, workoutApp } from './workoutApp';
 
+type Revision = { resources?: { name: string; items: Record<string, unknown>[] }[] };
+
 const suite = startSuite();
 const { openApp, held, closedSession, userIdOf, weightsOf } = workoutApp(suite, 'perexercise');
 
@@ -205,6 +207,57 @@ test('the exercise screen from the intro: muscle group, title, video, notes and 
   await byTestId(page, 'workout-intro').waitFor(VISIBLE);
   await text(page, 'Start').waitFor(VISIBLE);
   await screenshot(page, 'perExercise-3-2-back');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a workout whose rounds and entries have no ids: each round plays its own sets, and all of them count', async () => {
+  const { context, page, errors, token } = await openApp((_token, _email, p) =>
+    // the owner's "Mobility mix" as two rounds of bird dogs, neither the rounds nor their entries with ids
+    p.route(/\/api\/tour\//, async (route) => {
+      const reply = await route.fetch();
+      const definition = (await reply.json()) as { live?: Revision[]; revisions?: Revision[] };
+      for (const revision of [...(definition.live ?? []), ...(definition.revisions ?? [])])
+        for (const item of revision.resources?.find((g) => g.name === 'workout')?.items ?? []) {
+          if (item.title !== 'Mobility mix') continue;
+          const { id: _id, ...bird } = (item.rounds as any[])[0].exercises[0];
+          item.rounds = [{ exercises: [bird] }, { exercises: [bird] }];
+        }
+      return route.fulfill({ response: reply, json: definition });
+    }),
+  );
+  await byTestId(page, 'screen-Workouts').waitFor(VISIBLE);
+  await text(page, 'Mobility mix').first().click();
+  await text(page, 'Start').click();
+  await text(page, 'Bird dog • 2 x 8').waitFor(VISIBLE);
+  await byTestId(page, 'set-1').waitFor(VISIBLE);
+  assert.equal(await byTestId(page, 'set-2').count(), 0, 'the first round shows its own two sets');
+  await screenshot(page, 'perExercise-4-1-first-round');
+
+  await text(page, 'Complete All').click();
+  await until(
+    () => held(token),
+    (l) => l[0]?.data?.allReps?.filter((s: any) => s.done).length === 2,
+    'the first round done on the server',
+  );
+  await byTestId(page, 'set-1').waitFor(VISIBLE);
+  assert.equal(await byTestId(page, 'set-done-0').count(), 0, 'the second round starts open');
+  await screenshot(page, 'perExercise-4-2-second-round');
+
+  await text(page, 'Complete All').click();
+  await finishContent(page);
+  await text(page, 'Finish').click();
+  await byTestId(page, 'workout-intro').waitFor(VISIBLE);
+  const [session] = await closedSession(token);
+  assert.deepEqual(
+    session.data.allReps.map((s: any) => [s.round, s.exerciseRep.id, s.done]),
+    [
+      [0, 'round-0-entry-0', true],
+      [0, 'round-0-entry-0', true],
+      [1, 'round-1-entry-0', true],
+      [1, 'round-1-entry-0', true],
+    ],
+  );
   assert.deepEqual(errors, []);
   await context.close();
 });

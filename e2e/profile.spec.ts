@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { callServer } from '../server/testing';
 import {
   appPage,
   byTestId,
@@ -11,6 +12,7 @@ import {
   signedInContext,
   startSuite,
   tokenPage,
+  waitUntil,
 } from './harness';
 
 const suite = startSuite();
@@ -24,7 +26,7 @@ async function demoPage() {
   const { context, page, errors } = await tokenPage(suite, token, 'com.example.metrics');
   await byTestId(page, 'tab-Profile').click();
   await byTestId(page, 'profile').waitFor(VISIBLE);
-  return { context, page, errors };
+  return { context, page, errors, token };
 }
 
 const tab = (page: Page, label: string) =>
@@ -44,7 +46,7 @@ async function saveText(page: Page, key: string, value: string) {
 }
 
 test('the demo profile: history, nutrition, progress and the personal details with their edit views', async () => {
-  const { context, page, errors } = await demoPage();
+  const { context, page, errors, token } = await demoPage();
   const profile = byTestId(page, 'profile');
   const text = (t: string) => profile.getByText(t, { exact: true });
 
@@ -101,7 +103,24 @@ test('the demo profile: history, nutrition, progress and the personal details wi
   await screenshot(page, 'profile-3-info');
   await saveText(page, 'firstName', 'Dana');
   await text('Dana User').waitFor(VISIBLE);
-  await saveText(page, 'manualAmountOfKCals', '2200');
+  // a refused target says why under the field, and "Save" keeps the view open and stores nothing
+  await row(page, 'manualAmountOfKCals').click();
+  await byTestId(page, 'text-edit').fill('-500');
+  await byTestId(page, 'field-message').getByText('Must be more than 0').waitFor(VISIBLE);
+  await layer(page).getByText('Save', { exact: true }).click();
+  await page.waitForTimeout(700);
+  await screenshot(page, 'profile-3-refused-target');
+  assert.equal(await layer(page).count(), 1, 'the edit view stays open');
+  await byTestId(page, 'text-edit').fill('2200');
+  await byTestId(page, 'field-message').waitFor(GONE);
+  await layer(page).getByText('Save', { exact: true }).click();
+  await layer(page).waitFor(GONE);
+  await row(page, 'manualAmountOfKCals').getByText('2200', { exact: true }).waitFor(VISIBLE);
+  // the server holds the target saved, never the refused one
+  await waitUntil('the target on the server', async () => {
+    const me = (await callServer(suite.server, 'GET', '/oauth/me', { token })).body as any;
+    return me?.siteData?.manualAmountOfKCals === '2200' ? true : undefined;
+  });
 
   // weight on the wheels, "Add" closes the view
   await row(page, 'weight').click();

@@ -4,6 +4,9 @@ import type { Page } from 'playwright-core';
 import { callServer } from '../server/testing';
 import { programSeed } from '../server/fixture/programs';
 import { byTestId, screenshot, startSuite, tokenPage } from './harness';
+import { completeOpenWorkout } from './workoutApp';
+
+type Revision = { resources?: { name: string; items: Record<string, unknown>[] }[] };
 
 const suite = startSuite();
 
@@ -106,6 +109,52 @@ test('a user following since 9 days ago with week 1 done sees what is due on "Pr
   await byTestId(page, 'program-progress').first().getByText('60 %').waitFor(VISIBLE);
   await settle(page);
   await screenshot(page, 'programs-4-following-since-9-days');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a program whose items have no ids counts the workout finished from its first item', async () => {
+  const { token } = await suite.server.createUser({
+    email: 'no-item-ids@example.com',
+    password: 'programs-e2e-password',
+  });
+  const { context, page, errors } = await tokenPage(suite, token, 'com.example.programs', false);
+  // the owner's "Ten-day kickstart" with items that carry no ids
+  await page.route(/\/api\/tour\//, async (route) => {
+    const reply = await route.fetch();
+    const definition = (await reply.json()) as { live?: Revision[]; revisions?: Revision[] };
+    for (const revision of [...(definition.live ?? []), ...(definition.revisions ?? [])])
+      for (const program of revision.resources?.find((g) => g.name === 'workoutProgram')?.items ?? []) {
+        if (program.title !== 'Ten-day kickstart') continue;
+        for (const period of program.periodsV2 as { resources: Record<string, unknown>[] }[])
+          period.resources = period.resources.map(({ id: _id, ...item }) => item);
+      }
+    return route.fulfill({ response: reply, json: definition });
+  });
+  await page.goto(suite.server.url);
+  await byTestId(page, 'screen-Workouts').waitFor(VISIBLE);
+  await openProgramPage(page, 'Ten-day kickstart');
+  await byTestId(page, 'floating-bottom').getByText('Start', { exact: true }).click();
+  const program = byTestId(page, 'screen-Program');
+  await program.getByText('0/ 10 sessions completed').waitFor(VISIBLE);
+  await settle(page);
+  await screenshot(page, 'programs-5-no-item-ids');
+
+  await program.getByText('Start Workout →').click();
+  await completeOpenWorkout(page);
+  await program.getByText('1/ 10 sessions completed').waitFor(VISIBLE);
+  await program.getByText('1/ 1 sessions completed').waitFor(VISIBLE);
+  await settle(page);
+  await screenshot(page, 'programs-6-no-item-ids-counted');
+
+  const reply = await callServer(suite.server, 'GET', '/api/user-activity?activity=programSession', {
+    token,
+  });
+  const sessions = reply.body as { entry: { programSessionId?: unknown; programId?: unknown } }[];
+  assert.deepEqual(
+    sessions.map((s) => [s.entry.programId, s.entry.programSessionId]),
+    [[602, '602-period-0-entry-0']],
+  );
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -10,6 +10,7 @@ import {
   useAppId as askForApp,
   watchErrors,
 } from './harness';
+import { completeOpenWorkout } from './workoutApp';
 
 const suite = startSuite();
 
@@ -200,14 +201,7 @@ test('the dark template: "See all programs & workouts" opens Workouts; the 5x5 p
 
   // its first workout, opened from the course and set to complete
   await program.getByText('5x5 Strength - Workout A').first().click();
-  await page.getByText('Start', { exact: true }).click();
-  await byTestId(page, 'workout-menu').click();
-  await page.getByText('Set to complete', { exact: true }).click();
-  await byTestId(page, 'workout-finished').waitFor(VISIBLE);
-  await byTestId(page, 'finish-animation').waitFor({ state: 'detached', timeout: 30000 });
-  await page.getByText('Finish', { exact: true }).click();
-  await byTestId(page, 'workout-intro').waitFor(VISIBLE);
-  await page.locator('[data-testid^="back-button"]').first().click();
+  await completeOpenWorkout(page);
   await program.getByTestId('program-progress-small-ring').getByText('1', { exact: true }).waitFor(VISIBLE);
   await page.waitForTimeout(300);
   await screenshot(page, 'template-9-course-counted');

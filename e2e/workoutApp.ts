@@ -28,12 +28,27 @@ export async function finishContent(page: Page) {
   await page.waitForTimeout(600);
 }
 
+/**
+ * Starts the workout whose intro is open, sets it to complete from the session menu, finishes it and goes
+ * back from its intro to the screen it was opened from.
+ */
+export async function completeOpenWorkout(page: Page) {
+  await text(page, 'Start').click();
+  await byTestId(page, 'workout-menu').click();
+  await text(page, 'Set to complete').click();
+  await byTestId(page, 'workout-finished').waitFor(VISIBLE);
+  await byTestId(page, 'finish-animation').waitFor({ state: 'detached', timeout: 30000 });
+  await text(page, 'Finish').click();
+  await byTestId(page, 'workout-intro').waitFor(VISIBLE);
+  await page.locator('[data-testid^="back-button"]').first().click();
+}
+
 /** The users of one test file are `<emailPrefix><n>@example.com`; `users()` says how many were made. */
 export function workoutApp(suite: Suite, emailPrefix: string) {
   let users = 0;
 
-  /** `prepare` puts what the scenario needs on the server before the app first loads. */
-  const openApp = async (prepare?: (token: string, email: string) => Promise<unknown>) => {
+  /** `prepare` puts what the scenario needs on the server (or the page's routes) before the app first loads. */
+  const openApp = async (prepare?: (token: string, email: string, page: Page) => Promise<unknown>) => {
     users += 1;
     const email = `${emailPrefix}${users}@example.com`;
     const password = 'workout-password-1';
@@ -43,7 +58,7 @@ export function workoutApp(suite: Suite, emailPrefix: string) {
     await askForApp(page, 'com.example.workouts');
     const login = await callServer(suite.server, 'POST', '/login/session', { body: { email, password } });
     const token = (login.body as { jwt: string }).jwt;
-    await prepare?.(token, email);
+    await prepare?.(token, email, page);
     await page.goto(suite.server.url);
     return { context, page, errors, token };
   };

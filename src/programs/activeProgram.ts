@@ -6,7 +6,7 @@ import { uuid } from '@/app/lib/frontend/utils';
 import type { AnyRecord, UserActivity } from '@/app/types';
 
 import { dayjs } from './dates';
-import { activitiesOf, entryIdAt, entryOf, field, groupItems, isRecord, listOf } from './read';
+import { activitiesOf, entryIdAt, entryOf, field, groupItems, isRecord, listOf, periodsV2Of } from './read';
 import type { ProgramItem, ProgramPeriod, UserSelectedProgram, WorkoutProgramRecord } from './types';
 
 export interface StripDay {
@@ -113,8 +113,10 @@ export const showsDaysAsWeeks = (program: unknown): boolean =>
 
 /** The period list the course view gets: days cut into weeks of seven when the program asks for it. */
 export function formatPeriods(program: unknown, firstVersion: boolean): ProgramPeriod[] | undefined {
-  const list: unknown = firstVersion ? formatPeriodsV1toV2(program) : field(program, 'periodsV2');
-  if (!Array.isArray(list)) return list === undefined ? undefined : (list as never);
+  const stored: unknown = firstVersion ? formatPeriodsV1toV2(program) : field(program, 'periodsV2');
+  if (!Array.isArray(stored)) return stored === undefined ? undefined : (stored as never);
+  // second-version items get their ids by their place in the stored days, before any days become weeks
+  const list = firstVersion ? stored : periodsV2Of(program);
   if (!showsDaysAsWeeks(program)) return list as ProgramPeriod[];
   const weeks: ProgramPeriod[] = [];
   for (let i = 0; i < list.length; i += 7) {

@@ -28,8 +28,25 @@ export function entryIdAt(entry: unknown, programId: unknown, period: number, po
   return idOf(field(entry, 'id')) ?? `${String(idOf(programId) ?? '')}-period-${period}-entry-${position}`;
 }
 
-export const periodsV2Of = (program: unknown): ProgramPeriod[] =>
-  listOf<ProgramPeriod>(field(program, 'periodsV2'));
+/**
+ * The second-version periods; an item without an id is known by its place, as a first-version entry is
+ * (`entryIdAt`), so that a session opened from it counts for it. A period whose items all have ids is the
+ * stored one.
+ */
+export function periodsV2Of(program: unknown): ProgramPeriod[] {
+  const programId = field(program, 'id');
+  return listOf<ProgramPeriod>(field(program, 'periodsV2')).map((period, p) => {
+    const items: unknown = field(period, 'resources');
+    if (!Array.isArray(items) || items.every((item) => !isRecord(item) || idOf(item.id) !== undefined))
+      return period;
+    const resources = items.map((item, i) =>
+      isRecord(item) && idOf(item.id) === undefined
+        ? { ...item, id: entryIdAt(item, programId, p, i) }
+        : item,
+    );
+    return { ...period, resources };
+  });
+}
 
 /** The entries of a period's item list, empty ones included (they keep their positions). */
 export const itemsOf = (period: unknown): unknown[] => listOf(field(period, 'resources'));

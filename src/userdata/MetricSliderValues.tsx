@@ -9,6 +9,7 @@ import { scale } from '@/app/lib/frontend/scale';
 import type { AnyRecord } from '@/app/types';
 
 import { getLastMetricValue } from './lastValues';
+import { answerEntry } from './metricTypes';
 import { routeOfScreen } from './MetricValue';
 import { asText, isRecord, isSet, own } from './read';
 
@@ -26,14 +27,12 @@ function leadingWhole(value: unknown): number | undefined {
 }
 
 /**
- * The score in a metric entry: a questionnaire's {value: {value, text}}, or the metric screen's
- * {value: 7}; 0 for anything else.
+ * The score in a metric entry, found as the metric readers find a value (`answerEntry`): a questionnaire's
+ * {value: {value, text}}, or the metric screen's {value: 7} or {value: "7"}; 0 for anything else.
  */
 export function sliderScore(entry: unknown): number {
-  if (!isRecord(entry)) return 0;
-  const value = own(entry, 'value');
-  if (isRecord(value)) return leadingWhole(own(value, 'value')) ?? 0;
-  return typeof value === 'number' ? (leadingWhole(value) ?? 0) : 0;
+  const answer = answerEntry(entry);
+  return (isRecord(answer) ? leadingWhole(own(answer, 'value')) : undefined) ?? 0;
 }
 
 const pick = (style: AnyRecord, key: string, fallback: unknown): any => {

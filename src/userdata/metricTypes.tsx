@@ -107,7 +107,7 @@ function innerValue(entry: unknown): unknown {
  * and an embedded questionnaire once stored measurements and images so too: the rows of these types
  * read such an entry's inner record as the entry.
  */
-const answerEntry = (entry: unknown): unknown => {
+export const answerEntry = (entry: unknown): unknown => {
   const inner = valueOf(entry);
   return isRecord(inner) ? inner : entry;
 };

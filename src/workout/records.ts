@@ -30,6 +30,29 @@ export function wholeNumber(value: unknown): number {
 export const isFilled = (value: unknown): boolean =>
   (typeof value === 'string' && value !== '') || (typeof value === 'number' && !Number.isNaN(value));
 
+/**
+ * A step stands in the block of its round: matched by id, or by the round's position when either has none
+ * (a workout's rounds may come without ids).
+ */
+export function inRoundBlock(step: unknown, round: unknown, position: unknown): boolean {
+  if (!isRecord(step) || !isRecord(round)) return false;
+  if (isFilled(round.id) && isFilled(step.roundId)) return sameId(step.roundId, round.id);
+  return typeof position === 'number' && step.round === position;
+}
+
+/** Two steps stand in one round, by the same rule. */
+export const inSameRound = (a: unknown, b: unknown): boolean =>
+  isRecord(b) && inRoundBlock(a, { id: b.roundId }, b.round);
+
+/**
+ * The id a round entry is known by: its own, else one made of its round's place and its own, so that the
+ * steps of an entry without an id still name the one entry they come from.
+ */
+export function roundEntryId(entry: unknown, round: number, position: number): string | number {
+  const own: unknown = field(entry, 'id');
+  return isFilled(own) ? (own as string | number) : `round-${round}-entry-${position}`;
+}
+
 export const listOf = <T = AnyRecord>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 /** The items of a resource group by name. */

@@ -14,6 +14,7 @@ import {
   isFilled,
   isRecord,
   listOf,
+  roundEntryId,
   sameId,
   textOf,
   wholeNumber,
@@ -76,14 +77,16 @@ export function createWorkoutSessionOps(
     const list: WorkoutRound[] = Array.isArray(rounds) ? rounds : isRecord(rounds) ? [rounds] : [];
     if (!withExercises) return list;
     const items = exerciseItems();
-    // Copies: the workout record itself stays as the definition gave it.
-    return list.map((round) => {
+    // Copies: the workout record itself stays as the definition gave it. Each entry carries the id its
+    // session's steps know it by, so the overviews find an entry's steps also when it has no id of its own.
+    return list.map((round, r) => {
       if (!isRecord(round)) return round;
-      const exercises = listOf<RoundExercise>(round.exercises).map((entry) => {
+      const exercises = listOf<RoundExercise>(round.exercises).map((entry, e) => {
         if (!isRecord(entry)) return entry;
-        if (!isFilled(entry.exerciseId)) return { ...entry, exercise: {} };
+        const own = { ...entry, id: roundEntryId(entry, r, e) };
+        if (!isFilled(entry.exerciseId)) return { ...own, exercise: {} };
         const found = findById(items, entry.exerciseId);
-        return found ? { ...entry, exercise: found } : { ...entry };
+        return found ? { ...own, exercise: found } : own;
       });
       return { ...round, exercises };
     });
@@ -91,6 +94,13 @@ export function createWorkoutSessionOps(
 
   function formatAllReps(): WorkoutRep[] {
     const rounds = copyOf(getWorkoutRounds(false));
+    rounds.forEach((round, r) => {
+      if (!isRecord(round) || !Array.isArray(round.exercises)) return;
+      // An entry without an id is known by its place, and its repeated passes by the same id.
+      round.exercises.forEach((entry, e) => {
+        if (isRecord(entry)) entry.id = roundEntryId(entry, r, e);
+      });
+    });
     for (const round of rounds) {
       if (!isRecord(round) || !Array.isArray(round.exercises)) continue;
       const passes = wholeNumber(round.repetitions);

@@ -67,7 +67,8 @@ export function MetricSelect(props: MetricSelectProps) {
         onChange={(item: { value: string }) => {
           setSelected(item.value);
           setCustom(item.value === OTHER ? '' : item.value);
-          if (item.value !== OTHER) report(item.value);
+          // "Other" opens an empty field: until a text is typed there, no choice is held
+          report(item.value === OTHER ? null : item.value);
         }}
       />
       {selected === OTHER ? (

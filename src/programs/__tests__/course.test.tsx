@@ -221,18 +221,29 @@ describe('active program', () => {
     expect(screen.getByText('Arms')).toBeTruthy();
   });
 
-  test('a first-version program whose entries have no ids: the finished workout of its first entry counts', () => {
-    const firstVersion = {
-      id: 2,
-      title: '5x5',
-      periodType: 'week',
-      periods: [{ workouts: [{ workoutId: '7' }, { workoutId: '8' }, { workoutId: '7' }] }, { workouts: [] }],
-    };
+  const entries = () => [{ workoutId: '7' }, { workoutId: '8' }, { workoutId: '7' }];
+  test.each([
+    ['a first-version program', { periodType: 'week', periods: [{ workouts: entries() }, { workouts: [] }] }],
+    [
+      'a second-version program',
+      { version: 'v2', periodType: 'week', periodsV2: [{ resources: entries() }, { resources: [] }] },
+    ],
+    [
+      'a second-version program of days shown in weeks',
+      {
+        version: 'v2',
+        periodType: 'day',
+        displayDaysInWeekView: true,
+        periodsV2: entries().map((item) => ({ resources: [item] })),
+      },
+    ],
+  ])('%s whose entries have no ids: the finished workout of its first entry counts', (_name, shape) => {
+    const withoutIds = { id: 2, title: '5x5', ...shape };
     const navigation = { navigate: jest.fn(), goBack: jest.fn() };
     const props = {
       ...base,
       navigation,
-      resourcesData: [...resourcesData, { name: 'workoutProgram', items: [firstVersion] }],
+      resourcesData: [...resourcesData, { name: 'workoutProgram', items: [withoutIds] }],
     };
     const selection = {
       id: 'sel',

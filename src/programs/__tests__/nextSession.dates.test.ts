@@ -1,6 +1,6 @@
 // Local-time rules of the next session card; `npm test` runs this file in New York, Amsterdam and UTC.
 import { getCurrentPeriodForV1, getCurrentPeriodForV2, getNextSessions } from '../nextSession';
-import { formatPeriodsV1toV2 } from '../activeProgram';
+import { formatPeriodsV1toV2, preparedProgram } from '../activeProgram';
 
 const at = (y: number, m: number, d: number, h = 0, mi = 0) => new Date(y, m - 1, d, h, mi);
 const setNow = (date: Date) => jest.useFakeTimers({ now: date, doNotFake: ['nextTick', 'setImmediate'] });
@@ -190,4 +190,34 @@ describe('which card', () => {
     expect(typeof known).toBe('string');
     expect(navigate.mock.calls[0][1]).toMatchObject({ id: 8, programId: 'E', programSessionId: known });
   });
+
+  test.each([
+    ['a week', { periodType: 'week', periodsV2: [{ resources: [{ workoutId: 7 }, { workoutId: 8 }] }] }],
+    [
+      'days shown in weeks',
+      {
+        periodType: 'day',
+        displayDaysInWeekView: true,
+        periodsV2: [{ resources: [{ workoutId: 7 }] }, { resources: [{ workoutId: 8 }] }],
+      },
+    ],
+  ])(
+    'second version without item ids (%s): the card and the course know an item by one id',
+    (_name, shape) => {
+      const program = { id: 'F', version: 'v2', ...shape };
+      const [first, second] = preparedProgram(program as never).periodsV2!.flatMap((p) => p.resources!);
+      const navigate = jest.fn();
+      const start = at(2026, 3, 16, 8);
+      setNow(at(2026, 3, 16, 9));
+      const [card] = getNextSessions(
+        propsOf([program], [selection('F', start), done(String(first!.id))], { navigation: { navigate } }),
+      );
+      card.onPress();
+      expect(navigate.mock.calls[0][1]).toMatchObject({
+        id: 8,
+        programId: 'F',
+        programSessionId: second!.id,
+      });
+    },
+  );
 });

@@ -183,7 +183,7 @@ describe('games templates', () => {
   test('the start screen and the component order', () => {
     const components = componentsOf(gDark);
     expect(components.filter((c) => c.screenId === 5).map((c) => c.type)).toEqual([
-      'images', 'ContentCard', 'title', 'overview', 'button',
+      'images', 'ContentCard', 'title', 'overview', 'Link',
     ]); // prettier-ignore
     expect([...new Set(components.map((c) => c.screenId))]).toEqual([5, 999, 1, 2, 4, 100001, 100002, 8]);
     expect(components.find((c) => c.type === 'resourceTitle')).toMatchObject({ resource: 'activeUser' });

@@ -64,14 +64,19 @@ const fixedScreens: FixedScreen[] = [
         titleKey: 'title',
         backgroundImageKey: 'images',
       }),
-      c('start-all-games', 'button', { text: 'See all games', action: 'games', containerStyle: { margin: 15 }, style: { width: 'auto' } }),
+      // A link drawn as the button: a press opens the Games screen.
+      c('start-all-games', 'Link', { displayType: 'button', text: 'See all games', action: 'games', linkType: 'screen', linkScreen: 1, containerStyle: { margin: 15 }, style: { width: 'auto' } }),
     ], // prettier-ignore
   },
   {
     screen: screen(999, 'Schedule', 'program', true),
     components: [
       c('schedule-label', 'label', { text: 'Your program' }),
-      c('schedule-program', 'WorkoutSelectedProgram', { ...selectedProgramProps }),
+      // A games app holds no programs and no screen to choose one on: its empty state offers no button to one.
+      c('schedule-program', 'WorkoutSelectedProgram', {
+        ...selectedProgramProps,
+        displayButtonWhenSelected: false,
+      }),
     ],
   },
   {

@@ -1,7 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { metricAnswerEntry } from '@/forms/formSession';
+
 import { MetricSliderValues, sliderScore } from '../MetricSliderValues';
+import { getMetricType } from '../metricTypes';
 
 const metrics = [
   { id: 1, name: 'energy', type: 'scale' },
@@ -28,6 +31,16 @@ describe('sliderScore', () => {
     ['a text value', { value: 'seven' }, 0],
     ['nothing', undefined, 0],
   ])('%s', (_name, entry, score) => expect(sliderScore(entry)).toBe(score));
+
+  // the entries as their writers store them: the metric screen through the metric's row, a questionnaire
+  // through its answer shape
+  it.each([
+    ['scale', { value: 7, text: 'Great!' }],
+    ['number', { value: '7', unit: 'kg' }],
+  ])('a %s value of 7 scores 7 from the metric screen and from a questionnaire', (type, report) => {
+    expect(sliderScore(getMetricType(type)!.formatData('m', report).entry)).toBe(7);
+    expect(sliderScore(metricAnswerEntry(type, report))).toBe(7);
+  });
 });
 
 describe('MetricSliderValues', () => {

@@ -111,6 +111,29 @@ test.each([
   expect(create.mock.calls.map((c) => c[0])).toEqual(record ? [record] : []);
 });
 
+test('a metric select: "Other" lets go of the choice held before, and "Add" writes only what is typed there', async () => {
+  const create = jest.fn();
+  const metric = { id: 9, name: 'day', type: 'metricSelect', metricId: 7 };
+  const listed = { id: 7, answers: [{ text: 'Monday' }, { text: 'Friday' }] };
+  const props = {
+    ...screenProps(metric, create),
+    resourcesData: [{ name: 'metric', items: [listed, metric] }],
+  };
+  render(<UserDataRepresentation {...props} />);
+  await openOverlay();
+  const choose = (value: string) =>
+    act(() => screen.UNSAFE_getByProps({ testID: 'metric-select-dropdown' }).props.onChange({ value }));
+  choose('Friday');
+  expect(screen.getByTestId('add-active')).toBeTruthy();
+  choose('Other');
+  expect(screen.getByTestId('add-dimmed')).toBeTruthy();
+  pressAdd();
+  expect(create).not.toHaveBeenCalled();
+  fireEvent.changeText(screen.getByTestId('metric-select-custom'), 'Sunday');
+  pressAdd();
+  expect(create.mock.calls.map((c) => c[0])).toEqual([{ metric: 'day', entry: { value: 'Sunday' } }]);
+});
+
 test('two quick presses write one record; the spinner shows until the write completes, then the overlay closes', async () => {
   const create = jest.fn();
   render(

@@ -2,6 +2,7 @@
 import { translate } from '@/app/translations';
 import type { AnyRecord } from '@/app/types';
 import { isRecord } from '@/forms/inputs/read';
+import type { NumberBoundName } from '@/schemas/numberBounds';
 
 import { getHeightAsString, getLatestWeightAsString } from '../units';
 
@@ -33,6 +34,11 @@ export interface EditView {
 }
 
 const text = (key: string): EditView => ({ view: 'valueForm', widget: 'TextEdit', preset: key });
+/** A daily target: a text field that takes only a number within its bound, or nothing (no target). */
+const target = (key: string, numberBound: NumberBoundName): EditView => ({
+  ...text(key),
+  widgetProps: { numberBound },
+});
 
 export const profileEditViews: Readonly<Record<string, EditView>> = Object.freeze({
   firstName: text('firstName'),
@@ -53,10 +59,10 @@ export const profileEditViews: Readonly<Record<string, EditView>> = Object.freez
     widget: 'PreferredUnitSystemSelect',
     preset: 'preferredUnitSystem',
   },
-  manualAmountOfKCals: text('manualAmountOfKCals'),
-  manualAmountOfProteins: text('manualAmountOfProteins'),
-  manualAmountOfCarbs: text('manualAmountOfCarbs'),
-  manualAmountOfFats: text('manualAmountOfFats'),
+  manualAmountOfKCals: target('manualAmountOfKCals', 'dailyKcal'),
+  manualAmountOfProteins: target('manualAmountOfProteins', 'dailyGrams'),
+  manualAmountOfCarbs: target('manualAmountOfCarbs', 'dailyGrams'),
+  manualAmountOfFats: target('manualAmountOfFats', 'dailyGrams'),
 });
 
 /** The edit view of a key; none for "email", an unknown key or one of the wrong kind. */

@@ -4,7 +4,10 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { FrontendButton } from '@/app/lib/frontend/components/buttons';
 import type { AnyRecord } from '@/app/types';
+import { FieldMessage } from '@/forms/inputs/FieldMessage';
+import { checkNumberText, type NumberCheck } from '@/forms/inputs/numberText';
 import { SingleChoiceAnswers } from '@/forms/inputs/SingleChoiceAnswers';
+import type { NumberBoundName } from '@/schemas/numberBounds';
 
 export interface UserValueFormProps {
   userValueKey: string;
@@ -18,9 +21,10 @@ export function UserValueForm(props: UserValueFormProps) {
   const [touched, setTouched] = useState(false);
   const value = useRef<unknown>(undefined);
   const child = Children.only(props.children);
+  // A widget that holds nothing to save (a refused number) reports none, and "Save" waits again.
   const update = (answer: unknown) => {
     value.current = answer;
-    setTouched(true);
+    setTouched(answer !== undefined);
   };
   const save = () => {
     if (!touched) return;
@@ -53,21 +57,50 @@ export interface TextEditProps {
   label?: string;
   secureTextEntry?: boolean;
   styling?: AnyRecord;
-  update?: (text: string) => void;
+  appConfig?: AnyRecord;
+  /**
+   * A field for a number within this bound of the bounds table: a refused text is reported as none, with
+   * a short line under the field saying why; an emptied field reports the empty text.
+   */
+  numberBound?: NumberBoundName;
+  update?: (text: string | undefined) => void;
+}
+
+/** What a number field reports for its text: the checked number, the empty text, or none (refused). */
+function numberReport(text: string, bound: NumberBoundName): { report?: string; check: NumberCheck } {
+  const check = checkNumberText(text.replace(',', '.'), bound);
+  if (check.ok) return { report: check.text, check };
+  return { report: check.message === '' ? '' : undefined, check };
 }
 
 export function TextEdit(props: TextEditProps) {
+  const [initial] = useState(() =>
+    typeof props.value === 'string' || typeof props.value === 'number' ? String(props.value) : '',
+  );
+  const [text, setText] = useState(initial);
+  const bound = props.numberBound;
   return (
-    <TextInput
-      testID="text-edit"
-      style={[props.styling?.input, styles.text]}
-      defaultValue={
-        typeof props.value === 'string' || typeof props.value === 'number' ? String(props.value) : ''
-      }
-      placeholder={props.placeholder ?? props.label}
-      secureTextEntry={props.secureTextEntry}
-      onChangeText={(text) => props.update?.(text)}
-    />
+    <View>
+      <TextInput
+        testID="text-edit"
+        style={[props.styling?.input, styles.text]}
+        defaultValue={initial}
+        placeholder={props.placeholder ?? props.label}
+        secureTextEntry={props.secureTextEntry}
+        keyboardType={bound ? 'numeric' : undefined}
+        onChangeText={(typed) => {
+          setText(typed);
+          props.update?.(bound ? numberReport(typed, bound).report : typed);
+        }}
+      />
+      {bound ? (
+        <FieldMessage
+          message={numberReport(text, bound).check}
+          styling={props.styling}
+          appConfig={props.appConfig}
+        />
+      ) : null}
+    </View>
   );
 }
 

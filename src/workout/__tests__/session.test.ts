@@ -116,6 +116,25 @@ describe('the step list', () => {
     ).toEqual(types);
   });
 
+  test('entries without ids are known by their place, in the steps and the looked-up rounds alike', () => {
+    const workout = {
+      id: 'w1',
+      rounds: [
+        { repetitions: '2', exercises: [{ type: 'exercise', exerciseId: 1 }, { id: 'own', type: 'exercise', exerciseId: 2 }] },
+        { exercises: [{ id: '', type: 'exercise', exerciseId: 1 }] },
+      ],
+    }; // prettier-ignore
+    const { ops } = harness(workout);
+    const ids = ['round-0-entry-0', 'own', 'round-0-entry-0', 'own', 'round-1-entry-0'];
+    expect(ops.formatAllReps().map((s) => s.exerciseRep.id)).toEqual(ids);
+    expect(ops.getWorkoutRounds(true).flatMap((r) => r.exercises!.map((e) => e.id))).toEqual([
+      'round-0-entry-0',
+      'own',
+      'round-1-entry-0',
+    ]);
+    expect(workout.rounds[0].exercises[0]).not.toHaveProperty('id');
+  });
+
   test('the rounds as a list, with exercises looked up on copies', () => {
     const round = {
       id: 'r1',

@@ -236,7 +236,7 @@ describe('choices', () => {
     expect(onUpdate).not.toHaveBeenCalled();
   });
 
-  test('the metric select reports every item but "Other", and typed texts', () => {
+  test('the metric select reports every item, "Other" as none until a text is typed', () => {
     const onUpdate = jest.fn();
     render(
       <MetricSelect
@@ -254,10 +254,10 @@ describe('choices', () => {
       'Other',
     ]);
     act(() => dropdown().props.onChange({ value: 'Other' }));
-    expect(onUpdate).not.toHaveBeenCalled();
+    expect(onUpdate.mock.calls).toEqual([[null]]);
     fireEvent.changeText(screen.getByTestId('metric-select-custom'), 'abc');
     act(() => dropdown().props.onChange({ value: '' }));
-    expect(onUpdate.mock.calls).toEqual([['abc'], ['']]);
+    expect(onUpdate.mock.calls).toEqual([[null], ['abc'], ['']]);
   });
 
   test('the metric select without its metric says so', () => {

@@ -97,6 +97,38 @@ describe('the edit views', () => {
     expect(props.closeEditView).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['manualAmountOfKCals', '-500', 'Must be more than 0'],
+    ['manualAmountOfKCals', 'abc', 'Enter a number'],
+    ['manualAmountOfKCals', '99999999999', 'Must be at most 20000'],
+    ['manualAmountOfKCals', '0', 'Must be more than 0'],
+    ['manualAmountOfProteins', '-1', "Can't be negative"],
+    ['manualAmountOfCarbs', '12 g', 'Enter a number'],
+    ['manualAmountOfFats', '5000', 'Must be at most 2000'],
+  ])('%s refuses "%s" with "%s" under the field and stores nothing', (key, typed, message) => {
+    const props = edit(key);
+    fireEvent.changeText(screen.getByTestId('text-edit'), '150');
+    fireEvent.changeText(screen.getByTestId('text-edit'), typed);
+    expect(screen.getByTestId('field-message')).toHaveTextContent(message);
+    fireEvent.press(screen.getByText('Save'));
+    expect(props.updateUserValue).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['manualAmountOfKCals', ' 2200 ', '2200'],
+    ['manualAmountOfProteins', '2,5', '2.5'],
+    ['manualAmountOfFats', '0', '0'],
+    // an emptied target is no target: the recommendation counts again
+    ['manualAmountOfCarbs', '', ''],
+  ])('%s takes "%s" as %j', (key, typed, stored) => {
+    const props = edit(key);
+    fireEvent.changeText(screen.getByTestId('text-edit'), 'x');
+    fireEvent.changeText(screen.getByTestId('text-edit'), typed);
+    expect(screen.queryByTestId('field-message')).toBeNull();
+    fireEvent.press(screen.getByText('Save'));
+    expect(props.updateUserValue).toHaveBeenCalledWith(key, stored);
+  });
+
   test('an emptied field stores the empty text', () => {
     const props = edit('firstName');
     fireEvent.changeText(screen.getByTestId('text-edit'), '');

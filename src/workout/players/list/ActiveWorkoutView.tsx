@@ -10,7 +10,7 @@ import type { AnyRecord, AppConfig } from '@/app/types';
 
 import { readableOn } from '../../contrast';
 import { CountDownTimer } from '../../CountDownTimer';
-import { isFilled, isRecord, sameId, textOf, wholeNumber } from '../../records';
+import { inRoundBlock, isFilled, isRecord, sameId, textOf, wholeNumber } from '../../records';
 import type { WorkoutRep, WorkoutRound } from '../../types';
 import { Timer } from './Timer';
 import { WorkoutListViewItem, type StepDone } from './WorkoutListViewItem';
@@ -39,13 +39,6 @@ export function timedRoundSeconds(round: unknown): number | undefined {
   if (typeof value === 'string' && (value.trim() === '' || Number.isNaN(Number(value)))) return undefined;
   const seconds = wholeNumber(typeof value === 'string' ? Number(value) : value);
   return seconds > 0 ? seconds : undefined;
-}
-
-/** A step stands in the block of its round: matched by id, or by the round's position when either has none. */
-function inRoundBlock(step: unknown, round: unknown, position: number): boolean {
-  if (!isRecord(step) || !isRecord(round)) return false;
-  if (isFilled(round.id) && isFilled(step.roundId)) return sameId(step.roundId, round.id);
-  return step.round === position;
 }
 
 /** The list's background: the theme's main background. */

@@ -8,7 +8,7 @@ import type { AnyRecord, ResourceGroup, UserRecord } from '@/app/types';
 import { reportError } from '@/platform/crashReports';
 
 import { contrastRatio } from '../../contrast';
-import { isRecord, sameId, textOf } from '../../records';
+import { inSameRound, isRecord, sameId, textOf } from '../../records';
 import type { WorkoutRep, WorkoutRound } from '../../types';
 import { ExerciseRepDisplay } from '../../WorkoutExercisesOverview';
 
@@ -29,7 +29,7 @@ export interface ExercisesStripProps {
 }
 
 const sameGroup = (a: WorkoutRep, b: WorkoutRep) =>
-  sameId(a.exerciseRep?.id, b.exerciseRep?.id) && a.roundId === b.roundId && a.roundIndex === b.roundIndex;
+  sameId(a.exerciseRep?.id, b.exerciseRep?.id) && inSameRound(a, b) && a.roundIndex === b.roundIndex;
 
 /** The first set of each set group, in the order the groups first occur. */
 export function setGroups(allReps: WorkoutRep[]): WorkoutRep[] {
@@ -135,7 +135,7 @@ function StripView(props: ExercisesStripProps) {
       data={cards}
       extraData={[props.activeRepIndex, allReps]}
       keyExtractor={(item) =>
-        `${String(item.exerciseRep?.id)}-${String(item.roundId)}-${String(item.roundIndex)}`
+        `${String(item.exerciseRep?.id)}-${String(item.roundId)}-${String(item.round)}-${String(item.roundIndex)}`
       }
       getItemLayout={(_, index) => ({ length: CARD_EXTENT, offset: CARD_EXTENT * index, index })}
       initialScrollIndex={indexOfNext >= 0 ? indexOfNext : undefined}

@@ -9,7 +9,7 @@ import { WorkoutClose } from '../../controls';
 import { ChatClientWorkoutFinished } from '../../finish/ChatClientWorkoutFinished';
 import { ListIcon } from '../../icons';
 import type { PlayerProps } from '../../playerTypes';
-import { isFilled, isRecord, listOf, sameId, textOf } from '../../records';
+import { inSameRound, isFilled, isRecord, listOf, sameId, textOf } from '../../records';
 import type { WorkoutRep } from '../../types';
 import { WorkoutExercisesOverview } from '../../WorkoutExercisesOverview';
 import { ActiveWorkoutView } from './ActiveWorkoutView';
@@ -38,7 +38,7 @@ export function setsForActiveRep(allReps: WorkoutRep[], activeRep: WorkoutRep | 
     (s) =>
       isRecord(s) &&
       sameId(s.exerciseRep?.id, entryId) &&
-      s.roundId === activeRep.roundId &&
+      inSameRound(s, activeRep) &&
       s.roundIndex === activeRep.roundIndex,
   );
 }

@@ -53,6 +53,8 @@ function started(resource: any = workout, userFields: any = {}) {
 }
 const steps = (app: ReturnType<typeof started>) => app.session()!.data.allReps as any[];
 const activeIndex = (app: ReturnType<typeof started>) => steps(app).findIndex((s) => s.active);
+const falses = (n: number) => Array.from({ length: n }, () => false);
+const card = (i: number) => within(screen.getByTestId(`strip-card-${i}`));
 const metrics = (app: ReturnType<typeof started>) =>
   app.store.user.metrics.map((m: any) => [m.metric, m.entry.value]);
 
@@ -252,6 +254,32 @@ describe('the player', () => {
   });
 });
 
+describe('rounds and entries without ids', () => {
+  const { id: _entryId, ...bareSquats } = squats;
+  // the same exercise in two rounds without ids: once with the entry's id copied along, once with none
+  test.each([
+    ['entries with the same id', squats],
+    ['entries without ids', bareSquats],
+  ])('%s: each round holds its own sets, cards and overview rows', (_name, entry) => {
+    const app = started({ ...workout, rounds: [{ exercises: [entry] }, { exercises: [entry] }] });
+    expect(screen.getByTestId('set-2')).toBeTruthy();
+    expect(screen.queryByTestId('set-3')).toBeNull();
+    // one card per round (the strip draws from its "Up Next" card on, when there is one)
+    expect(screen.getByTestId('exercise-strip').props.data).toHaveLength(2);
+
+    fireEvent.press(screen.getByText('Complete All'));
+    expect(steps(app).map((s) => !!s.done)).toEqual([true, true, true, true, true, true, ...falses(6)]);
+    expect(steps(app)[activeIndex(app)]).toMatchObject({ round: 1, type: 'exerciseRep' });
+    expect(screen.getByTestId('set-2')).toBeTruthy();
+    expect(screen.queryByTestId('set-done-0')).toBeNull();
+
+    // the overview's row of the first round leads back to that round's first set
+    fireEvent.press(screen.getByText('See Exercise Overview'));
+    fireEvent.press(within(screen.getByTestId('overview-modal')).getAllByText('Squats')[0]);
+    expect(activeIndex(app)).toBe(0);
+  });
+});
+
 describe('the strip', () => {
   afterEach(() => jest.restoreAllMocks());
   // two passes: cards for squats, plank, squats, plank; the list draws from the "Up Next" card on
@@ -259,7 +287,6 @@ describe('the strip', () => {
     ...workout,
     rounds: [{ id: 'r1', repetitions: 2, exercises: [{ ...squats, instructions: 'Slow down' }, plank] }],
   };
-  const card = (i: number) => within(screen.getByTestId(`strip-card-${i}`));
 
   test('"Current" through the rest, a scroll to "Up Next" on each new step, 255 per card, counts only', () => {
     const scrolls = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => undefined);
