@@ -318,6 +318,9 @@ async function chatIdOf(email: string): Promise<string> {
 
 test('a message sent, the server restarted: the channel still shows it and the coach still has it unread', async () => {
   const demo = await phone('demo@example.com');
+  // what earlier scenarios left unread for the coach
+  const coachId = await chatIdOf('coach@example.com');
+  const unreadBefore = suite.server.app.chatService.totalUnread(coachId);
   await openChat(demo.page);
   await byTestId(demo.page, 'channel-preview-messaging:coaching-demo').click();
   await byTestId(demo.page, 'message-input').fill('Kept over a restart');
@@ -336,9 +339,13 @@ test('a message sent, the server restarted: the channel still shows it and the c
   await demo.page.waitForTimeout(400);
   await screenshot(demo.page, 'chat-7-after-restart');
 
+  assert.equal(suite.server.app.chatService.totalUnread(coachId), unreadBefore + 1);
   const coach = await phone('coach@example.com');
   await byTestId(coach.page, 'unread-count-text').waitFor(VISIBLE);
-  assert.equal((await byTestId(coach.page, 'unread-count-text').innerText()).trim(), '1');
+  assert.equal(
+    (await byTestId(coach.page, 'unread-count-text').innerText()).trim(),
+    String(unreadBefore + 1),
+  );
   assert.deepEqual([...demo.errors, ...coach.errors], []);
   await demo.context.close();
   await coach.context.close();
@@ -456,8 +463,6 @@ test('an offline start: the channel list says the chat could not connect; once o
   const demo = await phone('demo@example.com');
   const { page, context } = demo;
   const badge = byTestId(page, 'unread-count-text');
-  // what earlier scenarios left unread
-  const before = (await badge.count()) ? Number((await badge.innerText()).trim()) : 0;
   // Offline from the next start on: the platform server cannot be reached and every chat socket is cut.
   let cut = true;
   await page.routeWebSocket(/\/chat\/connect/, (ws) => {
@@ -478,7 +483,8 @@ test('an offline start: the channel list says the chat could not connect; once o
 
   await context.setOffline(true);
   await page.getByText("You're offline.").waitFor(VISIBLE);
-  // the coach writes meanwhile
+  // the coach writes meanwhile, on top of what earlier scenarios left unread
+  const before = suite.server.app.chatService.totalUnread(await chatIdOf('demo@example.com'));
   const coach = suite.server.app.chatService.openSession(() => undefined);
   coach.userId = await chatIdOf('coach@example.com');
   await coach.receive({
@@ -497,8 +503,7 @@ test('an offline start: the channel list says the chat could not connect; once o
   await screenshot(page, 'chat-13-connected-when-online');
   await byTestId(page, 'back-button-caret').last().click();
   await byTestId(page, 'screen-Home').waitFor(VISIBLE);
-  await badge.waitFor(VISIBLE);
-  assert.equal((await badge.innerText()).trim(), String(before + 1));
+  await badge.filter({ hasText: new RegExp(`^\\s*${before + 1}\\s*$`) }).waitFor(VISIBLE);
   await screenshot(page, 'chat-14-badge-after-offline-start');
   assert.deepEqual(demo.errors, []);
   await context.close();
