@@ -7,6 +7,14 @@
 import { afterFirstScreen } from './firstScreen';
 import { nextIdle, prefetchOnDemand } from './onDemand';
 import { onReconnect } from './reconnect';
+// The on-demand code of these layers is reached only through other on-demand code, and a module says what it
+// fetches on demand when it runs: they run here, at start (each is a few lines), so that the background fetch
+// knows their code too.
+import './audio';
+import './chat';
+import './orientation';
+import './slider';
+import './timeGridCalendar';
 
 export const SERVICE_WORKER_PATH = '/sw.js';
 
@@ -15,8 +23,12 @@ function registerServiceWorker(): void {
   if (process.env.NODE_ENV !== 'production') return;
   const workers = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
   if (!workers || typeof workers.register !== 'function') return;
-  // without a worker the page starts from the network, as before
-  workers.register(SERVICE_WORKER_PATH).catch(() => undefined);
+  // Registered once: the browser itself looks for a new build at every load of the page, and asking again would
+  // install a build that is waiting already once more. Without a worker the page starts from the network.
+  workers
+    .getRegistration()
+    .then((registration) => (registration ? undefined : workers.register(SERVICE_WORKER_PATH)))
+    .catch(() => undefined);
 }
 
 function prefetchUntilComplete(): void {

@@ -5,9 +5,12 @@
  */
 import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
 import type { AnyRecord } from '@/app/types';
+import { listenBeforeNavigation } from '@/platform/historyEntry';
 import { pathFromState, stateFromPath, type AddressRoutes } from './linking';
 
 export function browserLinking(routes: AddressRoutes): LinkingOptions<ParamListBase> {
+  // an open sheet's own history moves are taken before the navigation's listener sees them
+  listenBeforeNavigation();
   return {
     prefixes: [],
     getPathFromState: (state) => pathFromState(state),
