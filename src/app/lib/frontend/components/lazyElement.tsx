@@ -77,7 +77,9 @@ export function lazyElement<P extends object>(
 
 const SPINNER = '#8a8a8a';
 
-// The notice brings its own colours, readable on every theme's background.
+// The notice brings its own colours, readable on every theme's background, and the app's default face (text with
+// none would fetch a face of the browser's system list).
+const FACE = 'Poppins';
 const styles = StyleSheet.create({
   spinner: { margin: 8 },
   failedBox: { alignItems: 'center', justifyContent: 'center' },
@@ -89,7 +91,14 @@ const styles = StyleSheet.create({
     backgroundColor: '#1a1a1a',
     alignItems: 'center',
   },
-  text: { color: '#ffffff', fontSize: 15, lineHeight: 21, textAlign: 'center', marginBottom: 12 },
+  text: {
+    color: '#ffffff',
+    fontFamily: FACE,
+    fontSize: 15,
+    lineHeight: 21,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
   button: {
     minWidth: 120,
     paddingVertical: 9,
@@ -99,5 +108,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { opacity: 0.5 },
-  buttonText: { color: '#000000', fontSize: 15, fontWeight: '600' },
+  buttonText: { color: '#000000', fontFamily: FACE, fontSize: 15, fontWeight: '600' },
 });
