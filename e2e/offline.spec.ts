@@ -116,6 +116,8 @@ test('once the app was idle, every on-demand part draws offline', async () => {
   await byTestId(page, 'screen-Search').waitFor(VISIBLE);
   await page.getByRole('textbox').first().waitFor(VISIBLE);
   await noNotice(page, 'Search');
+  // the screen's transition ends
+  await page.waitForTimeout(800);
   await screenshot(page, 'offline-3-search-offline');
   assert.deepEqual(errors, []);
   await context.close();
