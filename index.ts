@@ -8,6 +8,7 @@ import { BuildConfig, appName } from '@/app/buildConfig';
 import { CrashReportBoundary, initCrashReports } from '@/platform/crashReports';
 import { startUpdateChecks } from '@/platform/updates';
 import { keepSplash } from '@/platform/splash';
+import { prepareForOffline } from '@/platform/offline';
 import '@/registerElements';
 import { Root } from '@/app/Root';
 import { TabGate } from '@/app/TabGate';
@@ -18,6 +19,7 @@ I18nManager.allowRTL(true);
 initCrashReports(BuildConfig.CRASH_REPORT_DSN);
 startUpdateChecks(BuildConfig.UPDATE_DEPLOYMENT_KEY);
 keepSplash();
+prepareForOffline();
 
 // The web build shows the drawing gallery (every icon and title variant) at "?gallery=1", for a person to look at.
 const showGallery =

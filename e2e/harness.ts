@@ -50,8 +50,25 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-export async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+export type ServiceWorkers = 'allow' | 'block';
+
+/**
+ * Pages do not register the build's service worker unless a scenario allows it (or E2E_SERVICE_WORKERS=allow
+ * runs every scenario with it): with a worker, files come from its cache and its install fetches every file.
+ */
+const SERVICE_WORKERS: ServiceWorkers = process.env.E2E_SERVICE_WORKERS === 'allow' ? 'allow' : 'block';
+
+export async function phoneContext(
+  browser: Browser,
+  serviceWorkers: ServiceWorkers = SERVICE_WORKERS,
+): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers,
+  });
 }
 
 /** Collects page errors so a scenario can fail on an uncaught exception in the app. */
@@ -118,14 +135,19 @@ export function startSuite(options: Parameters<typeof startTestServer>[0] = {}):
 export async function signedInContext(
   suite: Suite,
   values: { email: string; password: string; firstName?: string },
+  serviceWorkers?: ServiceWorkers,
 ): Promise<BrowserContext> {
   const { token } = await suite.server.createUser(values);
-  return tokenContext(suite, token);
+  return tokenContext(suite, token, serviceWorkers);
 }
 
 /** A phone whose browser storage already holds the given sign-in token; with none, a signed-out phone. */
-export async function tokenContext(suite: Suite, token?: string): Promise<BrowserContext> {
-  const context = await phoneContext(suite.browser);
+export async function tokenContext(
+  suite: Suite,
+  token?: string,
+  serviceWorkers?: ServiceWorkers,
+): Promise<BrowserContext> {
+  const context = await phoneContext(suite.browser, serviceWorkers);
   if (token) {
     await context.addInitScript((jwt: string) => window.localStorage.setItem('secure:jwt', jwt), token);
   }

@@ -92,3 +92,69 @@ test('signed out: the "Getting started" start screen, without tabs', async () =>
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test("the browser's Back and Forward move as the app's back: a tab, a stack screen, the watch-link sheet; an address opened anew lands on its screen", async () => {
+  const context = await signedIn('nav-history@example.com');
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await useAppId(page, 'com.example.devices');
+  await page.goto(suite.server.url);
+  const path = () => new URL(page.url()).pathname;
+  const back = async () => void (await page.goBack());
+  const forward = async () => void (await page.goForward());
+
+  await byTestId(page, 'screen-Home').waitFor(VISIBLE);
+  assert.equal(path(), '/Home');
+  await byTestId(page, 'tab-Watch').click();
+  await byTestId(page, 'screen-Watch').waitFor(VISIBLE);
+  assert.equal(path(), '/Watch');
+  await byTestId(page, 'topbar-search').first().click();
+  await byTestId(page, 'screen-Search').waitFor(VISIBLE);
+  assert.equal(path(), '/Search');
+
+  // Back leaves the stack screen for the tab below it, Forward opens it again, the app's back leaves it again
+  await back();
+  await byTestId(page, 'screen-Search').waitFor({ state: 'detached', timeout: 10000 });
+  await byTestId(page, 'screen-Watch').waitFor(VISIBLE);
+  assert.equal(path(), '/Watch');
+  await forward();
+  await byTestId(page, 'screen-Search').waitFor(VISIBLE);
+  await page.locator('[data-testid^="back-button"]').first().click();
+  await byTestId(page, 'screen-Search').waitFor({ state: 'detached', timeout: 10000 });
+  assert.equal(path(), '/Watch');
+
+  // the sheet: Back closes it on its screen, Forward opens it again, its close button closes it
+  await page.getByText('Connect With Garmin').click();
+  await byTestId(page, 'garmin-sheet').waitFor(VISIBLE);
+  await settle(page);
+  await screenshot(page, 'nav-7-sheet');
+  await back();
+  await byTestId(page, 'garmin-sheet').waitFor({ state: 'detached', timeout: 10000 });
+  await byTestId(page, 'screen-Watch').waitFor(VISIBLE);
+  assert.equal(path(), '/Watch');
+  await forward();
+  await byTestId(page, 'garmin-sheet').waitFor(VISIBLE);
+  await byTestId(page, 'garmin-sheet-close').click();
+  await byTestId(page, 'garmin-sheet').waitFor({ state: 'detached', timeout: 10000 });
+
+  // Back from a tab goes to the first tab, as the app's back does; Forward returns
+  await back();
+  await byTestId(page, 'screen-Home').waitFor(VISIBLE);
+  assert.equal(path(), '/Home');
+  await forward();
+  await byTestId(page, 'screen-Watch').waitFor(VISIBLE);
+  assert.doesNotMatch(page.url(), /jwt|signIn/);
+  await page.close();
+
+  // an address of a screen, opened afresh: the start lands on it, with the app's back to the tabs
+  const opened = await context.newPage();
+  errors.push(...watchErrors(opened));
+  await useAppId(opened, 'com.example.devices');
+  await opened.goto(`${suite.server.url}/Search`);
+  await byTestId(opened, 'screen-Search').waitFor(VISIBLE);
+  await opened.locator('[data-testid^="back-button"]').first().click();
+  await byTestId(opened, 'screen-Home').waitFor(VISIBLE);
+  assert.equal(new URL(opened.url()).pathname, '/Home');
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -1,3 +1,3 @@
 import { buildWeb } from './web-build.lib.mjs';
 
-buildWeb();
+await buildWeb();

@@ -2,7 +2,7 @@
 import { spawn } from 'node:child_process';
 import { buildWeb } from './web-build.lib.mjs';
 
-buildWeb();
+await buildWeb();
 const host = process.env.HOST ?? '127.0.0.1';
 const port = process.env.PORT ?? '8080';
 const server = spawn('npx', ['tsx', 'server/src/main.ts'], {

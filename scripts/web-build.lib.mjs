@@ -1,8 +1,10 @@
-// Shared by `npm start` and the browser tests: builds the web app into dist/ when it is missing or older than its sources.
+// Shared by `npm start` and the browser tests: builds the web app into dist/ when it is missing or older than its
+// sources: the export, then the service worker over it, then the compressed copies of both.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { precompressDir } from './precompress.mjs';
+import { SERVICE_WORKER, writeServiceWorker } from './service-worker.mjs';
 
 const ROOT = new URL('..', import.meta.url).pathname;
 const SOURCES = [
@@ -15,6 +17,8 @@ const SOURCES = [
   'tsconfig.json',
   'metro.config.js',
   'server/fixture/community.settings.json',
+  'server/src/webPaths.json',
+  'scripts/service-worker.mjs',
 ];
 
 // The made-up feed account of the sample apps, unless the environment names a real one.
@@ -46,12 +50,12 @@ export const WEB_BUNDLING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_MET
 
 export function webBuildIsStale() {
   const index = join(ROOT, 'dist', 'index.html');
-  if (!existsSync(index)) return true;
+  if (!existsSync(index) || !existsSync(join(ROOT, 'dist', SERVICE_WORKER))) return true;
   const built = statSync(index).mtimeMs;
   return SOURCES.some((s) => newest(join(ROOT, s)) > built);
 }
 
-export function buildWeb({ force = false } = {}) {
+export async function buildWeb({ force = false } = {}) {
   if (!force && !webBuildIsStale()) return;
   console.log('Building the web app ...');
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
@@ -71,5 +75,7 @@ export function buildWeb({ force = false } = {}) {
     },
   });
   if (result.status !== 0) throw new Error('The web build failed');
+  const { count, size } = await writeServiceWorker(join(ROOT, 'dist'));
+  console.log(`Service worker: ${count} files (${Math.round(size / 1024)} KB) kept for a start offline`);
   precompressDir(join(ROOT, 'dist'));
 }

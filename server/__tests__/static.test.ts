@@ -34,6 +34,7 @@ beforeAll(async () => {
   put(FONT, fontBytes);
   put(PICTURE, Buffer.alloc(4096, 1));
   put('/metadata.json', JSON.stringify({ version: 0, padding: 'x'.repeat(2000) }));
+  put('/sw.js', 'self.addEventListener("fetch", () => undefined);\n'.repeat(50));
   // copies as the build writes them
   const copies = (url: string, text: string) => {
     put(`${url}.br`, zlib.brotliCompressSync(text));
@@ -73,6 +74,9 @@ test.each([
   ['/', 'gzip, br', 'br', 'no-cache'],
   ['/index.html', 'gzip', 'gzip', 'no-cache'],
   ['/a/route/of/the/app', 'gzip', 'gzip', 'no-cache'],
+  // an address of the app that begins like one of the server's paths is the app's
+  ['/mediaLibrary', 'gzip', 'gzip', 'no-cache'],
+  ['/sw.js', 'gzip', 'gzip', 'no-cache'],
   ['/metadata.json', 'gzip', 'gzip', 'public, max-age=0'],
 ])('GET %s with Accept-Encoding "%s": %s, %s', async (url, accept, encoding, cacheControl) => {
   const res = await call(server, 'GET', url, { headers: { 'Accept-Encoding': accept } });
@@ -83,7 +87,8 @@ test.each([
   const body = decode(encoding, res.data);
   if (url === SCRIPT) expect(body.toString()).toBe(scriptText);
   if (url === FONT) expect(body.equals(fontBytes)).toBe(true);
-  if (url.startsWith('/a/') || url === '/') expect(body.toString()).toContain('<title>app</title>');
+  if (url.startsWith('/a/') || url === '/' || url === '/mediaLibrary')
+    expect(body.toString()).toContain('<title>app</title>');
 });
 
 const onDisk = (urlPath: string) => fs.readFileSync(path.join(webDir, ...urlPath.split('/')));

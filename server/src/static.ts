@@ -4,11 +4,15 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-// Paths that belong to the server's own routes: never answered with the web app.
-const SERVER_PREFIXES = ['/api', '/oauth', '/login', '/media', '/test-media'];
+import webPaths from './webPaths.json';
 
+/**
+ * Paths under the server's own routes (a first segment of theirs): never answered with the web app. The web
+ * build's service worker leaves the same paths to the server (scripts/service-worker.mjs). Only whole segments
+ * count, so an app address such as "/mediaLibrary" is the app's.
+ */
 export function isServerPath(urlPath: string): boolean {
-  return SERVER_PREFIXES.some((prefix) => urlPath.startsWith(prefix));
+  return webPaths.serverPrefixes.some((prefix) => urlPath === prefix || urlPath.startsWith(`${prefix}/`));
 }
 
 /** Types sent compressed: scripts, pages, JSON, SVG drawings and font files. */
@@ -31,7 +35,10 @@ export async function registerWebApp(app: FastifyInstance, webDir: string): Prom
 }
 
 /** Names that `expo export` gives hashed files: "index-<hash>.js" under /_expo/static/, "name.<hash>.ttf" under /assets/. */
-const HASHED_NAME = /[.-][0-9a-f]{20,}(?:@\d+(?:\.\d+)?x)?\.[a-z0-9]+$/i;
+const HASHED_NAME = new RegExp(webPaths.hashedName, 'i');
+
+/** The service worker the build writes: browsers must find a new build's at once. */
+export const SERVICE_WORKER_FILE = 'sw.js';
 
 /** A file whose name carries a hash of its content never changes under that name: it may be cached for good. */
 export function isHashedFile(urlPath: string): boolean {
@@ -97,7 +104,8 @@ async function sendFile(
 /**
  * Serves the web build from `root`: a file when one matches the path, else the app's index.html
  * (the browser app routes by itself); a refused or malformed path gets the index page as well.
- * Hashed files are cached for good; index.html is revalidated on every load. Answers false when nothing was sent.
+ * Hashed files are cached for good; index.html and the service worker are revalidated on every load. Answers
+ * false when nothing was sent.
  */
 export async function serveWebApp(
   root: string,
@@ -108,9 +116,10 @@ export async function serveWebApp(
   if (!fs.existsSync(path.join(root, 'index.html'))) return false;
   const file = await send(request.raw, urlPath, { root, index: false, dotfiles: 'deny' });
   if (file.type === 'file') {
+    const served = path.resolve(file.metadata.path);
     const cacheControl = isHashedFile(urlPath)
       ? 'public, max-age=31536000, immutable'
-      : path.basename(file.metadata.path) === 'index.html'
+      : path.basename(served) === 'index.html' || served === path.resolve(root, SERVICE_WORKER_FILE)
         ? 'no-cache'
         : undefined;
     await sendFile(request, reply, file, cacheControl);

@@ -1,8 +1,12 @@
 import { openSound, type Sound, type SoundEvents } from './audioPlayer';
+import { registerOnDemand } from './onDemand';
 
 export type { Sound, SoundEvents } from './audioPlayer';
 
 type Call = (sound: Sound) => void;
+
+const audioCode = () => import('expo-audio');
+registerOnDemand(audioCode);
 
 /**
  * A sound beside a video or a quiz. The browser build fetches the audio module (a file of its own) when the
@@ -12,7 +16,7 @@ export function createSound(uri: string, events: SoundEvents = {}): Sound {
   let sound: Sound | null = null;
   let released = false;
   const waiting: Call[] = [];
-  import('expo-audio').then(
+  audioCode().then(
     (audio) => {
       if (released) return;
       sound = openSound(() => audio.createAudioPlayer, uri, events);

@@ -5,11 +5,15 @@
 import type { ChatClient } from './chat.client';
 import { socketTransport } from './chat.socket';
 import type { ChatClientOptions } from './chat.types';
+import { registerOnDemand } from './onDemand';
 
 export type { ChatClient, ChatChannel } from './chat.client';
 export * from './chat.types';
 
 let client: Promise<ChatClient> | undefined;
+
+const clientCode = () => import('./chat.client');
+registerOnDemand(clientCode);
 
 /** The process's chat client; a later call gets the same one (with the API key it names). */
 export function loadChatClient(
@@ -17,7 +21,7 @@ export function loadChatClient(
   options: ChatClientOptions & { baseUrl?: string },
 ): ChatClient | Promise<ChatClient> {
   if (!client) {
-    const made = import('./chat.client').then(
+    const made = clientCode().then(
       ({ ChatClient: Client }) =>
         new Client(apiKey, { timeout: options.timeout }, socketTransport(options.baseUrl ?? '')),
     );

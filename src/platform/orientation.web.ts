@@ -1,10 +1,14 @@
 // The browser build loads the orientation module when a lock can take effect, not at start. Browsers refuse
-// orientation locks unless the page is full screen or runs as an installed app, so only then is it fetched and
-// asked; elsewhere a request ends at once, as a refused one would. Requests run in the order they were made:
-// each waits for the same load.
+// orientation locks unless the page is full screen or runs as an installed app, so only then is it asked;
+// elsewhere a request ends at once, as a refused one would. Requests run in the order they were made: each
+// waits for the same load. Its file comes with the background fetch of on-demand code, to be at hand offline.
+import { registerOnDemand } from './onDemand';
+
 type OrientationModule = typeof import('expo-screen-orientation');
 
 let loading: Promise<OrientationModule> | undefined;
+
+registerOnDemand(() => import('expo-screen-orientation'));
 
 function lockable(): boolean {
   if (typeof document === 'undefined') return false;

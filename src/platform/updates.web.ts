@@ -32,6 +32,10 @@ export function setRunningUpdateMetadataSource(source: MetadataSource | null): v
 
 export function startUpdateChecks(_deploymentKey: string): void {}
 
+/**
+ * A start afresh, at the app's first address: the page's own address names a screen (perhaps the one that
+ * failed), and a restart does not go back to it.
+ */
 export async function restartApp(): Promise<void> {
-  window.location.reload();
+  window.location.replace('/');
 }

@@ -10,6 +10,7 @@ import { hapticOptions, hapticTrigger } from '@/app/lib/frontend/haptics';
 import { scale } from '@/app/lib/frontend/scale';
 import type { AnyRecord } from '@/app/types';
 import { CrossIcon } from '@/forms/CrossIcon';
+import { useHistoryEntry } from '@/platform/historyEntry';
 import { SignInWebView } from '@/platform/webview';
 import { CheckCircle } from '@/programs/CheckCircle';
 
@@ -65,6 +66,8 @@ export function GarminConnectButton(props: AnyRecord) {
 
   const connected = isUserConnectedWithGarmin ?? (!!user && user.isGarminConnected === true);
   const colors = styling?.colors ?? {};
+  // the system's back action closes the sheet: in the browser, its Back (and Forward opens it again)
+  useHistoryEntry('watch-link', showModal && !connected, (open) => setShowModal(open && !connected));
 
   if (connected) {
     return (

@@ -33,6 +33,8 @@ import {
   usableNavigationState,
 } from './navigationState';
 import { wrapNavigation, type RouteNames } from './navigationHandle';
+import { browserLinking, leaveAddress, stateFromAddress } from './browserLinking';
+import { startingState, type AddressRoutes } from './linking';
 import {
   buildRouteList,
   CHAT_TITLE,
@@ -176,6 +178,22 @@ function AppNavigation({ app, routes, initialState, stateKey }: NavigationProps)
     [styling.colors?.mainBackground],
   );
 
+  const addressRoutes: AddressRoutes = {
+    tabs: names.tabs,
+    // the chat routes are registered in every build, so a stored state or an address may end on one of them
+    stack: new Set([...names.stack, ...CHAT_ROUTES]),
+    tabsRoute: TABS_ROUTE,
+    initialRoute,
+  };
+  // built on every render: the container reads its options at each use, so new routes have addresses at once
+  const linking = browserLinking(addressRoutes);
+  // Read when the navigation is shown: the stored state, or the screen the page's address names.
+  const [startState] = useState(() => {
+    const usable = (state: AnyRecord | undefined) => usableNavigationState(state, addressRoutes);
+    return startingState(usable(initialState), usable(stateFromAddress(addressRoutes)));
+  });
+  useEffect(() => leaveAddress, []);
+
   const chatSettings = app.chatSettings;
   const contextValue = { base, names, byName, chatRecord: findByTitle(app.screens?.items, CHAT_TITLE) };
   // Without a single route there is nothing to navigate.
@@ -194,14 +212,8 @@ function AppNavigation({ app, routes, initialState, stateKey }: NavigationProps)
       <ShellContext.Provider value={contextValue}>
         <NavigationContainer
           theme={theme}
-          initialState={
-            usableNavigationState(initialState, {
-              tabs: names.tabs,
-              // the chat routes are registered in every build, so a stored state may end on one of them
-              stack: new Set([...names.stack, ...CHAT_ROUTES]),
-              tabsRoute: TABS_ROUTE,
-            }) as NavigationState | undefined
-          }
+          initialState={startState as NavigationState | undefined}
+          linking={linking}
           documentTitle={{ enabled: false }}
           onStateChange={(state) =>
             handleNavigationChange(state as AnyRecord | undefined, {
