@@ -328,7 +328,13 @@ const styles = StyleSheet.create({
   question: { flex: 1 },
   layer: { ...fill, alignItems: 'center', justifyContent: 'center', zIndex: 10 },
   feedback: { fontSize: 24, fontWeight: 'bold' },
-  ownBacking: { color: '#000000', backgroundColor: '#ffffff', borderRadius: 4, paddingHorizontal: 4 },
+  ownBacking: {
+    color: '#000000',
+    backgroundColor: '#ffffff',
+    borderRadius: 4,
+    paddingHorizontal: 4,
+    margin: 5,
+  },
   // a backing as wide as its text
   label: { alignSelf: 'flex-start' },
   title: { alignSelf: 'center' },
