@@ -258,6 +258,24 @@ describe('list rows and the image card', () => {
     expect(flat(screen.getByTestId('list-item-thumbnail')).opacity).toBe(0.5);
   });
 
+  test.each([
+    ['the colour it is given', { detailFontColor: '#b9b9b9' }, '#1F1F21', '#b9b9b9'],
+    ['the accent without one', {}, '#1F1F21', '#ff8a00'],
+    ['black for an accent that does not read on a light card', {}, '#f3f3f3', '#000000'],
+    ['white for an accent that does not read on a dark card', { accent: '#5107c0' }, '#1F1F21', '#ffffff'],
+  ])('a card with its text below draws its details in %s', (_name, given, card, colour) => {
+    const { accent = '#ff8a00', ...props } = given as { accent?: string; detailFontColor?: string };
+    render(
+      <CardTextBelow
+        item={{ title: 'Soup', subTitle: 'Lentils' }}
+        detailKeys={['subTitle']}
+        styling={{ ...styling, colors: { ...styling.colors, accent, defaultCardColor: card } }}
+        {...props}
+      />,
+    );
+    expect(flat(screen.getByTestId('details')).color).toBe(colour);
+  });
+
   test('a resized picture is not resized again by the background layer', async () => {
     const item = { title: 'Soup', images: ['https://img.example.com/soup.png'] };
     render(
