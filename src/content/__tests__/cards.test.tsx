@@ -322,6 +322,22 @@ describe('list rows and the image card', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['the title colour on its gradient', {}, () => flat(screen.getByText('I have read the plan')).color],
+    ['its own colour when it names one', { topDetailsFontColor: '#ffcc00' }, () => '#ffcc00'],
+  ])('image card: the top line is drawn in %s', (_name, own, colour) => {
+    render(
+      <CardImage
+        text="I have read the plan"
+        topDetailsText="Before you start"
+        backgroundGradientColor="#2D3A8C"
+        styling={styling}
+        {...own}
+      />,
+    );
+    expect(flat(screen.getByTestId('top-details')).color).toBe(colour());
+  });
+
   test('image card with an icon draws the bubble; a label top line shows its text', () => {
     render(<CardImage icon="Heart" topDetailsStyle="labelOpacity" topDetailsText="New" styling={styling} />);
     expect(screen.getByTestId('card-image-icon')).toBeTruthy();
