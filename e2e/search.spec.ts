@@ -101,6 +101,13 @@ test('Favourites: the heart adds and removes, the toast opens the list, a reload
   await page.getByText('Added to your favorites.').waitFor(VISIBLE);
   await byTestId(page, 'favorite-heart').waitFor(VISIBLE);
   await settle(page);
+  // the toast leaves the step's "Complete" bar free
+  const toast = (await byTestId(page, 'toastTouchableContainer').boundingBox())!;
+  const bar = (await byTestId(page, 'resource-completion').boundingBox())!;
+  assert.ok(
+    toast.y + toast.height <= bar.y,
+    `the toast (to ${toast.y + toast.height}) is above the bar (${bar.y})`,
+  );
   await screenshot(page, 'search-4-favorite-added');
   await waitForServer(token, (user) => (user.metrics ?? []).some((m: any) => m.metric === 'favorite'));
 

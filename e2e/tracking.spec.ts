@@ -57,9 +57,20 @@ test('the floating button: link action first, the weight overlay, and the link o
   await settle(page);
   await screenshot(page, 'tracking-2-overlay');
 
+  // The toast of an added weight stands above the round button and the tab bar, not over them.
+  await byTestId(page, 'tracking-overlay-weight').getByText('Add', { exact: true }).click();
+  await page.getByText('Added weight entry').waitFor(VISIBLE);
   await byTestId(page, 'close-button').click();
   await byTestId(page, 'tracking-overlay-weight').waitFor({ state: 'detached' });
   assert.equal(await overflowOf(scroll), scrolling);
+  await settle(page);
+  const toast = (await byTestId(page, 'toastTouchableContainer').boundingBox())!;
+  const button = (await byTestId(page, 'tracking-actions-button').boundingBox())!;
+  assert.ok(
+    toast.y + toast.height <= button.y,
+    `the toast (to ${toast.y + toast.height}) is above the button (${button.y})`,
+  );
+  await screenshot(page, 'tracking-2b-toast');
 
   await byTestId(page, 'tracking-actions-button').click();
   const opened = page.context().waitForEvent('page');
