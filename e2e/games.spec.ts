@@ -3,14 +3,13 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import {
   GAMES_WEB_DIR,
+  appPage,
   byTestId,
   cssContrast,
   ensureGamesBuild,
   screenshot,
   signedInContext,
   startSuite,
-  useAppId,
-  watchErrors,
 } from './harness';
 
 // The games need the games app type's build; it is made before the suite's server starts.
@@ -25,10 +24,7 @@ async function openGame(
   game: string,
 ): Promise<{ page: Page; errors: string[] }> {
   const context = await signedInContext(suite, { email, password: 'games-e2e-password', firstName: 'Gia' });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await useAppId(page, appId);
-  await page.goto(suite.server.url);
+  const { page, errors } = await appPage(suite, context, appId);
   await page.getByRole('tab', { name: /Games/ }).click();
   await byTestId(page, 'screen-Games').getByText(game, { exact: true }).click();
   await byTestId(page, 'quiz-start').waitFor(VISIBLE);

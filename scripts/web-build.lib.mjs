@@ -80,7 +80,8 @@ export function webBuildIsStale(outDir = 'dist', env = {}) {
   const index = join(ROOT, outDir, 'index.html');
   if (!existsSync(index)) return true;
   const stamp = stampFile(outDir);
-  if (!existsSync(stamp) || readFileSync(stamp, 'utf8') !== constantsDigest(buildEnvironment(env))) return true;
+  if (!existsSync(stamp) || readFileSync(stamp, 'utf8') !== constantsDigest(buildEnvironment(env)))
+    return true;
   const built = statSync(index).mtimeMs;
   return SOURCES.some((s) => newest(join(ROOT, s)) > built);
 }

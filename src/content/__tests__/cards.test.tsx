@@ -323,8 +323,12 @@ describe('list rows and the image card', () => {
   });
 
   test.each([
-    ['the title colour on its gradient', {}, () => flat(screen.getByText('I have read the plan')).color],
-    ['its own colour when it names one', { topDetailsFontColor: '#ffcc00' }, () => '#ffcc00'],
+    [
+      'the title colour on its gradient',
+      {},
+      (): unknown => flat(screen.getByText('I have read the plan')).color,
+    ],
+    ['its own colour when it names one', { topDetailsFontColor: '#ffcc00' }, (): unknown => '#ffcc00'],
   ])('image card: the top line is drawn in %s', (_name, own, colour) => {
     render(
       <CardImage
