@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import {
   GAMES_WEB_DIR,
   appPage,
+  assertAbove,
   byTestId,
   cssContrast,
   ensureGamesBuild,
@@ -62,9 +63,7 @@ test('the shape game: below the back button, every text readable over the robot,
 
   const question = page.getByText(/^ Question: \d $/);
   await question.waitFor(VISIBLE);
-  const back = (await byTestId(page, 'back-button-filled').boundingBox())!;
-  const box = (await question.boundingBox())!;
-  assert.ok(box.y >= back.y + back.height, `the question label (top ${box.y}) is below the back button`);
+  await assertAbove(byTestId(page, 'back-button-filled'), question, 'the back button and the question label');
   await assertReadable(page, (await question.textContent())!);
   await assertReadable(page, ' Answertime left: 5000');
   await screenshot(page, 'games-1-shape-question');

@@ -6,7 +6,8 @@ import { execFileSync } from 'node:child_process';
 import { after, before } from 'node:test';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import assert from 'node:assert/strict';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { callServer, startTestServer } from '../server/testing';
 import { contrastRatio } from '../src/workout/contrast';
 import { buildWeb } from '../scripts/web-build.lib.mjs';
@@ -31,6 +32,14 @@ export const GAMES_WEB_DIR = join(ROOT, 'dist-games');
 /** Makes the games build when it is missing or stale (it takes as long as the main build). */
 export function ensureGamesBuild(): void {
   buildWeb({ outDir: 'dist-games', env: { APP_TYPE: 'games', APP_IDENTIFIER: 'com.example.games' } });
+}
+
+/** Fails unless `upper` ends above the top of `lower` on the page (what a toast or a label must leave free). */
+export async function assertAbove(upper: Locator, lower: Locator, what: string): Promise<void> {
+  const a = await upper.boundingBox();
+  const b = await lower.boundingBox();
+  assert.ok(a && b, `${what}: both are drawn`);
+  assert.ok(a.y + a.height <= b.y, `${what}: ${a.y + a.height} is not above ${b.y}`);
 }
 
 /** WCAG contrast of two CSS colours written "rgb(…)", "rgba(…)" (its alpha ignored) or "#rrggbb". */

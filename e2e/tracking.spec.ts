@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { callServer } from '../server/testing';
 import { COOL_DOWN_SCREEN_ID, GOALS_FORM_ID, TRACKING_USER } from '../server/fixture/tracking';
 import { DEFAULT_SEED_PASSWORD } from '../server/fixture/users';
-import { byTestId, loginToken, screenshot, startSuite, tokenPage, waitUntil } from './harness';
+import { assertAbove, byTestId, loginToken, screenshot, startSuite, tokenPage, waitUntil } from './harness';
 
 const suite = startSuite();
 
@@ -64,12 +64,8 @@ test('the floating button: link action first, the weight overlay, and the link o
   await byTestId(page, 'tracking-overlay-weight').waitFor({ state: 'detached' });
   assert.equal(await overflowOf(scroll), scrolling);
   await settle(page);
-  const toast = (await byTestId(page, 'toastTouchableContainer').boundingBox())!;
-  const button = (await byTestId(page, 'tracking-actions-button').boundingBox())!;
-  assert.ok(
-    toast.y + toast.height <= button.y,
-    `the toast (to ${toast.y + toast.height}) is above the button (${button.y})`,
-  );
+  const toast = byTestId(page, 'toastTouchableContainer');
+  await assertAbove(toast, byTestId(page, 'tracking-actions-button'), 'the toast and the round button');
   await screenshot(page, 'tracking-2b-toast');
 
   await byTestId(page, 'tracking-actions-button').click();
