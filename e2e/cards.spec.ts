@@ -31,9 +31,9 @@ test('Cards: the newer cards, text rows and links; a double press confirms once;
   await byTestId(page, 'tab-Cards').click();
   const cards = byTestId(page, 'screen-Cards');
   await cards.waitFor(VISIBLE);
-  // the large card's title is title-cased; the workout's two-line text is one paragraph
+  // the large card's title is title-cased; the workout's two-line text is one paragraph, its lines apart
   await cards.getByText('Run Club 5k').first().waitFor(VISIBLE);
-  await cards.getByText('Warm upCool down').first().waitFor(VISIBLE);
+  await cards.getByText('Warm up Cool down').first().waitFor(VISIBLE);
   await settle(page);
   await screenshot(page, 'cards-1-large');
 

@@ -6,8 +6,11 @@ import { execFileSync } from 'node:child_process';
 import { after, before } from 'node:test';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import assert from 'node:assert/strict';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { callServer, startTestServer } from '../server/testing';
+import { contrastRatio } from '../src/workout/contrast';
+import { buildWeb } from '../scripts/web-build.lib.mjs';
 
 export const ROOT = join(__dirname, '..');
 export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
@@ -16,10 +19,39 @@ export const PHONE = { width: 390, height: 844 };
 export type TestServer = Awaited<ReturnType<typeof startTestServer>>;
 
 export async function startServer(options: Parameters<typeof startTestServer>[0] = {}): Promise<TestServer> {
-  if (!existsSync(join(ROOT, 'dist', 'index.html'))) {
-    throw new Error('No web build in dist/: run `node scripts/ensure-web.mjs` first');
+  const webDir = options.webDir ?? join(ROOT, 'dist');
+  if (!existsSync(join(webDir, 'index.html'))) {
+    throw new Error(`No web build in ${webDir}: run \`node scripts/ensure-web.mjs\` first`);
   }
-  return startTestServer({ webDir: join(ROOT, 'dist'), ...options });
+  return startTestServer({ ...options, webDir });
+}
+
+/** The web build of the games app type: its loader keeps the "game" and "video" groups the workout build drops. */
+export const GAMES_WEB_DIR = join(ROOT, 'dist-games');
+
+/** Makes the games build when it is missing or stale (it takes as long as the main build). */
+export async function ensureGamesBuild(): Promise<void> {
+  await buildWeb({ outDir: 'dist-games', env: { APP_TYPE: 'games', APP_IDENTIFIER: 'com.example.games' } });
+}
+
+/** Fails unless `upper` ends above the top of `lower` on the page (what a toast or a label must leave free). */
+export async function assertAbove(upper: Locator, lower: Locator, what: string): Promise<void> {
+  const a = await upper.boundingBox();
+  const b = await lower.boundingBox();
+  assert.ok(a && b, `${what}: both are drawn`);
+  assert.ok(a.y + a.height <= b.y, `${what}: ${a.y + a.height} is not above ${b.y}`);
+}
+
+/** WCAG contrast of two CSS colours written "rgb(…)", "rgba(…)" (its alpha ignored) or "#rrggbb". */
+export function cssContrast(a: string, b: string): number {
+  const hex = (c: string) =>
+    c.startsWith('#')
+      ? c
+      : `#${(c.match(/[\d.]+/g) ?? [])
+          .slice(0, 3)
+          .map((v) => Math.round(Number(v)).toString(16).padStart(2, '0'))
+          .join('')}`;
+  return contrastRatio(hex(a), hex(b)) ?? 1;
 }
 
 function findChromium(): string {

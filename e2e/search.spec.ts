@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 import { callServer } from '../server/testing';
 import { STEP_SESSION_ID } from '../server/fixture/search';
-import { byTestId, screenshot, startSuite, tokenPage } from './harness';
+import { assertAbove, byTestId, screenshot, startSuite, tokenPage } from './harness';
 
 const suite = startSuite();
 
@@ -101,6 +101,9 @@ test('Favourites: the heart adds and removes, the toast opens the list, a reload
   await page.getByText('Added to your favorites.').waitFor(VISIBLE);
   await byTestId(page, 'favorite-heart').waitFor(VISIBLE);
   await settle(page);
+  // the toast leaves the step's "Complete" bar free
+  const toast = byTestId(page, 'toastTouchableContainer');
+  await assertAbove(toast, byTestId(page, 'resource-completion'), 'the toast and the "Complete" bar');
   await screenshot(page, 'search-4-favorite-added');
   await waitForServer(token, (user) => (user.metrics ?? []).some((m: any) => m.metric === 'favorite'));
 

@@ -2,9 +2,9 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { callServer } from '../server/testing';
-import { COOL_DOWN_SCREEN_ID, TRACKING_USER } from '../server/fixture/tracking';
+import { COOL_DOWN_SCREEN_ID, GOALS_FORM_ID, TRACKING_USER } from '../server/fixture/tracking';
 import { DEFAULT_SEED_PASSWORD } from '../server/fixture/users';
-import { byTestId, loginToken, screenshot, startSuite, tokenPage, waitUntil } from './harness';
+import { assertAbove, byTestId, loginToken, screenshot, startSuite, tokenPage, waitUntil } from './harness';
 
 const suite = startSuite();
 
@@ -57,9 +57,16 @@ test('the floating button: link action first, the weight overlay, and the link o
   await settle(page);
   await screenshot(page, 'tracking-2-overlay');
 
+  // The toast of an added weight stands above the round button and the tab bar, not over them.
+  await byTestId(page, 'tracking-overlay-weight').getByText('Add', { exact: true }).click();
+  await page.getByText('Added weight entry').waitFor(VISIBLE);
   await byTestId(page, 'close-button').click();
   await byTestId(page, 'tracking-overlay-weight').waitFor({ state: 'detached' });
   assert.equal(await overflowOf(scroll), scrolling);
+  await settle(page);
+  const toast = byTestId(page, 'toastTouchableContainer');
+  await assertAbove(toast, byTestId(page, 'tracking-actions-button'), 'the toast and the round button');
+  await screenshot(page, 'tracking-2b-toast');
 
   await byTestId(page, 'tracking-actions-button').click();
   const opened = page.context().waitForEvent('page');
@@ -73,12 +80,14 @@ test('the floating button: link action first, the weight overlay, and the link o
   await page.context().close();
 });
 
-test('the chain: "Next" leads past the answered form and waits, dimmed, on the open one', async () => {
+test('the chain: "Next" leads past the answered form, waits, dimmed, on the open one, and goes on once it is answered', async () => {
   const { page, errors } = await openApp();
   await byTestId(page, 'screen-Today').getByText('Welcome', { exact: true }).click();
   const welcome = byTestId(page, 'screen-Welcome');
   const next = welcome.getByText('Next', { exact: true });
   await next.waitFor(VISIBLE);
+  await welcome.getByText('Where do you train?', { exact: true }).waitFor(VISIBLE);
+  assert.equal(await welcome.getByText('No Form Selected').count(), 0);
   assert.equal(await opacityOf(next), 1);
   await settle(page);
   await screenshot(page, 'tracking-3-chain-answered');
@@ -94,7 +103,24 @@ test('the chain: "Next" leads past the answered form and waits, dimmed, on the o
   await cont.click();
   await page.waitForTimeout(700);
   assert.equal(await byTestId(page, 'screen-All set').count(), 0);
-  await cont.waitFor(VISIBLE);
+
+  // The question is there to answer: the member gets on.
+  await goals.getByText('Endurance', { exact: true }).click();
+  await waitUntil('the button at full strength', async () => (await opacityOf(cont)) === 1);
+  await settle(page);
+  await screenshot(page, 'tracking-4b-chain-answered');
+  await cont.click();
+  await byTestId(page, 'screen-All set').getByText('Your coach has your answers.').waitFor(VISIBLE);
+
+  const stored = await waitUntil('the goals answer on the server', async () => {
+    const me = await callServer(suite.server, 'GET', '/oauth/me?version=v2.1', { token });
+    const all: { activity?: string; entry?: Record<string, any> }[] = me.body?.activities ?? [];
+    return all.find((a) => a.activity === 'formSession' && a.entry?.componentId === GOALS_FORM_ID);
+  });
+  assert.equal(
+    stored.entry?.answeredQuestions?.find((q: { id?: string }) => q.id === 'goals-aim')?.answer?.text,
+    'Endurance',
+  );
 
   assert.deepEqual(errors, []);
   await page.context().close();

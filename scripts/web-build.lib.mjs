@@ -1,7 +1,8 @@
 // Shared by `npm start` and the browser tests: builds the web app into dist/ when it is missing or older than its
 // sources: the export, then the service worker over it, then the compressed copies of both.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { precompressDir } from './precompress.mjs';
 import { SERVICE_WORKER, writeServiceWorker } from './service-worker.mjs';
@@ -48,34 +49,62 @@ function newest(path) {
  */
 export const WEB_BUNDLING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 
-export function webBuildIsStale() {
-  const index = join(ROOT, 'dist', 'index.html');
-  if (!existsSync(index) || !existsSync(join(ROOT, 'dist', SERVICE_WORKER))) return true;
+/** The environment a build runs with: the caller's, the browser build's own addresses and the given values. */
+function buildEnvironment(env) {
+  return {
+    ...process.env,
+    ...WEB_BUNDLING,
+    EXPO_OFFLINE: '1',
+    // an empty API_BASE makes the web build ask its own origin
+    API_BASE: process.env.API_BASE ?? '',
+    CHAT_SERVICE_URL: process.env.CHAT_SERVICE_URL ?? '',
+    CHAT_AVATAR_URL: process.env.CHAT_AVATAR_URL ?? '',
+    FEED_SERVICE_URL: process.env.FEED_SERVICE_URL ?? '',
+    ...sampleFeedSettings(),
+    ...env,
+    CI: '1',
+  };
+}
+
+/**
+ * A digest of the build constants (the environment values app.config.ts reads): a build made with other values,
+ * say another APP_IDENTIFIER or APP_TYPE, is stale even when no source changed.
+ */
+function constantsDigest(environment) {
+  const config = readFileSync(join(ROOT, 'app.config.ts'), 'utf8');
+  const names = [...new Set([...config.matchAll(/env\('([A-Z0-9_]+)'/g)].map((m) => m[1]))].sort();
+  const values = names.map((name) => [name, environment[name] ?? null]);
+  return createHash('sha256').update(JSON.stringify(values)).digest('hex');
+}
+
+// Kept outside the served folder.
+const stampFile = (outDir) => join(ROOT, '.expo', 'web-builds', `${outDir}.constants`);
+
+export function webBuildIsStale(outDir = 'dist', env = {}) {
+  const index = join(ROOT, outDir, 'index.html');
+  if (!existsSync(index) || !existsSync(join(ROOT, outDir, SERVICE_WORKER))) return true;
+  const stamp = stampFile(outDir);
+  if (!existsSync(stamp) || readFileSync(stamp, 'utf8') !== constantsDigest(buildEnvironment(env)))
+    return true;
   const built = statSync(index).mtimeMs;
   return SOURCES.some((s) => newest(join(ROOT, s)) > built);
 }
 
-export async function buildWeb({ force = false } = {}) {
-  if (!force && !webBuildIsStale()) return;
-  console.log('Building the web app ...');
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
+/** Builds the web app into `outDir` (a folder of the project) with the extra build constants `env`, when stale. */
+export async function buildWeb({ force = false, outDir = 'dist', env = {} } = {}) {
+  if (!force && !webBuildIsStale(outDir, env)) return;
+  console.log(`Building the web app into ${outDir}/ ...`);
+  const environment = buildEnvironment(env);
+  // --clear: the bundler's cache keeps the build constants of the last build
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
     cwd: ROOT,
     stdio: 'inherit',
-    // an empty API_BASE makes the web build ask its own origin
-    env: {
-      ...process.env,
-      ...WEB_BUNDLING,
-      EXPO_OFFLINE: '1',
-      API_BASE: process.env.API_BASE ?? '',
-      CHAT_SERVICE_URL: process.env.CHAT_SERVICE_URL ?? '',
-      CHAT_AVATAR_URL: process.env.CHAT_AVATAR_URL ?? '',
-      FEED_SERVICE_URL: process.env.FEED_SERVICE_URL ?? '',
-      ...sampleFeedSettings(),
-      CI: '1',
-    },
+    env: environment,
   });
   if (result.status !== 0) throw new Error('The web build failed');
-  const { count, size } = await writeServiceWorker(join(ROOT, 'dist'));
+  const { count, size } = await writeServiceWorker(join(ROOT, outDir));
   console.log(`Service worker: ${count} files (${Math.round(size / 1024)} KB) kept for a start offline`);
-  precompressDir(join(ROOT, 'dist'));
+  precompressDir(join(ROOT, outDir));
+  mkdirSync(join(ROOT, '.expo', 'web-builds'), { recursive: true });
+  writeFileSync(stampFile(outDir), constantsDigest(environment));
 }

@@ -3,6 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { templateImageBase } from '../../src/schemas/templates';
+import { mediaNames } from '../fixture/media';
 import { callServer as call, startTestServer, type TestServer } from '../testing';
 
 let server: TestServer;
@@ -48,6 +50,8 @@ describe('GET /api/app-info', () => {
   test.each([
     ['com.example.required', 'demo-required'],
     ['com.example.empty', 'demo-empty'],
+    ['com.example.games', 'demo-games'],
+    ['com.example.games-light', 'demo-games-light'],
   ])('%s is the app %s', async (packageId, appId) => {
     const res = await call(server, 'GET', `/api/app-info?appId=${packageId}&version=1&platform=android`);
     expect(res.body.APP_ID).toBe(appId);
@@ -121,6 +125,31 @@ describe('GET /api/tour/:appId', () => {
     expect(empty.body.live.every((r: any) => r.resources.length === 0)).toBe(true);
     expect(empty.body.revisions.every((r: any) => r.resources.length === 0)).toBe(true);
   });
+
+  test.each(['demo-games', 'demo-games-light'])(
+    "%s serves the games app type: each game plays a brain game on its page, on the server's pictures",
+    async (appId) => {
+      const { body } = await call(server, 'GET', `/api/tour/${appId}`);
+      expect(groups(body).map((g: any) => g.name)).toEqual(
+        expect.arrayContaining(['game', 'video', 'styling', 'screen', 'component']),
+      );
+      const games = group(body, 'game').items;
+      expect(new Set(games.map((g: any) => g.game))).toEqual(
+        new Set(['ShapeRecognition', 'HiddenImagesQuiz']),
+      );
+      // signed-out visitors have a screen to start from
+      expect(group(body, 'screen').items.map((s: any) => s.title)).toContain('Getting started');
+      const gameScreen = group(body, 'screen').items.find((s: any) => s.name === 'game');
+      const onIt = group(body, 'component').items.filter((c: any) => c.screenId === gameScreen.id);
+      expect(onIt.map((c: any) => c.type)).toEqual(['game']);
+      expect(JSON.stringify(body)).not.toContain(templateImageBase);
+      const pictures = JSON.stringify(body).match(/http:\/\/[^"]+\.(?:png|jpg)/g) ?? [];
+      expect(pictures.length).toBeGreaterThan(0);
+      const served = new Set(mediaNames().map((name) => `${server.url}/media/${name}`));
+      for (const address of new Set(pictures))
+        expect([address, served.has(address)]).toEqual([address, true]);
+    },
+  );
 
   test('an unknown app answers a JSON 404', async () => {
     const res = await call(server, 'GET', '/api/tour/nope');

@@ -2,7 +2,7 @@
 import React, { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from '@/platform/gestureRoot';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 import Toast from 'react-native-toast-message';
 import { AppLoader } from '@/app/loader';
@@ -24,9 +24,16 @@ import type { AppConfig } from '@/app/types';
  */
 function ToastHost() {
   const [shown, setShown] = useState(false);
+  const insets = useSafeAreaInsets();
   useLayoutEffect(() => afterNextPaint(() => setShown(true)), []);
-  return shown ? <Toast /> : null;
+  return shown ? <Toast bottomOffset={TOAST_BOTTOM_OFFSET + insets.bottom} /> : null;
 }
+
+/**
+ * Where a bottom toast stands, above the bottom of the app: clear of what the screens keep there, the tab bar with
+ * the round action button over it and the Start, Next and Complete bars, which a toast would cover for its 4 s.
+ */
+export const TOAST_BOTTOM_OFFSET = 120;
 
 export function Root() {
   // A start whose reads have answered already (the browser build waits for them) draws its first screen at once.

@@ -122,7 +122,13 @@ export function CardImage(props: StyleRecord) {
         >
           <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' }}>
             <View style={{ flex: 1, marginRight: Icon ? 10 : 0 }}>
-              <TopDetails {...props} lightBackground style={{ marginBottom: 0 }} />
+              {/* On the card's picture or colours, like its title: the title's colour unless the card names one. */}
+              <TopDetails
+                {...props}
+                topDetailsFontColor={textOf(props.topDetailsFontColor) ?? textColour}
+                lightBackground
+                style={{ marginBottom: 0 }}
+              />
               {title ? (
                 <Title
                   title={title}

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { RichText } from '@/app/lib/frontend/components/text';
 import { scale, scaleStyleObject } from '@/app/lib/frontend/scale';
-import { formatImageCroppedUrl } from '@/app/lib/frontend/utils';
+import { formatImageCroppedUrl, readableOn } from '@/app/lib/frontend/utils';
 import { SafeBackgroundImage } from '@/screens/background/SafeBackgroundImage';
 
 import {
@@ -227,10 +227,17 @@ export function CardTextBelow(props: StyleRecord) {
       {(ownField(props.item, 'overlay') as ReactNode) ?? null}
       <View style={{ overflow: 'hidden', padding: 11 }}>
         <RowTitle row={props} testID="card-text-below-title" lines={1} fontSize={15} marginBottom={2} />
+        {/* The caller's detail colour ("accent" names the theme's); without one the accent, where it reads on the card. */}
         <Details
           {...props}
           lightBackground
-          style={{ color: colors.accent, ...boldFont(props), fontSize: scale(11) }}
+          style={{
+            ...(typeof props.detailFontColor === 'string' && props.detailFontColor !== ''
+              ? {}
+              : { color: readableOn(colors.accent, colors.defaultCardColor) }),
+            ...boldFont(props),
+            fontSize: scale(11),
+          }}
         />
       </View>
     </View>

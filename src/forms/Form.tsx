@@ -2,6 +2,7 @@
 import React, { useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { backButtonClearance } from '@/app/lib/frontend/components/buttons/BackButton';
 import { Button } from '@/app/lib/frontend/components/buttons/FrontendButton';
 import { FrontendImage } from '@/app/lib/frontend/components/images/FrontendImage';
 import { RichText, Title } from '@/app/lib/frontend/components/text';
@@ -140,7 +141,7 @@ export function Form(props: AnyRecord) {
   };
   const questions = questionsOf(session);
   return (
-    <View style={[props.styling?.body, styles.stepView]} testID="form-step">
+    <View style={[props.styling?.body, styles.stepView, belowBackButton()]} testID="form-step">
       <StepHeader
         testPrefix="form"
         count={steps.length}
@@ -178,6 +179,9 @@ export function Form(props: AnyRecord) {
   );
 }
 
+// The step view stands on the questionnaire's page, whose back button would cover its bars and "Step n of m".
+const belowBackButton = () => ({ paddingTop: backButtonClearance() });
+
 const styles = StyleSheet.create({
   finished: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
   startImage: { minHeight: 280, width: '100%' },
@@ -185,7 +189,6 @@ const styles = StyleSheet.create({
   stepView: {
     flex: 1,
     minHeight: '100%',
-    paddingTop: 30,
     paddingBottom: 30,
     paddingLeft: 15,
     paddingRight: 15,

@@ -19,6 +19,7 @@ import { BackButton } from '@/app/lib/frontend/components/buttons';
 import { openLink } from '@/app/lib/frontend/openLink';
 import { recordStyle } from '@/app/lib/frontend/recordStyle';
 import { scaleStyleObject } from '@/app/lib/frontend/scale';
+import { isLiteralObject } from '@/app/lib/frontend/utils';
 import type { AnyRecord, ComponentRecord, ScreenRecord, UserRecord } from '@/app/types';
 import { ScreenBackground } from '@/screens/background';
 import {
@@ -31,6 +32,7 @@ import {
   type TrackingName,
 } from '@/screens/bottomBars';
 import { ComponentManager } from '@/screens/ComponentManager';
+import { findResourceItem } from '@/screens/ResourceScreen';
 import { ErrorBoundary } from '@/screens/ErrorBoundary';
 import { TopMenuBar } from '@/screens/topMenu';
 import type { ScreenProps } from '@/screens/types';
@@ -57,37 +59,56 @@ function isUnanswered(answer: unknown): boolean {
   return !answer || (Array.isArray(answer) && answer.length === 0);
 }
 
-/** True when every form on the screen has a "formSession" activity with all its questions answered. */
-export function allFormsFilledIn(
-  components: ComponentRecord[] | undefined | null,
-  user: UserRecord | false | undefined | null,
-): boolean {
+type MaybeUser = UserRecord | false | undefined | null;
+
+/** True when the form has a "formSession" activity with all its questions answered. */
+function formFilledIn(form: ComponentRecord, user: MaybeUser): boolean {
   const activities = (user && Array.isArray(user.activities) ? user.activities : []) as AnyRecord[];
-  for (const form of getFormsOnScreen(components)) {
-    const session = activities.find(
-      (a) =>
-        a?.activity === 'formSession' &&
-        a.entry?.componentId !== undefined &&
-        a.entry?.componentId !== null &&
-        a.entry.componentId === form.id,
-    );
-    if (!session) return false;
-    const questions = Array.isArray(session.entry?.answeredQuestions)
-      ? [...session.entry.answeredQuestions]
-      : [];
-    if (questions.some((q: AnyRecord | null) => q?.type !== 'header' && isUnanswered(q?.answer)))
-      return false;
-  }
-  return true;
+  const session = activities.find(
+    (a) =>
+      a?.activity === 'formSession' &&
+      a.entry?.componentId !== undefined &&
+      a.entry?.componentId !== null &&
+      a.entry.componentId === form.id,
+  );
+  if (!session) return false;
+  const questions = Array.isArray(session.entry?.answeredQuestions)
+    ? [...session.entry.answeredQuestions]
+    : [];
+  return !questions.some((q: AnyRecord | null) => q?.type !== 'header' && isUnanswered(q?.answer));
 }
 
-/** The check the "Next" bar waits for: forms are ok unless the screen validates them and one is open. */
+/** True when every form on the screen has a "formSession" activity with all its questions answered. */
+export function allFormsFilledIn(components: ComponentRecord[] | undefined | null, user: MaybeUser): boolean {
+  return getFormsOnScreen(components).every((form) => formFilledIn(form, user));
+}
+
+/**
+ * Whether a "Form" record of a static screen shows a questionnaire: its `formId` names a form whose steps are a
+ * list. A static screen has no resource of its own, so any other one shows "No Form Selected" or "No Form Steps
+ * Defined", and waiting for it to be filled in would hold the member on the screen for good.
+ */
+function showsQuestionnaire(form: ComponentRecord, resourcesData: unknown): boolean {
+  const formId = form.props?.formId;
+  if (formId === undefined || formId === null || formId === '' || formId === false) return false;
+  const item = findResourceItem(resourcesData, 'form', formId);
+  return isLiteralObject(item) && Array.isArray(item.steps);
+}
+
+/**
+ * The check the "Next" bar waits for: forms are ok unless the screen validates them and one that shows a
+ * questionnaire is open.
+ */
 export function formsOk(
   screen: ScreenRecord | undefined,
   components: ComponentRecord[] | undefined | null,
-  user: UserRecord | false | undefined | null,
+  user: MaybeUser,
+  resourcesData?: unknown,
 ): boolean {
-  return !screen?.validateForms || allFormsFilledIn(components, user);
+  if (!screen?.validateForms) return true;
+  return getFormsOnScreen(components)
+    .filter((form) => showsQuestionnaire(form, resourcesData))
+    .every((form) => formFilledIn(form, user));
 }
 
 export function StaticScreen(props: ScreenProps) {
@@ -218,7 +239,9 @@ export function StaticScreen(props: ScreenProps) {
       {showTracking && !screen?.disableScroll ? (
         <TrackingOverlay name={showTracking} screenProps={props} onClose={closeTracking} />
       ) : null}
-      {showNext ? <NextBar {...props} formsOk={formsOk(screen, components, props.user)} /> : null}
+      {showNext ? (
+        <NextBar {...props} formsOk={formsOk(screen, components, props.user, props.resourcesData)} />
+      ) : null}
       {showComplete ? <CompleteBar {...props} /> : null}
     </View>
   );

@@ -6,6 +6,7 @@ import { SafePressable } from '@/app/lib/frontend/components/buttons/SafePressab
 import { boxShadowStyles } from '@/app/lib/frontend/components/container/boxShadowStyles';
 import { RichText, Title } from '@/app/lib/frontend/components/text';
 import { scale } from '@/app/lib/frontend/scale';
+import { readableOn } from '@/app/lib/frontend/utils';
 import type { AnyRecord } from '@/app/types';
 
 import { getLastMetricValue } from './lastValues';
@@ -50,7 +51,10 @@ export function MetricSliderValues(props: AnyRecord) {
   const background = pick(style, 'backgroundColor', '#ffffff');
   const fontFamily = pick(style, 'fontFamily', props.styling?.text?.fontFamily);
   const textAlign = pick(style, 'textAlign', 'left');
-  const rowColour = pick(style, 'color', '#000000');
+  // The card is white unless the owner says otherwise: a colour the owner did not set reads on it.
+  const titleColour = pick(style, 'color', readableOn(colors.title, background));
+  const textColour = readableOn(colors.text, background);
+  const rowColour = pick(style, 'color', readableOn('#000000', background));
   const trackColour = pick(style, 'color', '#d9d9d9');
   const rows = props.values.filter((row: unknown) => isRecord(row) && isSet(row.metricId)) as AnyRecord[];
   const newest = (metricId: unknown) => getLastMetricValue(props.user, metricId, items);
@@ -90,7 +94,7 @@ export function MetricSliderValues(props: AnyRecord) {
             marginBottom: 15,
             textAlign,
             fontFamily,
-            color: pick(style, 'color', colors.title),
+            color: titleColour,
           }}
         />
       ) : null}
@@ -103,7 +107,7 @@ export function MetricSliderValues(props: AnyRecord) {
             marginBottom: 10,
             textAlign,
             fontFamily,
-            color: pick(style, 'color', colors.text),
+            color: pick(style, 'color', textColour),
           }}
         />
       ) : null}
@@ -160,7 +164,7 @@ export function MetricSliderValues(props: AnyRecord) {
         );
       })}
       {showLink ? (
-        <View style={[styles.learnMore, { borderColor: `${asText(colors.text)}80` }]}>
+        <View style={[styles.learnMore, { borderColor: `${asText(textColour)}80` }]}>
           <RichText
             text="Learn More"
             styling={props.styling}
@@ -168,7 +172,7 @@ export function MetricSliderValues(props: AnyRecord) {
               fontSize: 11,
               textAlign: 'center',
               fontWeight: 'bold',
-              color: pick(style, 'color', colors.text),
+              color: pick(style, 'color', textColour),
             }}
           />
         </View>

@@ -97,7 +97,8 @@ export function MetricValue(props: MetricValueProps) {
     const valueText = entry ? row.formatValueAsString(entry) : '';
 
     if (props.displayType === 'title' && !zoneType) {
-      const text = `${title}${title && valueText ? ': ' : ''}${valueText || defaultValue}`;
+      // Without a value the default value stands alone: "Fat" and "n/a" are no "Fatn/a".
+      const text = valueText ? `${title}${title ? ': ' : ''}${valueText}` : defaultValue || title;
       return (
         <Title
           key={index}

@@ -258,6 +258,24 @@ describe('list rows and the image card', () => {
     expect(flat(screen.getByTestId('list-item-thumbnail')).opacity).toBe(0.5);
   });
 
+  test.each([
+    ['the colour it is given', { detailFontColor: '#b9b9b9' }, '#1F1F21', '#b9b9b9'],
+    ['the accent without one', {}, '#1F1F21', '#ff8a00'],
+    ['black for an accent that does not read on a light card', {}, '#f3f3f3', '#000000'],
+    ['white for an accent that does not read on a dark card', { accent: '#5107c0' }, '#1F1F21', '#ffffff'],
+  ])('a card with its text below draws its details in %s', (_name, given, card, colour) => {
+    const { accent = '#ff8a00', ...props } = given as { accent?: string; detailFontColor?: string };
+    render(
+      <CardTextBelow
+        item={{ title: 'Soup', subTitle: 'Lentils' }}
+        detailKeys={['subTitle']}
+        styling={{ ...styling, colors: { ...styling.colors, accent, defaultCardColor: card } }}
+        {...props}
+      />,
+    );
+    expect(flat(screen.getByTestId('details')).color).toBe(colour);
+  });
+
   test('a resized picture is not resized again by the background layer', async () => {
     const item = { title: 'Soup', images: ['https://img.example.com/soup.png'] };
     render(
@@ -302,6 +320,26 @@ describe('list rows and the image card', () => {
     expect(screen.getAllByTestId('check-mark')).toHaveLength(2);
     fireEvent.press(screen.getByText('Meer'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    [
+      'the title colour on its gradient',
+      {},
+      (): unknown => flat(screen.getByText('I have read the plan')).color,
+    ],
+    ['its own colour when it names one', { topDetailsFontColor: '#ffcc00' }, (): unknown => '#ffcc00'],
+  ])('image card: the top line is drawn in %s', (_name, own, colour) => {
+    render(
+      <CardImage
+        text="I have read the plan"
+        topDetailsText="Before you start"
+        backgroundGradientColor="#2D3A8C"
+        styling={styling}
+        {...own}
+      />,
+    );
+    expect(flat(screen.getByTestId('top-details')).color).toBe(colour());
   });
 
   test('image card with an icon draws the bubble; a label top line shows its text', () => {

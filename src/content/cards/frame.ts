@@ -66,10 +66,13 @@ export function cardTitle(props: StyleRecord): string | undefined {
 export const cardTitleColour = (props: StyleRecord): string | undefined =>
   titleColour(props.styling, props.cardTitleColor);
 
-/** The description under `descriptionKey` (else the card's default key), its line breaks taken out. */
+/**
+ * The description under `descriptionKey` (else the card's default key) as one paragraph: each line break, with
+ * the blanks around it, becomes one blank, so the lines' words are not glued ("other.Rest").
+ */
 export function cardDescription(props: StyleRecord, defaultKey: string): string | undefined {
   const text = textOf(ownField(props.item, textOf(props.descriptionKey) ?? defaultKey));
-  const joined = text?.replace(/\r?\n/g, '');
+  const joined = text?.replace(/[ \t]*\r?\n[ \t]*/g, ' ');
   return joined ? joined : undefined;
 }
 

@@ -154,6 +154,7 @@ const styles = StyleSheet.create({
     fontSize: 8,
     paddingTop: 15,
     paddingBottom: 15,
-    height: 30,
+    // at least 30 high: a fixed 30 would leave its paddings no room for the line itself
+    minHeight: 30,
   },
 });

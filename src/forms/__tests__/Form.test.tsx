@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { AnyRecord } from '@/app/types';
 
@@ -136,6 +137,17 @@ describe('step by step', () => {
     });
     // no active session is left: the start card again
     expect(screen.getByText('Start')).toBeTruthy();
+  });
+
+  it('puts the bars and "Step n of m" below the back button of the page', () => {
+    setup({
+      activeResource: questionnaire('f1', 'Check-in', [choice('a', 'Q1')]),
+      styling: { body: { padding: 0 } },
+    });
+    fireEvent.press(screen.getByText('Start'));
+    const { paddingTop } = StyleSheet.flatten(screen.getByTestId('form-step').props.style);
+    // the page's back button stands at top 20 and is 40 high
+    expect(paddingTop).toBeGreaterThanOrEqual(60);
   });
 
   it('resumes after three answered steps and continues only a session of the same questionnaire', () => {

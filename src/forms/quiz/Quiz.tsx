@@ -1,5 +1,16 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Button, Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  Button,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { createSound, type Sound } from '@/platform/audio';
@@ -15,6 +26,9 @@ import {
 import type { QuizAnswer, QuizItem, QuizPicture, QuizSession } from './types';
 
 export const answerFeedbackDisplayTime = 400;
+// The system button's face where it has one (its white title reads on this blue at 5.7 : 1, not on the
+// default's 3.1 : 1); on iOS the colour is the title's, left as the system draws it.
+const BUTTON_COLOR = Platform.OS === 'ios' ? undefined : '#1565C0';
 const COUNTDOWN_STEP = 1000;
 
 export interface QuizProps {
@@ -89,15 +103,16 @@ function AudioPlayer({ uri }: { uri: string }) {
   );
 }
 
-function Question({ question, position, color }: { question: QuizItem; position: unknown; color?: string }) {
+function Question(props: { question: QuizItem; position: unknown; textStyle: StyleProp<TextStyle> }) {
+  const { question, position, textStyle } = props;
   const { title } = question;
   return (
     <View style={positionStyle(position)} testID="quiz-question-block">
-      {typeof title === 'string' && title !== '' ? <Text style={{ color }}>{title}</Text> : null}
+      {typeof title === 'string' && title !== '' ? <Text style={textStyle}>{title}</Text> : null}
       {/* A title record brings its own text and picture. */}
       {title && typeof title === 'object' ? (
         <>
-          {title.text ? <Text style={{ color }}>{title.text}</Text> : null}
+          {title.text ? <Text style={textStyle}>{title.text}</Text> : null}
           <Picture picture={title.image} />
         </>
       ) : null}
@@ -129,7 +144,11 @@ function Answers(props: {
           <Picture picture={answer.image} />
         </Pressable>
       ))}
-      <Button title="Answer" onPress={() => selected && props.onAnswer(selected.answer.id)} />
+      <Button
+        title="Answer"
+        color={BUTTON_COLOR}
+        onPress={() => selected && props.onAnswer(selected.answer.id)}
+      />
     </View>
   );
 }
@@ -240,7 +259,9 @@ export function Quiz(props: QuizProps) {
   }, [setNextQuestion]);
 
   const colors = props.styling ? props.styling.colors : undefined;
-  const textStyle = { color: colors?.text };
+  // Without a styling nothing tells what stands behind the texts (the screen, a picture): they bring their own backing.
+  const backed = !props.styling;
+  const textStyle = backed ? styles.ownBacking : { color: colors?.text };
   const tileColor = props.styling ? colors?.accent || colors?.defaultCardColor : undefined;
   const background = typeof props.backgroundImage === 'string' ? props.backgroundImage : undefined;
   const answered = activeQuestion
@@ -253,13 +274,19 @@ export function Quiz(props: QuizProps) {
         <View style={styles.root}>
           {!activeQuestion && !finished ? (
             <Layer testID="quiz-start">
-              <Button title="Start" onPress={start} />
+              <Button title="Start" color={BUTTON_COLOR} onPress={start} />
             </Layer>
           ) : null}
           {activeQuestion && !answered ? (
             <View style={styles.question}>
-              <Text style={textStyle}>{` Question: ${String(activeQuestion.id)} `}</Text>
-              <Question question={activeQuestion} position={props.questionPosition} color={colors?.text} />
+              <Text
+                style={[textStyle, backed && styles.label]}
+              >{` Question: ${String(activeQuestion.id)} `}</Text>
+              <Question
+                question={activeQuestion}
+                position={props.questionPosition}
+                textStyle={[textStyle, backed && styles.title]}
+              />
               <Answers
                 key={`${runStart.current}-${activeIndex.current}`}
                 question={activeQuestion}
@@ -282,7 +309,7 @@ export function Quiz(props: QuizProps) {
           {finished ? (
             <Layer testID="quiz-end">
               <Text style={textStyle}>{' Quiz finished! '}</Text>
-              <Button title="Restart" onPress={start} />
+              <Button title="Restart" color={BUTTON_COLOR} onPress={start} />
             </Layer>
           ) : null}
           {autoNext && props.displayAnswerTime === true && answerTimeLeft > 0 ? (
@@ -301,4 +328,14 @@ const styles = StyleSheet.create({
   question: { flex: 1 },
   layer: { ...fill, alignItems: 'center', justifyContent: 'center', zIndex: 10 },
   feedback: { fontSize: 24, fontWeight: 'bold' },
+  ownBacking: {
+    color: '#000000',
+    backgroundColor: '#ffffff',
+    borderRadius: 4,
+    paddingHorizontal: 4,
+    margin: 5,
+  },
+  // a backing as wide as its text
+  label: { alignSelf: 'flex-start' },
+  title: { alignSelf: 'center' },
 });

@@ -1,5 +1,7 @@
-import { Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { backButtonClearance } from '@/app/lib/frontend/components/buttons';
+import { RichText } from '@/app/lib/frontend/components/text';
 import type { ComponentProps } from '@/app/types';
 
 import { Quiz } from './Quiz';
@@ -42,11 +44,23 @@ const EDITOR_TYPES: Record<string, GameName> = { shapeRecognition: 'ShapeRecogni
 const lookUp = (table: Record<string, GameName>, key: unknown): GameName | undefined =>
   typeof key === 'string' && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 
-/** The game that the game record on this screen names; nothing for a record that names none. */
+/**
+ * The game that the game record on this screen names, below the page's back button; a short message for a
+ * record that names none.
+ */
 export function Game(props: Partial<ComponentProps>) {
   const record = props.activeResource;
   const chosen = record ? (lookUp(GAMES, record.game) ?? lookUp(EDITOR_TYPES, record.type)) : undefined;
-  if (chosen === 'ShapeRecognition') return <ShapeRecognition />;
-  if (chosen === 'HiddenImagesQuiz') return <HiddenImagesQuiz />;
-  return null;
+  return (
+    <View style={[styles.page, { paddingTop: backButtonClearance() }]} testID="game">
+      {chosen === 'ShapeRecognition' ? <ShapeRecognition /> : null}
+      {chosen === 'HiddenImagesQuiz' ? <HiddenImagesQuiz /> : null}
+      {chosen ? null : <RichText text="No Game Selected" styling={props.styling} style={styles.none} />}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  none: { paddingHorizontal: 15 },
+});

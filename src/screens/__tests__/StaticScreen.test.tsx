@@ -113,10 +113,38 @@ describe('static screen forms check', () => {
     expect(allFormsFilledIn(components, user as never)).toBe(expected);
   });
 
+  const asking = (id: string, formId: unknown): ComponentRecord => ({ id, type: 'Form', props: { formId } });
+  const forms = [
+    {
+      name: 'form',
+      items: [
+        { id: 401, title: 'Check-in', steps: [{ id: 'a', type: 'custom' }] },
+        { id: 402, title: 'No steps' },
+      ],
+    },
+  ];
+
   it('counts forms as ok when the screen does not validate them or holds none', () => {
-    expect(formsOk({ id: 1 }, [form('f1')], false)).toBe(true);
-    expect(formsOk({ id: 1, validateForms: true }, [{ id: 1, type: 'title' }], false)).toBe(true);
-    expect(formsOk({ id: 1, validateForms: true }, [form('f1')], false)).toBe(false);
+    expect(formsOk({ id: 1 }, [asking('f1', 401)], false, forms)).toBe(true);
+    expect(formsOk({ id: 1, validateForms: true }, [{ id: 1, type: 'title' }], false, forms)).toBe(true);
+    expect(formsOk({ id: 1, validateForms: true }, [asking('f1', 401)], false, forms)).toBe(false);
+  });
+
+  // A static screen has no resource: a form showing "No Form Selected" or "No Form Steps Defined" can't be filled in.
+  it.each<[string, ComponentRecord[], unknown, boolean]>([
+    ['a form without formId', [form('f1')], forms, true],
+    ['a formId naming no form', [asking('f1', 999)], forms, true],
+    ['a form without steps', [asking('f1', 402)], forms, true],
+    ['no form group', [asking('f1', 401)], undefined, true],
+    ['a digit text naming the form', [asking('f1', '401')], forms, false],
+    ['beside one that asks, which waits', [form('f0'), asking('f1', 401)], forms, false],
+  ])('with validateForms, %s', (_name, components, groups, ok) => {
+    expect(formsOk({ id: 1, validateForms: true }, components, { activities: [] } as never, groups)).toBe(ok);
+  });
+
+  it('a form that asks counts once its session is filled in', () => {
+    const user = { activities: [session('f1', [{ type: 'custom', answer: { value: 'x' } }])] };
+    expect(formsOk({ id: 1, validateForms: true }, [asking('f1', 401)], user as never, forms)).toBe(true);
   });
 });
 

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { RichText } from '@/app/lib/frontend/components/text';
-import { isLiteralObject } from '@/app/lib/frontend/utils';
+import { isLiteralObject, readableOn } from '@/app/lib/frontend/utils';
 import type { AnyRecord } from '@/app/types';
 import { Overview } from '@/content/Overview';
 
@@ -27,6 +27,8 @@ export function FavoriteList(props: AnyRecord) {
     );
   }
   const card = isLiteralObject(styling?.card) ? styling.card : {};
+  // White detail lines on the theme's card; a light card has them in black.
+  const colors = isLiteralObject(styling?.colors) ? styling.colors : {};
   return (
     <Overview
       key={items.length}
@@ -42,7 +44,7 @@ export function FavoriteList(props: AnyRecord) {
       backgroundImageKey="images"
       detailKeys={['resourceNiceName', 'description']}
       cardTitleColor="white"
-      detailFontColor="#fff"
+      detailFontColor={readableOn('#fff', colors.defaultCardColor)}
       gradientBottom={false}
       centerContent={false}
       autoHeight

@@ -1,5 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { contrast } from '@/app/lib/frontend/utils';
 
 import { metricAnswerEntry } from '@/forms/formSession';
 
@@ -96,5 +99,46 @@ describe('MetricSliderValues', () => {
     expect(screen.getByText('Learn More')).toBeTruthy();
     fireEvent.press(screen.getByTestId('metric-slider-values'));
     expect(navigate).toHaveBeenCalledWith(route);
+  });
+
+  describe('colours the owner left to the theme read on the card', () => {
+    const dark = { colors: { title: '#FFFFFF', text: '#e3e3f1' } };
+    const light = { colors: { title: '#191c32', text: '#4a4a68' } };
+    const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+    const card = (props: object, styling: object) =>
+      render(
+        <MetricSliderValues
+          title="Your scores"
+          description="This week"
+          values={[{ metricId: 1, displayTitle: 'Energy' }]}
+          linkToScreenId={4}
+          resourcesData={groups([{ id: 4, name: 'Stats' }])}
+          styling={styling}
+          {...props}
+        />,
+      );
+    const background = () => StyleSheet.flatten(screen.getByTestId('metric-slider-values').props.style);
+
+    it.each([
+      ['the dark theme on the default white card', {}, dark],
+      ['the light theme on the default white card', {}, light],
+      ['the dark theme on a dark card of the owner', { style: { backgroundColor: '#1c1c1e' } }, dark],
+    ])('%s', (_name, props, styling) => {
+      card(props, styling);
+      const behind = background().backgroundColor;
+      for (const text of ['Your scores', 'This week', 'Learn More', 'Energy', '0', '/ 10']) {
+        expect([text, contrast(colourOf(text), behind) >= 4.5]).toEqual([text, true]);
+      }
+    });
+
+    it('keeps the theme colour where it reads, and the colour the owner set', () => {
+      card({}, light);
+      expect(colourOf('Your scores')).toBe('#191c32');
+      expect(colourOf('Learn More')).toBe('#4a4a68');
+      screen.unmount();
+      card({ style: { color: '#ff00ff' } }, dark);
+      expect(colourOf('Your scores')).toBe('#ff00ff');
+      expect(colourOf('Energy')).toBe('#ff00ff');
+    });
   });
 });

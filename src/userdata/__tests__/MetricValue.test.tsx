@@ -51,6 +51,16 @@ test.each([
     { metricId: 3, defaultValue: 'No entry yet', user: { metrics: [] } },
     ['No entry yet'],
   ],
+  [
+    'the title form without a value: the default value alone',
+    { metricId: 3, displayType: 'title', title: 'Fat', defaultValue: 'n/a', user: { metrics: [] } },
+    ['n/a'],
+  ],
+  [
+    'the title form without a value or a default value: the title',
+    { metricId: 3, displayType: 'title', title: 'Fat', user: { metrics: [] } },
+    ['Fat'],
+  ],
   ['an unknown metric', { metricId: 99 }, ['No Metric Selected: 99']],
   ['a digit text for a number id', { metricId: '1' }, ['No Metric Selected: 1']],
   ['a type without a row', { metricId: 4 }, ['No Correct Metric Type Found']],

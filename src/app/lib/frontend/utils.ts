@@ -95,6 +95,20 @@ export function contrast(a: string, b: string): number {
   return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
 }
 
+/** The least contrast of text on what is behind it (WCAG 2.0, AA). */
+export const READABLE_CONTRAST = 4.5;
+
+/**
+ * A text colour that reads on `background`: `colour` itself when it does (or when either is not a "#rgb" or
+ * "#rrggbb" text, which can't be judged), else black or white, whichever reads better there.
+ */
+export function readableOn(colour: unknown, background: unknown): unknown {
+  if (typeof colour !== 'string' || typeof background !== 'string') return colour;
+  if (!parseHex(colour) || !parseHex(background)) return colour;
+  if (contrast(colour, background) >= READABLE_CONTRAST) return colour;
+  return contrast('#000000', background) >= contrast('#ffffff', background) ? '#000000' : '#ffffff';
+}
+
 /* ---------- dates and durations ---------- */
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

@@ -143,13 +143,13 @@ describe('common frame', () => {
   test('texts: one paragraph from two lines; an empty title stays empty, a missing one takes text; pills need a text', () => {
     render(
       <CardImageBelowTextSmall
-        item={item({ title: '', subTitle: 'Warm up\r\nCool down', a: '', b: '' })}
+        item={item({ title: '', subTitle: 'Warm up. \r\nCool down\nand rest', a: '', b: '' })}
         text="Fallback"
         topDetailsKeys={['a', 'b']}
         styling={styling}
       />,
     );
-    expect(screen.getByText('Warm upCool down')).toBeTruthy();
+    expect(screen.getByText('Warm up. Cool down and rest')).toBeTruthy();
     expect(screen.queryByTestId('card-title')).toBeNull();
     expect(screen.queryByTestId('card-pill')).toBeNull();
     screen.unmount();

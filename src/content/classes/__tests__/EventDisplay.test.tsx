@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { httpClient } from '@/app/api';
 import { styling } from '@/app/login/__fixtures__/styling';
@@ -119,6 +119,10 @@ test('"Reserve": only the spinner, one create without an id, then the list again
   await screen.findByText('✓ Reserved');
   expect(screen.getByText('Cancel ')).toBeTruthy();
   expect(screen.getByText('6 spots left')).toBeTruthy();
+  // the link's box leaves its line room inside its paddings
+  const link = StyleSheet.flatten(screen.getByText('Cancel ').props.style);
+  const inside = (link.height ?? Infinity) - Number(link.paddingTop) - Number(link.paddingBottom);
+  expect(inside).toBeGreaterThanOrEqual(Number(link.fontSize));
 });
 
 test('two records of the user count once; "Cancel " deletes the first, and the second still shows', async () => {

@@ -1,4 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { contrast } from '@/app/lib/frontend/utils';
 
 import { Game } from '../games';
 import { hiddenImagesQuizDefaults, shapeRecognitionDefaults } from '../questionSets';
@@ -22,6 +25,7 @@ test.each([
   render(<Game activeResource={{ title: 'Play', ...record }} />);
   if (!drawn) {
     expect(screen.queryByText('Start')).toBeNull();
+    expect(screen.getByText('No Game Selected')).toBeTruthy();
     return;
   }
   fireEvent.press(screen.getByText('Start'));
@@ -75,4 +79,26 @@ test('the question sets', () => {
     [6, '/image/robot_square.png', '/image/triangle.png', null],
   ]);
   expect(hiddenImagesQuizDefaults.questions[0].correctAnswerId).toBeNull();
+});
+
+describe('a game on its page', () => {
+  const readsOnItsBacking = (text: string) => {
+    const { color, backgroundColor } = StyleSheet.flatten(screen.getByText(text).props.style);
+    return [text, contrast(color as string, backgroundColor as string) >= 4.5];
+  };
+
+  test.each([
+    ['ShapeRecognition', [' Question: 2 ', ' Answertime left: 5000'], ' Correct! '],
+    ['HiddenImagesQuiz', [' Question: 1 ', 'Triangle', ' Answertime left: 5000'], ' Correct! '],
+  ])('%s starts below the back button, its texts on a backing of their own', (game, shown, feedback) => {
+    jest.spyOn(Math, 'random').mockReturnValue(0.99); // keeps the built-in order
+    render(<Game activeResource={{ game }} />);
+    // the page's back button stands at top 20 and is 40 high
+    expect(StyleSheet.flatten(screen.getByTestId('game').props.style).paddingTop).toBeGreaterThanOrEqual(60);
+    fireEvent.press(screen.getByText('Start'));
+    for (const text of shown) expect(readsOnItsBacking(text)).toEqual([text, true]);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(readsOnItsBacking(feedback)).toEqual([feedback, true]);
+    jest.restoreAllMocks();
+  });
 });

@@ -257,9 +257,9 @@ describe('"Next" bar', () => {
   const formScreen = (activities: AnyRecord[], extra: AnyRecord = {}) =>
     screenProps({
       inTabNavigation: false,
-      resourcesData: [screens],
+      resourcesData: [screens, { name: 'form', items: [{ id: 401, steps: [{ id: 'a', type: 'text' }] }] }],
       user: { id: 1, activities },
-      components: [{ id: 'f1', type: 'Form', props: {} }],
+      components: [{ id: 'f1', type: 'Form', props: { formId: 401 } }],
       route: { name: 'Step one', params: { from: 'chain' } },
       ...extra,
       screen: {

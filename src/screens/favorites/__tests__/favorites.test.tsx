@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { AnyRecord, UserMetric } from '@/app/types';
@@ -230,5 +231,23 @@ describe('finding and listing favourites', () => {
     expect(titles).toEqual(['Tc', 'Tb', 'Ta']);
     expect(screen.getByText(/Workout Program/)).toBeTruthy();
     expect(screen.getByText(/Da/)).toBeTruthy();
+  });
+
+  test.each([
+    ['a dark card', '#1F1F21', '#fff'],
+    ['a light card', '#f3f3f3', '#000000'],
+  ])('the detail line reads on %s', (_name, defaultCardColor, colour) => {
+    render(
+      <FavoriteList
+        user={{ metrics: [record('a', 1, '2026-03-01 08:00:00', 'recipe')] }}
+        styling={{ colors: { accent: '#ff8a00', defaultCardColor } }}
+        navigation={{ navigate: jest.fn() }}
+      />,
+    );
+    const details = screen.getByTestId('details');
+    expect([details.props.children, StyleSheet.flatten(details.props.style).color]).toEqual([
+      'Recipe • Da',
+      colour,
+    ]);
   });
 });

@@ -30,6 +30,7 @@ import {
   makeObservable,
   parseISOString,
   range,
+  readableOn,
   rgbToHex,
   stToKg,
   stToLbs,
@@ -148,6 +149,18 @@ describe('colours', () => {
     ['#ffffff', '#767676', 4.54],
   ])('contrast(%s, %s) is about %d', (a, b, ratio) => {
     expect(contrast(a, b)).toBeCloseTo(ratio, 2);
+  });
+
+  test.each([
+    ['a colour that reads stays', '#191c32', '#ffffff', '#191c32'],
+    ['white on white turns black', '#FFFFFF', '#ffffff', '#000000'],
+    ['a pale text on white turns black', '#e3e3f1', '#fff', '#000000'],
+    ['black on a dark card turns white', '#000000', '#1c1c1e', '#ffffff'],
+    ['a colour that cannot be judged stays', 'rgb(227,227,241)', '#ffffff', 'rgb(227,227,241)'],
+    ['on a background that cannot be judged it stays', '#ffffff', 'transparent', '#ffffff'],
+    ['no colour stays none', undefined, '#ffffff', undefined],
+  ])('readableOn: %s', (_name, colour, background, expected) => {
+    expect(readableOn(colour, background)).toBe(expected);
   });
 });
 

@@ -23,9 +23,13 @@ interface Faces {
   title: StyleFragment;
 }
 
+/** A font family name is a text: a record or a number in its place names no face ("[object Object]"). */
+const familyName = (value: unknown): string | undefined =>
+  typeof value === 'string' && value.trim() !== '' ? value : undefined;
+
 function buildFaces(theme: Theme): Faces {
-  const F = isSet(theme.fontFamily) ? String(theme.fontFamily) : 'Poppins';
-  const T = isSet(theme.titleFontFamily) ? String(theme.titleFontFamily) : F;
+  const F = familyName(theme.fontFamily) ?? 'Poppins';
+  const T = familyName(theme.titleFontFamily) ?? F;
   if (Platform.OS === 'web') {
     const family = fontFamilyWords(F);
     return {

@@ -13,6 +13,9 @@ export interface BackButtonProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/** The room a page's content leaves at its top to start clear of the screen shells' back button (top 20, 40 high). */
+export const backButtonClearance = (): number => 20 + scale(40) + 10;
+
 /** The screen's own choice wins over the app's; "caret" is the only other form. */
 export function backButtonForm(
   screen: AnyRecord | undefined,

@@ -9,6 +9,12 @@ export {
 } from './FrontendButton';
 export { ResourceLink, followResourceLink } from './ResourceLink';
 export { openResourceAddress, secureAddress } from './linking';
-export { BackButton, BackButtonFilled, BackButtonCaret, backButtonForm } from './BackButton';
+export {
+  BackButton,
+  BackButtonFilled,
+  BackButtonCaret,
+  backButtonClearance,
+  backButtonForm,
+} from './BackButton';
 export { ArrowBack, CaretLeft } from './BackIcons';
 export { CloseButton } from './CloseButton';

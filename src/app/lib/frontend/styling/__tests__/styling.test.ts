@@ -135,6 +135,13 @@ describe('formatThemeToStyles', () => {
       'Poppins-Bold',
       { fontFamily: 'Poppins-Bold', fontWeight: 700 },
     ],
+    // a family that is no text names no face: the default one
+    ...[{ name: 'Karla' }, ['Karla'], 7, true, '  '].map((family): [Theme, string, string, object] => [
+      { fontFamily: family, titleFontFamily: family } as never,
+      'Poppins-Regular',
+      'Poppins-Bold',
+      { fontFamily: 'Poppins-Bold', fontWeight: 700 },
+    ]),
   ])('phone font faces for %j', (theme, regular, bold, titleFace) => {
     const s = formatThemeToStyles(theme as Theme);
     expect(s.regularFont).toEqual({ fontFamily: regular });
@@ -159,6 +166,11 @@ describe('formatThemeToStyles', () => {
         { fontFamily: 'Karla', titleFontFamily: 'Roboto' },
         'Karla',
         { fontFamily: 'Roboto', fontWeight: 700 },
+      ],
+      [
+        { fontFamily: { name: 'Karla' }, titleFontFamily: ['Roboto'] },
+        'Poppins',
+        { fontFamily: 'Poppins', fontWeight: 700 },
       ],
     ])('faces for %j are family words with weights', (theme, family, titleFace) => {
       const s = formatThemeToStyles(theme as Theme);
