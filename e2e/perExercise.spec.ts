@@ -5,9 +5,7 @@ import type { Page } from 'playwright-core';
 import { PER_EXERCISE_USER, DEFAULT_SEED_PASSWORD } from '../server/fixture/users';
 import { callServer } from '../server/testing';
 import { byTestId, loginToken, screenshot, startSuite, tokenPage } from './harness';
-import { finishContent, text, until, VISIBLE, workoutApp } from './workoutApp';
-
-type Revision = { resources?: { name: string; items: Record<string, unknown>[] }[] };
+import { changeWorkout, finishContent, text, until, VISIBLE, workoutApp } from './workoutApp';
 
 const suite = startSuite();
 const { openApp, held, closedSession, userIdOf, weightsOf } = workoutApp(suite, 'perexercise');
@@ -214,16 +212,9 @@ test('the exercise screen from the intro: muscle group, title, video, notes and 
 test('a workout whose rounds and entries have no ids: each round plays its own sets, and all of them count', async () => {
   const { context, page, errors, token } = await openApp((_token, _email, p) =>
     // the owner's "Mobility mix" as two rounds of bird dogs, neither the rounds nor their entries with ids
-    p.route(/\/api\/tour\//, async (route) => {
-      const reply = await route.fetch();
-      const definition = (await reply.json()) as { live?: Revision[]; revisions?: Revision[] };
-      for (const revision of [...(definition.live ?? []), ...(definition.revisions ?? [])])
-        for (const item of revision.resources?.find((g) => g.name === 'workout')?.items ?? []) {
-          if (item.title !== 'Mobility mix') continue;
-          const { id: _id, ...bird } = (item.rounds as any[])[0].exercises[0];
-          item.rounds = [{ exercises: [bird] }, { exercises: [bird] }];
-        }
-      return route.fulfill({ response: reply, json: definition });
+    changeWorkout(p, 'Mobility mix', (item) => {
+      const { id: _id, ...bird } = item.rounds[0].exercises[0];
+      item.rounds = [{ exercises: [bird] }, { exercises: [bird] }];
     }),
   );
   await byTestId(page, 'screen-Workouts').waitFor(VISIBLE);

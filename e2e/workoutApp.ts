@@ -43,6 +43,20 @@ export async function completeOpenWorkout(page: Page) {
   await page.locator('[data-testid^="back-button"]').first().click();
 }
 
+type Revision = { resources?: { name: string; items: Record<string, unknown>[] }[] };
+
+/** Serves the app definition with the workout of `title` changed by `change`, as an owner could write it. */
+export function changeWorkout(page: Page, title: string, change: (workout: Record<string, any>) => void) {
+  return page.route(/\/api\/tour\//, async (route) => {
+    const reply = await route.fetch();
+    const definition = (await reply.json()) as { live?: Revision[]; revisions?: Revision[] };
+    for (const revision of [...(definition.live ?? []), ...(definition.revisions ?? [])])
+      for (const item of revision.resources?.find((g) => g.name === 'workout')?.items ?? [])
+        if (item.title === title) change(item);
+    return route.fulfill({ response: reply, json: definition });
+  });
+}
+
 /** The users of one test file are `<emailPrefix><n>@example.com`; `users()` says how many were made. */
 export function workoutApp(suite: Suite, emailPrefix: string) {
   let users = 0;

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { byTestId, screenshot, startSuite } from './harness';
-import { finishContent, text, until, VISIBLE, workoutApp } from './workoutApp';
+import { changeWorkout, finishContent, text, until, VISIBLE, workoutApp } from './workoutApp';
 
 const suite = startSuite();
 const { openApp, held, closedSession, users } = workoutApp(suite, 'workoutlist');
@@ -63,6 +63,51 @@ test('a timed list workout: blocks, the round running out, the next round, finis
   const done = session.data.allReps.filter((s: any) => s.done).map((s: any) => s.roundId);
   assert.deepEqual(done.slice(-1), ['after']);
   assert.ok(done.filter((r: string) => r === 'amrap').length >= 1);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a timed round without ids repeats its own exercises in its block, then hands over to the next round', async () => {
+  const { context, page, errors, token } = await openApp((_token, _email, p) =>
+    changeWorkout(p, 'Twenty second rounds', (item) => {
+      item.rounds = item.rounds.map(({ id: _round, ...round }: any) => ({
+        ...round,
+        ...(round.timeForRound ? { timeForRound: '12' } : {}),
+        exercises: round.exercises.map(({ id: _entry, ...entry }: any) => entry),
+      }));
+    }),
+  );
+  await openWorkout(page, 'Twenty second rounds');
+  await (await card(page)).getByText('Goblet squat').waitFor(VISIBLE);
+  await byTestId(page, 'rep-check').click();
+  await (await card(page)).getByText('Jumping jacks').waitFor(VISIBLE);
+  await byTestId(page, 'rep-check').click();
+  await (await card(page)).getByText('Rest').waitFor(VISIBLE);
+  await byTestId(page, 'rep-skip').click();
+
+  // time is left: the round starts over with its first exercise, in its own block and under its own countdown
+  const firstRound = byTestId(page, 'list-round-0');
+  await firstRound.getByTestId('list-active-card').getByText('Goblet squat').waitFor(VISIBLE);
+  await firstRound.getByText('00:0', { exact: false }).first().waitFor(VISIBLE);
+  await card(page);
+  await screenshot(page, 'workoutList-6-1-round-again');
+  await byTestId(page, 'list-round-1').getByTestId('list-active-card').waitFor(VISIBLE);
+  assert.equal(await byTestId(page, 'list-round-1').getByText('00:0', { exact: false }).count(), 0);
+  await card(page);
+  await screenshot(page, 'workoutList-6-2-next-round');
+
+  await byTestId(page, 'rep-check').click();
+  const [session] = await finishAndClose(page, token);
+  assert.deepEqual(
+    session.data.allReps.map((s: any) => [s.round, s.type, s.exerciseRep.id, s.done]),
+    [
+      [0, 'exerciseRep', 'round-0-entry-0', true],
+      [0, 'exerciseRep', 'round-0-entry-1', true],
+      [0, 'rest', 'round-0-entry-1', true],
+      [0, 'exerciseRep', 'round-0-entry-0', true],
+      [1, 'exerciseRep', 'round-1-entry-0', true],
+    ],
+  );
   assert.deepEqual(errors, []);
   await context.close();
 });

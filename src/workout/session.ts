@@ -11,6 +11,7 @@ import {
   field,
   findById,
   groupItems,
+  inRoundBlock,
   isFilled,
   isRecord,
   listOf,
@@ -384,8 +385,9 @@ export function createWorkoutSessionOps(
     }
   }
 
-  function appendRound(rounds: WorkoutRound[], roundId: unknown): void {
-    const round = getWorkoutRounds(false).find((r) => isRecord(r) && sameId(r.id, roundId));
+  /** Enters the round of a step: the workout round of its id, or of its place when either has no id. */
+  function appendRound(rounds: WorkoutRound[], step: WorkoutRep): void {
+    const round = getWorkoutRounds(false).find((r, i) => inRoundBlock(step, r, i));
     if (round) rounds.push({ ...copyOf(round), startedAtTime: now() });
   }
 
@@ -400,28 +402,35 @@ export function createWorkoutSessionOps(
   ): void {
     let next = steps[p + 1];
     const elapsed = Math.floor((now() - Number(activeRound.startedAtTime)) / 1000);
-    const inRound = (step: WorkoutRep | undefined) => isRecord(step) && sameId(step.roundId, activeRound.id);
+    // The round in play is the one of the step done: rounds and entries without ids are known by their place.
+    const position = typeof done.round === 'number' ? done.round : undefined;
+    const inRound = (step: WorkoutRep | undefined) => inRoundBlock(step, activeRound, position);
+    const entryId = (entry: unknown, e: number) =>
+      position === undefined ? field(entry, 'id') : roundEntryId(entry, position, e);
     if (Number.isNaN(elapsed) || !(timeForRound > elapsed)) {
       while (next && inRound(next)) {
         steps.splice(p + 1, 1);
         next = steps[p + 1];
       }
-      if (next) appendRound(rounds, next.roundId);
+      if (next) appendRound(rounds, next);
       return;
     }
     if (next && inRound(next)) return;
     const entries = listOf<RoundExercise>(activeRound.exercises);
     if (entries.length === 0) return;
     const doneEntry = isRecord(done.exerciseRep) ? done.exerciseRep : {};
-    const at = entries.findIndex((e) => isRecord(e) && sameId(e.id, doneEntry.id));
-    const following = at === -1 || at === entries.length - 1 ? entries[0] : entries[at + 1];
+    const at = entries.findIndex((e, i) => isRecord(e) && sameId(entryId(e, i), doneEntry.id));
+    const f = at === -1 || at === entries.length - 1 ? 0 : at + 1;
+    const following = entries[f];
     if (!isRecord(following)) return;
+    const own = { ...following, id: entryId(following, f) };
     const isExercise = isFilled(following.exerciseId) && following.type === 'exercise';
     const entry: RoundExercise = isExercise
-      ? { ...following, exercise: findById(exerciseItems(), following.exerciseId) ?? {} }
-      : following;
+      ? { ...own, exercise: findById(exerciseItems(), following.exerciseId) ?? {} }
+      : own;
     const inserted = (type: string): WorkoutRep => ({
       id: newId(),
+      round: position,
       roundId: activeRound.id,
       type,
       exerciseRep: entry,
@@ -448,14 +457,17 @@ export function createWorkoutSessionOps(
     const p = reps.length;
     const next = steps[p + 1];
 
-    if (!(next && !isFilled(isRecord(next) ? next.roundId : undefined))) {
+    // A following step of no round, neither by id nor by place, leaves the rounds as they are.
+    const placed = !next || (isRecord(next) && (isFilled(next.roundId) || typeof next.round === 'number'));
+    if (placed) {
       const time = isRecord(activeRound) ? activeRound.timeForRound : undefined;
       const timeForRound = isFilled(time) && isNumeric(time) ? wholeNumber(time) : NaN;
-      // A round timed at zero or less is played as an untimed one.
-      if (isRecord(activeRound) && timeForRound > 0) {
+      // A round timed at zero or less is played as an untimed one, and so is every round of a player that
+      // counts no timed rounds: its round has no start time, which would drop the round's steps as timed out.
+      if (isRecord(activeRound) && timeForRound > 0 && doesWorkoutContainAmrap()) {
         nextRepForAmrap(steps, p, timeForRound, activeRound, rounds, step);
       } else if (next) {
-        appendRound(rounds, next.roundId);
+        appendRound(rounds, next);
       }
     }
 

@@ -435,29 +435,84 @@ describe('timed rounds', () => {
     ],
   });
 
-  test('the round grows while its time lasts; when it is up its rest is dropped and the next round starts', () => {
-    const h = harness(timed('300'));
-    h.ops.startWorkoutSession();
-    expect(h.ops.doesWorkoutContainAmrap()).toBe(true);
-    expect(h.names()).toEqual(['Squat', 'Row', 'rest', 'Squat', 'Squat']);
-    h.doActive();
-    h.doActive();
-    h.doActive();
-    expect(h.names()).toEqual(['Squat', 'Row', 'rest', 'Squat', 'Squat', 'Squat']);
-    h.doActive();
-    expect(h.names()).toEqual(['Squat', 'Row', 'rest', 'Squat', 'Row', 'rest', 'Squat', 'Squat']);
-    expect(h.ops.getActiveRep()!.exerciseRep.exercise!.title).toBe('Row');
-
-    h.clock.t = T0 + 301_000;
-    h.doActive();
-    expect(h.names()).toEqual(['Squat', 'Row', 'rest', 'Squat', 'Row', 'Squat', 'Squat']);
-    expect(h.session().allReps[4].done).toBe(true);
-    expect(h.ops.getActiveRepIndex()).toBe(5);
-    expect(h.ops.getActiveRound()).toMatchObject({ id: 'r2', startedAtTime: T0 + 301_000 });
-    h.doActive();
-    h.doActive();
-    expect(h.session().reps.length).toBeGreaterThanOrEqual(h.session().allReps.length);
+  /** The workout with its rounds' ids taken off, and its entries' ids too when `entries` is set. */
+  const withoutIds = (workout: ReturnType<typeof timed>, entries: boolean) => ({
+    ...workout,
+    rounds: workout.rounds.map(({ id: _round, ...round }) => ({
+      ...round,
+      exercises: round.exercises.map(({ id, ...entry }) => (entries ? entry : { id, ...entry })),
+    })),
   });
+
+  test.each([
+    ['rounds and entries with ids', timed('300'), ['e1', 'e2', 'e3']],
+    ['rounds without ids', withoutIds(timed('300'), false), ['e1', 'e2', 'e3']],
+    [
+      'rounds and entries without ids',
+      withoutIds(timed('300'), true),
+      ['round-0-entry-0', 'round-0-entry-1', 'round-1-entry-0'],
+    ],
+  ])(
+    '%s: the round grows while its time lasts; when it is up its rest is dropped and the next round starts',
+    (_name, workout, [a, b, c]) => {
+      const h = harness(workout);
+      const places = () => h.session().allReps.map((s) => [s.round, s.exerciseRep.id]);
+      h.ops.startWorkoutSession();
+      expect(h.ops.doesWorkoutContainAmrap()).toBe(true);
+      expect(h.names()).toEqual(['Squat', 'Row', 'rest', 'Squat', 'Squat']);
+      h.doActive();
+      h.doActive();
+      h.doActive();
+      expect(h.names()).toEqual(['Squat', 'Row', 'rest', 'Squat', 'Squat', 'Squat']);
+      h.doActive();
+      expect(h.names()).toEqual(['Squat', 'Row', 'rest', 'Squat', 'Row', 'rest', 'Squat', 'Squat']);
+      expect(h.ops.getActiveRep()!.exerciseRep.exercise!.title).toBe('Row');
+      // the inserted steps stand in their round and name the entries they repeat, as the built ones do
+      // prettier-ignore
+      expect(places()).toEqual([[0, a], [0, b], [0, b], [0, a], [0, b], [0, b], [1, c], [1, c]]);
+      expect(h.ops.getActiveRound()).toEqual({ ...workout.rounds[0], startedAtTime: T0 });
+
+      h.clock.t = T0 + 301_000;
+      h.doActive();
+      expect(h.names()).toEqual(['Squat', 'Row', 'rest', 'Squat', 'Row', 'Squat', 'Squat']);
+      expect(h.session().allReps[4].done).toBe(true);
+      expect(h.ops.getActiveRepIndex()).toBe(5);
+      expect(h.ops.getActiveRound()).toEqual({ ...workout.rounds[1], startedAtTime: T0 + 301_000 });
+      h.doActive();
+      h.doActive();
+      expect(h.session().reps.length).toBeGreaterThanOrEqual(h.session().allReps.length);
+      expect(h.session().rounds.at(-1)).toEqual({ ...workout.rounds[1], startedAtTime: T0 + 301_000 });
+    },
+  );
+
+  test.each([
+    ['with ids', false],
+    ['without ids', true],
+  ])(
+    'a timed round after an untimed one, %s, starts its clock when the round before it is done',
+    (_name, bare) => {
+      const [first, second] = timed('60').rounds;
+      const workout = { ...timed('60'), rounds: [second, first] };
+      const h = harness(bare ? withoutIds(workout, true) : workout);
+      h.ops.startWorkoutSession();
+      h.clock.t = T0 + 100_000;
+      h.doActive();
+      expect(h.ops.getActiveRound()).not.toHaveProperty('timeForRound');
+      h.clock.t = T0 + 200_000;
+      h.doActive();
+      expect(h.ops.getActiveRound()).toMatchObject({ timeForRound: '60', startedAtTime: T0 + 200_000 });
+      // its time is counted from there: 59 s on, its exercises are still played in turn
+      h.clock.t = T0 + 259_000;
+      h.doActive();
+      h.doActive();
+      h.doActive();
+      expect(h.names()).toEqual(['Squat', 'Squat', 'Squat', 'Row', 'rest', 'Squat']);
+      h.clock.t = T0 + 260_000;
+      h.doActive();
+      expect(h.names()).toEqual(['Squat', 'Squat', 'Squat', 'Row', 'rest', 'Squat']);
+      expect(h.session().reps).toHaveLength(6);
+    },
+  );
 
   test('time up in the last round drops its remaining steps', () => {
     const workout = timed('60');
@@ -480,11 +535,18 @@ describe('timed rounds', () => {
     expect(h.ops.getActiveRepIndex()).toBe(2);
   });
 
-  test('the per-exercise player counts no timed rounds', () => {
-    const h = harness(timed('300'), { playerType: 'perExercise' });
+  test.each([
+    ['with ids', timed('300')],
+    ['without ids', withoutIds(timed('300'), true)],
+  ])('the per-exercise player counts no timed rounds (%s): it plays every step of one', (_name, workout) => {
+    const h = harness(workout, { playerType: 'perExercise' });
     h.ops.startWorkoutSession();
     expect(h.ops.doesWorkoutContainAmrap()).toBe(false);
     const step: WorkoutRep = h.ops.getActiveRep()!;
     expect(step.index).toBe(0);
+    h.doActive();
+    h.doActive();
+    expect(h.names()).toEqual(['Squat', 'Row', 'rest', 'Squat', 'Squat']);
+    expect(h.ops.getActiveRep()).toMatchObject({ index: 2, type: 'rest' });
   });
 });
