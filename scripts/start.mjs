@@ -5,7 +5,8 @@ import { buildWeb } from './web-build.lib.mjs';
 await buildWeb();
 const host = process.env.HOST ?? '127.0.0.1';
 const port = process.env.PORT ?? '8080';
-const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
+// node itself (not an npx wrapper) so that a signal sent to this script reaches the server
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
   stdio: 'inherit',
   env: { ...process.env, HOST: host, PORT: port, WEB_DIR: process.env.WEB_DIR ?? 'dist' },
 });
