@@ -170,7 +170,7 @@ export function SignupFlow(props: AnyRecord) {
         question={step.question}
         styling={props.styling}
       />
-      <ScrollView style={{ marginTop: scale(40) }} contentContainerStyle={styles.centred}>
+      <ScrollView focusable style={{ marginTop: scale(40) }} contentContainerStyle={styles.centred}>
         {Widget ? React.createElement(Widget, { ...widgetProps, key: `wizard-step-${activeIndex}` }) : null}
       </ScrollView>
       <StepFooter

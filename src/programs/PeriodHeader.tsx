@@ -123,7 +123,13 @@ export function PeriodTabRow(props: PeriodTabRowProps) {
   }, []);
 
   return (
-    <ScrollView horizontal ref={scroll} showsHorizontalScrollIndicator={false} testID={props.testID}>
+    <ScrollView
+      focusable
+      horizontal
+      ref={scroll}
+      showsHorizontalScrollIndicator={false}
+      testID={props.testID}
+    >
       {Array.from({ length: props.count }, (_, p) => {
         const active = p === props.activeIndex;
         return (

@@ -177,6 +177,7 @@ function ResourcePage(props: ScreenProps & { type: string; local: boolean }) {
   return (
     <View testID={`screen-${screen?.screenName ?? screen?.id}`} style={{ flex: 1 }}>
       <ScrollView
+        focusable
         ref={scrollRef}
         testID="resource-scroll"
         style={{ flex: 1 }}

@@ -193,6 +193,7 @@ export function StaticScreen(props: ScreenProps) {
         {hasForms ? (
           <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
             <ScrollView
+              focusable
               {...scrollProps}
               keyboardShouldPersistTaps="handled"
               automaticallyAdjustKeyboardInsets
@@ -201,7 +202,9 @@ export function StaticScreen(props: ScreenProps) {
             </ScrollView>
           </KeyboardAvoidingView>
         ) : (
-          <ScrollView {...scrollProps}>{content}</ScrollView>
+          <ScrollView focusable {...scrollProps}>
+            {content}
+          </ScrollView>
         )}
       </ErrorBoundary>
       <TopMenuBar {...props} animateTitle={scrolledDownPassedHeader} />

@@ -100,7 +100,7 @@ export function UserDataRepresentation(props: AnyRecord) {
   const deviceHeight = typeof props.deviceHeight === 'number' ? props.deviceHeight : windowHeight;
   return (
     <View testID="metric-screen" style={[styles.screen, { height: deviceHeight - 120 }]}>
-      <ScrollView key={contentKey} contentContainerStyle={styles.content}>
+      <ScrollView focusable key={contentKey} contentContainerStyle={styles.content}>
         <UserDataPeriodSelector {...props} />
         <Title title={textOf(metric.title)} styling={props.styling} style={{ marginTop: 120 }} />
         <RichText text={textOf(metric.description)} styling={props.styling} />
@@ -154,7 +154,11 @@ export function UserDataRepresentation(props: AnyRecord) {
             { backgroundColor: props.styling?.colors?.mainBackground },
           ]}
         >
-          <ScrollView contentContainerStyle={styles.overlayContent} keyboardShouldPersistTaps="handled">
+          <ScrollView
+            focusable
+            contentContainerStyle={styles.overlayContent}
+            keyboardShouldPersistTaps="handled"
+          >
             <Text style={[styles.date, { color: props.styling?.text?.color }]}>
               {dateToNice(new Date()).toUpperCase()}
             </Text>

@@ -181,6 +181,7 @@ export function ActivityList({
         </Pressable>
       )}
       <FlatList
+        focusable
         data={activities}
         keyExtractor={(a) => a.id}
         scrollEnabled={false}

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Button, Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Button, Image, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { createSound, type Sound } from '@/platform/audio';
@@ -61,6 +61,12 @@ function Picture({ picture }: { picture: QuizPicture | '' | false | undefined })
     />
   );
 }
+
+/**
+ * The filled buttons' colour (the browser and Android fill them; iOS writes the title in its own blue): a blue
+ * that the white title reads on, where the platform's own lighter one does not.
+ */
+const BUTTON_COLOR = Platform.OS === 'ios' ? undefined : '#1565C0';
 
 function AudioPlayer({ uri }: { uri: string }) {
   const sound = useRef<Sound | null>(null);
@@ -129,7 +135,11 @@ function Answers(props: {
           <Picture picture={answer.image} />
         </Pressable>
       ))}
-      <Button title="Answer" onPress={() => selected && props.onAnswer(selected.answer.id)} />
+      <Button
+        title="Answer"
+        color={BUTTON_COLOR}
+        onPress={() => selected && props.onAnswer(selected.answer.id)}
+      />
     </View>
   );
 }
@@ -253,7 +263,7 @@ export function Quiz(props: QuizProps) {
         <View style={styles.root}>
           {!activeQuestion && !finished ? (
             <Layer testID="quiz-start">
-              <Button title="Start" onPress={start} />
+              <Button title="Start" color={BUTTON_COLOR} onPress={start} />
             </Layer>
           ) : null}
           {activeQuestion && !answered ? (
@@ -282,7 +292,7 @@ export function Quiz(props: QuizProps) {
           {finished ? (
             <Layer testID="quiz-end">
               <Text style={textStyle}>{' Quiz finished! '}</Text>
-              <Button title="Restart" onPress={start} />
+              <Button title="Restart" color={BUTTON_COLOR} onPress={start} />
             </Layer>
           ) : null}
           {autoNext && props.displayAnswerTime === true && answerTimeLeft > 0 ? (

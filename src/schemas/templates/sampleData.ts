@@ -125,7 +125,7 @@ export const sampleArticles: SampleRecord[] = [
 
 const styling = (scheme: 'fullBlack' | 'fullWhite', timestamp: number, colours: string[]): SampleRecord => ({
   colorScheme: scheme,
-  accentColor: '#5107c0',
+  accentColor: '#8a4dff',
   shadow: 'large',
   borderRadius: 4,
   titleBarIconColor: 'accent',
@@ -139,7 +139,7 @@ const styling = (scheme: 'fullBlack' | 'fullWhite', timestamp: number, colours: 
     secondaryBackground2: colours[2],
     title: colours[3],
     text: colours[4],
-    accent: '#5107c0',
+    accent: '#8a4dff',
     accentLight: '#ae93fa',
   },
 });
@@ -149,8 +149,11 @@ export const sampleStyling: { dark: SampleRecord[]; light: SampleRecord[] } = {
   light: [styling('fullWhite', 1622572737796, ['#fff', '#fff', '#FFF', '#191c32', '#191c32'])],
 };
 
-/** The dark styling's accent, which the templates' coloured titles carry in both variants. */
-export const sampleAccent = '#5107c0';
+/**
+ * The dark styling's accent, which the templates' coloured titles carry in both variants: a violet that reads
+ * (4.5 : 1) on the black and on the white page, and under white text.
+ */
+export const sampleAccent = '#8a4dff';
 
 /** The coach the workout templates introduce. */
 export const sampleCoach = { firstName: 'Alex', lastName: 'Morgan' };

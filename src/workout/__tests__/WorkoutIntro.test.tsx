@@ -4,7 +4,8 @@ import { alertLog } from '@/platform/alert';
 import { castLog } from '@/platform/cast';
 
 import { renderWorkoutScreen, workout } from '../__fixtures__/workoutScreen';
-import { contrastRatio, statsValueColor } from '../contrast';
+import { contrastRatio } from '@/app/lib/frontend/contrast';
+import { statsValueColor } from '../contrast';
 
 jest.mock('@/platform/audio', () => require('@/platform/__mocks__/audio'));
 jest.mock('expo-keep-awake', () => require('@/workout/__fixtures__/keepAwake'));

@@ -131,7 +131,11 @@ export function WorkoutFinished(props: WorkoutFinishedProps) {
         <FinishAnimation height={props.deviceHeight} color={colors.accent} onFinish={handleAnimationFinish} />
       ) : null}
       <Animated.View style={{ opacity, flex: 1 }}>
-        <ScrollView style={{ height: props.deviceHeight }} contentContainerStyle={{ paddingBottom: 120 }}>
+        <ScrollView
+          focusable
+          style={{ height: props.deviceHeight }}
+          contentContainerStyle={{ paddingBottom: 120 }}
+        >
           {image ? (
             <Images
               src={image}
