@@ -125,6 +125,7 @@ export function PeriodTabRow(props: PeriodTabRowProps) {
   return (
     <ScrollView
       focusable
+      accessibilityRole="tablist"
       horizontal
       ref={scroll}
       showsHorizontalScrollIndicator={false}
@@ -136,6 +137,8 @@ export function PeriodTabRow(props: PeriodTabRowProps) {
           <SafePressable
             key={`tab-${p}`}
             testID={active ? `${props.tabTestIDPrefix}-active` : `${props.tabTestIDPrefix}-${p}`}
+            accessibilityRole="tab"
+            aria-selected={active}
             onPress={() => props.onSelect(p)}
             onLayout={
               active

@@ -193,6 +193,7 @@ function ResourcePage(props: ScreenProps & { type: string; local: boolean }) {
             <BackButton
               {...{ iconColor: 'white' }}
               styling={styling}
+              appConfig={props.appConfig}
               screen={screen}
               style={BACK_PLACEMENT}
               onPress={() => navigation?.goBack()}
@@ -280,6 +281,7 @@ export function RoutedResourceScreen(props: ScreenProps) {
         <BackButton
           {...{ iconColor: 'white' }}
           styling={props.styling}
+          appConfig={props.appConfig}
           screen={props.screen}
           style={BACK_PLACEMENT}
           onPress={() => props.navigation?.goBack()}

@@ -168,6 +168,7 @@ export function StaticScreen(props: ScreenProps) {
         <BackButton
           {...{ iconColor: 'white' }}
           styling={styling}
+          appConfig={props.appConfig}
           screen={screen}
           style={{ position: 'absolute', top: 20, left: 15, zIndex: 10 }}
           onPress={() => navigation?.goBack()}

@@ -12,6 +12,7 @@ import { RichText, Title } from '@/app/lib/frontend/components/text';
 import { scale } from '@/app/lib/frontend/scale';
 import { dateToNice } from '@/app/lib/frontend/utils';
 import type { AnyRecord } from '@/app/types';
+import { translate } from '@/app/translations';
 import { UserMetricFormManager } from '@/forms/lazy';
 import { findResource, isRecord, textOf } from '@/forms/inputs/read';
 
@@ -135,6 +136,8 @@ export function UserDataRepresentation(props: AnyRecord) {
       <Pressable
         testID="metric-fab"
         accessibilityRole="button"
+        accessibilityLabel={translate(props.appConfig, 'Actions')}
+        aria-expanded={actionsOpen}
         onPress={() => setActionsOpen((shown) => !shown)}
         style={[
           styles.fab,
@@ -180,7 +183,7 @@ export function UserDataRepresentation(props: AnyRecord) {
               <Button text="Add" styling={props.styling} loading={writing} onPress={add} />
             </View>
           </ScrollView>
-          <CloseButton styling={props.styling} onPress={() => setOpen(false)} />
+          <CloseButton appConfig={props.appConfig} styling={props.styling} onPress={() => setOpen(false)} />
         </View>
       ) : null}
     </View>

@@ -114,6 +114,7 @@ export function GarminConnectButton(props: AnyRecord) {
           <Pressable
             testID="garmin-sheet-close"
             accessibilityRole="button"
+            accessibilityLabel="Close"
             onPress={() => {
               hapticTrigger('impactLight', hapticOptions);
               close();

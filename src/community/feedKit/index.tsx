@@ -265,6 +265,7 @@ export function PostForm({ feedGroup }: { feedGroup: string }) {
       {failed && <Text style={{ color: '#ff3742', marginBottom: 4 }}>The post could not be sent.</Text>}
       <TextInput
         testID="status-update-input"
+        accessibilityLabel="Your post"
         value={text}
         onChangeText={setText}
         placeholder="Type your post..."

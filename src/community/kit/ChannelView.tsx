@@ -215,6 +215,7 @@ export function Composer({ parentId }: { parentId?: string }) {
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         <TextInput
           testID="message-input"
+          accessibilityLabel="Message"
           value={text}
           onChangeText={setText}
           placeholder="Send a message"

@@ -152,6 +152,8 @@ function VideoBgView(props: VideoBgProps & { isFocused: boolean }) {
       </View>
       <Pressable
         testID="video-bg-toggle"
+        accessibilityRole="button"
+        accessibilityLabel={playing ? 'Pause' : 'Play'}
         style={StyleSheet.absoluteFill}
         onPress={() => setPlaying((p) => !p)}
       >
@@ -169,6 +171,7 @@ function VideoBgView(props: VideoBgProps & { isFocused: boolean }) {
       {props.displayProgressBar && duration ? (
         <Slider
           testID="video-bg-progress"
+          accessibilityLabel="Position"
           style={styles.progress}
           minimumValue={0}
           maximumValue={duration}

@@ -66,7 +66,13 @@ export function foodEntryItems(user: unknown, onDelete?: (item: AnyRecord) => vo
 
 function RemoveCross({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable testID="food-entry-remove" accessibilityRole="button" onPress={onPress} style={styles.cross}>
+    <Pressable
+      testID="food-entry-remove"
+      accessibilityRole="button"
+      accessibilityLabel="Remove"
+      onPress={onPress}
+      style={styles.cross}
+    >
       <Text style={styles.crossText}>✕</Text>
     </Pressable>
   );

@@ -60,6 +60,7 @@ export function TextEdit(props: TextEditProps) {
   return (
     <TextInput
       testID="text-edit"
+      accessibilityLabel={props.label ?? props.placeholder}
       style={[props.styling?.input, styles.text]}
       defaultValue={
         typeof props.value === 'string' || typeof props.value === 'number' ? String(props.value) : ''

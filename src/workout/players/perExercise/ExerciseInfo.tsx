@@ -9,6 +9,7 @@ import { RichText, Title } from '@/app/lib/frontend/components/text';
 import { formatSecondsToMinutes } from '@/app/lib/frontend/plainUtils';
 import { scale } from '@/app/lib/frontend/scale';
 import type { AnyRecord } from '@/app/types';
+import { translate } from '@/app/translations';
 import { SafeBackgroundImage } from '@/screens/background/SafeBackgroundImage';
 
 import { ExerciseYoutubePlayer } from '../../exercise/ExerciseYoutubePlayer';
@@ -165,7 +166,13 @@ export function CardExerciseDisplay(props: DisplayProps) {
       />
       <LinearGradient colors={['#1d1d1d00', '#1d1d1d']} style={styles.gradient} pointerEvents="none" />
       <View style={[styles.cardColumn, { bottom: raise }]} pointerEvents="box-none">
-        <Pressable testID="exercise-card-info" style={styles.info} onPress={() => openExercise(props)}>
+        <Pressable
+          testID="exercise-card-info"
+          accessibilityRole="button"
+          accessibilityLabel={translate(props.appConfig, 'Exercise info')}
+          style={styles.info}
+          onPress={() => openExercise(props)}
+        >
           {Info ? <Info fill={WHITE} style={{ width: 22, height: 22 }} /> : null}
         </Pressable>
         <View style={styles.cardBottom} pointerEvents="box-none">
@@ -189,6 +196,8 @@ export function CardExerciseDisplay(props: DisplayProps) {
             {!progressBar && Restart ? (
               <Pressable
                 testID="card-restart"
+                accessibilityRole="button"
+                accessibilityLabel={translate(props.appConfig, 'Restart')}
                 onPress={() => {
                   setVideo(undefined);
                   restart.current = setTimeout(() => setVideo(exercise.video), 1);
@@ -198,13 +207,20 @@ export function CardExerciseDisplay(props: DisplayProps) {
               </Pressable>
             ) : null}
             {progressBar && PlayIcon ? (
-              <Pressable testID={paused ? 'card-play' : 'card-pause'} onPress={() => setPaused(!paused)}>
+              <Pressable
+                testID={paused ? 'card-play' : 'card-pause'}
+                accessibilityRole="button"
+                accessibilityLabel={translate(props.appConfig, paused ? 'Play' : 'Pause')}
+                onPress={() => setPaused(!paused)}
+              >
                 <PlayIcon fill={WHITE} style={{ width: scale(18), height: scale(18) }} />
               </Pressable>
             ) : null}
             {showSound && SoundIcon ? (
               <Pressable
                 testID={props.muted ? 'card-muted' : 'card-sound'}
+                accessibilityRole="button"
+                accessibilityLabel={translate(props.appConfig, props.muted ? 'Sound on' : 'Sound off')}
                 onPress={() => props.setMuted?.(!props.muted)}
               >
                 <SoundIcon fill={WHITE} style={{ width: scale(18), height: scale(18) }} />
