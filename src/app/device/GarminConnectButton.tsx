@@ -143,7 +143,7 @@ export function GarminConnectButton(props: AnyRecord) {
             ) : null}
             {uri && !loadedWebview ? (
               <View style={[StyleSheet.absoluteFill, styles.loading]} testID="garmin-loading">
-                <ActivityIndicator size="large" color={colors.accent} />
+                <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} />
               </View>
             ) : null}
           </View>

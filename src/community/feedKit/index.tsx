@@ -149,7 +149,7 @@ export function ActivityList({
             <Text style={{ color: '#ff3742' }}>Could not load the feed. Tap to try again.</Text>
           </Pressable>
         ) : (
-          <ActivityIndicator />
+          <ActivityIndicator accessibilityLabel="Loading" />
         )}
       </View>
     );

@@ -104,7 +104,7 @@ export function ChannelsView({ filters, sort, options, onSelect }: ChannelsViewP
             <Text style={{ color: colors.danger }}>Could not load your channels. Tap to try again.</Text>
           </Pressable>
         ) : (
-          <ActivityIndicator color={colors.muted} />
+          <ActivityIndicator accessibilityLabel="Loading" color={colors.muted} />
         )}
       </View>
     );

@@ -164,7 +164,7 @@ function VideoBgView(props: VideoBgProps & { isFocused: boolean }) {
         ) : null}
         {buffering && playing ? (
           <View style={styles.center} pointerEvents="none">
-            <ActivityIndicator color="#ffffff" />
+            <ActivityIndicator accessibilityLabel="Loading" color="#ffffff" />
           </View>
         ) : null}
       </Pressable>

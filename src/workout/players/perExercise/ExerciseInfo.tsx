@@ -170,7 +170,7 @@ export function CardExerciseDisplay(props: DisplayProps) {
           testID="exercise-card-info"
           accessibilityRole="button"
           accessibilityLabel={translate(props.appConfig, 'Exercise info')}
-          style={styles.info}
+          style={[styles.info, styles.target]}
           onPress={() => openExercise(props)}
         >
           {Info ? <Info fill={WHITE} style={{ width: 22, height: 22 }} /> : null}
@@ -198,6 +198,7 @@ export function CardExerciseDisplay(props: DisplayProps) {
                 testID="card-restart"
                 accessibilityRole="button"
                 accessibilityLabel={translate(props.appConfig, 'Restart')}
+                style={styles.target}
                 onPress={() => {
                   setVideo(undefined);
                   restart.current = setTimeout(() => setVideo(exercise.video), 1);
@@ -211,6 +212,7 @@ export function CardExerciseDisplay(props: DisplayProps) {
                 testID={paused ? 'card-play' : 'card-pause'}
                 accessibilityRole="button"
                 accessibilityLabel={translate(props.appConfig, paused ? 'Play' : 'Pause')}
+                style={styles.target}
                 onPress={() => setPaused(!paused)}
               >
                 <PlayIcon fill={WHITE} style={{ width: scale(18), height: scale(18) }} />
@@ -221,6 +223,7 @@ export function CardExerciseDisplay(props: DisplayProps) {
                 testID={props.muted ? 'card-muted' : 'card-sound'}
                 accessibilityRole="button"
                 accessibilityLabel={translate(props.appConfig, props.muted ? 'Sound on' : 'Sound off')}
+                style={styles.target}
                 onPress={() => props.setMuted?.(!props.muted)}
               >
                 <SoundIcon fill={WHITE} style={{ width: scale(18), height: scale(18) }} />
@@ -282,7 +285,15 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     padding: 10,
   },
-  info: { alignSelf: 'flex-end' },
+  info: {
+    alignSelf: 'flex-end',
+    minWidth: 24,
+    minHeight: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // a press target no smaller than 24 points, the icon in its middle
+  target: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   cardBottom: { flexDirection: 'row', alignItems: 'flex-end' },
   controls: { flexDirection: 'row', gap: 12, alignItems: 'center', paddingLeft: 10 },
   header: { padding: 10 },

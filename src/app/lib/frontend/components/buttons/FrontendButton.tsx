@@ -87,7 +87,7 @@ export function StaticButton(props: FrontendButtonProps & { mergedStyle: AnyReco
       {({ pressed }) =>
         loading ? (
           <View style={textStyle as ViewStyle} testID="button-loading">
-            <ActivityIndicator size="small" color={textStyle.color as string} />
+            <ActivityIndicator accessibilityLabel="Loading" size="small" color={textStyle.color as string} />
           </View>
         ) : (
           <Text style={[textStyle, pressed ? { elevation: 0 } : null]}>{displayText(text) ?? ''}</Text>

@@ -1,10 +1,11 @@
-import React, { type ComponentProps } from 'react';
+import { createElement, type ComponentProps } from 'react';
 import type SliderView from '@react-native-community/slider';
 
 import { lazyElement } from '@/app/lib/frontend/components/lazyElement';
 
 type SliderProps = ComponentProps<typeof SliderView>;
 
+// A file of its own name and suffix (no .tsx): the bundler takes slider.ts before a slider.web.tsx.
 // Sliders sit in video controls and score questions: the slider's code comes when the first one is drawn.
 const LazySlider = lazyElement<SliderProps>('Slider', () =>
   import('@react-native-community/slider').then((m) => m.default),
@@ -45,16 +46,13 @@ export function Slider(props: SliderProps) {
     props.onValueChange?.(next);
     props.onSlidingComplete?.(next);
   };
-  const keyboard = { onKeyDown } as object;
-  return (
-    <LazySlider
-      focusable
-      aria-valuemin={min}
-      aria-valuemax={props.maximumValue ?? 1}
-      aria-valuenow={props.value ?? min}
-      aria-disabled={props.disabled || undefined}
-      {...keyboard}
-      {...props}
-    />
-  );
+  return createElement(LazySlider, {
+    focusable: true,
+    'aria-valuemin': min,
+    'aria-valuemax': props.maximumValue ?? 1,
+    'aria-valuenow': props.value ?? min,
+    'aria-disabled': props.disabled || undefined,
+    ...({ onKeyDown } as object),
+    ...props,
+  });
 }
