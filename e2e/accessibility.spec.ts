@@ -2,7 +2,7 @@
  * Every tab and one stack screen of each sample app, signed in, against axe-core's WCAG 2 A and AA rules
  * (colour contrast included, no rule left out). One browser and one server; a phone context per app.
  */
-import { test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
@@ -32,7 +32,7 @@ interface SampleApp {
 const APPS: SampleApp[] = [
   {
     appId: 'com.example.coach',
-    stack: { screen: 'Profile', open: (page) => byTestId(page, 'topbar-profile-icon').click() },
+    stack: { screen: 'Favorites', open: (page) => byTestId(page, 'topbar-favorites').click() },
   },
   {
     appId: 'com.example.required',
@@ -45,7 +45,7 @@ const APPS: SampleApp[] = [
         await page.reload();
       },
     },
-    stack: { screen: 'Favorites', open: (page) => byTestId(page, 'topbar-favorites').click() },
+    stack: { screen: 'Search', open: (page) => byTestId(page, 'topbar-search').click() },
   },
   {
     appId: 'com.example.media',
@@ -78,7 +78,7 @@ const APPS: SampleApp[] = [
   },
   {
     appId: 'com.example.devices',
-    stack: { screen: 'Start training', open: (page) => text(page, 'Start training').click() },
+    stack: { screen: 'Search', open: (page) => byTestId(page, 'topbar-search').click() },
   },
   {
     appId: 'com.example.content',
@@ -102,7 +102,7 @@ const APPS: SampleApp[] = [
   },
   {
     appId: 'com.example.quiz',
-    stack: { screen: 'Quiz question', open: (page) => byTestId(page, 'quiz-start').click() },
+    stack: { screen: 'Favorites', open: (page) => byTestId(page, 'topbar-favorites').click() },
   },
   {
     appId: 'com.example.template-dark',
@@ -110,25 +110,29 @@ const APPS: SampleApp[] = [
   },
   {
     appId: 'com.example.template-light',
-    stack: { screen: '5x5 Strength program', open: (page) => text(page, '5x5 Strength program').click() },
+    stack: {
+      screen: '5x5 Strength - Workout A',
+      open: async (page) => {
+        await byTestId(page, 'tab-Workouts').click();
+        await text(page, '5x5 Strength - Workout A').click();
+      },
+    },
   },
   {
     appId: 'com.example.tracking',
-    stack: { screen: 'Start here', open: (page) => text(page, 'Start here').click() },
+    stack: { screen: 'Welcome', open: (page) => text(page, 'Welcome').click() },
   },
   // no screens at all: the error screen is what a member sees
   { appId: 'com.example.empty' },
 ];
 
-/** Waits until the page has drawn what it loads: fonts, pictures and the replies it waits for. */
+/** Waits until the page has drawn what it loads: fonts and pictures, and the fades of the new screen. */
 async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => undefined);
   await page.evaluate(async () => {
     await document.fonts.ready;
     const pending = Array.from(document.images).filter((image) => !image.complete);
     await Promise.all(pending.map((image) => new Promise((done) => image.addEventListener('load', done))));
   });
-  // transitions and fades of the new screen
   await page.waitForTimeout(250);
 }
 
@@ -146,48 +150,56 @@ async function breaches(page: Page, screen: string): Promise<string[]> {
   );
 }
 
-for (const app of APPS) {
-  test(`${app.appId}: every tab and one stack screen pass the WCAG 2 A and AA rules`, async () => {
-    const token = app.member
-      ? await loginToken(suite, app.member, DEFAULT_SEED_PASSWORD)
-      : (
-          await suite.server.createUser({
-            email: `a11y-${app.appId}@example.com`,
-            password: 'a11y-password-1',
-          })
-        ).token;
-    const { context, page, errors } = await tokenPage(suite, token, app.appId);
-    const found: string[] = [];
-    const name = app.appId.replace('com.example.', '');
-    try {
-      if (app.first) {
-        await byTestId(page, `screen-${app.first.screen}`).waitFor(VISIBLE);
-        found.push(...(await breaches(page, `${name} › ${app.first.screen}`)));
-        await app.first.pass(page, token);
+// three apps at a time, each in a context of its own
+describe('the sample apps', { concurrency: 3 }, () => {
+  for (const app of APPS) {
+    test(`${app.appId}: every tab and one stack screen pass the WCAG 2 A and AA rules`, async () => {
+      const token = app.member
+        ? await loginToken(suite, app.member, DEFAULT_SEED_PASSWORD)
+        : (
+            await suite.server.createUser({
+              email: `a11y-${app.appId}@example.com`,
+              password: 'a11y-password-1',
+            })
+          ).token;
+      const { context, page, errors } = await tokenPage(suite, token, app.appId);
+      const found: string[] = [];
+      const name = app.appId.replace('com.example.', '');
+      try {
+        if (app.first) {
+          await byTestId(page, `screen-${app.first.screen}`).waitFor(VISIBLE);
+          found.push(...(await breaches(page, `${name} › ${app.first.screen}`)));
+          await app.first.pass(page, token);
+        }
+        const tabs = page.locator('[data-testid^="tab-"]');
+        if (app.stack || app.first) await tabs.first().waitFor(VISIBLE);
+        else await page.locator('#root [data-testid]').first().waitFor(VISIBLE);
+        const names = await tabs.evaluateAll((all) =>
+          all.map((t) => t.getAttribute('data-testid')!.slice(4)),
+        );
+        for (const tab of names) {
+          await byTestId(page, `tab-${tab}`).click();
+          await byTestId(page, `screen-${tab}`).waitFor(VISIBLE);
+          found.push(...(await breaches(page, `${name} › ${tab}`)));
+        }
+        if (names.length === 0) found.push(...(await breaches(page, `${name} › start`)));
+        if (app.stack) {
+          if (names.length > 0) await byTestId(page, `tab-${names[0]}`).click();
+          await app.stack.open(page);
+          // the covered screen turns inert as the new one comes in; then its slide ends
+          await page.locator('[inert]').first().waitFor({ state: 'attached' });
+          await page.waitForTimeout(400);
+          found.push(...(await breaches(page, `${name} › ${app.stack.screen}`)));
+          await screenshot(page, `a11y-${name}-stack`);
+        }
+        assert.deepEqual(errors, []);
+        assert.equal(found.length, 0, `${found.length} breaches:\n${found.join('\n')}`);
+      } finally {
+        await context.close();
       }
-      const tabs = page.locator('[data-testid^="tab-"]');
-      if (app.stack || app.first) await tabs.first().waitFor(VISIBLE);
-      else await page.locator('#root [data-testid]').first().waitFor(VISIBLE);
-      const names = await tabs.evaluateAll((all) => all.map((t) => t.getAttribute('data-testid')!.slice(4)));
-      for (const tab of names) {
-        await byTestId(page, `tab-${tab}`).click();
-        await byTestId(page, `screen-${tab}`).waitFor(VISIBLE);
-        found.push(...(await breaches(page, `${name} › ${tab}`)));
-      }
-      if (names.length === 0) found.push(...(await breaches(page, `${name} › start`)));
-      if (app.stack) {
-        if (names.length > 0) await byTestId(page, `tab-${names[0]}`).click();
-        await app.stack.open(page);
-        found.push(...(await breaches(page, `${name} › ${app.stack.screen}`)));
-        await screenshot(page, `a11y-${name}-stack`);
-      }
-      assert.deepEqual(errors, []);
-      assert.equal(found.length, 0, `${found.length} breaches:\n${found.join('\n')}`);
-    } finally {
-      await context.close();
-    }
-  });
-}
+    });
+  }
+});
 
 test('from the keyboard: a row of cards takes the focus and scrolls with the arrows, a slider moves, the focus shows', async () => {
   const { token } = await suite.server.createUser({

@@ -54,5 +54,7 @@ export function Slider(props: SliderProps) {
     'aria-disabled': props.disabled || undefined,
     ...({ onKeyDown } as object),
     ...props,
+    // a press target of 24 points at least
+    style: [{ minHeight: 24 }, props.style],
   });
 }

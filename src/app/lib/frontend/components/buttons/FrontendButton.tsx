@@ -42,6 +42,8 @@ export interface FrontendButtonProps extends AnyRecord {
   resource?: unknown;
   activeResource?: AnyRecord;
   keyButton?: string;
+  /** Shown dimmed and told to assistive technology as not available (the press still reaches `onPress`). */
+  inactive?: boolean;
 }
 
 const flat = (style: unknown): AnyRecord =>
@@ -77,13 +79,18 @@ function pressWithHaptic(action?: unknown) {
 }
 
 export function StaticButton(props: FrontendButtonProps & { mergedStyle: AnyRecord }) {
-  const { mergedStyle, variant, text, loading, onPress, containerStyle } = props;
+  const { mergedStyle, variant, text, loading, onPress, containerStyle, inactive } = props;
   const textStyle = scaleStyleObject({
     ...mergedStyle,
     ...(variant === 'blur' ? { backgroundColor: 'transparent' } : {}),
   }) as TextStyle;
   return (
-    <SafePressable style={surfaceStyle(containerStyle)} onPress={pressWithHaptic(onPress)}>
+    <SafePressable
+      accessibilityRole="button"
+      aria-disabled={inactive || undefined}
+      style={surfaceStyle(containerStyle)}
+      onPress={pressWithHaptic(onPress)}
+    >
       {({ pressed }) =>
         loading ? (
           <View style={textStyle as ViewStyle} testID="button-loading">
@@ -116,7 +123,11 @@ export function ResourceButton(props: FrontendButtonProps & { mergedStyle: AnyRe
     }
   };
   return (
-    <SafePressable style={surfaceStyle(containerStyle)} onPress={pressWithHaptic(follow)}>
+    <SafePressable
+      accessibilityRole="button"
+      style={surfaceStyle(containerStyle)}
+      onPress={pressWithHaptic(follow)}
+    >
       <Text style={textStyle}>{label}</Text>
     </SafePressable>
   );
