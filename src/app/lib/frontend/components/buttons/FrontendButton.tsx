@@ -42,7 +42,7 @@ export interface FrontendButtonProps extends AnyRecord {
   resource?: unknown;
   activeResource?: AnyRecord;
   keyButton?: string;
-  /** Shown dimmed and told to assistive technology as not available (the press still reaches `onPress`). */
+  /** Not available: takes no press and is told so to assistive technology (the caller dims it). */
   inactive?: boolean;
 }
 
@@ -87,7 +87,7 @@ export function StaticButton(props: FrontendButtonProps & { mergedStyle: AnyReco
   return (
     <SafePressable
       accessibilityRole="button"
-      aria-disabled={inactive || undefined}
+      disabled={inactive === true}
       style={surfaceStyle(containerStyle)}
       onPress={pressWithHaptic(onPress)}
     >
