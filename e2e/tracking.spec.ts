@@ -91,7 +91,9 @@ test('the chain: "Next" leads past the answered form and waits, dimmed, on the o
   await settle(page);
   await screenshot(page, 'tracking-4-chain-waiting');
 
-  await cont.click();
+  // told as not available, and a press on it leads nowhere
+  assert.equal(await goals.getByRole('button', { name: 'Continue' }).getAttribute('aria-disabled'), 'true');
+  await cont.click({ force: true });
   await page.waitForTimeout(700);
   assert.equal(await byTestId(page, 'screen-All set').count(), 0);
   await cont.waitFor(VISIBLE);
