@@ -24,6 +24,10 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 const env = (name: string, fallback = ''): string => process.env[name] ?? fallback;
 
+/** A text as the value of an HTML attribute: the export writes the page's description in as it is given. */
+const attributeText = (text: string): string =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const identifier = env('APP_IDENTIFIER', 'com.example.coach');
   const name = env('APP_NAME', 'YourProjectName');
@@ -37,7 +41,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'dark',
     ios: { bundleIdentifier: identifier, supportsTablet: false },
     android: { package: identifier },
-    web: { bundler: 'metro', output: 'single' },
+    // the page's description (search results, shared links) is the app's name
+    web: { bundler: 'metro', output: 'single', description: attributeText(name) },
     plugins: [
       'expo-secure-store',
       'expo-font',

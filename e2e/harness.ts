@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import assert from 'node:assert/strict';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { callServer, startTestServer } from '../server/testing';
-import { contrastRatio } from '../src/workout/contrast';
+import { contrastRatio } from '../src/app/lib/frontend/contrast';
 import { buildWeb } from '../scripts/web-build.lib.mjs';
 
 export const ROOT = join(__dirname, '..');

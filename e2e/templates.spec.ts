@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { contrastRatio } from '../src/workout/contrast';
+import { contrastRatio } from '../src/app/lib/frontend/contrast';
 import {
   byTestId,
   screenshot,

@@ -100,7 +100,9 @@ test('the chain: "Next" leads past the answered form, waits, dimmed, on the open
   await settle(page);
   await screenshot(page, 'tracking-4-chain-waiting');
 
-  await cont.click();
+  // told as not available, and a press on it leads nowhere
+  assert.equal(await goals.getByRole('button', { name: 'Continue' }).getAttribute('aria-disabled'), 'true');
+  await cont.click({ force: true });
   await page.waitForTimeout(700);
   assert.equal(await byTestId(page, 'screen-All set').count(), 0);
 

@@ -160,14 +160,15 @@ describe('GET /api/tour/:appId', () => {
 
 describe('web build', () => {
   test.each([
-    ['/', 'app'],
-    ['/some/deep/route', 'app'],
-    ['/_expo/bundle.js', 'console.log(1)'],
-    ['/../../etc/passwd', 'app'],
-    ['/_expo/%2e%2e/%2e%2e/index.html', 'app'],
-  ])('GET %s serves the build (index.html for app routes)', async (url, content) => {
+    ['/', 200, 'app'],
+    ['/some/deep/route', 200, 'app'],
+    ['/_expo/bundle.js', 200, 'console.log(1)'],
+    ['/../../etc/passwd', 200, 'app'],
+    // a climb out of the build names a file the build does not have: nothing of it
+    ['/_expo/%2e%2e/%2e%2e/index.html', 404, ''],
+  ])('GET %s serves the build (index.html for app routes)', async (url, status, content) => {
     const res = await call(server, 'GET', url);
-    expect(res.status).toBe(200);
+    expect(res.status).toBe(status);
     expect(res.text).toContain(content);
   });
 

@@ -35,6 +35,7 @@ beforeAll(async () => {
   put(PICTURE, Buffer.alloc(4096, 1));
   put('/metadata.json', JSON.stringify({ version: 0, padding: 'x'.repeat(2000) }));
   put('/sw.js', 'self.addEventListener("fetch", () => undefined);\n'.repeat(50));
+  put('/robots.txt', 'User-agent: *\nAllow: /\n');
   // copies as the build writes them
   const copies = (url: string, text: string) => {
     put(`${url}.br`, zlib.brotliCompressSync(text));
@@ -89,6 +90,26 @@ test.each([
   if (url === FONT) expect(body.equals(fontBytes)).toBe(true);
   if (url.startsWith('/a/') || url === '/' || url === '/mediaLibrary')
     expect(body.toString()).toContain('<title>app</title>');
+});
+
+test.each([
+  // path, status, what comes back: the build's file, the app's page, or nothing of the build
+  ['/robots.txt', 200, 'robots'],
+  ['/favicon.ico', 404, 'nothing'],
+  ['/_expo/static/js/web/gone-0c43e52e4a6ba16ed9e0a66ba16058c1.js', 404, 'nothing'],
+  ['/assets/fonts/Missing.TTF', 404, 'nothing'],
+  ['/sitemap.xml?page=2', 404, 'nothing'],
+  // routes of the app, a dot in them or not
+  ['/Workouts', 200, 'page'],
+  ['/workout/1.5', 200, 'page'],
+  ['/programs/my.', 200, 'page'],
+])('GET %s answers %d with %s', async (url, status, what) => {
+  const res = await call(server, 'GET', url);
+  expect(res.status).toBe(status);
+  const body = res.data.toString();
+  if (what === 'robots') expect(body).toMatch(/^User-agent: \*/);
+  if (what === 'page') expect(body).toContain('<title>app</title>');
+  if (what === 'nothing') expect(body).not.toContain('<title>app</title>');
 });
 
 const onDisk = (urlPath: string) => fs.readFileSync(path.join(webDir, ...urlPath.split('/')));

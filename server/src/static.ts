@@ -103,7 +103,9 @@ async function sendFile(
 
 /**
  * Serves the web build from `root`: a file when one matches the path, else the app's index.html
- * (the browser app routes by itself); a refused or malformed path gets the index page as well.
+ * (the browser app routes by itself); a refused or malformed path gets the index page as well. An address
+ * that names a file the build does not have ("/robots.txt", "/favicon.ico", "/old.js": a last part with an
+ * extension) is not a route of the app and gets nothing, so that the caller answers 404.
  * Hashed files are cached for good; index.html and the service worker are revalidated on every load. Answers
  * false when nothing was sent.
  */
@@ -125,6 +127,7 @@ export async function serveWebApp(
     await sendFile(request, reply, file, cacheControl);
     return true;
   }
+  if (/\.[a-z][a-z0-9]{0,7}$/i.test(urlPath.slice(urlPath.lastIndexOf('/') + 1))) return false;
   const index = await send(request.raw, '/index.html', { root, index: false, cacheControl: false });
   if (index.type !== 'file') return false;
   await sendFile(request, reply, index, 'no-cache');

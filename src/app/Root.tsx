@@ -76,7 +76,7 @@ export function Root() {
               <AppLoader {...loaderInputsOf(config)} />
             ) : (
               <View style={[styles.center, { backgroundColor }]} testID="config-spinner">
-                <ActivityIndicator size="large" color={loaderColor} />
+                <ActivityIndicator accessibilityLabel="Loading" size="large" color={loaderColor} />
               </View>
             )}
           </View>

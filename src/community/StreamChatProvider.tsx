@@ -44,7 +44,7 @@ export function ConnectingView() {
         justifyContent: 'center',
       }}
     >
-      <ActivityIndicator size="large" color="#ffffff" />
+      <ActivityIndicator accessibilityLabel="Loading" size="large" color="#ffffff" />
     </View>
   );
 }

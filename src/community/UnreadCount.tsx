@@ -1,6 +1,7 @@
 /** The unread-messages badge beside the top bar's chat icon. */
 import React, { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
+import { readableOn } from '@/app/lib/frontend/contrast';
 import { scaleStyleObject } from '@/app/lib/frontend/scale';
 import type { AnyRecord } from '@/app/types';
 import { readyClient, useAppContext } from './AppContext';
@@ -50,7 +51,12 @@ function Badge({
     justifyContent: 'center' as const,
     width: badgeWidth(state.count),
   });
-  const text = scaleStyleObject({ color: '#ffffff', fontSize: 8, textAlign: 'center' as const, padding: 0 });
+  const text = scaleStyleObject({
+    color: readableOn(styling?.colors?.accent, '#ffffff', '#000000'),
+    fontSize: 8,
+    textAlign: 'center' as const,
+    padding: 0,
+  });
   return (
     <View testID="unread-count" style={box} pointerEvents="none">
       <Text testID="unread-count-text" style={text} numberOfLines={1}>

@@ -128,7 +128,13 @@ export function StreamChatListScreen(props: ChatScreenProps) {
   const context = useAppContext();
   const client = readyClient(context);
   usePushRegistration(client);
-  const back = <BackButton styling={props.styling ?? {}} onPress={() => props.navigation.goBack()} />;
+  const back = (
+    <BackButton
+      styling={props.styling ?? {}}
+      appConfig={props.appConfig}
+      onPress={() => props.navigation.goBack()}
+    />
+  );
 
   if (!client) {
     return (
@@ -161,7 +167,11 @@ function ChatHeader({ props, title }: { props: ChatScreenProps; title?: unknown 
   return (
     <View style={{ height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' }}>
       <View style={{ position: 'absolute', top: 15, left: 15, zIndex: 10 }}>
-        <BackButton styling={props.styling ?? {}} onPress={() => props.navigation.goBack()} />
+        <BackButton
+          styling={props.styling ?? {}}
+          appConfig={props.appConfig}
+          onPress={() => props.navigation.goBack()}
+        />
       </View>
       {title !== undefined && (
         <Title

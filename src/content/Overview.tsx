@@ -123,6 +123,7 @@ export function OverviewContainer(props: StyleRecord & { items: AnyRecord[] }) {
   const list =
     props.scroll === 'horizontal' ? (
       <FlatList
+        focusable
         key={listKey}
         testID={listKey}
         horizontal

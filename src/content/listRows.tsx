@@ -3,7 +3,8 @@ import { Text, View } from 'react-native';
 
 import { RichText } from '@/app/lib/frontend/components/text';
 import { scale, scaleStyleObject } from '@/app/lib/frontend/scale';
-import { formatImageCroppedUrl, readableOn } from '@/app/lib/frontend/utils';
+import { textColourOn } from '@/app/lib/frontend/contrast';
+import { formatImageCroppedUrl } from '@/app/lib/frontend/utils';
 import { SafeBackgroundImage } from '@/screens/background/SafeBackgroundImage';
 
 import {
@@ -234,7 +235,7 @@ export function CardTextBelow(props: StyleRecord) {
           style={{
             ...(typeof props.detailFontColor === 'string' && props.detailFontColor !== ''
               ? {}
-              : { color: readableOn(colors.accent, colors.defaultCardColor) }),
+              : { color: textColourOn(colors.accent, colors.defaultCardColor) }),
             ...boldFont(props),
             fontSize: scale(11),
           }}

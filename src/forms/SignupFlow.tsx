@@ -9,7 +9,7 @@ import { clone, dateToNice } from '@/app/lib/frontend/utils';
 import type { AnyRecord, WizardSession } from '@/app/types';
 
 import { formStepWidgets } from './formStepWidgets';
-import { isRecord, sameId } from './inputs/read';
+import { inputLabelOf, isRecord, sameId } from './inputs/read';
 import { Finished } from './SignupFinished';
 import { StepFooter, StepHeader } from './StepFrame';
 
@@ -21,6 +21,7 @@ export function Textarea(props: AnyRecord) {
   return (
     <TextInput
       testID="signup-textarea"
+      accessibilityLabel={inputLabelOf(props)}
       multiline
       numberOfLines={2}
       value={text}
@@ -170,7 +171,7 @@ export function SignupFlow(props: AnyRecord) {
         question={step.question}
         styling={props.styling}
       />
-      <ScrollView style={{ marginTop: scale(40) }} contentContainerStyle={styles.centred}>
+      <ScrollView focusable style={{ marginTop: scale(40) }} contentContainerStyle={styles.centred}>
         {Widget ? React.createElement(Widget, { ...widgetProps, key: `wizard-step-${activeIndex}` }) : null}
       </ScrollView>
       <StepFooter

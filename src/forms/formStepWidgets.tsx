@@ -3,7 +3,7 @@ import React, { createElement, type ReactElement } from 'react';
 
 import type { AnyRecord } from '@/app/types';
 
-import { findResource, isRecord } from './inputs/read';
+import { findResource, inputLabelOf, isRecord } from './inputs/read';
 import { SingleChoiceAnswers } from './inputs/SingleChoiceAnswers';
 import { UserMetricFormManager } from './inputs/UserMetricFormManager';
 import { WeightSelect } from './inputs/WeightSelect';
@@ -50,13 +50,14 @@ export const formStepWidgets: Readonly<Record<string, StepWidget>> = Object.free
   weight: (p: AnyRecord) => (
     <WeightSelect
       styling={p.styling}
+      label={inputLabelOf(p)}
       value={isRecord(p.givenAnswerForStep) ? p.givenAnswerForStep.value : undefined}
       update={wrapped(p)}
     />
   ),
   levelOfTraining: (p: AnyRecord) => <LevelOfTrainingSelect {...p} />,
-  height: (p: AnyRecord) => <HeightSelect styling={p.styling} update={wrapped(p)} />,
-  age: (p: AnyRecord) => <AgeSelect styling={p.styling} update={wrapped(p)} />,
+  height: (p: AnyRecord) => <HeightSelect styling={p.styling} label={inputLabelOf(p)} update={wrapped(p)} />,
+  age: (p: AnyRecord) => <AgeSelect styling={p.styling} label={inputLabelOf(p)} update={wrapped(p)} />,
   goal: (p: AnyRecord) => <GoalSelect {...p} />,
   activity: (p: AnyRecord) => <ActivitySelect {...p} />,
   metric: (p: AnyRecord) => <MetricStep {...p} />,

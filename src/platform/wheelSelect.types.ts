@@ -12,6 +12,13 @@ export interface WheelSelectProps {
   /** Called after each turn with the entry under the band and its position. */
   onChange?: (item: WheelItem, index: number) => void;
   testID?: string;
+  /** What the wheel sets, for a screen reader: the question or metric it belongs to. */
+  accessibilityLabel?: string;
+}
+
+/** The spoken name of one wheel of several that set one value: "Weight, unit". */
+export function wheelName(label: string, part?: string): string {
+  return part ? `${label}, ${part}` : label;
 }
 
 /** A start outside the list shows the first entry. */

@@ -5,6 +5,7 @@ import { Picker } from '@react-native-picker/picker';
 import { startIndex, wheelTextStyle, type WheelSelectProps } from './wheelSelect.types';
 
 export type { WheelItem, WheelSelectProps } from './wheelSelect.types';
+export { wheelName } from './wheelSelect.types';
 
 export function WheelSelect(props: WheelSelectProps) {
   const { items, styling, onChange } = props;
@@ -14,6 +15,7 @@ export function WheelSelect(props: WheelSelectProps) {
   return (
     <Picker
       testID={props.testID}
+      accessibilityLabel={props.accessibilityLabel}
       selectedValue={String(shown)}
       style={[
         { backgroundColor: styling?.colors?.mainBackground, color: text.color, fontSize: 22, borderWidth: 0 },

@@ -123,13 +123,22 @@ export function PeriodTabRow(props: PeriodTabRowProps) {
   }, []);
 
   return (
-    <ScrollView horizontal ref={scroll} showsHorizontalScrollIndicator={false} testID={props.testID}>
+    <ScrollView
+      focusable
+      accessibilityRole="tablist"
+      horizontal
+      ref={scroll}
+      showsHorizontalScrollIndicator={false}
+      testID={props.testID}
+    >
       {Array.from({ length: props.count }, (_, p) => {
         const active = p === props.activeIndex;
         return (
           <SafePressable
             key={`tab-${p}`}
             testID={active ? `${props.tabTestIDPrefix}-active` : `${props.tabTestIDPrefix}-${p}`}
+            accessibilityRole="tab"
+            aria-selected={active}
             onPress={() => props.onSelect(p)}
             onLayout={
               active

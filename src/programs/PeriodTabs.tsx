@@ -2,6 +2,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { readableOn } from '@/app/lib/frontend/contrast';
 import { scale } from '@/app/lib/frontend/scale';
 import { capitalize } from '@/app/lib/frontend/utils';
 import type { AnyRecord } from '@/app/types';
@@ -122,7 +123,9 @@ export function ProgramPeriodTabRepresentation(props: PeriodTabProps) {
     );
   }
   if (props.periodNavigationStyling === 'square') {
-    const color = props.activePeriod ? '#FFFFFF' : (props.styling?.title?.color ?? colors.title);
+    const color = props.activePeriod
+      ? readableOn(colors.accent, '#FFFFFF', '#000000')
+      : (props.styling?.title?.color ?? colors.title);
     return (
       <View
         testID="period-tab-square"

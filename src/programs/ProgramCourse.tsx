@@ -261,7 +261,13 @@ export function ProgramCourse(props: ProgramCourseProps) {
             ]}
           />
         ) : (
-          <SafePressable testID="course-edit" style={styles.dotsButton} onPress={openMenu}>
+          <SafePressable
+            testID="course-edit"
+            accessibilityRole="button"
+            accessibilityLabel={translated(appConfig, 'Options')}
+            style={styles.dotsButton}
+            onPress={openMenu}
+          >
             <ThreeDots color={titleColor} />
           </SafePressable>
         )

@@ -32,7 +32,7 @@ export function ProgramIntro(props: AnyRecord) {
   const followed = isFollowing(props.user, program.id);
   return (
     <View style={[styles.page, height > 0 ? { height } : null]}>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      <ScrollView focusable style={styles.scroll} contentContainerStyle={styles.content}>
         <Images
           src={headerImageOf(program)}
           width="100%"

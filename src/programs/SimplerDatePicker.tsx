@@ -127,6 +127,7 @@ export function SimplerDatePicker(props: SimplerDatePickerProps) {
     <View style={props.containerStyle ?? styles.row} testID="simpler-date-picker">
       <Picker
         testID="date-picker-year"
+        accessibilityLabel={props.yearName ?? 'Year'}
         mode={mode}
         prompt={prompt(props.yearName ?? 'Year')}
         selectedValue={selected(choice.year)}
@@ -138,6 +139,7 @@ export function SimplerDatePicker(props: SimplerDatePickerProps) {
       </Picker>
       <Picker
         testID="date-picker-month"
+        accessibilityLabel={props.monthName ?? 'Month'}
         mode={mode}
         enabled={choice.year >= 0}
         selectedValue={selected(choice.month)}
@@ -149,6 +151,7 @@ export function SimplerDatePicker(props: SimplerDatePickerProps) {
       </Picker>
       <Picker
         testID="date-picker-day"
+        accessibilityLabel={props.dayName ?? 'Day'}
         mode={mode}
         enabled={choice.month >= 0}
         selectedValue={selected(choice.day)}

@@ -170,6 +170,7 @@ export function WorkoutSelectedProgram(props: AnyRecord) {
       {agenda ? (
         <View>
           <ScrollView
+            focusable
             horizontal
             ref={strip}
             showsHorizontalScrollIndicator={false}

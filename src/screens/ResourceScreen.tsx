@@ -178,6 +178,7 @@ function ResourcePage(props: ScreenProps & { type: string; local: boolean }) {
   return (
     <View testID={`screen-${screen?.screenName ?? screen?.id}`} style={{ flex: 1 }}>
       <ScrollView
+        focusable
         ref={scrollRef}
         testID="resource-scroll"
         style={{ flex: 1 }}
@@ -193,6 +194,7 @@ function ResourcePage(props: ScreenProps & { type: string; local: boolean }) {
             <BackButton
               {...{ iconColor: 'white' }}
               styling={styling}
+              appConfig={props.appConfig}
               screen={screen}
               style={BACK_PLACEMENT}
               onPress={() => navigation?.goBack()}
@@ -280,6 +282,7 @@ export function RoutedResourceScreen(props: ScreenProps) {
         <BackButton
           {...{ iconColor: 'white' }}
           styling={props.styling}
+          appConfig={props.appConfig}
           screen={props.screen}
           style={BACK_PLACEMENT}
           onPress={() => props.navigation?.goBack()}

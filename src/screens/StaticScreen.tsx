@@ -190,6 +190,7 @@ export function StaticScreen(props: ScreenProps) {
         <BackButton
           {...{ iconColor: 'white' }}
           styling={styling}
+          appConfig={props.appConfig}
           screen={screen}
           style={{ position: 'absolute', top: 20, left: 15, zIndex: 10 }}
           onPress={() => navigation?.goBack()}
@@ -215,6 +216,7 @@ export function StaticScreen(props: ScreenProps) {
         {hasForms ? (
           <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
             <ScrollView
+              focusable
               {...scrollProps}
               keyboardShouldPersistTaps="handled"
               automaticallyAdjustKeyboardInsets
@@ -223,7 +225,9 @@ export function StaticScreen(props: ScreenProps) {
             </ScrollView>
           </KeyboardAvoidingView>
         ) : (
-          <ScrollView {...scrollProps}>{content}</ScrollView>
+          <ScrollView focusable {...scrollProps}>
+            {content}
+          </ScrollView>
         )}
       </ErrorBoundary>
       <TopMenuBar {...props} animateTitle={scrolledDownPassedHeader} />

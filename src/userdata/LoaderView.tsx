@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 export function LoaderView(_props: Record<string, unknown> = {}) {
   return (
     <View style={styles.cover} testID="loader-view">
-      <ActivityIndicator size="large" color="#ffffff" />
+      <ActivityIndicator accessibilityLabel="Loading" size="large" color="#ffffff" />
     </View>
   );
 }

@@ -6,7 +6,7 @@ import { SafePressable } from '@/app/lib/frontend/components/buttons/SafePressab
 import { boxShadowStyles } from '@/app/lib/frontend/components/container/boxShadowStyles';
 import { RichText, Title } from '@/app/lib/frontend/components/text';
 import { scale } from '@/app/lib/frontend/scale';
-import { readableOn } from '@/app/lib/frontend/utils';
+import { textColourOn } from '@/app/lib/frontend/contrast';
 import type { AnyRecord } from '@/app/types';
 
 import { getLastMetricValue } from './lastValues';
@@ -52,9 +52,9 @@ export function MetricSliderValues(props: AnyRecord) {
   const fontFamily = pick(style, 'fontFamily', props.styling?.text?.fontFamily);
   const textAlign = pick(style, 'textAlign', 'left');
   // The card is white unless the owner says otherwise: a colour the owner did not set reads on it.
-  const titleColour = pick(style, 'color', readableOn(colors.title, background));
-  const textColour = readableOn(colors.text, background);
-  const rowColour = pick(style, 'color', readableOn('#000000', background));
+  const titleColour = pick(style, 'color', textColourOn(colors.title, background));
+  const textColour = textColourOn(colors.text, background);
+  const rowColour = pick(style, 'color', textColourOn('#000000', background));
   const trackColour = pick(style, 'color', '#d9d9d9');
   const rows = props.values.filter((row: unknown) => isRecord(row) && isSet(row.metricId)) as AnyRecord[];
   const newest = (metricId: unknown) => getLastMetricValue(props.user, metricId, items);

@@ -18,6 +18,7 @@ export function RemoveOverlay({ deleteMetric, styling }: RemoveOverlayProps) {
     <Pressable
       testID="metric-remove"
       accessibilityRole="button"
+      accessibilityLabel="Remove"
       onPress={() => deleteMetric?.()}
       style={[styles.target, { width: size, height: size }]}
     >

@@ -12,6 +12,7 @@ import { RichText, Title } from '@/app/lib/frontend/components/text';
 import { scale } from '@/app/lib/frontend/scale';
 import { dateToNice } from '@/app/lib/frontend/utils';
 import type { AnyRecord } from '@/app/types';
+import { translate } from '@/app/translations';
 import { UserMetricFormManager } from '@/forms/lazy';
 import { findResource, isRecord, textOf } from '@/forms/inputs/read';
 
@@ -100,7 +101,7 @@ export function UserDataRepresentation(props: AnyRecord) {
   const deviceHeight = typeof props.deviceHeight === 'number' ? props.deviceHeight : windowHeight;
   return (
     <View testID="metric-screen" style={[styles.screen, { height: deviceHeight - 120 }]}>
-      <ScrollView key={contentKey} contentContainerStyle={styles.content}>
+      <ScrollView focusable key={contentKey} contentContainerStyle={styles.content}>
         <UserDataPeriodSelector {...props} />
         <Title title={textOf(metric.title)} styling={props.styling} style={{ marginTop: 120 }} />
         <RichText text={textOf(metric.description)} styling={props.styling} />
@@ -135,6 +136,8 @@ export function UserDataRepresentation(props: AnyRecord) {
       <Pressable
         testID="metric-fab"
         accessibilityRole="button"
+        accessibilityLabel={translate(props.appConfig, 'Actions')}
+        aria-expanded={actionsOpen}
         onPress={() => setActionsOpen((shown) => !shown)}
         style={[
           styles.fab,
@@ -154,7 +157,11 @@ export function UserDataRepresentation(props: AnyRecord) {
             { backgroundColor: props.styling?.colors?.mainBackground },
           ]}
         >
-          <ScrollView contentContainerStyle={styles.overlayContent} keyboardShouldPersistTaps="handled">
+          <ScrollView
+            focusable
+            contentContainerStyle={styles.overlayContent}
+            keyboardShouldPersistTaps="handled"
+          >
             <Text style={[styles.date, { color: props.styling?.text?.color }]}>
               {dateToNice(new Date()).toUpperCase()}
             </Text>
@@ -176,7 +183,7 @@ export function UserDataRepresentation(props: AnyRecord) {
               <Button text="Add" styling={props.styling} loading={writing} onPress={add} />
             </View>
           </ScrollView>
-          <CloseButton styling={props.styling} onPress={() => setOpen(false)} />
+          <CloseButton appConfig={props.appConfig} styling={props.styling} onPress={() => setOpen(false)} />
         </View>
       ) : null}
     </View>

@@ -107,6 +107,7 @@ export function CountDown(props: CountDownProps) {
           <SafePressable
             testID="count-down-toggle"
             accessibilityRole="button"
+            accessibilityLabel={running ? 'Pause' : 'Play'}
             style={margin(0)}
             onPress={() => setRunning((r) => !r)}
           >
@@ -115,6 +116,7 @@ export function CountDown(props: CountDownProps) {
           <SafePressable
             testID="count-down-restart"
             accessibilityRole="button"
+            accessibilityLabel="Restart"
             style={margin(10)}
             onPress={() => {
               lastSecond.current = null;

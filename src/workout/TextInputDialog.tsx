@@ -24,6 +24,7 @@ export function TextInputDialog(props: TextInputDialogProps) {
           {props.description ? <Text style={styles.description}>{props.description}</Text> : null}
           <TextInput
             testID="dialog-input"
+            accessibilityLabel={props.title}
             autoFocus
             style={styles.input}
             keyboardType={props.keyboardType}

@@ -142,7 +142,13 @@ export function WorkoutActiveRepDisplay(props: WorkoutActiveRepDisplayProps) {
         </Pressable>
       ) : null}
       {!timed ? (
-        <SafePressable testID="rep-check" onPress={() => done()} style={styles.check}>
+        <SafePressable
+          testID="rep-check"
+          accessibilityRole="button"
+          accessibilityLabel="Done"
+          onPress={() => done()}
+          style={styles.check}
+        >
           {CheckMark ? <CheckMark fill="#000000" style={{ width: scale(22), height: scale(22) }} /> : null}
         </SafePressable>
       ) : null}
@@ -157,11 +163,21 @@ export function WorkoutActiveRepDisplay(props: WorkoutActiveRepDisplayProps) {
         {timed ? (
           <>
             {previous ? (
-              <Pressable testID="rep-previous" onPress={() => previous()}>
+              <Pressable
+                testID="rep-previous"
+                accessibilityRole="button"
+                accessibilityLabel="Previous"
+                onPress={() => previous()}
+              >
                 <ArrowNext testID="arrow-next" fill={WHITE} style={{ width: scale(24), height: scale(24) }} />
               </Pressable>
             ) : null}
-            <Pressable testID="rep-skip" onPress={() => done()}>
+            <Pressable
+              testID="rep-skip"
+              accessibilityRole="button"
+              accessibilityLabel="Next"
+              onPress={() => done()}
+            >
               <ArrowPrevious
                 testID="arrow-previous"
                 fill={WHITE}

@@ -2,12 +2,13 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SafePressable } from '@/app/lib/frontend/components/buttons/SafePressable';
+import { contrastRatio, readableOn } from '@/app/lib/frontend/contrast';
 import { Images } from '@/app/lib/frontend/components/images';
 import { RichText, Title } from '@/app/lib/frontend/components/text';
 import { hapticTrigger } from '@/app/lib/frontend/haptics';
 import { scaleStyleObject } from '@/app/lib/frontend/scale';
 import type { Styling } from '@/app/lib/frontend/styling';
-import { contrast, formatSecondsToMinutes } from '@/app/lib/frontend/utils';
+import { formatSecondsToMinutes } from '@/app/lib/frontend/utils';
 import type { AnyRecord, ResourceGroup, UserRecord } from '@/app/types';
 
 import { formatPaceInstructions } from './pace';
@@ -49,7 +50,7 @@ export function WorkoutExercisesOverview(props: WorkoutExercisesOverviewProps) {
   };
 
   return (
-    <ScrollView testID="workout-exercises-overview">
+    <ScrollView focusable testID="workout-exercises-overview">
       {listOf<WorkoutRound>(props.workoutRounds).map((round, p) => {
         if (!isRecord(round) || !Array.isArray(round.exercises)) return null;
         const repetitions = wholeNumber(round.repetitions) > 1 ? String(round.repetitions) : '';
@@ -161,7 +162,9 @@ export function ExerciseRepDisplay({
   if (!isRecord(exercise) || Object.keys(exercise).length === 0) return null;
   const colors = (styling?.colors ?? {}) as AnyRecord;
   const accent = textOf(colors.accent) || '#000000';
-  const readable = contrast(accent, textOf(colors.defaultCardColor) || '#ffffff') > 3.5;
+  const readable = (contrastRatio(accent, textOf(colors.defaultCardColor) || '#ffffff') ?? 1) > 3.5;
+  // the check and the muscle group on the accent colour: white where it reads there
+  const onAccent = { color: readableOn(accent, '#ffffff', '#000000') };
   const detail = countOnly
     ? exerciseCountText(exerciseRep)
     : exerciseDetailLine(exerciseRep, user, resourcesData);
@@ -175,7 +178,7 @@ export function ExerciseRepDisplay({
         {picture ? <Images src={picture} width={box.width} height={box.height} styling={styling} /> : null}
         {isDone ? (
           <View style={[styles.done, box, { backgroundColor: accent }]} testID="exercise-done">
-            <Text style={styles.check}>✓</Text>
+            <Text style={[styles.check, onAccent]}>✓</Text>
           </View>
         ) : null}
       </View>
@@ -198,7 +201,7 @@ export function ExerciseRepDisplay({
       </View>
       {muscleGroup ? (
         <View style={[styles.chip, { backgroundColor: accent }]}>
-          <Text style={styles.chipText}>{muscleGroup}</Text>
+          <Text style={[styles.chipText, onAccent]}>{muscleGroup}</Text>
         </View>
       ) : null}
     </View>
@@ -220,9 +223,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  check: { color: '#ffffff', fontSize: 20 },
+  check: { fontSize: 20 },
   texts: { flex: 1, marginLeft: 10 },
   title: { marginTop: 0 },
   chip: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3, marginLeft: 8 },
-  chipText: { color: '#ffffff', fontSize: 12 },
+  chipText: { fontSize: 12 },
 });

@@ -220,7 +220,7 @@ function Intro(
 
   return (
     <View style={{ flex: 1 }}>
-      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingBottom: 110 }}>
+      <ScrollView focusable style={{ flex: 1 }} contentContainerStyle={{ paddingBottom: 110 }}>
         {workout.type === 'video' ? (
           <View
             style={props.hideImage !== true && workout.images ? styles.switchOverImage : styles.switchAlone}

@@ -35,10 +35,23 @@ export function WorkoutClose({ stop, manualComplete, styling, appConfig, color =
   return (
     <>
       {open ? (
-        <Pressable testID="workout-menu-backdrop" style={styles.backdrop} onPress={() => setOpen(false)} />
+        <Pressable
+          testID="workout-menu-backdrop"
+          accessibilityRole="button"
+          accessibilityLabel={translate(appConfig, 'Close the menu')}
+          style={styles.backdrop}
+          onPress={() => setOpen(false)}
+        />
       ) : null}
       <View style={styles.closeBox}>
-        <Pressable testID="workout-menu" onPress={() => setOpen((o) => !o)} hitSlop={8}>
+        <Pressable
+          testID="workout-menu"
+          accessibilityRole="button"
+          accessibilityLabel={translate(appConfig, 'Menu')}
+          aria-expanded={open}
+          onPress={() => setOpen((o) => !o)}
+          hitSlop={8}
+        >
           {Dots ? <Dots fill={color} /> : null}
         </Pressable>
         {open ? (
@@ -62,7 +75,13 @@ export interface WorkoutSwitchViewProps {
 
 export function WorkoutSwitchView({ switchView, activeWorkoutType, color = WHITE }: WorkoutSwitchViewProps) {
   return (
-    <Pressable testID="workout-switch-view" onPress={() => switchView()} hitSlop={8}>
+    <Pressable
+      testID="workout-switch-view"
+      accessibilityRole="button"
+      accessibilityLabel={activeWorkoutType === 'list' ? 'Full screen view' : 'List view'}
+      onPress={() => switchView()}
+      hitSlop={8}
+    >
       {activeWorkoutType === 'list' ? <ExpandIcon fill={color} /> : <ListIcon fill={color} />}
     </Pressable>
   );

@@ -117,6 +117,7 @@ export function GarminConnectButton(props: AnyRecord) {
           <Pressable
             testID="garmin-sheet-close"
             accessibilityRole="button"
+            accessibilityLabel="Close"
             onPress={() => {
               hapticTrigger('impactLight', hapticOptions);
               close();
@@ -145,7 +146,7 @@ export function GarminConnectButton(props: AnyRecord) {
             ) : null}
             {uri && !loadedWebview ? (
               <View style={[StyleSheet.absoluteFill, styles.loading]} testID="garmin-loading">
-                <ActivityIndicator size="large" color={colors.accent} />
+                <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} />
               </View>
             ) : null}
           </View>

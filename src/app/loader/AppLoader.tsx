@@ -77,7 +77,7 @@ export function AppLoader({ store: givenStore, ...inputs }: AppLoaderProps) {
   if (state.loading || state.loadingUser) {
     return (
       <View style={[styles.fill, { backgroundColor }]} testID="loader-spinner">
-        <ActivityIndicator size="large" color="#ffffff" />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color="#ffffff" />
       </View>
     );
   }

@@ -154,6 +154,7 @@ export function AccountCreation(props: AccountCreationProps) {
     return (
       <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView
+          focusable
           testID="account-creation"
           style={scrollStyle}
           contentContainerStyle={{ flexGrow: 1, paddingBottom }}

@@ -9,7 +9,7 @@ export function LoadingView({ styling, testID }: { styling?: Styling; testID?: s
       testID={testID}
       style={[StyleSheet.absoluteFill, styles.centre, { backgroundColor: styling?.colors?.mainBackground }]}
     >
-      <ActivityIndicator size="large" color={styling?.colors?.accent} />
+      <ActivityIndicator accessibilityLabel="Loading" size="large" color={styling?.colors?.accent} />
     </View>
   );
 }
@@ -18,7 +18,7 @@ export function LoadingView({ styling, testID }: { styling?: Styling; testID?: s
 export function OverlaySpinner({ testID }: { testID?: string }) {
   return (
     <View testID={testID} style={[StyleSheet.absoluteFill, styles.centre, { zIndex: 10000 }]}>
-      <ActivityIndicator size="large" color="#ffffff" />
+      <ActivityIndicator accessibilityLabel="Loading" size="large" color="#ffffff" />
     </View>
   );
 }

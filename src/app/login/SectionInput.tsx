@@ -50,6 +50,7 @@ export function SectionInput({
       )}
       <TextInput
         testID={testID}
+        accessibilityLabel={label || placeholder}
         style={inputStyle}
         value={value}
         placeholder={placeholder || label}

@@ -3,12 +3,22 @@
  * first route "Tabs" holds the bottom tabs, and one stack route per other screen record. The navigation
  * state is stored on every change and restored when the shell is created.
  */
-import React, { createContext, useContext, useEffect, useMemo, useState, type ComponentType } from 'react';
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { Platform, Text, View } from 'react-native';
 import { GestureHandlerRootView } from '@/platform/gestureRoot';
 import {
   DefaultTheme,
   NavigationContainer,
+  useIsFocused,
   useNavigationState,
   type NavigationState,
   type Theme,
@@ -20,6 +30,7 @@ import { OfflineBar } from '@/app/device/OfflineBar';
 import { RequestReview } from '@/app/device/RequestReview';
 import { hapticOptions, hapticTrigger } from '@/app/lib/frontend/haptics';
 import { markFirstScreenDrawn } from '@/platform/firstScreen';
+import { setInert } from '@/platform/inert';
 import type { AnyRecord, AppProps, ScreenRecord } from '@/app/types';
 import { StreamChatListScreen, StreamChatScreen, StreamChatThreadScreen } from '@/community/lazy';
 import { StreamChatProvider } from '@/community/StreamChatProvider';
@@ -104,6 +115,18 @@ function StackRoute({ navigation, route }: RouteComponentProps) {
   const record = byName.get(route.name);
   if (!record) return null;
   return <ScreenShell {...stackScreenProps(base, record, handle, route)} />;
+}
+
+/** A stack route's screen, out of the keyboard's reach while another screen covers it. */
+function InertWhenCovered({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  const box = useRef<View>(null);
+  useEffect(() => setInert(box.current, !focused), [focused]);
+  return (
+    <View ref={box} style={{ flex: 1 }} collapsable={false}>
+      {children}
+    </View>
+  );
 }
 
 function TabsNavigator({ tabs, styling }: { tabs: ScreenRecord[]; styling: AnyRecord }) {
@@ -232,6 +255,7 @@ function AppNavigation({ app, routes, initialState, stateKey }: NavigationProps)
               gestureEnabled: Platform.OS === 'ios',
               cardStyle: { backgroundColor: theme.colors.background },
             }}
+            screenLayout={({ children }) => <InertWhenCovered>{children}</InertWhenCovered>}
           >
             {hasTabs ? (
               <Stack.Screen name={TABS_ROUTE}>

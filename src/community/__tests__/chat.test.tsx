@@ -1,6 +1,6 @@
 import React from 'react';
 import { Dimensions, Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ChatChannelHandle } from '@/platform/chat';
 import { __memoryChat, MEMORY_API_KEY, getChatClient } from '@/platform/chat.memory';
@@ -9,7 +9,7 @@ import { __setWindowWidthForTests } from '@/app/lib/frontend/scale';
 import * as appState from '@/platform/appState';
 import { AppContext, useAppContext, type AppContextValue } from '../AppContext';
 import { ChannelView, ChatRoot, Composer, MessagesView } from '../kit';
-import { ChannelContext } from '../kit/context';
+import { ChannelContext, useKitColors } from '../kit/context';
 import { ChannelSelect } from '../ChannelSelect';
 import { StreamChatListScreen, StreamChatScreen, StreamChatThreadScreen } from '../screens';
 import { StreamChatProvider } from '../StreamChatProvider';
@@ -185,6 +185,33 @@ test('the theme: converted styling colours, names and transparency as empty text
   for (const accent of ['red', '#ffffff80', undefined, 12])
     expect(chatTheme({ colors: { accent } }).colors.icon_background).toBe('');
 });
+
+test.each([
+  // page, accent: link, warning, own bubble's text
+  ['#000000', '#3DDC97', '#6699ff', '#ff3742', '#000000'],
+  ['#ffffff', '#3DDC97', '#005fff', '#d70015', '#000000'],
+  ['#ffffff', '#5107c0', '#005fff', '#d70015', '#ffffff'],
+  ['#212128', '#005fff', '#6699ff', '#ff6b73', '#ffffff'],
+])(
+  'the kit on a %s page with the accent %s: links %s, warnings %s, own text %s',
+  (page, accent, link, warning, own) => {
+    const client = { openConnection: jest.fn(), closeConnection: jest.fn() } as never;
+    const theme = chatTheme({ colors: { accent, mainBackground: page, defaultCardColor: page } });
+    const { result } = renderHook(() => useKitColors(), {
+      wrapper: ({ children }: { children: React.ReactNode }) => (
+        <ChatRoot client={client} style={theme}>
+          {children}
+        </ChatRoot>
+      ),
+    });
+    const colors = result.current;
+    expect([colors.accent.toLowerCase(), colors.danger.toLowerCase(), colors.ownText]).toEqual([
+      link,
+      warning,
+      own,
+    ]);
+  },
+);
 
 /** The screens under a connected provider. */
 async function connected(children: React.ReactNode) {

@@ -149,7 +149,7 @@ export function ActivityList({
             <Text style={{ color: '#ff3742' }}>Could not load the feed. Tap to try again.</Text>
           </Pressable>
         ) : (
-          <ActivityIndicator />
+          <ActivityIndicator accessibilityLabel="Loading" />
         )}
       </View>
     );
@@ -181,6 +181,7 @@ export function ActivityList({
         </Pressable>
       )}
       <FlatList
+        focusable
         data={activities}
         keyExtractor={(a) => a.id}
         scrollEnabled={false}
@@ -264,6 +265,7 @@ export function PostForm({ feedGroup }: { feedGroup: string }) {
       {failed && <Text style={{ color: '#ff3742', marginBottom: 4 }}>The post could not be sent.</Text>}
       <TextInput
         testID="status-update-input"
+        accessibilityLabel="Your post"
         value={text}
         onChangeText={setText}
         placeholder="Type your post..."

@@ -92,7 +92,7 @@ function MessageBubble({ message, own, footer }: { message: ChatMessage; own: bo
           backgroundColor: own ? colors.ownBubble : colors.bubble,
         }}
       >
-        <Text style={{ color: own ? '#ffffff' : colors.text, fontSize: 15 }}>{message.text}</Text>
+        <Text style={{ color: own ? colors.ownText : colors.text, fontSize: 15 }}>{message.text}</Text>
       </View>
       <MessageState message={message} />
       {footer}
@@ -153,6 +153,7 @@ export function MessagesView({ onOpenThread }: { onOpenThread?: (message: ChatMe
   const messages = [...context.channel.state.messages].reverse();
   return (
     <FlatList
+      focusable
       testID="message-list"
       style={{ flex: 1 }}
       inverted
@@ -214,6 +215,7 @@ export function Composer({ parentId }: { parentId?: string }) {
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         <TextInput
           testID="message-input"
+          accessibilityLabel="Message"
           value={text}
           onChangeText={setText}
           placeholder="Send a message"
@@ -243,7 +245,7 @@ export function Composer({ parentId }: { parentId?: string }) {
             backgroundColor: colors.ownBubble,
           }}
         >
-          <Text style={{ color: '#ffffff', fontWeight: '600' }}>Send</Text>
+          <Text style={{ color: colors.ownText, fontWeight: '600' }}>Send</Text>
         </Pressable>
       </View>
     </View>
@@ -270,6 +272,7 @@ export function ThreadView({ onClose }: { onClose?: () => void }) {
   return (
     <View testID="thread" style={{ flex: 1 }}>
       <FlatList
+        focusable
         style={{ flex: 1 }}
         data={replies}
         keyExtractor={(m) => m.id}

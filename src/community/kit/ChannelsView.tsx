@@ -2,6 +2,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
 import type { ChannelFilter, ChannelQueryOptions, ChannelSort, ChatChannelHandle } from '@/platform/chat';
+import { readableOn } from '@/app/lib/frontend/contrast';
 import { useKitClient, useKitColors } from './context';
 
 export interface ChannelsViewProps {
@@ -103,7 +104,7 @@ export function ChannelsView({ filters, sort, options, onSelect }: ChannelsViewP
             <Text style={{ color: colors.danger }}>Could not load your channels. Tap to try again.</Text>
           </Pressable>
         ) : (
-          <ActivityIndicator color={colors.muted} />
+          <ActivityIndicator accessibilityLabel="Loading" color={colors.muted} />
         )}
       </View>
     );
@@ -111,6 +112,7 @@ export function ChannelsView({ filters, sort, options, onSelect }: ChannelsViewP
 
   return (
     <FlatList
+      focusable
       testID="channel-list"
       style={{ flex: 1 }}
       data={channels}
@@ -156,7 +158,9 @@ export function ChannelsView({ filters, sort, options, onSelect }: ChannelsViewP
                   justifyContent: 'center',
                 }}
               >
-                <Text style={{ color: '#ffffff', fontSize: 11 }}>{unread}</Text>
+                <Text style={{ color: readableOn(colors.danger, '#ffffff', '#000000'), fontSize: 11 }}>
+                  {unread}
+                </Text>
               </View>
             )}
           </Pressable>

@@ -4,8 +4,10 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, View, type LayoutChangeEvent } from 'react-native';
 
 import { Title } from '@/app/lib/frontend/components/text';
+import { readableOn } from '@/app/lib/frontend/contrast';
 import { scale } from '@/app/lib/frontend/scale';
-import type { AnyRecord } from '@/app/types';
+import { translate } from '@/app/translations';
+import type { AnyRecord, AppConfig } from '@/app/types';
 import { TimeGridCalendar, type TimeGridMode } from '@/platform/timeGridCalendar';
 
 import { ArrowNext, ArrowPrevious } from '../arrows';
@@ -21,6 +23,9 @@ type Props = AnyRecord;
 
 const colorsOf = (styling: unknown): AnyRecord =>
   ((styling as AnyRecord | undefined)?.colors ?? {}) as AnyRecord;
+
+/** The events' text: white, or black on an event colour that white does not read on. */
+const textOn = (background: unknown) => readableOn(background, '#fff', '#000');
 
 const openClass = (navigation: AnyRecord | undefined, id: unknown) => {
   if (typeof navigation?.navigate === 'function') navigation.navigate('class', { id });
@@ -82,7 +87,7 @@ export function AgendaScreen(props: Props & { classes: ClassEvent[] }) {
             theme={{
               isRTL: false,
               palette: {
-                primary: { main: colors.accent, contrastText: '#fff' },
+                primary: { main: colors.accent, contrastText: textOn(colors.accent) },
                 nowIndicator: colors.accent,
                 gray: {
                   100: '#f5f5f5',
@@ -94,9 +99,9 @@ export function AgendaScreen(props: Props & { classes: ClassEvent[] }) {
               },
               typography: { xs: { fontSize: 10 }, sm: { fontSize: 11 }, xl: { fontSize: 12 } },
               eventCellOverlappings: [
-                { main: '#E26245', contrastText: '#fff' },
-                { main: '#4AC001', contrastText: '#fff' },
-                { main: '#5934C7', contrastText: '#fff' },
+                { main: '#E26245', contrastText: textOn('#E26245') },
+                { main: '#4AC001', contrastText: textOn('#4AC001') },
+                { main: '#5934C7', contrastText: textOn('#5934C7') },
               ],
             }}
           />
@@ -115,6 +120,8 @@ export function AgendaScreen(props: Props & { classes: ClassEvent[] }) {
           >
             <Pressable
               testID="agenda-back"
+              accessibilityRole="button"
+              accessibilityLabel={translate(props.appConfig as AppConfig | undefined, 'Previous')}
               onPress={() => move(-1)}
               style={({ pressed }) => ({ opacity: pressed ? 0.5 : 1 })}
             >
@@ -122,6 +129,8 @@ export function AgendaScreen(props: Props & { classes: ClassEvent[] }) {
             </Pressable>
             <Pressable
               testID="agenda-forward"
+              accessibilityRole="button"
+              accessibilityLabel={translate(props.appConfig as AppConfig | undefined, 'Next')}
               onPress={() => move(1)}
               style={({ pressed }) => ({ opacity: pressed ? 0.5 : 1 })}
             >
@@ -137,7 +146,7 @@ export function AgendaScreen(props: Props & { classes: ClassEvent[] }) {
 export function AgendaDayList(props: Props & { classes: ClassEvent[] }) {
   const days = getDates(props.classes);
   return (
-    <ScrollView testID="agenda-days">
+    <ScrollView focusable testID="agenda-days">
       {days.map((day) => (
         <ItemView key={day.dayNumber + day.dayShort + day.date.valueOf()} item={day} {...pick(props)} />
       ))}

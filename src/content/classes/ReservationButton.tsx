@@ -66,7 +66,7 @@ export function ReservationButton(props: AnyRecord) {
   }, [fetchReservations, token]);
 
   if (state.fetching) {
-    return <ActivityIndicator testID="reservation-fetching" color={textColor} />;
+    return <ActivityIndicator accessibilityLabel="Loading" testID="reservation-fetching" color={textColor} />;
   }
 
   // the member's own reservation not sent yet counts, and one cancelled here no longer does

@@ -10,7 +10,7 @@ export function Settings(props: AnyRecord) {
     if (typeof props.logout === 'function') props.logout();
   };
   return (
-    <ScrollView testID="settings">
+    <ScrollView focusable testID="settings">
       <Button text="Logout" styling={props.styling} onPress={logout} />
     </ScrollView>
   );

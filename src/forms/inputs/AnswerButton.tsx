@@ -24,7 +24,8 @@ export function AnswerButton({ answer, giveAnswer, answerIsActive, styling, test
   return (
     <Pressable
       testID={testID ?? 'answer-button'}
-      accessibilityState={{ selected: !!answerIsActive }}
+      accessibilityRole="radio"
+      aria-checked={!!answerIsActive}
       onPress={() => giveAnswer(answer)}
       style={({ pressed }) => [
         styles.card,

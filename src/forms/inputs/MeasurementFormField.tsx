@@ -3,9 +3,9 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AnyRecord } from '@/app/types';
-import { WheelSelect } from '@/platform/wheelSelect';
+import { WheelSelect, wheelName } from '@/platform/wheelSelect';
 
-import { isRecord, wholeNumberOf } from './read';
+import { inputLabelOf, isRecord, wholeNumberOf } from './read';
 import { decimalsFor, indexIn, MEASUREMENT_NUMBERS, MEASUREMENT_UNITS } from './wheelLists';
 
 export function MeasurementFormField(props: AnyRecord) {
@@ -31,10 +31,12 @@ export function MeasurementFormField(props: AnyRecord) {
     out.unit = h.unit;
     props.onUpdate(out);
   };
+  const label = inputLabelOf(props) || 'Measurement';
   return (
     <View style={styles.row} testID="measurement">
       <WheelSelect
         testID="measurement-number"
+        accessibilityLabel={wheelName(label)}
         items={MEASUREMENT_NUMBERS}
         selectedIndex={startIndex}
         styling={props.styling}
@@ -47,6 +49,7 @@ export function MeasurementFormField(props: AnyRecord) {
       <WheelSelect
         key={`decimals-${unit}`}
         testID="measurement-decimals"
+        accessibilityLabel={wheelName(label, 'decimals')}
         items={decimalsFor(unit)}
         selectedIndex={0}
         styling={props.styling}
@@ -58,6 +61,7 @@ export function MeasurementFormField(props: AnyRecord) {
       />
       <WheelSelect
         testID="measurement-unit"
+        accessibilityLabel={wheelName(label, 'unit')}
         items={MEASUREMENT_UNITS}
         selectedIndex={MEASUREMENT_UNITS.indexOf(unit as 'cm')}
         styling={props.styling}

@@ -5,7 +5,7 @@ import { Dropdown } from 'react-native-element-dropdown';
 
 import type { AnyRecord } from '@/app/types';
 
-import { findResource, recordsOf, textOf } from './read';
+import { findResource, inputLabelOf, recordsOf, textOf } from './read';
 
 export const OTHER = 'Other';
 
@@ -49,6 +49,7 @@ export function MetricSelect(props: MetricSelectProps) {
     <View style={styles.full} testID="metric-select">
       <Dropdown
         testID="metric-select-dropdown"
+        accessibilityLabel={inputLabelOf(props) ?? placeholder}
         data={items}
         labelField="label"
         valueField="value"
@@ -74,6 +75,7 @@ export function MetricSelect(props: MetricSelectProps) {
       {selected === OTHER ? (
         <TextInput
           testID="metric-select-custom"
+          accessibilityLabel={inputLabelOf(props) ?? placeholder}
           value={custom}
           placeholder="Type a custom value"
           placeholderTextColor={color}

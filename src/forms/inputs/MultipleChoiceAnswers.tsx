@@ -79,6 +79,7 @@ export function NewInput(props: NewInputProps) {
     <View>
       <TextInput
         testID="multiple-choice-new"
+        accessibilityLabel="Your own answer"
         value={text}
         style={props.inputStyling}
         onChangeText={setText}
@@ -106,6 +107,7 @@ function FreeTextEntry(props: {
     <View style={styles.entry}>
       <TextInput
         testID="multiple-choice-free"
+        accessibilityLabel="Your own answer"
         value={text}
         style={props.inputStyling}
         onChangeText={(t) => {
@@ -114,7 +116,14 @@ function FreeTextEntry(props: {
         }}
         onBlur={() => props.onLeave(text)}
       />
-      <Pressable testID="multiple-choice-remove" onPress={props.onRemove} style={styles.cross} hitSlop={10}>
+      <Pressable
+        testID="multiple-choice-remove"
+        accessibilityRole="button"
+        accessibilityLabel={`Remove ${text}`}
+        onPress={props.onRemove}
+        style={styles.cross}
+        hitSlop={10}
+      >
         <CrossIcon fill={props.accent} style={{ width: 12, height: 12 }} />
       </Pressable>
     </View>
@@ -171,7 +180,8 @@ export function MultipleChoiceAnswers(props: MultipleChoiceAnswersProps) {
           <Pressable
             key={`answer-${i}`}
             testID="multiple-choice-answer"
-            accessibilityState={{ selected: active }}
+            accessibilityRole="checkbox"
+            aria-checked={active}
             style={styles.row}
             onPress={() => report(toggle(selection, text, max))}
           >

@@ -8,7 +8,7 @@ import { TrackMarks } from '@/app/lib/frontend/components/video/TrackMarks';
 import type { AnyRecord } from '@/app/types';
 
 import { makeDelayedReport } from './delayedReport';
-import { isRecord, recordsOf, textOf, wholeNumberOf } from './read';
+import { inputLabelOf, isRecord, recordsOf, textOf, wholeNumberOf } from './read';
 
 export interface ScaleSettings {
   metricScaleMin?: unknown;
@@ -69,6 +69,8 @@ export function ScaleFormField(props: AnyRecord) {
         />
         <Slider
           testID="scale-slider"
+          accessibilityLabel={inputLabelOf(props)}
+          aria-valuetext={label || undefined}
           minimumValue={min}
           maximumValue={max}
           step={1}

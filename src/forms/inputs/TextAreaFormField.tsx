@@ -6,7 +6,7 @@ import type { AnyRecord } from '@/app/types';
 
 import { AutoGrowTextInput } from './AutoGrowTextInput';
 import { makeDelayedReport } from './delayedReport';
-import { textOf } from './read';
+import { inputLabelOf, textOf } from './read';
 
 /** A six-digit colour with the alpha 0x30; other colour texts get "30" appended as they are. */
 const faint = (colour: unknown) => (typeof colour === 'string' && colour !== '' ? `${colour}30` : undefined);
@@ -25,6 +25,7 @@ export function TextAreaFormField(props: AnyRecord) {
     <View style={styles.row}>
       <AutoGrowTextInput
         testID="textarea-input"
+        accessibilityLabel={inputLabelOf(props)}
         multiline
         defaultValue={text}
         style={[

@@ -6,10 +6,10 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AnyRecord } from '@/app/types';
-import { WheelSelect } from '@/platform/wheelSelect';
+import { WheelSelect, wheelName } from '@/platform/wheelSelect';
 import { getPreferredUnitSystem } from '@/userdata/units';
 
-import { isRecord, wholeNumberOf } from './read';
+import { inputLabelOf, isRecord, wholeNumberOf } from './read';
 import {
   convertWeight,
   indexIn,
@@ -32,6 +32,8 @@ export interface WeightSelectProps extends AnyRecord {
   user?: unknown;
   styling?: AnyRecord;
   update: WeightReport;
+  /** What the wheels set, for a screen reader (default "Weight"). */
+  label?: string;
 }
 
 interface WeightState {
@@ -88,12 +90,14 @@ export function WeightSelect(props: WeightSelectProps) {
 
   if (!(WEIGHT_UNITS as readonly string[]).includes(state.unit)) return null;
   const numbers = weightNumbers(state.unit);
+  const label = props.label || 'Weight';
   const mainIndex = state.main === 0 ? 75 : indexIn(numbers, state.main);
   return (
     <View style={styles.row} testID="weight-select">
       <WheelSelect
         key={`main-${state.unit}`}
         testID="weight-main"
+        accessibilityLabel={wheelName(label)}
         items={numbers}
         selectedIndex={mainIndex}
         styling={props.styling}
@@ -104,6 +108,7 @@ export function WeightSelect(props: WeightSelectProps) {
         <WheelSelect
           key="tenths"
           testID="weight-tenths"
+          accessibilityLabel={wheelName(label, 'tenths')}
           items={WEIGHT_TENTHS}
           selectedIndex={Math.max(WEIGHT_TENTHS.indexOf(state.tenths), 0)}
           styling={props.styling}
@@ -115,6 +120,7 @@ export function WeightSelect(props: WeightSelectProps) {
         <WheelSelect
           key="pounds"
           testID="weight-pounds"
+          accessibilityLabel={wheelName(label, 'pounds')}
           items={STONE_POUNDS}
           selectedIndex={state.pounds ?? 0}
           styling={props.styling}
@@ -124,6 +130,7 @@ export function WeightSelect(props: WeightSelectProps) {
       ) : null}
       <WheelSelect
         testID="weight-unit"
+        accessibilityLabel={wheelName(label, 'unit')}
         items={WEIGHT_UNITS}
         selectedIndex={WEIGHT_UNITS.indexOf(state.unit as WeightUnit)}
         styling={props.styling}
@@ -148,6 +155,7 @@ export function WeightFormField(props: AnyRecord) {
       value={isRecord(props.givenAnswerForStep) ? props.givenAnswerForStep : props.defaultValue}
       user={props.user}
       styling={props.styling}
+      label={inputLabelOf(props)}
       update={(entry, preset) => {
         if (typeof onUpdate === 'function') onUpdate(entry, preset);
       }}

@@ -23,6 +23,7 @@ export function InputsGallery() {
   const [reports, setReports] = useState<Record<string, string>>({});
   return (
     <ScrollView
+      focusable
       testID="inputs-gallery"
       style={{ backgroundColor: styling.colors.mainBackground }}
       contentContainerStyle={styles.page}

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { AnyRecord } from '@/app/types';
 import { isRecord } from '@/forms/inputs/read';
 import { AGES, CM_HEIGHTS, FEET_HEIGHTS, HEIGHT_UNITS, indexIn } from '@/forms/inputs/wheelLists';
-import { WheelSelect } from '@/platform/wheelSelect';
+import { WheelSelect, wheelName } from '@/platform/wheelSelect';
 
 type HeightUnit = (typeof HEIGHT_UNITS)[number];
 
@@ -49,6 +49,7 @@ export function HeightSelect(props: AnyRecord) {
       <WheelSelect
         key={`height-${unit}`}
         testID="height-wheel"
+        accessibilityLabel={wheelName(props.label || 'Height')}
         items={list}
         selectedIndex={start}
         styling={props.styling}
@@ -57,6 +58,7 @@ export function HeightSelect(props: AnyRecord) {
       />
       <WheelSelect
         testID="height-unit"
+        accessibilityLabel={wheelName(props.label || 'Height', 'unit')}
         items={HEIGHT_UNITS}
         selectedIndex={HEIGHT_UNITS.indexOf(unit)}
         styling={props.styling}
@@ -80,6 +82,7 @@ export function AgeSelect(props: AnyRecord) {
     <View style={styles.centre} testID="age-select">
       <WheelSelect
         testID="age-wheel"
+        accessibilityLabel={wheelName(props.label || 'Age')}
         items={AGES}
         selectedIndex={at >= 0 ? at : 29}
         styling={props.styling}

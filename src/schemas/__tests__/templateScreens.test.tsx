@@ -9,7 +9,7 @@ import { formatThemeToStyles } from '@/app/lib/frontend/styling';
 import { formatScreens } from '@/app/loader/resources';
 import type { AnyRecord } from '@/app/types';
 import { ComponentManager } from '@/screens/ComponentManager';
-import { contrastRatio } from '@/workout/contrast';
+import { contrastRatio } from '@/app/lib/frontend/contrast';
 
 import { gamesTemplates, workoutTemplates } from '../templates';
 

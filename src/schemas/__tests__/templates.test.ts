@@ -91,7 +91,7 @@ describe('workout templates', () => {
     expect(coach[0].props.components.map((c: AnyRecord) => c.props.style.fontSize)).toEqual([48, 43]);
     expect(coach[1].props.components[0].props).toEqual({
       title: 'Personal Trainer',
-      style: { fontSize: 18, color: '#5107c0' },
+      style: { fontSize: 18, color: '#8a4dff' },
     });
     expect(coach[2].props.components[1].props).toMatchObject({ resource: 'workoutProgram', amount: 2 });
   });

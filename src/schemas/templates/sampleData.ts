@@ -123,9 +123,20 @@ export const sampleArticles: SampleRecord[] = [
   },
 ];
 
-const styling = (scheme: 'fullBlack' | 'fullWhite', timestamp: number, colours: string[]): SampleRecord => ({
+/**
+ * The dark styling's accent, which the templates' coloured titles carry in both variants: a violet that reads
+ * (4.5 : 1) on the black and on the white page, and under white text.
+ */
+export const sampleAccent = '#8a4dff';
+
+const styling = (
+  scheme: 'fullBlack' | 'fullWhite',
+  timestamp: number,
+  colours: string[],
+  accent: string,
+): SampleRecord => ({
   colorScheme: scheme,
-  accentColor: '#5107c0',
+  accentColor: accent,
   shadow: 'large',
   borderRadius: 4,
   titleBarIconColor: 'accent',
@@ -139,18 +150,16 @@ const styling = (scheme: 'fullBlack' | 'fullWhite', timestamp: number, colours: 
     secondaryBackground2: colours[2],
     title: colours[3],
     text: colours[4],
-    accent: '#5107c0',
+    accent,
     accentLight: '#ae93fa',
   },
 });
 
 export const sampleStyling: { dark: SampleRecord[]; light: SampleRecord[] } = {
-  dark: [styling('fullBlack', 1622573182796, ['#000', '#000', '#000', '#FFFFFF', '#e3e3f1'])],
-  light: [styling('fullWhite', 1622572737796, ['#fff', '#fff', '#FFF', '#191c32', '#191c32'])],
+  // each accent reads (4.5 : 1) on its page and under white text
+  dark: [styling('fullBlack', 1622573182796, ['#000', '#000', '#000', '#FFFFFF', '#e3e3f1'], sampleAccent)],
+  light: [styling('fullWhite', 1622572737796, ['#fff', '#fff', '#FFF', '#191c32', '#191c32'], '#5107c0')],
 };
-
-/** The dark styling's accent, which the templates' coloured titles carry in both variants. */
-export const sampleAccent = '#5107c0';
 
 /** The coach the workout templates introduce. */
 export const sampleCoach = { firstName: 'Alex', lastName: 'Morgan' };

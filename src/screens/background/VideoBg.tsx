@@ -152,6 +152,8 @@ function VideoBgView(props: VideoBgProps & { isFocused: boolean }) {
       </View>
       <Pressable
         testID="video-bg-toggle"
+        accessibilityRole="button"
+        accessibilityLabel={playing ? 'Pause' : 'Play'}
         style={StyleSheet.absoluteFill}
         onPress={() => setPlaying((p) => !p)}
       >
@@ -162,13 +164,14 @@ function VideoBgView(props: VideoBgProps & { isFocused: boolean }) {
         ) : null}
         {buffering && playing ? (
           <View style={styles.center} pointerEvents="none">
-            <ActivityIndicator color="#ffffff" />
+            <ActivityIndicator accessibilityLabel="Loading" color="#ffffff" />
           </View>
         ) : null}
       </Pressable>
       {props.displayProgressBar && duration ? (
         <Slider
           testID="video-bg-progress"
+          accessibilityLabel="Position"
           style={styles.progress}
           minimumValue={0}
           maximumValue={duration}

@@ -3,6 +3,7 @@ import { Animated, Image, Pressable, Text, View } from 'react-native';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { scale } from '@/app/lib/frontend/scale';
 import type { AnyRecord, AppConfig } from '@/app/types';
+import { translate } from '@/app/translations';
 import { menuItems, trackingActionItems, type ActionItem } from './actionItems';
 
 export interface ActionsProps {
@@ -127,6 +128,8 @@ export function Actions({ styling, trackingSettings, urlActions, appConfig, onPr
       <Pressable
         testID="tracking-actions-button"
         accessibilityRole="button"
+        accessibilityLabel={translate(appConfig, 'Track')}
+        aria-expanded={open}
         onPress={() => setOpen((shown) => !shown)}
         style={({ pressed }) => ({
           width: size,

@@ -29,6 +29,7 @@ export function NextBar(props: ScreenProps & { formsOk: boolean }) {
         text={typeof label === 'string' && label !== '' ? label : 'Next'}
         styling={styling}
         style={{ width: 240, fontSize: 11, opacity: ok ? 1 : 0.4 }}
+        inactive={!ok}
         onPress={next}
       />
     </FloatingBottom>

@@ -32,7 +32,7 @@ export function TrackingOverlay({
       }}
     >
       {Form ? React.createElement(Form, { ...screenProps }) : null}
-      <CloseButton styling={screenProps.styling} onPress={onClose} />
+      <CloseButton appConfig={screenProps.appConfig} styling={screenProps.styling} onPress={onClose} />
     </View>
   );
 }

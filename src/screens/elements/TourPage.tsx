@@ -18,6 +18,7 @@ export function TourPage(props: AnyRecord) {
     <View testID="tour-page" style={{ flex: 1 }}>
       <View style={{ flex: 1 }}>
         <ScrollView
+          focusable
           style={{ height: 400 }}
           contentContainerStyle={{ paddingLeft: 15, paddingRight: 15, paddingTop: 80, paddingBottom: 120 }}
         >

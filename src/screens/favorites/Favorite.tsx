@@ -85,7 +85,11 @@ export function Favorite(props: FavoriteProps) {
     <SafePressable
       testID="favorite-toggle"
       accessibilityRole="button"
-      accessibilityState={{ selected: !!favorite }}
+      accessibilityLabel={
+        favorite
+          ? translated(props.appConfig, 'Remove from your favorites', 'Remove from your favorites')
+          : translated(props.appConfig, 'Add to your favorites', 'Add to your favorites')
+      }
       onPress={press}
       style={({ pressed }) => [
         placement,

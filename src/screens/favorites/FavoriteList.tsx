@@ -1,7 +1,8 @@
 import { View } from 'react-native';
 
 import { RichText } from '@/app/lib/frontend/components/text';
-import { isLiteralObject, readableOn } from '@/app/lib/frontend/utils';
+import { textColourOn } from '@/app/lib/frontend/contrast';
+import { isLiteralObject } from '@/app/lib/frontend/utils';
 import type { AnyRecord } from '@/app/types';
 import { Overview } from '@/content/Overview';
 
@@ -44,7 +45,7 @@ export function FavoriteList(props: AnyRecord) {
       backgroundImageKey="images"
       detailKeys={['resourceNiceName', 'description']}
       cardTitleColor="white"
-      detailFontColor={readableOn('#fff', colors.defaultCardColor)}
+      detailFontColor={textColourOn('#fff', colors.defaultCardColor)}
       gradientBottom={false}
       centerContent={false}
       autoHeight

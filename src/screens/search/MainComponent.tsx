@@ -28,13 +28,17 @@ export function MainComponent(props: AnyRecord) {
   const titleColor = styling?.title?.color;
   return (
     <View style={{ flex: 1 }}>
-      <View testID="search-tabs" style={{ flexDirection: 'row', marginTop: 10, marginBottom: 10 }}>
+      <View
+        testID="search-tabs"
+        accessibilityRole="tablist"
+        style={{ flexDirection: 'row', marginTop: 10, marginBottom: 10 }}
+      >
         {tabs.map((tab) => (
           <TouchableOpacity
             key={tab.key}
             testID={`search-tab-${tab.key}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: tab.key === resourceToSearch }}
+            aria-selected={tab.key === resourceToSearch}
             onPress={() => setResourceToSearch(tab.key)}
             style={{
               paddingVertical: 10,

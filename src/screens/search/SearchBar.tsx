@@ -31,6 +31,7 @@ export function SearchBar({ onSearch, styling, appConfig }: SearchBarProps) {
     >
       <TextInput
         testID="search-input"
+        accessibilityLabel={translated(appConfig, 'Search', 'Search')}
         autoFocus
         value={text}
         onChangeText={change}
@@ -50,6 +51,7 @@ export function SearchBar({ onSearch, styling, appConfig }: SearchBarProps) {
         <TouchableOpacity
           testID="search-clear"
           accessibilityRole="button"
+          accessibilityLabel={translated(appConfig, 'Clear', 'Clear')}
           onPress={() => change('')}
           style={{
             width: 32,

@@ -27,6 +27,7 @@ export function SearchList({ data, navigation, styling, deviceWidth, resourceToS
   };
   return (
     <FlatList
+      focusable
       key={resourceToSearch}
       testID="search-results"
       data={data}

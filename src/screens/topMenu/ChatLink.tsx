@@ -4,7 +4,7 @@ import { UnreadCount } from '@/community/UnreadCount';
 import { hapticOptions, hapticTrigger } from '@/app/lib/frontend/haptics';
 import { scale } from '@/app/lib/frontend/scale';
 import { ChatIcon } from './icons';
-import type { BarLinkProps } from './links';
+import { linkName, type BarLinkProps } from './links';
 
 /** The top bar's chat link: the chat icon with the unread badge at its top right; opens the channel list. */
 export function ChatLink(props: BarLinkProps) {
@@ -12,6 +12,8 @@ export function ChatLink(props: BarLinkProps) {
   return (
     <TouchableOpacity
       testID="topbar-chat"
+      accessibilityRole="button"
+      accessibilityLabel={linkName(props, 'Chat')}
       onPress={() => {
         hapticTrigger('impactLight', hapticOptions);
         props.navigation?.navigate('ChannelList');

@@ -4,7 +4,8 @@ import { Title } from '@/app/lib/frontend/components/text';
 import { hapticOptions, hapticTrigger } from '@/app/lib/frontend/haptics';
 import { scale } from '@/app/lib/frontend/scale';
 import type { Styling } from '@/app/lib/frontend/styling';
-import type { AnyRecord } from '@/app/types';
+import { translate } from '@/app/translations';
+import type { AnyRecord, AppConfig } from '@/app/types';
 import { Favorite, ProfileIcon, Search } from './icons';
 
 export interface BarLinkProps extends AnyRecord {
@@ -13,6 +14,10 @@ export interface BarLinkProps extends AnyRecord {
   user?: AnyRecord | false;
   style?: AnyRecord;
 }
+
+/** What a link of the bar is called for a screen reader, in the app's language. */
+export const linkName = (props: BarLinkProps, name: string) =>
+  translate(props.appConfig as AppConfig | undefined, name);
 
 const haptic = () => hapticTrigger('impactLight', hapticOptions);
 const open = (props: BarLinkProps, route: string) => props.navigation?.navigate(route);
@@ -24,6 +29,8 @@ export function ProfileLink(props: BarLinkProps) {
   return (
     <TouchableOpacity
       testID="topbar-profile-icon"
+      accessibilityRole="button"
+      accessibilityLabel={linkName(props, 'Profile')}
       onPress={() => {
         haptic();
         open(props, 'Profile');
@@ -39,6 +46,8 @@ export function FavoriteLink(props: BarLinkProps) {
   return (
     <TouchableOpacity
       testID="topbar-favorites"
+      accessibilityRole="button"
+      accessibilityLabel={linkName(props, 'Favorites')}
       style={props.style}
       onPress={() => {
         haptic();
@@ -55,6 +64,8 @@ export function SearchLink(props: BarLinkProps) {
   return (
     <TouchableOpacity
       testID="topbar-search"
+      accessibilityRole="button"
+      accessibilityLabel={linkName(props, 'Search')}
       style={{ marginLeft: 10 }}
       onPress={() => {
         haptic();
@@ -80,6 +91,8 @@ export function ProfileAvatar(props: BarLinkProps) {
     return (
       <TouchableOpacity
         testID="topbar-avatar"
+        accessibilityRole="button"
+        accessibilityLabel={linkName(props, 'Profile')}
         style={props.style}
         onPress={() => {
           haptic();
@@ -102,7 +115,13 @@ export function ProfileAvatar(props: BarLinkProps) {
     );
   }
   return (
-    <TouchableOpacity testID="topbar-avatar" style={props.style} onPress={() => open(props, 'Profile')}>
+    <TouchableOpacity
+      testID="topbar-avatar"
+      accessibilityRole="button"
+      accessibilityLabel={linkName(props, 'Profile')}
+      style={props.style}
+      onPress={() => open(props, 'Profile')}
+    >
       <View
         style={{
           width: 24,

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { contrast } from '@/app/lib/frontend/utils';
+import { contrastRatio } from '@/app/lib/frontend/contrast';
 
 import { metricAnswerEntry } from '@/forms/formSession';
 
@@ -127,7 +127,7 @@ describe('MetricSliderValues', () => {
       card(props, styling);
       const behind = background().backgroundColor;
       for (const text of ['Your scores', 'This week', 'Learn More', 'Energy', '0', '/ 10']) {
-        expect([text, contrast(colourOf(text), behind) >= 4.5]).toEqual([text, true]);
+        expect([text, (contrastRatio(colourOf(text), behind) ?? 0) >= 4.5]).toEqual([text, true]);
       }
     });
 

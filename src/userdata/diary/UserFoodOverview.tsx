@@ -24,6 +24,7 @@ export function UserDataDaySelector(props: { setActiveDay?: (day: DayRecord) => 
   return (
     <Picker
       testID="diary-day"
+      accessibilityLabel="Day"
       selectedValue={selected}
       style={[props.styling?.input, styles.dayPicker]}
       onValueChange={(value) => {
@@ -106,7 +107,7 @@ export function UserFoodOverview(props: AnyRecord) {
       />
       <Modal visible={meal !== undefined} animationType="slide" onRequestClose={close}>
         <View style={[styles.overlay, { backgroundColor: props.styling?.colors?.mainBackground }]}>
-          <CloseButton styling={props.styling} onPress={close} />
+          <CloseButton appConfig={props.appConfig} styling={props.styling} onPress={close} />
           {meal ? <TrackFoodForm {...props} category={meal.category} /> : null}
         </View>
         {/* The root's toasts lie under the Modal: while it is open, its own host shows them on top. */}

@@ -70,6 +70,7 @@ export function FoodAddListItem(props: FoodListProps & { item: FoodRow; index: n
         {item.serving === 'customServing' ? null : (
           <Picker
             testID={`food-serving-${props.index}`}
+            accessibilityLabel={`Serving of ${name}`}
             selectedValue={weight}
             style={[styles.picker, { color: titleColor }]}
             onValueChange={(value) => {
@@ -85,7 +86,7 @@ export function FoodAddListItem(props: FoodListProps & { item: FoodRow; index: n
         <Pressable
           testID={`food-add-${props.index}`}
           accessibilityRole="button"
-          accessibilityLabel="+"
+          accessibilityLabel={`Add ${name}`}
           onPress={add}
           style={[styles.plus, { backgroundColor: styling?.colors?.accent }]}
         >

@@ -72,7 +72,7 @@ export function TrackFoodForm(props: AnyRecord) {
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.container} keyboardShouldPersistTaps="handled">
+    <ScrollView focusable contentContainerStyle={styles.container} keyboardShouldPersistTaps="handled">
       <Text style={[styling?.text, styles.date]}>{dateToNice(new Date()).toUpperCase()}</Text>
       <Text style={styling?.title}>{t('Add food entry')}</Text>
       <SegmentedControl

@@ -66,7 +66,13 @@ export function foodEntryItems(user: unknown, onDelete?: (item: AnyRecord) => vo
 
 function RemoveCross({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable testID="food-entry-remove" accessibilityRole="button" onPress={onPress} style={styles.cross}>
+    <Pressable
+      testID="food-entry-remove"
+      accessibilityRole="button"
+      accessibilityLabel="Remove"
+      onPress={onPress}
+      style={styles.cross}
+    >
       <Text style={styles.crossText}>✕</Text>
     </Pressable>
   );
@@ -162,7 +168,12 @@ export function NutritionOverview(props: Props) {
     if (typeof navigate === 'function') navigate('Nutritional Info');
   };
   return (
-    <ScrollView style={styles.fill} testID="nutrition-overview" showsVerticalScrollIndicator={false}>
+    <ScrollView
+      focusable
+      style={styles.fill}
+      testID="nutrition-overview"
+      showsVerticalScrollIndicator={false}
+    >
       <Heading props={props} title="Today" />
       <DailyKcal {...props} style={styles.ring} linkToProfile={false} onPress={selectTab} />
       <DailyWater {...props} style={styles.ring} skipPlaceholder />
@@ -221,7 +232,7 @@ export function NutritionOverview(props: Props) {
 /** The app's metric resources as small cards, each opening its metric screen. */
 export function ProgressOverview(props: Props) {
   return (
-    <ScrollView style={styles.fill} testID="progress-overview" showsVerticalScrollIndicator={false}>
+    <ScrollView focusable style={styles.fill} testID="progress-overview" showsVerticalScrollIndicator={false}>
       {drawLibraryElement('Overview', {
         ...props,
         resource: 'metric',

@@ -119,7 +119,7 @@ export function PersonalDetailsOverview(props: Props) {
     Promise.resolve(props.deleteAccount()).catch(() => undefined);
   };
   return (
-    <ScrollView style={styles.fill} testID="personal-details" showsVerticalScrollIndicator={false}>
+    <ScrollView focusable style={styles.fill} testID="personal-details" showsVerticalScrollIndicator={false}>
       {personalDetailRows(props).map((row) => (
         <AccountDetailDisplay
           key={row.key}

@@ -114,7 +114,7 @@ export function Profile(props: Props) {
           closeEditView={closeEditView}
           answers={signupAnswers(props.resourcesData, editKey) ?? false}
         />
-        <CloseButton styling={props.styling} onPress={closeEditView} />
+        <CloseButton appConfig={props.appConfig} styling={props.styling} onPress={closeEditView} />
       </View>
     );
   }

@@ -178,6 +178,7 @@ export function WorkoutOverview(props: Props) {
   return (
     <View style={{ flex: 1 }} testID="workout-overview">
       <SectionList
+        focusable
         sections={sections}
         keyExtractor={(item, index) => `${String(item.id)}${index}`}
         ListHeaderComponent={

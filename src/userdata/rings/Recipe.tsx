@@ -98,6 +98,7 @@ export function NutritionalValuesDisplay(props: AnyRecord) {
           {per100 ? (
             <Picker
               testID="recipe-amount"
+              accessibilityLabel="Amount"
               selectedValue={selectedValue}
               style={[styling?.text, styles.picker]}
               onValueChange={(value) => {

@@ -74,6 +74,7 @@ export function TrackWeightForm(props: AnyRecord) {
         user={user}
         value={preset}
         styling={props.styling}
+        label={translate(props.appConfig, 'Weight')}
         update={(reported) => {
           entry.current = reported;
         }}

@@ -83,6 +83,7 @@ export function TextEdit(props: TextEditProps) {
     <View>
       <TextInput
         testID="text-edit"
+        accessibilityLabel={props.label ?? props.placeholder}
         style={[props.styling?.input, styles.text]}
         defaultValue={initial}
         placeholder={props.placeholder ?? props.label}

@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AnyRecord } from '@/app/types';
-import { WheelSelect } from '@/platform/wheelSelect';
+import { WheelSelect, wheelName } from '@/platform/wheelSelect';
 
 import { ozToMl } from '../units';
 
@@ -23,6 +23,8 @@ export function waterAmount(unit: WaterUnit, position: number): number | string 
 }
 
 export interface WaterSelectProps {
+  /** What the wheels set, for a screen reader (default "Water"). */
+  label?: string;
   unit?: unknown;
   styling?: AnyRecord;
   updateAmount?: (millilitres: number | string) => void;
@@ -39,11 +41,13 @@ export function WaterSelect(props: WaterSelectProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const shown = Math.min(position, WATER_AMOUNTS[unit].length - 1);
+  const label = props.label || 'Water';
   return (
     <View style={styles.row} testID="water-select">
       <WheelSelect
         key={`amount-${unit}`}
         testID="water-amount"
+        accessibilityLabel={wheelName(label)}
         items={WATER_AMOUNTS[unit]}
         selectedIndex={shown}
         styling={props.styling}
@@ -55,6 +59,7 @@ export function WaterSelect(props: WaterSelectProps) {
       />
       <WheelSelect
         testID="water-unit"
+        accessibilityLabel={wheelName(label, 'unit')}
         items={UNITS}
         selectedIndex={UNITS.indexOf(unit)}
         styling={props.styling}

@@ -5,7 +5,8 @@ import { castLog } from '@/platform/cast';
 
 import { renderWorkoutScreen, workout } from '../__fixtures__/workoutScreen';
 import { NOTHING_TO_PLAY } from '../WorkoutIntro';
-import { contrastRatio, statsValueColor } from '../contrast';
+import { contrastRatio } from '@/app/lib/frontend/contrast';
+import { statsValueColor } from '../contrast';
 
 jest.mock('@/platform/audio', () => require('@/platform/__mocks__/audio'));
 jest.mock('expo-keep-awake', () => require('@/workout/__fixtures__/keepAwake'));

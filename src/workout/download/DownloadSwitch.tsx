@@ -132,6 +132,8 @@ function Pill(
       <View style={styles.box}>
         <Pressable
           testID="download-switch"
+          accessibilityRole="switch"
+          aria-checked={downloaded}
           disabled={downloading}
           onPress={toggleSwitch}
           style={[styles.pill, { backgroundColor: textOf(colors.defaultCardColor) || '#ffffff' }]}

@@ -1,12 +1,12 @@
 /** The end of a workout: a note, sharing to the user's team channels, the day it was done, and Finish. */
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Checkbox } from 'expo-checkbox';
 import dayjs, { type Dayjs } from 'dayjs';
 import Toast from 'react-native-toast-message';
 
 import { Button } from '@/app/lib/frontend/components/buttons';
 import { Images } from '@/app/lib/frontend/components/images';
+import { readableOn } from '@/app/lib/frontend/contrast';
 import { Title } from '@/app/lib/frontend/components/text';
 import { translate } from '@/app/translations';
 import type { AnyRecord } from '@/app/types';
@@ -131,7 +131,11 @@ export function WorkoutFinished(props: WorkoutFinishedProps) {
         <FinishAnimation height={props.deviceHeight} color={colors.accent} onFinish={handleAnimationFinish} />
       ) : null}
       <Animated.View style={{ opacity, flex: 1 }}>
-        <ScrollView style={{ height: props.deviceHeight }} contentContainerStyle={{ paddingBottom: 120 }}>
+        <ScrollView
+          focusable
+          style={{ height: props.deviceHeight }}
+          contentContainerStyle={{ paddingBottom: 120 }}
+        >
           {image ? (
             <Images
               src={image}
@@ -147,6 +151,7 @@ export function WorkoutFinished(props: WorkoutFinishedProps) {
             <Title title={translate(appConfig, 'How did the session go?')} variant="h4" styling={styling} />
             <TextInput
               testID="finish-feedback"
+              accessibilityLabel={translate(appConfig, 'How did the session go?')}
               multiline
               numberOfLines={Platform.OS === 'android' ? 4 : 10}
               style={[textStyle, styles.feedback]}
@@ -162,14 +167,12 @@ export function WorkoutFinished(props: WorkoutFinishedProps) {
                     <Pressable
                       key={String(channel.id ?? i)}
                       testID={`share-${String(channel.id)}`}
+                      accessibilityRole="checkbox"
+                      aria-checked={on}
                       style={styles.row}
                       onPress={() => selectChannel(channel)}
                     >
-                      <Checkbox
-                        value={on}
-                        color={on ? checkColor : undefined}
-                        onValueChange={() => selectChannel(channel)}
-                      />
+                      <TickBox ticked={on} color={checkColor} />
                       <Text style={[textStyle, styles.rowText]}>{textOf(channel.data?.name)}</Text>
                     </Pressable>
                   );
@@ -179,14 +182,12 @@ export function WorkoutFinished(props: WorkoutFinishedProps) {
               <>
                 <Pressable
                   testID="finish-date-box"
+                  accessibilityRole="checkbox"
+                  aria-checked={dateTicked}
                   style={styles.row}
                   onPress={() => setDateTicked((t) => !t)}
                 >
-                  <Checkbox
-                    value={dateTicked}
-                    color={dateTicked ? checkColor : undefined}
-                    onValueChange={() => setDateTicked((t) => !t)}
-                  />
+                  <TickBox ticked={dateTicked} color={checkColor} />
                   <Text style={[textStyle, styles.rowText]}>
                     {translate(appConfig, 'Set the finished date')}
                   </Text>
@@ -223,7 +224,31 @@ export function WorkoutFinished(props: WorkoutFinishedProps) {
   );
 }
 
+/** The box of a tick row (the row is the check box): filled in the accent colour with a tick when ticked. */
+function TickBox({ ticked, color }: { ticked: boolean; color?: string }) {
+  const edge = color ?? '#767676';
+  return (
+    <View
+      testID={ticked ? 'tick-box-ticked' : 'tick-box'}
+      style={[styles.tickBox, { borderColor: edge, backgroundColor: ticked ? edge : 'transparent' }]}
+    >
+      {ticked ? (
+        <Text style={[styles.tick, { color: readableOn(edge, '#ffffff', '#000000') }]}>✓</Text>
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  tickBox: {
+    width: 18,
+    height: 18,
+    borderWidth: 2,
+    borderRadius: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tick: { fontSize: 12, lineHeight: 14, fontWeight: '700' },
   fill: { position: 'absolute' as const, top: 0, left: 0, right: 0, bottom: 0, zIndex: 10 },
   feedback: {
     borderWidth: 1,

@@ -77,38 +77,6 @@ export function lighterColor(delta: number, colour: string): string {
   return out;
 }
 
-function luminance([r, g, b]: [number, number, number]): number {
-  const channel = (c: number): number => {
-    const v = c / 255;
-    return v <= 0.03928 ? v / 12.92 : Math.pow((v + 0.055) / 1.055, 2.4);
-  };
-  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
-}
-
-/** Contrast ratio of two colours (WCAG 2.0), 1 to 21; 1 when either is not a colour text. */
-export function contrast(a: string, b: string): number {
-  const ca = parseHex(a);
-  const cb = parseHex(b);
-  if (!ca || !cb) return 1;
-  const la = luminance(ca);
-  const lb = luminance(cb);
-  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
-}
-
-/** The least contrast of text on what is behind it (WCAG 2.0, AA). */
-export const READABLE_CONTRAST = 4.5;
-
-/**
- * A text colour that reads on `background`: `colour` itself when it does (or when either is not a "#rgb" or
- * "#rrggbb" text, which can't be judged), else black or white, whichever reads better there.
- */
-export function readableOn(colour: unknown, background: unknown): unknown {
-  if (typeof colour !== 'string' || typeof background !== 'string') return colour;
-  if (!parseHex(colour) || !parseHex(background)) return colour;
-  if (contrast(colour, background) >= READABLE_CONTRAST) return colour;
-  return contrast('#000000', background) >= contrast('#ffffff', background) ? '#000000' : '#ffffff';
-}
-
 /* ---------- dates and durations ---------- */
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

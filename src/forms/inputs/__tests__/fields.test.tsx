@@ -191,8 +191,8 @@ describe('choices', () => {
       <SingleChoiceAnswers answers={answers} update={update} giveAnswer={giveAnswer} styling={styling} />,
     );
     fireEvent.press(screen.getByText('Wednesday'));
-    const cards = screen.getAllByTestId('answer-button');
-    expect(cards.map((c) => c.props.accessibilityState.selected)).toEqual([false, true]);
+    const cards = screen.getAllByRole('radio');
+    expect(cards.map((c) => c.props.accessibilityState.checked)).toEqual([false, true]);
     expect(update).toHaveBeenCalledWith(undefined);
     expect(giveAnswer).toHaveBeenCalledWith(answers[1]);
     expect(screen.getByText('Monday').props.style).toEqual(
@@ -206,7 +206,7 @@ describe('choices', () => {
       { id: 'b', value: 'y', text: 'Same' },
     ];
     render(<SingleChoiceAnswers answers={withIds} givenAnswerForStep={withIds[1]} styling={styling} />);
-    expect(screen.getAllByTestId('answer-button').map((c) => c.props.accessibilityState.selected)).toEqual([
+    expect(screen.getAllByRole('radio').map((c) => c.props.accessibilityState.checked)).toEqual([
       false,
       true,
     ]);

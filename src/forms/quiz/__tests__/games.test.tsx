@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { contrast } from '@/app/lib/frontend/utils';
+import { contrastRatio } from '@/app/lib/frontend/contrast';
 
 import { Game } from '../games';
 import { hiddenImagesQuizDefaults, shapeRecognitionDefaults } from '../questionSets';
@@ -84,7 +84,7 @@ test('the question sets', () => {
 describe('a game on its page', () => {
   const readsOnItsBacking = (text: string) => {
     const { color, backgroundColor } = StyleSheet.flatten(screen.getByText(text).props.style);
-    return [text, contrast(color as string, backgroundColor as string) >= 4.5];
+    return [text, (contrastRatio(color, backgroundColor) ?? 0) >= 4.5];
   };
 
   test.each([

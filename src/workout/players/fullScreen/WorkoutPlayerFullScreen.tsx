@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { iconRegistry } from '@/app/lib/frontend/components/icons';
 import type { AnyRecord } from '@/app/types';
+import { translate } from '@/app/translations';
 import { SafeBackgroundImage } from '@/screens/background/SafeBackgroundImage';
 
 import { ChatClientWorkoutFinished } from '../../finish/ChatClientWorkoutFinished';
@@ -92,6 +93,8 @@ export function WorkoutPlayerFullScreen(props: PlayerProps & FullScreenOptions) 
       {isFilled(entry.exerciseId) ? (
         <Pressable
           testID="exercise-info"
+          accessibilityRole="button"
+          accessibilityLabel={translate(props.appConfig, 'Exercise info')}
           style={[styles.info, props.canSwitchView ? { right: 80 } : null]}
           onPress={() => props.navigation?.navigate?.('exercise', { id: entry.exerciseId })}
         >

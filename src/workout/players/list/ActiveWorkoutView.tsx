@@ -8,7 +8,7 @@ import { scaleStyleObject } from '@/app/lib/frontend/scale';
 import type { Styling } from '@/app/lib/frontend/styling';
 import type { AnyRecord, AppConfig } from '@/app/types';
 
-import { readableOn } from '../../contrast';
+import { readableOn } from '@/app/lib/frontend/contrast';
 import { CountDownTimer } from '../../CountDownTimer';
 import { inRoundBlock, isFilled, isRecord, sameId, textOf, wholeNumber } from '../../records';
 import type { WorkoutRep, WorkoutRound } from '../../types';
@@ -102,7 +102,7 @@ export function ActiveWorkoutView(props: ActiveWorkoutViewProps) {
 
   return (
     <View style={[styles.fill, { backgroundColor: background }]} testID="list-body">
-      <ScrollView ref={list} style={styles.list} contentContainerStyle={styles.content}>
+      <ScrollView focusable ref={list} style={styles.list} contentContainerStyle={styles.content}>
         {workoutRounds.map((round, p) => {
           if (!isRecord(round)) return null;
           const isActiveBlock = isRecord(activeRep) && activeRep.round === p;

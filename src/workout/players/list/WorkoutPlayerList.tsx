@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { iconRegistry } from '@/app/lib/frontend/components/icons';
 import type { AnyRecord } from '@/app/types';
+import { translate } from '@/app/translations';
 
 import { WorkoutClose, WorkoutSwitchView } from '../../controls';
 import { ChatClientWorkoutFinished } from '../../finish/ChatClientWorkoutFinished';
@@ -75,6 +76,8 @@ export function WorkoutPlayerList(props: PlayerProps) {
       {isFilled(entry.exerciseId) ? (
         <Pressable
           testID="exercise-info"
+          accessibilityRole="button"
+          accessibilityLabel={translate(props.appConfig, 'Exercise info')}
           style={[styles.info, finished ? null : { right: 80 }]}
           onPress={() => props.navigation?.navigate?.('exercise', { id: entry.exerciseId })}
         >

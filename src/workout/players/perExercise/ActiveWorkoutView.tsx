@@ -124,6 +124,7 @@ export function ActiveWorkoutView(props: PerExerciseBodyProps) {
         <Timer startTime={props.workoutSession?.startedAtTime} />
       </View>
       <ScrollView
+        focusable
         key={String(entry.id)}
         ref={scroll}
         keyboardShouldPersistTaps="handled"

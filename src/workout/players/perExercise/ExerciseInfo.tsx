@@ -9,6 +9,7 @@ import { RichText, Title } from '@/app/lib/frontend/components/text';
 import { formatSecondsToMinutes } from '@/app/lib/frontend/plainUtils';
 import { scale } from '@/app/lib/frontend/scale';
 import type { AnyRecord } from '@/app/types';
+import { translate } from '@/app/translations';
 import { SafeBackgroundImage } from '@/screens/background/SafeBackgroundImage';
 
 import { ExerciseYoutubePlayer } from '../../exercise/ExerciseYoutubePlayer';
@@ -165,7 +166,13 @@ export function CardExerciseDisplay(props: DisplayProps) {
       />
       <LinearGradient colors={['#1d1d1d00', '#1d1d1d']} style={styles.gradient} pointerEvents="none" />
       <View style={[styles.cardColumn, { bottom: raise }]} pointerEvents="box-none">
-        <Pressable testID="exercise-card-info" style={styles.info} onPress={() => openExercise(props)}>
+        <Pressable
+          testID="exercise-card-info"
+          accessibilityRole="button"
+          accessibilityLabel={translate(props.appConfig, 'Exercise info')}
+          style={[styles.info, styles.target]}
+          onPress={() => openExercise(props)}
+        >
           {Info ? <Info fill={WHITE} style={{ width: 22, height: 22 }} /> : null}
         </Pressable>
         <View style={styles.cardBottom} pointerEvents="box-none">
@@ -189,6 +196,9 @@ export function CardExerciseDisplay(props: DisplayProps) {
             {!progressBar && Restart ? (
               <Pressable
                 testID="card-restart"
+                accessibilityRole="button"
+                accessibilityLabel={translate(props.appConfig, 'Restart')}
+                style={styles.target}
                 onPress={() => {
                   setVideo(undefined);
                   restart.current = setTimeout(() => setVideo(exercise.video), 1);
@@ -198,13 +208,22 @@ export function CardExerciseDisplay(props: DisplayProps) {
               </Pressable>
             ) : null}
             {progressBar && PlayIcon ? (
-              <Pressable testID={paused ? 'card-play' : 'card-pause'} onPress={() => setPaused(!paused)}>
+              <Pressable
+                testID={paused ? 'card-play' : 'card-pause'}
+                accessibilityRole="button"
+                accessibilityLabel={translate(props.appConfig, paused ? 'Play' : 'Pause')}
+                style={styles.target}
+                onPress={() => setPaused(!paused)}
+              >
                 <PlayIcon fill={WHITE} style={{ width: scale(18), height: scale(18) }} />
               </Pressable>
             ) : null}
             {showSound && SoundIcon ? (
               <Pressable
                 testID={props.muted ? 'card-muted' : 'card-sound'}
+                accessibilityRole="button"
+                accessibilityLabel={translate(props.appConfig, props.muted ? 'Sound on' : 'Sound off')}
+                style={styles.target}
                 onPress={() => props.setMuted?.(!props.muted)}
               >
                 <SoundIcon fill={WHITE} style={{ width: scale(18), height: scale(18) }} />
@@ -266,7 +285,15 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     padding: 10,
   },
-  info: { alignSelf: 'flex-end' },
+  info: {
+    alignSelf: 'flex-end',
+    minWidth: 24,
+    minHeight: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // a press target no smaller than 24 points, the icon in its middle
+  target: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   cardBottom: { flexDirection: 'row', alignItems: 'flex-end' },
   controls: { flexDirection: 'row', gap: 12, alignItems: 'center', paddingLeft: 10 },
   header: { padding: 10 },

@@ -7,7 +7,7 @@ import type { Styling } from '@/app/lib/frontend/styling';
 import type { AnyRecord, ResourceGroup, UserRecord } from '@/app/types';
 import { reportError } from '@/platform/crashReports';
 
-import { contrastRatio } from '../../contrast';
+import { contrastRatio } from '@/app/lib/frontend/contrast';
 import { inSameRound, isRecord, sameId, textOf } from '../../records';
 import type { WorkoutRep, WorkoutRound } from '../../types';
 import { ExerciseRepDisplay } from '../../WorkoutExercisesOverview';
@@ -126,6 +126,7 @@ function StripView(props: ExercisesStripProps) {
 
   return (
     <FlatList
+      focusable
       ref={list}
       testID="exercise-strip"
       style={styles.strip}

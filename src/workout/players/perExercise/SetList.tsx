@@ -7,6 +7,7 @@ import { iconRegistry } from '@/app/lib/frontend/components/icons';
 import { hapticTrigger } from '@/app/lib/frontend/haptics';
 import { formatSecondsToMinutes } from '@/app/lib/frontend/plainUtils';
 import { scale } from '@/app/lib/frontend/scale';
+import { readableOn } from '@/app/lib/frontend/contrast';
 import { clone } from '@/app/lib/frontend/utils';
 import { translate } from '@/app/translations';
 import type { AnyRecord, AppConfig } from '@/app/types';
@@ -79,13 +80,16 @@ export function SetList(props: SetListProps) {
   const accent = textOf(colors.accent) || undefined;
   const cardColor = textOf(colors.defaultCardColor) || undefined;
   const titleColor = isRecord(styling?.title) ? textOf(styling.title.color) || undefined : undefined;
+  // Rows in the accent colour write in the title colour where it reads there, else in the buttons' label colour.
+  const buttonLabel = isRecord(styling?.button) ? styling.button.color : undefined;
+  const onAccent = titleColor && accent ? readableOn(accent, titleColor, buttonLabel) : titleColor;
   // The theme's input style, fitted into the row: no box of its own over the row's colour, an underline, the
   // row's text colour, and room for the unit beside it.
-  const inputStyle = [
+  const inputStyle = (color: string | undefined) => [
     (isRecord(styling?.input) ? styling.input : {}) as TextStyle,
     styles.input,
     // the underline after the theme's `borderWidth` of 0, in the same kind of style, so that it wins on the web
-    { height: scale(INPUT_HEIGHT), color: titleColor, borderBottomWidth: 1, borderBottomColor: titleColor },
+    { height: scale(INPUT_HEIGHT), color, borderBottomWidth: 1, borderBottomColor: color },
   ];
   const unit = weightUnitFor(props.preferredMetricSystem);
   const rows = sets.filter((s) => s.type !== 'rest');
@@ -117,6 +121,7 @@ export function SetList(props: SetListProps) {
         const active = step.active === true;
         const isTime = entry.timeOrReps === 'time';
         const stored = isFilled(step.weight) ? String(step.weight) : '';
+        const textColor = active || step.done === true ? onAccent : titleColor;
         return (
           <Pressable
             key={String(step.id)}
@@ -136,7 +141,7 @@ export function SetList(props: SetListProps) {
                   key={String(step.id)}
                   time={entry.workoutTime as number | string | undefined}
                   controlsInRow
-                  color={titleColor}
+                  color={textColor}
                   height={75}
                   iconsStyle={{ width: 25, height: 25 }}
                   iconMarginLeft={15}
@@ -145,12 +150,12 @@ export function SetList(props: SetListProps) {
                   onEnd={() => handOver(step, false)}
                 />
               ) : isTime ? (
-                <Text style={[styles.time, { color: titleColor }]}>
+                <Text style={[styles.time, { color: textColor }]}>
                   {formatSecondsToMinutes(Number(entry.workoutTime) || 0)}
                 </Text>
               ) : (
                 <Text
-                  style={{ color: titleColor }}
+                  style={{ color: textColor }}
                 >{`${isFilled(entry.reps) ? String(entry.reps) : ''} Reps`}</Text>
               )}
             </View>
@@ -159,8 +164,9 @@ export function SetList(props: SetListProps) {
                 {active ? (
                   <TextInput
                     testID={`set-weight-${i}`}
-                    style={inputStyle}
-                    placeholderTextColor={titleColor}
+                    accessibilityLabel={translate(appConfig, 'Weight')}
+                    style={inputStyle(textColor)}
+                    placeholderTextColor={textColor}
                     keyboardType="numeric"
                     returnKeyType="done"
                     defaultValue={stored}
@@ -174,9 +180,9 @@ export function SetList(props: SetListProps) {
                     onFocus={() => props.scrollToSetList?.(rowOffset(i))}
                   />
                 ) : (
-                  <Text style={{ color: titleColor }}>{stored || BLANK}</Text>
+                  <Text style={{ color: textColor }}>{stored || BLANK}</Text>
                 )}
-                <Text style={[styles.unit, { color: titleColor }]}> {unit}</Text>
+                <Text style={[styles.unit, { color: textColor }]}> {unit}</Text>
               </View>
             ) : null}
             <View style={[styles.right, active ? { backgroundColor: accent } : null]}>
@@ -189,7 +195,7 @@ export function SetList(props: SetListProps) {
               ) : step.done === true && CheckMark ? (
                 <CheckMark
                   testID={`set-done-${i}`}
-                  fill={titleColor ?? '#ffffff'}
+                  fill={textColor ?? '#ffffff'}
                   style={{ width: 20, height: 20 }}
                 />
               ) : null}
@@ -203,7 +209,8 @@ export function SetList(props: SetListProps) {
             <View style={styles.allWeight}>
               <TextInput
                 testID="all-weight"
-                style={inputStyle}
+                accessibilityLabel={translate(appConfig, 'Weight for all sets')}
+                style={inputStyle(titleColor)}
                 keyboardType="numeric"
                 returnKeyType="done"
                 selectTextOnFocus

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { BackButton } from '@/app/lib/frontend/components/buttons';
 import type { AnyRecord } from '@/app/types';
+import { translate } from '@/app/translations';
 
 import { WorkoutClose } from '../../controls';
 import { ChatClientWorkoutFinished } from '../../finish/ChatClientWorkoutFinished';
@@ -82,7 +83,13 @@ export function WorkoutPlayerPerExercise(props: PlayerProps) {
   return (
     <View style={[styles.fill, props.containerStyle]} testID="player-per-exercise">
       {!finished ? (
-        <Pressable testID="open-overview" style={styles.list} onPress={() => setMenuOpen(true)}>
+        <Pressable
+          testID="open-overview"
+          accessibilityRole="button"
+          accessibilityLabel={translate(appConfig, 'Exercises')}
+          style={styles.list}
+          onPress={() => setMenuOpen(true)}
+        >
           <ListIcon fill={textOf((styling as AnyRecord)?.title?.color) || '#ffffff'} />
         </Pressable>
       ) : null}
@@ -112,7 +119,11 @@ export function WorkoutPlayerPerExercise(props: PlayerProps) {
             { backgroundColor: textOf((styling as AnyRecord)?.colors?.mainBackground) || '#000000' },
           ]}
         >
-          <BackButton onPress={() => setMenuOpen(false)} styling={styling as AnyRecord} />
+          <BackButton
+            onPress={() => setMenuOpen(false)}
+            styling={styling as AnyRecord}
+            appConfig={appConfig}
+          />
           {menuOpen ? (
             <View style={styles.modalBox}>
               <WorkoutExercisesOverview

@@ -124,6 +124,7 @@ export function WorkoutPlayerVideo(props: PlayerProps) {
       {!done ? (
         // one column in both modes, so the video element is never rebuilt when full screen changes
         <ScrollView
+          focusable
           scrollEnabled={!videoFullScreen}
           style={videoFullScreen ? { flex: 0, height: props.deviceHeight || 200 } : styles.column}
           contentContainerStyle={videoFullScreen ? null : styles.content}

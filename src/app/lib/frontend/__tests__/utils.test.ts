@@ -6,7 +6,6 @@ import {
   clone,
   cloneJSON,
   componentToHex,
-  contrast,
   dateToNice,
   dateToNiceDay,
   dateToTime,
@@ -30,7 +29,6 @@ import {
   makeObservable,
   parseISOString,
   range,
-  readableOn,
   rgbToHex,
   stToKg,
   stToLbs,
@@ -140,27 +138,6 @@ describe('colours', () => {
     [-300, '#123456', '#000000'],
   ])('lighterColor(%d, %s) is %s', (delta, colour, expected) => {
     expect(lighterColor(delta, colour)).toBe(expected);
-  });
-
-  test.each([
-    ['#ffffff', '#000000', 21],
-    ['#000', '#fff', 21],
-    ['#777777', '#777777', 1],
-    ['#ffffff', '#767676', 4.54],
-  ])('contrast(%s, %s) is about %d', (a, b, ratio) => {
-    expect(contrast(a, b)).toBeCloseTo(ratio, 2);
-  });
-
-  test.each([
-    ['a colour that reads stays', '#191c32', '#ffffff', '#191c32'],
-    ['white on white turns black', '#FFFFFF', '#ffffff', '#000000'],
-    ['a pale text on white turns black', '#e3e3f1', '#fff', '#000000'],
-    ['black on a dark card turns white', '#000000', '#1c1c1e', '#ffffff'],
-    ['a colour that cannot be judged stays', 'rgb(227,227,241)', '#ffffff', 'rgb(227,227,241)'],
-    ['on a background that cannot be judged it stays', '#ffffff', 'transparent', '#ffffff'],
-    ['no colour stays none', undefined, '#ffffff', undefined],
-  ])('readableOn: %s', (_name, colour, background, expected) => {
-    expect(readableOn(colour, background)).toBe(expected);
   });
 });
 

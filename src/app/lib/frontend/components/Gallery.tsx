@@ -33,6 +33,7 @@ export function Gallery({ theme }: GalleryProps) {
   const iconColor = styling.colors.accent ?? '#B9B3DD';
   return (
     <ScrollView
+      focusable
       testID="gallery"
       style={{ backgroundColor: styling.colors.mainBackground }}
       contentContainerStyle={styles.page}

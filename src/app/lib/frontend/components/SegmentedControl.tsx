@@ -37,7 +37,7 @@ export function SegmentedControl(props: SegmentedControlProps) {
           <Pressable
             key={`${index}-${value}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => props.onChange(index)}
             style={[
               styles.segment,

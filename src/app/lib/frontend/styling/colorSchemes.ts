@@ -57,7 +57,8 @@ export const colorSchemes: readonly ColorScheme[] = Object.freeze(
         text: '#191c32',
         backdrop: 'rgba(0,0,0,0.3)',
         menuBorderColor: '#efefef',
-        inactiveColor: '#7b7b7b',
+        // the inactive tabs' labels read on the white bar (4.5 : 1)
+        inactiveColor: '#767676',
       },
     },
   ].map((scheme) => Object.freeze({ ...scheme, colors: Object.freeze(scheme.colors) })),

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { readableOn } from '../contrast';
 import { colorSchemes } from './colorSchemes';
 import { colorShade } from './colorShade';
 import { shadowPresets } from './shadowPresets';
@@ -95,14 +96,15 @@ export function formatThemeToStyles(input?: Theme | null): Styling {
     ...card,
     ...shadowKeys(),
     backgroundColor: colors.accent,
-    color: '#FFFFFF',
+    // white unless it would not read on the owner's accent
+    color: readableOn(colors.accent, '#FFFFFF', '#000000'),
     ...faces.bold,
   };
   const button: StyleFragment = {
     ...label,
     ...shadowKeys(),
     fontSize: theme.buttonFontSize,
-    color: isAbsent(theme.buttonColor) ? '#ffffff' : theme.buttonColor,
+    color: isAbsent(theme.buttonColor) ? readableOn(colors.accent, '#ffffff', '#000000') : theme.buttonColor,
   };
 
   const pickedBackground = (): string => {

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { renderWorkoutScreen, styling, workout } from '../../../__fixtures__/workoutScreen';
 import { iconRegistry } from '@/app/lib/frontend/components/icons';
 
-import { contrastRatio } from '../../../contrast';
+import { contrastRatio } from '@/app/lib/frontend/contrast';
 import { ExpandIcon } from '../../../icons';
 import { timedRoundSeconds } from '../ActiveWorkoutView';
 import { Timer } from '../Timer';

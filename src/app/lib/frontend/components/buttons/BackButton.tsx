@@ -2,7 +2,8 @@ import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
 import { hapticOptions, hapticTrigger } from '@/app/lib/frontend/haptics';
 import { scale } from '@/app/lib/frontend/scale';
-import type { AnyRecord } from '@/app/types';
+import { translate } from '@/app/translations';
+import type { AnyRecord, AppConfig } from '@/app/types';
 
 import { ArrowBack, CaretLeft } from './BackIcons';
 
@@ -11,6 +12,8 @@ export interface BackButtonProps {
   styling: AnyRecord;
   screen?: AnyRecord;
   style?: StyleProp<ViewStyle>;
+  /** For the button's spoken name in the app's language. */
+  appConfig?: AppConfig | null;
 }
 
 /** The room a page's content leaves at its top to start clear of the screen shells' back button (top 20, 40 high). */
@@ -25,10 +28,12 @@ export function backButtonForm(
   return choice === 'caret' ? 'caret' : 'filled';
 }
 
-export function BackButtonFilled({ onPress, styling, style }: BackButtonProps) {
+export function BackButtonFilled({ onPress, styling, style, appConfig }: BackButtonProps) {
   return (
     <TouchableOpacity
       testID="back-button-filled"
+      accessibilityRole="button"
+      accessibilityLabel={translate(appConfig, 'Back')}
       onPress={onPress}
       style={[
         styling?.accentColorBackgroundRadius,
@@ -49,11 +54,13 @@ export function BackButtonFilled({ onPress, styling, style }: BackButtonProps) {
   );
 }
 
-export function BackButtonCaret({ onPress, styling, style }: BackButtonProps) {
+export function BackButtonCaret({ onPress, styling, style, appConfig }: BackButtonProps) {
   const fill = styling?.colors?.backButton || styling?.title?.color || '#ffffff';
   return (
     <TouchableOpacity
       testID="back-button-caret"
+      accessibilityRole="button"
+      accessibilityLabel={translate(appConfig, 'Back')}
       onPress={onPress}
       style={[
         {

@@ -1,13 +1,25 @@
 import { Text, TouchableOpacity } from 'react-native';
 
 import { scale } from '@/app/lib/frontend/scale';
-import type { AnyRecord } from '@/app/types';
+import { translate } from '@/app/translations';
+import type { AnyRecord, AppConfig } from '@/app/types';
 
 /** The accent circle with a cross, always in the top right corner of the view that holds it. */
-export function CloseButton({ styling, onPress }: { styling?: AnyRecord; onPress?: () => void }) {
+export function CloseButton({
+  styling,
+  onPress,
+  appConfig,
+}: {
+  styling?: AnyRecord;
+  onPress?: () => void;
+  /** For the button's spoken name in the app's language. */
+  appConfig?: AppConfig | null;
+}) {
   return (
     <TouchableOpacity
       testID="close-button"
+      accessibilityRole="button"
+      accessibilityLabel={translate(appConfig, 'Close')}
       onPress={onPress}
       style={[
         styling?.accentColorBackgroundRadius,

@@ -42,6 +42,8 @@ export interface FrontendButtonProps extends AnyRecord {
   resource?: unknown;
   activeResource?: AnyRecord;
   keyButton?: string;
+  /** Not available: takes no press and is told so to assistive technology (the caller dims it). */
+  inactive?: boolean;
 }
 
 const flat = (style: unknown): AnyRecord =>
@@ -77,17 +79,22 @@ function pressWithHaptic(action?: unknown) {
 }
 
 export function StaticButton(props: FrontendButtonProps & { mergedStyle: AnyRecord }) {
-  const { mergedStyle, variant, text, loading, onPress, containerStyle } = props;
+  const { mergedStyle, variant, text, loading, onPress, containerStyle, inactive } = props;
   const textStyle = scaleStyleObject({
     ...mergedStyle,
     ...(variant === 'blur' ? { backgroundColor: 'transparent' } : {}),
   }) as TextStyle;
   return (
-    <SafePressable style={surfaceStyle(containerStyle)} onPress={pressWithHaptic(onPress)}>
+    <SafePressable
+      accessibilityRole="button"
+      disabled={inactive === true}
+      style={surfaceStyle(containerStyle)}
+      onPress={pressWithHaptic(onPress)}
+    >
       {({ pressed }) =>
         loading ? (
           <View style={textStyle as ViewStyle} testID="button-loading">
-            <ActivityIndicator size="small" color={textStyle.color as string} />
+            <ActivityIndicator accessibilityLabel="Loading" size="small" color={textStyle.color as string} />
           </View>
         ) : (
           <Text style={[textStyle, pressed ? { elevation: 0 } : null]}>{displayText(text) ?? ''}</Text>
@@ -116,7 +123,11 @@ export function ResourceButton(props: FrontendButtonProps & { mergedStyle: AnyRe
     }
   };
   return (
-    <SafePressable style={surfaceStyle(containerStyle)} onPress={pressWithHaptic(follow)}>
+    <SafePressable
+      accessibilityRole="button"
+      style={surfaceStyle(containerStyle)}
+      onPress={pressWithHaptic(follow)}
+    >
       <Text style={textStyle}>{label}</Text>
     </SafePressable>
   );

@@ -123,11 +123,22 @@ export const ControlsVideo = forwardRef<PlatformVideoHandle, ControlsVideoProps>
             props.onProgress?.(data);
           }}
         />
-        <Pressable testID="video-controls-surface" style={StyleSheet.absoluteFill} onPress={onTap} />
+        <Pressable
+          testID="video-controls-surface"
+          accessibilityRole="button"
+          accessibilityLabel={visible ? 'Hide the controls' : 'Show the controls'}
+          style={StyleSheet.absoluteFill}
+          onPress={onTap}
+        />
         {visible ? (
           <View testID="video-controls" style={styles.controls} pointerEvents="box-none">
             <View style={styles.center} pointerEvents="box-none">
-              <TouchableOpacity testID="video-play-pause" onPress={togglePlay}>
+              <TouchableOpacity
+                testID="video-play-pause"
+                accessibilityRole="button"
+                accessibilityLabel={paused ? 'Play' : 'Pause'}
+                onPress={togglePlay}
+              >
                 {paused
                   ? PlayIcon && <PlayIcon fill="#ffffff" style={{ width: 44, height: 44 }} />
                   : PauseIcon && <PauseIcon fill="#ffffff" style={{ width: 44, height: 44 }} />}
@@ -137,6 +148,8 @@ export const ControlsVideo = forwardRef<PlatformVideoHandle, ControlsVideoProps>
               <Text style={styles.time}>{formatSecondsToMinutes(time)}</Text>
               <Slider
                 testID="video-seek"
+                accessibilityLabel="Position"
+                aria-valuetext={`${formatSecondsToMinutes(time)} of ${formatSecondsToMinutes(duration)}`}
                 style={styles.seek}
                 minimumValue={0}
                 maximumValue={duration || 1}
@@ -151,6 +164,7 @@ export const ControlsVideo = forwardRef<PlatformVideoHandle, ControlsVideoProps>
               <Text style={styles.time}>{formatSecondsToMinutes(duration)}</Text>
               <Slider
                 testID="video-volume"
+                accessibilityLabel="Volume"
                 style={styles.volume}
                 minimumValue={0}
                 maximumValue={1}
@@ -164,6 +178,8 @@ export const ControlsVideo = forwardRef<PlatformVideoHandle, ControlsVideoProps>
               />
               <TouchableOpacity
                 testID="video-full-screen"
+                accessibilityRole="button"
+                accessibilityLabel="Full screen"
                 onPress={switchFullscreen}
                 style={styles.fullscreen}
               >

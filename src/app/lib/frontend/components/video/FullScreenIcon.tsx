@@ -22,7 +22,12 @@ export function FullScreenIcon({ fill = '#B9B3DD', style }: { fill?: string; sty
 export function ToggleIcon({ onPress }: { onPress: () => void }) {
   return (
     <View style={{ justifyContent: 'center', alignItems: 'center', backgroundColor: 'transparent' }}>
-      <TouchableOpacity testID="full-screen-toggle" onPress={onPress}>
+      <TouchableOpacity
+        testID="full-screen-toggle"
+        accessibilityRole="button"
+        accessibilityLabel="Full screen"
+        onPress={onPress}
+      >
         <FullScreenIcon fill="#ffffff" style={{ width: 20, height: 20 }} />
       </TouchableOpacity>
     </View>

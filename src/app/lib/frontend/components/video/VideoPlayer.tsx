@@ -40,6 +40,8 @@ export function VideoPlayer(props: AnyRecord) {
       {!playing ? (
         <TouchableOpacity
           testID="video-player-poster"
+          accessibilityRole="button"
+          accessibilityLabel="Play video"
           style={{ flex: 1, justifyContent: 'center', alignItems: 'center' }}
           onPress={() => setPlaying(true)}
         >

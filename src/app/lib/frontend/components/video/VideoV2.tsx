@@ -147,6 +147,7 @@ export function VideoV2(props: VideoV2Props) {
           <TrackMarks steps={duration} />
           <Slider
             testID="video-v2-progress"
+            accessibilityLabel="Position"
             minimumValue={0}
             maximumValue={duration}
             step={1}

@@ -90,7 +90,7 @@ describe('formatThemeToStyles', () => {
     ['backDark', '#212128', '#9090A2', undefined],
     ['fullBlack', '#000000', '#9090A2', '#181818'],
     ['whiteAndGrey', '#f3f3f3', '#444444', undefined],
-    ['fullWhite', '#ffffff', '#7b7b7b', '#efefef'],
+    ['fullWhite', '#ffffff', '#767676', '#efefef'],
     ['noSuchScheme', '#212128', '#9090A2', undefined],
   ])('colour scheme %s', (colorScheme, mainBackground, inactiveTintColor, menuBorderColor) => {
     const s = formatThemeToStyles({ colorScheme });
@@ -242,7 +242,6 @@ describe('formatThemeToStyles', () => {
     expect(s.label).toMatchObject({
       borderRadius: 15,
       backgroundColor: '#00ff00',
-      color: '#FFFFFF',
       overflow: 'hidden',
     });
     // fragments never share the preset table's objects
@@ -254,6 +253,20 @@ describe('formatThemeToStyles', () => {
     const s = formatThemeToStyles({ shadow: 'toString' });
     expect(s.shadowStyles).toEqual({});
     expect(s.card).not.toHaveProperty('elevation');
+  });
+
+  test.each([
+    // accent, label and button text without an owner's button colour
+    ['#5107c0', '#FFFFFF', '#ffffff'],
+    ['#3DDC97', '#000000', '#000000'],
+    ['#00ff00', '#000000', '#000000'],
+    // not a colour text: no ratio to go by, white as before
+    ['rgb(0, 255, 0)', '#FFFFFF', '#ffffff'],
+    [undefined, '#FFFFFF', '#ffffff'],
+  ])('on the accent %s the label reads %s and the button %s', (accentColor, label, button) => {
+    const s = formatThemeToStyles({ accentColor });
+    expect(s.label.color).toBe(label);
+    expect(s.button.color).toBe(button);
   });
 
   test('button takes the owner font size and colour', () => {

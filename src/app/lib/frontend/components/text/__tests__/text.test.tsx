@@ -245,10 +245,11 @@ describe('Label', () => {
   });
 
   test('with Styling it has the label look and sits in a box only as wide as its text', () => {
-    const styling = formatThemeToStyles({ accentColor: '#ff0000', cardBorderRadius: 10, shadow: 'small' });
+    // a red that the white text reads on
+    const styling = formatThemeToStyles({ accentColor: '#cc0000', cardBorderRadius: 10, shadow: 'small' });
     const { UNSAFE_root } = render(<Label text="Tag" styling={styling} />);
     expect(styleOf('Tag')).toMatchObject({
-      backgroundColor: '#ff0000',
+      backgroundColor: '#cc0000',
       color: '#FFFFFF',
       fontFamily: 'Poppins-Bold',
       borderRadius: 12,
