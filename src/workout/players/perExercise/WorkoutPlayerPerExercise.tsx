@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { BackButton } from '@/app/lib/frontend/components/buttons';
 import type { AnyRecord } from '@/app/types';
+import { useHistoryEntry } from '@/platform/historyEntry';
 
 import { WorkoutClose } from '../../controls';
 import { ChatClientWorkoutFinished } from '../../finish/ChatClientWorkoutFinished';
@@ -51,6 +52,8 @@ export function WorkoutPlayerPerExercise(props: PlayerProps) {
       ? props.workout
       : {};
   const [menuOpen, setMenuOpen] = useState(false);
+  // the browser's Back closes the overview as its back button does, Forward opens it again
+  useHistoryEntry('exercise-overview', menuOpen, setMenuOpen);
   const [muted, setMuted] = useState(() => workout.soundOnByDefault !== false);
   const latest = useRef(props);
   latest.current = props;
