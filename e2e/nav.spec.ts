@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { TRACKING_USER } from '../server/fixture/tracking';
 import { DEFAULT_SEED_PASSWORD } from '../server/fixture/users';
 import {
@@ -35,6 +35,18 @@ const history = (page: Page) => ({
 });
 
 const GONE = { state: 'detached' as const, timeout: 10000 };
+
+/** Back closes the open `sheet` and leaves `screen` where it was; Forward opens the sheet again. */
+async function backCloses(page: Page, sheet: Locator, screen: Locator) {
+  const { back, forward, path } = history(page);
+  const at = path();
+  await back();
+  await sheet.waitFor(GONE);
+  await screen.waitFor(VISIBLE);
+  assert.equal(path(), at);
+  await forward();
+  await sheet.waitFor(VISIBLE);
+}
 
 const storedNavigationKeys = (page: Page) =>
   page.evaluate(() => Object.keys(window.localStorage).filter((k) => k.includes('NAVIGATION_STATE')));
@@ -186,18 +198,11 @@ test("the browser's Back closes the tracking button's menu and overlay and the s
   // the menu folds on Back and unfolds on Forward; its item opens the overlay in the menu's place
   await program.getByTestId('tracking-actions-button').click();
   await menu.waitFor(VISIBLE);
-  await back();
-  await menu.waitFor(GONE);
-  await forward();
+  await backCloses(page, menu, program);
   await menu.getByText('Weight', { exact: true }).click();
   await overlay.waitFor(VISIBLE);
-  await back();
-  await overlay.waitFor(GONE);
+  await backCloses(page, overlay, program);
   assert.equal(await menu.count(), 0);
-  await program.waitFor(VISIBLE);
-  assert.equal(path(), '/Program');
-  await forward();
-  await overlay.waitFor(VISIBLE);
   await settle(page);
   await screenshot(page, 'nav-8-tracking-overlay');
 
@@ -229,7 +234,7 @@ test("the browser's Back closes the tracking button's menu and overlay and the s
 test("the browser's Back closes the food diary's food form as its close button does, and the diary stays", async () => {
   const token = await loginToken(suite, 'demo@example.com', DEFAULT_SEED_PASSWORD);
   const { page, errors, context } = await tokenPage(suite, token, 'com.example.metrics');
-  const { back, forward, path } = history(page);
+  const { back, path } = history(page);
   const text = (t: string) => page.getByText(t, { exact: true });
   await text('Nutrition').last().click();
   await text('Food diary').last().click();
@@ -240,13 +245,7 @@ test("the browser's Back closes the food diary's food form as its close button d
   await text('OK').click();
   const form = text('Add food entry');
   await form.waitFor(VISIBLE);
-
-  await back();
-  await form.waitFor(GONE);
-  await diary.waitFor(VISIBLE);
-  assert.equal(path(), at);
-  await forward();
-  await form.waitFor(VISIBLE);
+  await backCloses(page, form, diary);
   await page.getByTestId('close-button').last().click();
   await form.waitFor(GONE);
   // the close took the form's step out: Back leaves the diary
@@ -261,33 +260,26 @@ const { openApp: openWorkoutApp } = workoutApp(suite, 'nav-workout');
 
 test("the browser's Back closes the per-exercise player's overview and its session menu, and the session runs on", async () => {
   const { context, page, errors } = await openWorkoutApp();
-  const { back, forward, path } = history(page);
   const text = (t: string) => page.getByText(t, { exact: true });
   await byTestId(page, 'screen-Workouts').waitFor(VISIBLE);
   await text('Swing and hold').first().click();
   await text('Start').click();
   const card = byTestId(page, 'exercise-card');
   await card.waitFor(VISIBLE);
-  const at = path();
   const overview = byTestId(page, 'overview-modal');
 
   await text('See Exercise Overview').click();
   await overview.waitFor(VISIBLE);
-  await back();
-  await overview.waitFor(GONE);
-  await card.waitFor(VISIBLE);
-  assert.equal(path(), at);
-  await forward();
-  await overview.waitFor(VISIBLE);
+  await backCloses(page, overview, card);
   await overview.locator('[data-testid^="back-button"]').first().click();
   await overview.waitFor(GONE);
 
+  const menu = text('Set to complete');
   await byTestId(page, 'workout-menu').click();
-  await text('Set to complete').waitFor(VISIBLE);
-  await back();
-  await text('Set to complete').waitFor(GONE);
-  await card.waitFor(VISIBLE);
-  assert.equal(path(), at);
+  await menu.waitFor(VISIBLE);
+  await backCloses(page, menu, card);
+  await byTestId(page, 'workout-menu-backdrop').click();
+  await menu.waitFor(GONE);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -107,15 +107,21 @@ function sheets(rules?: HistoryEntryRules) {
   });
 }
 
+/** The sheets of a screen whose entry the history holds, the second one open. */
+async function openOn(id: string, rules?: HistoryEntryRules) {
+  onScreen(id);
+  const view = sheets(rules);
+  act(() => view.result.current.setSheet(true));
+  await settle();
+  return view;
+}
+
 const listed = () =>
   (history.state as { sheets?: string[] } | null)?.sheets?.map((m) => m.split('-')[0]) ?? [];
 
 describe('a sheet in the tab history (browser build)', () => {
   test('Back closes it without the navigation seeing the move, Forward opens it again, its own close takes the entry out', async () => {
-    onScreen('home');
-    const view = sheets();
-    act(() => view.result.current.setSheet(true));
-    await settle();
+    const view = await openOn('home');
     expect([history.entries.length, listed()]).toEqual([3, ['sheet']]);
     history.back();
     await settle();
@@ -134,10 +140,7 @@ describe('a sheet in the tab history (browser build)', () => {
   });
 
   test("Forward leaves a sheet closed whose rules say so; the next Back is the navigation's", async () => {
-    onScreen('home');
-    const view = sheets({ reopen: false });
-    act(() => view.result.current.setSheet(true));
-    await settle();
+    const view = await openOn('home', { reopen: false });
     history.back();
     await settle();
     history.forward();
@@ -168,10 +171,7 @@ describe('a sheet in the tab history (browser build)', () => {
   });
 
   test("the navigation's own move back from a sheet's entry reaches the screen it meant", async () => {
-    onScreen('detail');
-    const view = sheets();
-    act(() => view.result.current.setSheet(true));
-    await settle();
+    const view = await openOn('detail');
     // the navigation counts the screen's entries as one: one step back, to "before"
     window.history.go(-1);
     await settle();
@@ -180,10 +180,7 @@ describe('a sheet in the tab history (browser build)', () => {
   });
 
   test("the navigation's rewrite of its entry keeps the sheets it lists", async () => {
-    onScreen('home');
-    const view = sheets();
-    act(() => view.result.current.setSheet(true));
-    await settle();
+    const view = await openOn('home');
     window.history.replaceState({ id: 'home' }, '', '/home?tab=2');
     expect(listed()).toEqual(['sheet']);
     history.back();
@@ -193,10 +190,7 @@ describe('a sheet in the tab history (browser build)', () => {
   });
 
   test("an entry left by a sheet that went with its screen is passed over: Back is the navigation's, to the screen before", async () => {
-    onScreen('detail');
-    const view = sheets();
-    act(() => view.result.current.setSheet(true));
-    await settle();
+    const view = await openOn('detail');
     view.unmount();
     history.back();
     await settle();
@@ -204,10 +198,7 @@ describe('a sheet in the tab history (browser build)', () => {
   });
 
   test("a sheet left open on a screen beneath another: Back onto its entry is the navigation's, and it stays open", async () => {
-    onScreen('home');
-    const view = sheets();
-    act(() => view.result.current.setSheet(true));
-    await settle();
+    const view = await openOn('home');
     window.history.pushState({ id: 'next' }, '', '/next');
     history.back();
     await settle();

@@ -2,8 +2,8 @@ import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, Text, View } from 'react-native';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { scale } from '@/app/lib/frontend/scale';
-import type { AnyRecord, AppConfig } from '@/app/types';
 import { useHistoryEntry } from '@/platform/historyEntry';
+import type { AnyRecord, AppConfig } from '@/app/types';
 import { menuItems, trackingActionItems, type ActionItem } from './actionItems';
 
 export interface ActionsProps {

@@ -3,8 +3,8 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { BackButton } from '@/app/lib/frontend/components/buttons';
-import type { AnyRecord } from '@/app/types';
 import { useHistoryEntry } from '@/platform/historyEntry';
+import type { AnyRecord } from '@/app/types';
 
 import { WorkoutClose } from '../../controls';
 import { ChatClientWorkoutFinished } from '../../finish/ChatClientWorkoutFinished';
