@@ -278,7 +278,7 @@ test("the browser's Back closes the per-exercise player's overview and its sessi
   await byTestId(page, 'workout-menu').click();
   await menu.waitFor(VISIBLE);
   await backCloses(page, menu, card);
-  await byTestId(page, 'workout-menu-backdrop').click();
+  await byTestId(page, 'workout-menu').click();
   await menu.waitFor(GONE);
   assert.deepEqual(errors, []);
   await context.close();
