@@ -48,7 +48,7 @@ let native: Native | undefined;
 /** the current entry as last seen: a popstate compares it with the one it lands on */
 let seen = readEntry(undefined);
 /** a move of ours under way: 'close' takes closed sheets' entries out, 'skip' passes over an empty entry */
-let ours: { kind: 'close' | 'skip'; forward: boolean; timer: ReturnType<typeof setTimeout> } | undefined;
+let ours: { kind: 'close' | 'skip'; timer: ReturnType<typeof setTimeout> } | undefined;
 /** a move of the navigation's under way */
 let theirs: ReturnType<typeof setTimeout> | undefined;
 let flushTimer: ReturnType<typeof setTimeout> | undefined;
@@ -71,7 +71,7 @@ function move(kind: 'close' | 'skip', delta: number): void {
     ours = undefined;
     scheduleFlush();
   }, MOVE_TIMEOUT_MS);
-  ours = { kind, forward: delta > 0, timer };
+  ours = { kind, timer };
   native.go(delta);
 }
 
