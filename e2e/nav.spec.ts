@@ -1,15 +1,20 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+import { TRACKING_USER } from '../server/fixture/tracking';
+import { DEFAULT_SEED_PASSWORD } from '../server/fixture/users';
 import {
   byTestId,
+  loginToken,
   phoneContext,
   screenshot,
   signedInContext,
+  tokenPage,
   useAppId,
   startSuite,
   watchErrors,
 } from './harness';
+import { workoutApp } from './workoutApp';
 
 const suite = startSuite();
 
@@ -21,6 +26,27 @@ const signedIn = (email: string) =>
 
 /** Lets a screen transition finish before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(800);
+
+/** The browser's Back and Forward, and the screen's address. */
+const history = (page: Page) => ({
+  back: async () => void (await page.goBack()),
+  forward: async () => void (await page.goForward()),
+  path: () => new URL(page.url()).pathname,
+});
+
+const GONE = { state: 'detached' as const, timeout: 10000 };
+
+/** Back closes the open `sheet` and leaves `screen` where it was; Forward opens the sheet again. */
+async function backCloses(page: Page, sheet: Locator, screen: Locator) {
+  const { back, forward, path } = history(page);
+  const at = path();
+  await back();
+  await sheet.waitFor(GONE);
+  await screen.waitFor(VISIBLE);
+  assert.equal(path(), at);
+  await forward();
+  await sheet.waitFor(VISIBLE);
+}
 
 const storedNavigationKeys = (page: Page) =>
   page.evaluate(() => Object.keys(window.localStorage).filter((k) => k.includes('NAVIGATION_STATE')));
@@ -99,9 +125,7 @@ test("the browser's Back and Forward move as the app's back: a tab, a stack scre
   const errors = watchErrors(page);
   await useAppId(page, 'com.example.devices');
   await page.goto(suite.server.url);
-  const path = () => new URL(page.url()).pathname;
-  const back = async () => void (await page.goBack());
-  const forward = async () => void (await page.goForward());
+  const { back, forward, path } = history(page);
 
   await byTestId(page, 'screen-Home').waitFor(VISIBLE);
   assert.equal(path(), '/Home');
@@ -155,6 +179,107 @@ test("the browser's Back and Forward move as the app's back: a tab, a stack scre
   await opened.locator('[data-testid^="back-button"]').first().click();
   await byTestId(opened, 'screen-Home').waitFor(VISIBLE);
   assert.equal(new URL(opened.url()).pathname, '/Home');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test("the browser's Back closes the tracking button's menu and overlay and the screen stays; Forward opens them again; a tab chosen over the overlay", async () => {
+  const token = await loginToken(suite, TRACKING_USER, DEFAULT_SEED_PASSWORD);
+  const { page, errors, context } = await tokenPage(suite, token, 'com.example.tracking');
+  const { back, forward, path } = history(page);
+  const menu = byTestId(page, 'tracking-actions-menu');
+  const overlay = byTestId(page, 'tracking-overlay-weight');
+  await byTestId(page, 'screen-Today').waitFor(VISIBLE);
+  await byTestId(page, 'tab-Program').click();
+  const program = byTestId(page, 'screen-Program');
+  await program.waitFor(VISIBLE);
+  assert.equal(path(), '/Program');
+
+  // the menu folds on Back and unfolds on Forward; its item opens the overlay in the menu's place
+  await program.getByTestId('tracking-actions-button').click();
+  await menu.waitFor(VISIBLE);
+  await backCloses(page, menu, program);
+  await menu.getByText('Weight', { exact: true }).click();
+  await overlay.waitFor(VISIBLE);
+  await backCloses(page, overlay, program);
+  assert.equal(await menu.count(), 0);
+  await settle(page);
+  await screenshot(page, 'nav-8-tracking-overlay');
+
+  // closed by its button, the overlay leaves no step behind: Back goes to the tab before
+  await overlay.getByTestId('close-button').click();
+  await overlay.waitFor(GONE);
+  await back();
+  await byTestId(page, 'screen-Today').waitFor(VISIBLE);
+  assert.equal(path(), '/Today');
+  await forward();
+  await program.waitFor(VISIBLE);
+
+  // the first tab chosen while the overlay is open: the address follows the tab
+  await program.getByTestId('tracking-actions-button').click();
+  await menu.getByText('Weight', { exact: true }).click();
+  await overlay.waitFor(VISIBLE);
+  await byTestId(page, 'tab-Today').click();
+  await byTestId(page, 'screen-Today').waitFor(VISIBLE);
+  assert.equal(await overlay.count(), 0);
+  assert.equal(path(), '/Today');
+  await forward();
+  await program.waitFor(VISIBLE);
+  assert.equal(path(), '/Program');
+  assert.equal(await overlay.count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test("the browser's Back closes the food diary's food form as its close button does, and the diary stays", async () => {
+  const token = await loginToken(suite, 'demo@example.com', DEFAULT_SEED_PASSWORD);
+  const { page, errors, context } = await tokenPage(suite, token, 'com.example.metrics');
+  const { back, path } = history(page);
+  const text = (t: string) => page.getByText(t, { exact: true });
+  await text('Nutrition').last().click();
+  await text('Food diary').last().click();
+  const diary = byTestId(page, 'food-diary');
+  await diary.waitFor(VISIBLE);
+  const at = path();
+  await byTestId(page, 'meal-lunch').getByText('+', { exact: true }).click();
+  await text('OK').click();
+  const form = text('Add food entry');
+  await form.waitFor(VISIBLE);
+  await backCloses(page, form, diary);
+  await page.getByTestId('close-button').last().click();
+  await form.waitFor(GONE);
+  // the close took the form's step out: Back leaves the diary
+  await back();
+  await diary.waitFor(GONE);
+  assert.notEqual(path(), at);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+const { openApp: openWorkoutApp } = workoutApp(suite, 'nav-workout');
+
+test("the browser's Back closes the per-exercise player's overview and its session menu, and the session runs on", async () => {
+  const { context, page, errors } = await openWorkoutApp();
+  const text = (t: string) => page.getByText(t, { exact: true });
+  await byTestId(page, 'screen-Workouts').waitFor(VISIBLE);
+  await text('Swing and hold').first().click();
+  await text('Start').click();
+  const card = byTestId(page, 'exercise-card');
+  await card.waitFor(VISIBLE);
+  const overview = byTestId(page, 'overview-modal');
+
+  await text('See Exercise Overview').click();
+  await overview.waitFor(VISIBLE);
+  await backCloses(page, overview, card);
+  await overview.locator('[data-testid^="back-button"]').first().click();
+  await overview.waitFor(GONE);
+
+  const menu = text('Set to complete');
+  await byTestId(page, 'workout-menu').click();
+  await menu.waitFor(VISIBLE);
+  await backCloses(page, menu, card);
+  await byTestId(page, 'workout-menu').click();
+  await menu.waitFor(GONE);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -10,6 +10,7 @@ import { hapticTrigger } from '@/app/lib/frontend/haptics';
 import { dateToNice } from '@/app/lib/frontend/utils';
 import type { AnyRecord } from '@/app/types';
 import { Overview } from '@/content/Overview';
+import { useHistoryEntry } from '@/platform/historyEntry';
 import { MetricValue } from '@/userdata/MetricValue';
 
 import { DONE_MARK, LOCK_MARK, periodGroups, type CardGroup, type CourseCard } from './courseItems';
@@ -94,6 +95,11 @@ export function ProgramCourse(props: ProgramCourseProps) {
   const [activePeriodIndex, setActivePeriodIndex] = useState(q);
   const [edit, setEdit] = useState(false);
   const [pickerDate, setPickerDate] = useState<Date | undefined>(undefined);
+  // the browser's Back closes the menu as its "Cancel" does, Forward opens it again
+  useHistoryEntry('course-menu', edit, (open) => {
+    if (open) setPickerDate(new Date());
+    setEdit(open);
+  });
   const newDate = useRef<Date | null>(created.moment);
   const finishWritten = useRef(false);
 

@@ -9,6 +9,7 @@ import { Title } from '@/app/lib/frontend/components/text';
 import { capitalize, clone, dateToNice, parseISOString } from '@/app/lib/frontend/utils';
 import type { AnyRecord } from '@/app/types';
 import { Overview } from '@/content/Overview';
+import { useHistoryEntry } from '@/platform/historyEntry';
 
 import { DONE_MARK } from './courseItems';
 import { dayjs, type Dayjs } from './dates';
@@ -122,6 +123,11 @@ export function WorkoutSelectedProgramByDateV1(props: AnyRecord) {
   const [activePeriodIndex, setActivePeriodIndex] = useState(created.currentPeriod);
   const [edit, setEdit] = useState(false);
   const [pickerDate, setPickerDate] = useState<Date | undefined>(undefined);
+  // the browser's Back closes the menu as its "Cancel" does, Forward opens it again
+  useHistoryEntry('program-menu', edit, (open) => {
+    if (open) setPickerDate(new Date());
+    setEdit(open);
+  });
   const newDate = useRef<Date | null>(created.moment);
 
   // Without a period type there is no period word to show.

@@ -4,7 +4,7 @@
  * on tab screens and a back button on stack screens, and at the bottom edge the "Next" and "Complete" bars,
  * the floating action button of tab screens and its tracking overlay.
  */
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -21,6 +21,7 @@ import { recordStyle } from '@/app/lib/frontend/recordStyle';
 import { scaleStyleObject } from '@/app/lib/frontend/scale';
 import { isLiteralObject } from '@/app/lib/frontend/utils';
 import type { AnyRecord, ComponentRecord, ScreenRecord, UserRecord } from '@/app/types';
+import { useHistoryEntry } from '@/platform/historyEntry';
 import { ScreenBackground } from '@/screens/background';
 import {
   Actions,
@@ -116,6 +117,7 @@ export function StaticScreen(props: ScreenProps) {
   const [scrolledDownPassedHeader, setScrolledDownPassedHeader] = useState(false);
   const [disableScrollState, setDisableScrollState] = useState(false);
   const [showTracking, setShowTracking] = useState<TrackingName | false>(false);
+  const lastTracking = useRef<TrackingName | false>(false);
 
   const disableScroll = useCallback((flag: boolean) => setDisableScrollState(!!flag), []);
 
@@ -153,18 +155,27 @@ export function StaticScreen(props: ScreenProps) {
   const hasForms = getFormsOnScreen(components).length > 0;
 
   const urlActions = linkActionItems(props.trackingSettings, styling);
+  const openTracking = (name: TrackingName) => {
+    lastTracking.current = name;
+    setShowTracking(name);
+    setDisableScrollState(true);
+  };
   const onPressItem = (name: string) => {
     if (urlActions.some((item) => item.name === name)) {
       void openLink(name);
     } else if (isTrackingName(name)) {
-      setShowTracking(name);
-      setDisableScrollState(true);
+      openTracking(name);
     }
   };
   const closeTracking = () => {
     setShowTracking(false);
     setDisableScrollState(false);
   };
+  // the browser's Back closes the tracking overlay as its close button does; Forward opens the same form again
+  useHistoryEntry('tracking', !!showTracking && !screen?.disableScroll, (open) => {
+    if (!open) closeTracking();
+    else if (lastTracking.current) openTracking(lastTracking.current);
+  });
   const showNext = !!screen?.linkToNextScreen && !isTabScreen;
   const showComplete = !!params.programSessionId && !isTabScreen && !screen?.linkToNextScreen;
 

@@ -15,6 +15,7 @@ import type { AnyRecord } from '@/app/types';
 import { translate } from '@/app/translations';
 import { UserMetricFormManager } from '@/forms/lazy';
 import { findResource, isRecord, textOf } from '@/forms/inputs/read';
+import { useHistoryEntry } from '@/platform/historyEntry';
 
 import { getMetricType } from './metricTypes';
 import { UserDataPeriodSelector } from './UserDataPeriodSelector';
@@ -77,6 +78,15 @@ export function UserDataRepresentation(props: AnyRecord) {
     setHeld(isEmptyReport(report) ? undefined : report);
   }, []);
   const keepLatest = useCallback((entry: AnyRecord) => setLatestEntry(entry), []);
+  const openEntry = () => {
+    // the input starts afresh, so does what "Add" would write
+    setHeld(undefined);
+    setOpen(true);
+  };
+  // the browser's Back closes the entry view as its close button does and folds the menu as the round
+  // button does; Forward opens them again
+  useHistoryEntry('metric-entry', open, (shown) => (shown ? openEntry() : setOpen(false)));
+  useHistoryEntry('metric-actions', actionsOpen, setActionsOpen);
 
   if (!metric) return null;
   const row = getMetricType(metric.type);
@@ -120,9 +130,7 @@ export function UserDataRepresentation(props: AnyRecord) {
           style={[styles.action, { bottom: scale(15) + scale(42) + 12, right: scale(15) }]}
           onPress={() => {
             setActionsOpen(false);
-            // the input starts afresh, so does what "Add" would write
-            setHeld(undefined);
-            setOpen(true);
+            openEntry();
           }}
         >
           <Text style={[styles.actionText, { color: props.styling?.text?.color ?? '#ffffff' }]}>

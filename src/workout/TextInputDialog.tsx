@@ -11,13 +11,15 @@ export interface TextInputDialogProps {
   description?: string;
   onChangeText: (text: string) => void;
   buttons: DialogButton[];
+  /** the system's back action (and the browser's Back): one of the buttons' ways out */
+  onRequestClose: () => void;
   keyboardType?: 'default' | 'numeric';
 }
 
 /** A modal box with a title, an optional description, one text input and a row of buttons. */
 export function TextInputDialog(props: TextInputDialogProps) {
   return (
-    <Modal transparent visible={props.visible} animationType="fade" onRequestClose={() => undefined}>
+    <Modal transparent visible={props.visible} animationType="fade" onRequestClose={props.onRequestClose}>
       <View style={styles.backdrop} testID="text-input-dialog">
         <View style={styles.box}>
           <Text style={styles.title}>{props.title}</Text>

@@ -6,6 +6,7 @@ import { iconRegistry } from '@/app/lib/frontend/components/icons';
 import type { Styling } from '@/app/lib/frontend/styling';
 import { translate } from '@/app/translations';
 import type { AppConfig } from '@/app/types';
+import { useHistoryEntry } from '@/platform/historyEntry';
 
 import { ExpandIcon, ListIcon } from './icons';
 
@@ -23,6 +24,8 @@ export interface WorkoutCloseProps {
 /** A dots icon opening a small menu under it; a press on the backdrop closes it. */
 export function WorkoutClose({ stop, manualComplete, styling, appConfig, color = WHITE }: WorkoutCloseProps) {
   const [open, setOpen] = useState(false);
+  // the browser's Back dismisses the menu as a press beside it does, Forward opens it again
+  useHistoryEntry('session-menu', open, setOpen);
   const Dots = iconRegistry.MoreDots;
   const colors = (styling?.colors ?? {}) as Record<string, any>;
   const entry = (label: string, onPress: () => void, testID: string) => (

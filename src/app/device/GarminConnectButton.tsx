@@ -66,8 +66,11 @@ export function GarminConnectButton(props: AnyRecord) {
 
   const connected = isUserConnectedWithGarmin ?? (!!user && user.isGarminConnected === true);
   const colors = styling?.colors ?? {};
-  // the system's back action closes the sheet: in the browser, its Back (and Forward opens it again)
-  useHistoryEntry('watch-link', showModal && !connected, (open) => setShowModal(open && !connected));
+  // the system's back action closes the sheet: in the browser, its Back (and Forward opens it again while
+  // the account is not linked)
+  useHistoryEntry('watch-link', showModal && !connected, (open) => setShowModal(open && !connected), {
+    reopen: !connected,
+  });
 
   if (connected) {
     return (

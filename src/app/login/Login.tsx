@@ -6,6 +6,7 @@ import { RichText, Title } from '@/app/lib/frontend/components/text';
 import { scale, scaleStyleObject } from '@/app/lib/frontend/scale';
 import type { Styling } from '@/app/lib/frontend/styling';
 import type { AnyRecord, ComponentRecord } from '@/app/types';
+import { useHistoryEntry } from '@/platform/historyEntry';
 import { SignInWebView, loginOpensInApp, openLoginInTab } from '@/platform/webview';
 import { ComponentManager } from '@/screens/ComponentManager';
 import { SafeBackgroundImage } from '@/screens/background/SafeBackgroundImage';
@@ -80,6 +81,8 @@ export function Login(props: LoginProps) {
     setShowModal(false);
     setPageLoading(false);
   };
+  // a browser that draws the login page in the app: its Back closes it as the back button does
+  useHistoryEntry('login', showModal, (open) => (open ? setShowModal(true) : closeLogin()));
 
   const pageLoaded = () => {
     setPageLoading(false);

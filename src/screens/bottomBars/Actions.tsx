@@ -2,6 +2,7 @@ import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, Text, View } from 'react-native';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { scale } from '@/app/lib/frontend/scale';
+import { useHistoryEntry } from '@/platform/historyEntry';
 import type { AnyRecord, AppConfig } from '@/app/types';
 import { translate } from '@/app/translations';
 import { menuItems, trackingActionItems, type ActionItem } from './actionItems';
@@ -23,6 +24,8 @@ export function Actions({ styling, trackingSettings, urlActions, appConfig, onPr
     ...trackingActionItems(trackingSettings, appConfig, styling),
   ]);
   const [open, setOpen] = useState(false);
+  // the browser's Back folds the menu as the button does, Forward unfolds it again
+  useHistoryEntry('actions-menu', open && items.length > 0, setOpen);
   // The tab bar lies over the bottom of tab screens: the button keeps its distance from the bar's top.
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const unfold = useRef(new Animated.Value(0)).current;

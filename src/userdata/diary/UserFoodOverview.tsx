@@ -1,6 +1,6 @@
 /** The food diary: a day choice, today's rings, and the loaded food entries by meal, each with "+". */
 import { Picker } from '@react-native-picker/picker';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -8,6 +8,7 @@ import { CloseButton, FrontendButton } from '@/app/lib/frontend/components/butto
 import { Title } from '@/app/lib/frontend/components/text';
 import type { AnyRecord } from '@/app/types';
 import { showAlert } from '@/platform/alert';
+import { useHistoryEntry } from '@/platform/historyEntry';
 
 import { TrackFoodForm } from '../food/TrackFoodForm';
 import { DailyCarbs, DailyFats, DailyKcal, DailyProtein } from '../lazy';
@@ -86,9 +87,16 @@ function DiaryRings(props: AnyRecord) {
 export function UserFoodOverview(props: AnyRecord) {
   const [state, setState] = useState<AnyRecord>({});
   const [meal, setMeal] = useState<{ category: string; reload?: () => void } | undefined>(undefined);
+  const lastMeal = useRef(meal);
   const openMeal = (category: string, reload?: () => void) => {
     showAlert('open with cateogry food entry', undefined, [
-      { text: 'OK', onPress: () => setMeal({ category, reload }) },
+      {
+        text: 'OK',
+        onPress: () => {
+          lastMeal.current = { category, reload };
+          setMeal(lastMeal.current);
+        },
+      },
     ]);
   };
   const close = () => {
@@ -96,6 +104,8 @@ export function UserFoodOverview(props: AnyRecord) {
     setMeal(undefined);
     reload?.();
   };
+  // the browser's Back closes the food form as its close button does; Forward opens it again for its meal
+  useHistoryEntry('food-entry', meal !== undefined, (open) => (open ? setMeal(lastMeal.current) : close()));
   return (
     <View testID="food-diary">
       <UserDataDaySelector styling={props.styling} setActiveDay={(day) => setState({ ...day })} />

@@ -1,5 +1,5 @@
 /** The signed-in user's page: photo, name, a tab bar over the profile's views, and the edit view of one value. */
-import React, { useState, type ComponentType } from 'react';
+import React, { useRef, useState, type ComponentType } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { CloseButton, SafePressable } from '@/app/lib/frontend/components/buttons';
@@ -9,6 +9,7 @@ import { Title } from '@/app/lib/frontend/components/text';
 import { scale } from '@/app/lib/frontend/scale';
 import { translate } from '@/app/translations';
 import type { AnyRecord } from '@/app/types';
+import { useHistoryEntry } from '@/platform/historyEntry';
 
 import { NutritionOverview, ProgressOverview } from './NutritionOverview';
 import { PersonalDetailsOverview, ProfileEditView } from './PersonalDetailsOverview';
@@ -91,6 +92,12 @@ export function Profile(props: Props) {
   const [tabs] = useState(() => profileTabs(props.appConfig, props.trackingSettings));
   const [activeTab, setActiveTab] = useState<unknown>(() => routeParam(props, 'tab') || false);
   const [editKey, setEditKey] = useState<unknown>(() => routeParam(props, 'editKey') || false);
+  const lastEditKey = useRef(editKey);
+  if (editViewFor(editKey)) lastEditKey.current = editKey;
+  // the browser's Back closes an edit view as its close button does, Forward opens the same one again
+  useHistoryEntry('profile-edit', !!props.user && !!editViewFor(editKey), (open) =>
+    setEditKey(open ? lastEditKey.current : null),
+  );
   if (!props.user) return null;
 
   const colors: AnyRecord = isRecord(props.styling?.colors) ? props.styling.colors : {};

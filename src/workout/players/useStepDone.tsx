@@ -2,6 +2,7 @@
 import { useRef, useState } from 'react';
 
 import type { AnyRecord } from '@/app/types';
+import { useHistoryEntry } from '@/platform/historyEntry';
 
 import type { PlayerProps } from '../playerTypes';
 import { isFilled, isRecord } from '../records';
@@ -54,6 +55,13 @@ export function useStepDone(props: PlayerProps) {
     latest.current.repDone(send ? { ...step, [field]: text } : step);
   };
 
+  // The system's back action and the browser's Back skip, as the dialog's first button does: they close it,
+  // record nothing and complete the step. The step is done then, so Forward does not ask again.
+  const skip = () => closeDialog(false);
+  useHistoryEntry('step-feedback', exerciseFeedback, (open) => (open ? undefined : skip()), {
+    reopen: false,
+  });
+
   const entry: AnyRecord =
     isRecord(activeRep) && isRecord(activeRep.exerciseRep) ? activeRep.exerciseRep : {};
   const general = entry.feedbackWeight === 'general';
@@ -67,9 +75,10 @@ export function useStepDone(props: PlayerProps) {
         typed.current = t;
       }}
       buttons={[
-        { label: 'Skip', onPress: () => closeDialog(false) },
+        { label: 'Skip', onPress: skip },
         { label: 'Send', onPress: () => closeDialog(true) },
       ]}
+      onRequestClose={skip}
     />
   ) : null;
 

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { BackButton } from '@/app/lib/frontend/components/buttons';
+import { useHistoryEntry } from '@/platform/historyEntry';
 import type { AnyRecord } from '@/app/types';
 import { translate } from '@/app/translations';
 
@@ -52,6 +53,8 @@ export function WorkoutPlayerPerExercise(props: PlayerProps) {
       ? props.workout
       : {};
   const [menuOpen, setMenuOpen] = useState(false);
+  // the browser's Back closes the overview as its back button does, Forward opens it again
+  useHistoryEntry('exercise-overview', menuOpen, setMenuOpen);
   const [muted, setMuted] = useState(() => workout.soundOnByDefault !== false);
   const latest = useRef(props);
   latest.current = props;
