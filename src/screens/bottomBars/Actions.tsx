@@ -1,9 +1,9 @@
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, Text, View } from 'react-native';
-import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { scale } from '@/app/lib/frontend/scale';
 import type { AnyRecord, AppConfig } from '@/app/types';
 import { menuItems, trackingActionItems, type ActionItem } from './actionItems';
+import { TabBarHeightContext } from '@/app/shell/routeContexts';
 
 export interface ActionsProps {
   styling?: AnyRecord | null;
@@ -23,7 +23,7 @@ export function Actions({ styling, trackingSettings, urlActions, appConfig, onPr
   ]);
   const [open, setOpen] = useState(false);
   // The tab bar lies over the bottom of tab screens: the button keeps its distance from the bar's top.
-  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+  const tabBarHeight = useContext(TabBarHeightContext) ?? 0;
   const unfold = useRef(new Animated.Value(0)).current;
   // Where the value rests; undefined while a run is under way or was cut short.
   const settled = useRef<number | undefined>(0);
