@@ -2,7 +2,7 @@
  * The signed-in navigation: a stack whose first route "Tabs" holds the bottom tabs, one stack route per other
  * screen record, and the chat routes. The navigation state is stored on every change.
  */
-import React, { createContext, useContext, useMemo, type ComponentType } from 'react';
+import React, { createContext, useContext, useEffect, useMemo, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 import {
   DefaultTheme,
@@ -14,7 +14,9 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { HeaderHeightContext as NavigatorHeaderHeight } from '@react-navigation/elements';
 import { BottomTabBarHeightContext, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { preloadLazyElements } from '@/app/lib/frontend/components/lazyElement';
 import { hapticOptions, hapticTrigger } from '@/app/lib/frontend/haptics';
+import { afterNextPaint, whenIdle } from '@/platform/firstScreen';
 import type { AnyRecord, AppProps, ScreenRecord } from '@/app/types';
 import { StreamChatListScreen, StreamChatScreen, StreamChatThreadScreen } from '@/community/lazy';
 import { StreamChatProvider } from '@/community/StreamChatProvider';
@@ -158,6 +160,10 @@ export function AppNavigation({ app, routes, initialState, stateKey }: Navigatio
     [styling.colors?.mainBackground],
   );
 
+  // A signed-in member opens the other screens next: their code comes while the page is idle, so none of them
+  // waits for it when opened.
+  useEffect(() => whenIdle(() => void preloadLazyElements()), []);
+
   const chatSettings = app.chatSettings;
   const contextValue = { base, names, byName, chatRecord: findByTitle(app.screens?.items, CHAT_TITLE) };
   // Without a single route there is nothing to navigate.
@@ -188,7 +194,8 @@ export function AppNavigation({ app, routes, initialState, stateKey }: Navigatio
             handleNavigationChange(state as AnyRecord | undefined, {
               key: stateKey,
               user: app.user,
-              fetchUser: app.fetchUser ? () => app.fetchUser() : undefined,
+              // once the screen reached is painted: the reply of a year's user takes a while to read and store
+              fetchUser: app.fetchUser ? () => void afterNextPaint(() => app.fetchUser()) : undefined,
             })
           }
         >

@@ -1,7 +1,7 @@
 // The browser build fetches the signed-in navigation (the navigators and the chat glue) when it is first drawn:
 // a first visit, signed out, draws its start screen without it. A returning start asks for it before its first
 // drawing (`preloadAppNavigation`), so that drawing holds the signed-in screen at once.
-import React, { Suspense, use, type ComponentType } from 'react';
+import React, { Suspense, lazy, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import type { NavigationProps } from './AppNavigation';
 
@@ -28,15 +28,14 @@ export function preloadAppNavigation(): Promise<void> {
   );
 }
 
-// The fetched module's component, the same one on every drawing once it is at hand.
-function Navigation(props: NavigationProps) {
-  return React.createElement(loaded ?? use(load()), props);
-}
+const Lazy = lazy(() => load().then((component) => ({ default: component })));
 
 export function AppNavigation(props: NavigationProps) {
+  // Chosen once: the drawn type never changes, so the navigation keeps its state; code at hand draws at once.
+  const [Navigation] = useState<ComponentType<NavigationProps>>(() => loaded ?? Lazy);
   return (
     <Suspense fallback={<View testID="navigation-loading" style={{ flex: 1 }} />}>
-      <Navigation {...props} />
+      {React.createElement(Navigation, props)}
     </Suspense>
   );
 }

@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { lazyElement } from '../lazyElement';
+import { lazyElement, preloadLazyElements } from '../lazyElement';
 
 function Greeting({ who }: { who: string; style?: object }) {
   return <Text>Hello {who}</Text>;
@@ -24,4 +24,18 @@ test('code that fails to arrive leaves the empty box instead of breaking the scr
   await act(async () => undefined);
   expect(toJSON()).toMatchObject({ type: 'View', props: { style: { height: 40 } } });
   expect(screen.queryByTestId('Broken-loading')).toBeNull();
+});
+
+test('code at hand, fetched ahead or drawn before, draws in the first pass without the empty box', async () => {
+  const load = jest.fn(() => Promise.resolve(Greeting));
+  const Lazy = lazyElement('Ahead', load);
+  await act(() => preloadLazyElements());
+  render(<Lazy who="member" />);
+  expect(screen.getByText('Hello member')).toBeTruthy();
+  expect(screen.queryByTestId('Ahead-loading')).toBeNull();
+  // a second element and a second preload fetch nothing more
+  render(<Lazy who="again" />);
+  await act(() => preloadLazyElements());
+  expect(screen.getByText('Hello again')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(1);
 });
