@@ -1,6 +1,6 @@
 // Shared by `npm start` and the browser tests: builds the web app into dist/ when it is missing or older than its sources.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { precompressDir } from './precompress.mjs';
 
@@ -51,6 +51,25 @@ export function webBuildIsStale() {
   return SOURCES.some((s) => newest(join(ROOT, s)) > built);
 }
 
+/**
+ * Writes the configuration's address into the page (`%APP_INFO_PATH%` in public/index.html), which asks for it on
+ * a first visit while the code downloads: the same address the app asks (src/app/config.ts), from the build's own
+ * constants. Only a build that asks its page's origin gets one; the page skips the placeholder otherwise.
+ */
+export function writeEarlyAddresses(dir, env = process.env) {
+  const result = spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
+    cwd: ROOT,
+    env: { ...env, EXPO_OFFLINE: '1' },
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) throw new Error('The build constants could not be read');
+  const extra = JSON.parse(result.stdout).extra ?? {};
+  if (extra.API_BASE) return;
+  const query = new URLSearchParams({ appId: extra.APP_IDENTIFIER, version: extra.APP_VERSION, platform: 'web' });
+  const index = join(dir, 'index.html');
+  writeFileSync(index, readFileSync(index, 'utf8').replace('%APP_INFO_PATH%', `/api/app-info?${query}`));
+}
+
 export function buildWeb({ force = false } = {}) {
   if (!force && !webBuildIsStale()) return;
   console.log('Building the web app ...');
@@ -71,5 +90,6 @@ export function buildWeb({ force = false } = {}) {
     },
   });
   if (result.status !== 0) throw new Error('The web build failed');
+  writeEarlyAddresses(join(ROOT, 'dist'), { ...process.env, API_BASE: process.env.API_BASE ?? '' });
   precompressDir(join(ROOT, 'dist'));
 }
