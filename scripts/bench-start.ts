@@ -24,7 +24,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, PHONE } from '../e2e/harness';
 import { precompressDir } from './precompress.mjs';
-import { WEB_BUNDLING, writeEarlyAddresses } from './web-build.lib.mjs';
+import { finishWebPage, WEB_BUNDLING } from './web-build.lib.mjs';
 import { startTestServer, type TestServer } from '../server/testing';
 
 const ROOT = path.join(__dirname, '..');
@@ -40,8 +40,8 @@ interface Target {
   firstText: string;
   /** Bundling settings of the build beyond Expo's defaults (the blank app has none). */
   bundling?: Record<string, string>;
-  /** Whether the build writes its page's early requests as the app's own build does. */
-  earlyAddresses?: boolean;
+  /** Whether the build finishes its page as the app's own build does (`finishWebPage`). */
+  finishPage?: boolean;
   server?: TestServer;
 }
 
@@ -58,7 +58,7 @@ const targets: Target[] = [
     webDir: path.join(OUT, 'app'),
     firstText: 'Train with your coach',
     bundling: WEB_BUNDLING,
-    earlyAddresses: true,
+    finishPage: true,
   },
 ];
 
@@ -78,7 +78,7 @@ function exportWeb(target: Target): void {
     env: { ...process.env, ...target.bundling, EXPO_OFFLINE: '1', API_BASE: '', CI: '1' },
   });
   if (result.status !== 0) throw new Error(`The build of ${target.name} failed`);
-  if (target.earlyAddresses) writeEarlyAddresses(target.webDir, { ...process.env, API_BASE: '' });
+  if (target.finishPage) finishWebPage(target.webDir, { ...process.env, API_BASE: '' });
 }
 
 function scripts(webDir: string): string[] {

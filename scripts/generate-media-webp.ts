@@ -30,7 +30,7 @@ async function main() {
           canvas.height = h;
           const context = canvas.getContext('2d')!;
           context.putImageData(new ImageData(new Uint8ClampedArray(pixels), w, h), 0, 0);
-          return canvas.toDataURL('image/webp', 0.8);
+          return canvas.toDataURL('image/webp', 0.6);
         },
         { w: width, h: height, pixels: rgba },
       );

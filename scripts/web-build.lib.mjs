@@ -52,11 +52,24 @@ export function webBuildIsStale() {
 }
 
 /**
- * Writes the configuration's address into the page (`%APP_INFO_PATH%` in public/index.html), which asks for it on
- * a first visit while the code downloads: the same address the app asks (src/app/config.ts), from the build's own
- * constants. Only a build that asks its page's origin gets one; the page skips the placeholder otherwise.
+ * The page's part of the start, written after the export:
+ * - the configuration's address (`%APP_INFO_PATH%` in public/index.html), which the page asks on a first visit
+ *   while the code downloads: the same address the app asks (src/app/config.ts), from the build's own constants;
+ *   only a build that asks its page's origin gets one (the page skips the placeholder otherwise);
+ * - the file of code that the on-demand files share is not loaded at start: the page names it instead
+ *   (`window.__appSharedCode`, src/platform/sharedCode.web.ts loads it with the first of them).
  */
-export function writeEarlyAddresses(dir, env = process.env) {
+export function finishWebPage(dir, env = process.env) {
+  const index = join(dir, 'index.html');
+  const shared = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+  const html = readFileSync(index, 'utf8');
+  const found = shared.exec(html);
+  if (found)
+    writeFileSync(index, html.replace(found[0], `<script>window.__appSharedCode = '${found[1]}';</script>`));
+  writeEarlyAddresses(dir, env);
+}
+
+function writeEarlyAddresses(dir, env) {
   const result = spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
     cwd: ROOT,
     env: { ...env, EXPO_OFFLINE: '1' },
@@ -65,7 +78,11 @@ export function writeEarlyAddresses(dir, env = process.env) {
   if (result.status !== 0) throw new Error('The build constants could not be read');
   const extra = JSON.parse(result.stdout).extra ?? {};
   if (extra.API_BASE) return;
-  const query = new URLSearchParams({ appId: extra.APP_IDENTIFIER, version: extra.APP_VERSION, platform: 'web' });
+  const query = new URLSearchParams({
+    appId: extra.APP_IDENTIFIER,
+    version: extra.APP_VERSION,
+    platform: 'web',
+  });
   const index = join(dir, 'index.html');
   writeFileSync(index, readFileSync(index, 'utf8').replace('%APP_INFO_PATH%', `/api/app-info?${query}`));
 }
@@ -90,6 +107,6 @@ export function buildWeb({ force = false } = {}) {
     },
   });
   if (result.status !== 0) throw new Error('The web build failed');
-  writeEarlyAddresses(join(ROOT, 'dist'), { ...process.env, API_BASE: process.env.API_BASE ?? '' });
+  finishWebPage(join(ROOT, 'dist'), { ...process.env, API_BASE: process.env.API_BASE ?? '' });
   precompressDir(join(ROOT, 'dist'));
 }

@@ -53,7 +53,8 @@ interface EarlyConfigRequest {
  * first visit), taken once; undefined when there is none, or it failed.
  */
 async function takeEarlyConfigReply(url: string): Promise<Response | undefined> {
-  const page = typeof window !== 'undefined' ? (window as { __appInfoEarly?: EarlyConfigRequest }) : undefined;
+  const page =
+    typeof window !== 'undefined' ? (window as { __appInfoEarly?: EarlyConfigRequest }) : undefined;
   const early = page?.__appInfoEarly;
   if (!page || !early || early.url !== url) return undefined;
   page.__appInfoEarly = undefined;
