@@ -17,6 +17,7 @@ import { byTestId, launchBrowser, PHONE, useAppId as askForApp } from '../e2e/ha
 import { callServer, startTestServer, type TestServer } from '../server/testing';
 import { YEAR_PROGRAM_ID } from '../server/fixture/programs';
 import { buildWeb } from './web-build.lib.mjs';
+import { median } from './benchStats';
 
 const ROOT = `${__dirname}/..`;
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
@@ -329,12 +330,6 @@ async function measure(context: BrowserContext, server: TestServer, screen: Scre
     await page.close();
   }
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 async function main() {
   const webDir = process.env.BENCH_WEB_DIR;

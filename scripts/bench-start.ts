@@ -25,6 +25,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, PHONE } from '../e2e/harness';
 import { precompressDir } from './precompress.mjs';
 import { finishWebPage, WEB_BUNDLING } from './web-build.lib.mjs';
+import { median } from './benchStats';
 import { startTestServer, type TestServer } from '../server/testing';
 
 const ROOT = path.join(__dirname, '..');
@@ -230,12 +231,6 @@ async function measure(browser: Browser, target: Target): Promise<Sample> {
     await context.close();
   }
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 const kb = (n: number) => `${(n / 1000).toFixed(1)} kB`;
 
