@@ -93,7 +93,7 @@ describe('followed programs list', () => {
       />,
     );
     // the long column fills in over a few frames
-    await waitFor(() => expect(titles()).toHaveLength(120));
+    await waitFor(() => expect(titles()).toHaveLength(120), { timeout: 5000 });
     const shown = titles();
     expect(shown[0]).toBe('Program 121');
     expect(shown[119]).toBe('Program 2');

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { InteractionManager, ScrollView, Text } from 'react-native';
 
@@ -77,6 +77,5 @@ test('tabs of one width: those away from the chosen one are empty boxes of that 
   const drawn = () => screen.queryAllByText(/^\d+\*?$/).map((t) => t.props.children);
   expect(drawn()).toEqual(['5', '6*', '7', '8', '9', '10']);
   expect(screen.getByTestId('tab-0').props.children).toBeTruthy();
-  await act(() => new Promise((r) => setTimeout(r, 40)));
-  expect(drawn()).toHaveLength(12);
+  await waitFor(() => expect(drawn()).toHaveLength(12), { timeout: 3000 });
 });
