@@ -1,5 +1,7 @@
 // Expo's runtime first: among other things it sets up the loading of the code the browser build fetches on demand.
 import 'expo';
+// then, in the browser, the loading of the code the on-demand files share
+import '@/platform/sharedCode';
 import '@/platform/gestureRoot';
 import '@/app/startEarly';
 import { AppRegistry, I18nManager } from 'react-native';

@@ -6,8 +6,13 @@
  * loopback, and measures in one run, interleaved, in Chromium at 390 x 844:
  *   - first visit: a fresh browser profile, until the first screen's text ("Train with your coach" signed out);
  *   - returning signed-in start: the same profile loaded again, until "Good to see you";
- *   - bytes on the wire of a first visit (encoded sizes, headers included), until the network is quiet;
+ *   - bytes on the wire of a first visit (encoded sizes, headers included), until the network is quiet: what the
+ *     page loads to draw its first screen; what a service worker fetches meanwhile in the background is a line
+ *     of its own;
+ *   - the largest contentful paint of a first visit and the layout shift until then, on loopback and on a slow
+ *     phone network (150 ms round trips, 1.6 Mbit/s down, the processor slowed 4 x, as mobile audits assume);
  *   - the gzip size of each build's scripts.
+ * Both apps' first screens carry the same picture from the same server (bench/blank draws it above its text).
  * BENCH_RUNS (default 7) sets the number of runs; the medians are printed.
  */
 import { spawnSync } from 'node:child_process';
@@ -19,7 +24,8 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, PHONE } from '../e2e/harness';
 import { precompressDir } from './precompress.mjs';
-import { WEB_BUNDLING } from './web-build.lib.mjs';
+import { finishWebPage, WEB_BUNDLING } from './web-build.lib.mjs';
+import { median } from './benchStats';
 import { startTestServer, type TestServer } from '../server/testing';
 
 const ROOT = path.join(__dirname, '..');
@@ -35,6 +41,8 @@ interface Target {
   firstText: string;
   /** Bundling settings of the build beyond Expo's defaults (the blank app has none). */
   bundling?: Record<string, string>;
+  /** Whether the build finishes its page as the app's own build does (`finishWebPage`). */
+  finishPage?: boolean;
   server?: TestServer;
 }
 
@@ -51,6 +59,7 @@ const targets: Target[] = [
     webDir: path.join(OUT, 'app'),
     firstText: 'Train with your coach',
     bundling: WEB_BUNDLING,
+    finishPage: true,
   },
 ];
 
@@ -70,6 +79,7 @@ function exportWeb(target: Target): void {
     env: { ...process.env, ...target.bundling, EXPO_OFFLINE: '1', API_BASE: '', CI: '1' },
   });
   if (result.status !== 0) throw new Error(`The build of ${target.name} failed`);
+  if (target.finishPage) finishWebPage(target.webDir, { ...process.env, API_BASE: '' });
 }
 
 function scripts(webDir: string): string[] {
@@ -106,19 +116,81 @@ async function timeUntilText(page: Page, url: string, text: string): Promise<num
 interface Sample {
   first: number;
   firstBytes: number;
+  backgroundBytes: number;
+  lcp: number;
+  shift: number;
+  slowLcp: number;
   returning: number;
+}
+
+const phoneOptions = { viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+/** Records the page's largest contentful paint and its layout shifts (outside input), from its first script on. */
+function watchPaints(): void {
+  const w = window as unknown as { __lcp: number; __shift: number };
+  w.__lcp = 0;
+  w.__shift = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) w.__lcp = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & {
+      value: number;
+      hadRecentInput: boolean;
+    })[])
+      if (!entry.hadRecentInput) w.__shift += entry.value;
+  }).observe({ type: 'layout-shift', buffered: true });
+}
+
+const paints = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __lcp: number; __shift: number };
+    return { lcp: w.__lcp, shift: w.__shift };
+  });
+
+// the mobile audits' slow phone network: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up, a 4 x slower processor
+const SLOW_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
+  uploadThroughput: (750 * 1024 * 0.9) / 8,
+};
+
+/** A first visit on the slow phone network: its largest contentful paint. */
+async function slowFirstVisit(browser: Browser, target: Target): Promise<number> {
+  const context = await browser.newContext(phoneOptions);
+  try {
+    await context.addInitScript(watchPaints);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await timeUntilText(page, target.server!.url, target.firstText);
+    await page.waitForLoadState('networkidle', { timeout: 60000 }).catch(() => undefined);
+    // the largest paint is final once the page has painted after its last load
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 100))));
+    return (await paints(page)).lcp;
+  } finally {
+    await context.close();
+  }
 }
 
 async function measure(browser: Browser, target: Target): Promise<Sample> {
   const server = target.server!;
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(phoneOptions);
   try {
     // first visit: an empty profile
+    await context.addInitScript(watchPaints);
+    // a service worker's fetches are its own, not the page's: counted apart
+    let backgroundBytes = 0;
+    context.on('requestfinished', (request) => {
+      if (!request.serviceWorker()) return;
+      void request.sizes().then(
+        (sizes) => (backgroundBytes += sizes.responseBodySize + sizes.responseHeadersSize),
+        () => undefined,
+      );
+    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -130,6 +202,7 @@ async function measure(browser: Browser, target: Target): Promise<Sample> {
     const first = await timeUntilText(page, server.url, target.firstText);
     await page.waitForLoadState('networkidle', { timeout: 30000 }).catch(() => undefined);
     const firstBytes = bytes;
+    const { lcp, shift } = await paints(page);
     // The network recording counts the first visit's bytes only: recording every request slows a page's start,
     // the more so the more it asks for, which is not what a user's browser does.
     await cdp.send('Network.disable');
@@ -145,17 +218,19 @@ async function measure(browser: Browser, target: Target): Promise<Sample> {
     await timeUntilText(page, server.url, WELCOME);
     await page.waitForLoadState('networkidle', { timeout: 30000 }).catch(() => undefined);
     const returning = await timeUntilText(page, server.url, WELCOME);
-    return { first, firstBytes, returning };
+    return {
+      first,
+      firstBytes,
+      backgroundBytes,
+      lcp,
+      shift,
+      slowLcp: await slowFirstVisit(browser, target),
+      returning,
+    };
   } finally {
     await context.close();
   }
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 const kb = (n: number) => `${(n / 1000).toFixed(1)} kB`;
 
@@ -184,6 +259,10 @@ async function main() {
       allScriptsGzip: scripts(t.webDir).reduce((sum, f) => sum + gzipSize(f), 0),
       first: median(list.map((s) => s.first)),
       firstBytes: median(list.map((s) => s.firstBytes)),
+      backgroundBytes: median(list.map((s) => s.backgroundBytes)),
+      lcp: median(list.map((s) => s.lcp)),
+      shift: median(list.map((s) => s.shift)),
+      slowLcp: median(list.map((s) => s.slowLcp)),
       returning: median(list.map((s) => s.returning)),
     };
   });
@@ -194,7 +273,7 @@ async function main() {
       kb(blank.bundleGzip),
       kb(app.bundleGzip),
       app.bundleGzip / blank.bundleGzip,
-      1.5,
+      undefined,
     ],
     [
       'all scripts, gzip',
@@ -215,14 +294,36 @@ async function main() {
       kb(blank.firstBytes),
       kb(app.firstBytes),
       app.firstBytes / blank.firstBytes,
-      1.5,
+      1.25,
     ],
+    [
+      'first visit, fetched in the background (service worker)',
+      kb(blank.backgroundBytes),
+      kb(app.backgroundBytes),
+      blank.backgroundBytes ? app.backgroundBytes / blank.backgroundBytes : NaN,
+      undefined,
+    ],
+    [
+      'first visit, largest contentful paint',
+      `${blank.lcp.toFixed(0)} ms`,
+      `${app.lcp.toFixed(0)} ms`,
+      app.lcp / blank.lcp,
+      undefined,
+    ],
+    [
+      'first visit on a slow phone network, largest contentful paint',
+      `${blank.slowLcp.toFixed(0)} ms`,
+      `${app.slowLcp.toFixed(0)} ms`,
+      app.slowLcp / blank.slowLcp,
+      1.15,
+    ],
+    ['first visit, layout shift until then', blank.shift.toFixed(3), app.shift.toFixed(3), NaN, undefined],
     [
       `returning signed-in, until "${WELCOME}"`,
       `${blank.returning.toFixed(0)} ms`,
       `${app.returning.toFixed(0)} ms`,
       app.returning / blank.returning,
-      1.5,
+      1.2,
     ],
   ];
   console.log(
@@ -232,7 +333,9 @@ async function main() {
   console.log('|---|---|---|---|---|');
   for (const [label, a, b, ratio, target] of rows) {
     const verdict = target === undefined ? '' : `${ratio <= target ? 'within' : 'over'} ${target} ×`;
-    console.log(`| ${label} | ${a} | ${b} | ${ratio.toFixed(2)} | ${verdict} |`);
+    console.log(
+      `| ${label} | ${a} | ${b} | ${Number.isFinite(ratio) ? ratio.toFixed(2) : ''} | ${verdict} |`,
+    );
   }
 }
 

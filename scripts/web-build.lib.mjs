@@ -90,6 +90,42 @@ export function webBuildIsStale(outDir = 'dist', env = {}) {
   return SOURCES.some((s) => newest(join(ROOT, s)) > built);
 }
 
+/**
+ * The page's part of the start, written after the export:
+ * - the configuration's address (`%APP_INFO_PATH%` in public/index.html), which the page asks on a first visit
+ *   while the code downloads: the same address the app asks (src/app/config.ts), from the build's own constants;
+ *   only a build that asks its page's origin gets one (the page skips the placeholder otherwise);
+ * - the file of code that the on-demand files share is not loaded at start: the page names it instead
+ *   (`window.__appSharedCode`, src/platform/sharedCode.web.ts loads it with the first of them).
+ */
+export function finishWebPage(dir, env = process.env) {
+  const index = join(dir, 'index.html');
+  const shared = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+  const html = readFileSync(index, 'utf8');
+  const found = shared.exec(html);
+  if (found)
+    writeFileSync(index, html.replace(found[0], `<script>window.__appSharedCode = '${found[1]}';</script>`));
+  writeEarlyAddresses(dir, env);
+}
+
+function writeEarlyAddresses(dir, env) {
+  const result = spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
+    cwd: ROOT,
+    env: { ...env, EXPO_OFFLINE: '1' },
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) throw new Error('The build constants could not be read');
+  const extra = JSON.parse(result.stdout).extra ?? {};
+  if (extra.API_BASE) return;
+  const query = new URLSearchParams({
+    appId: extra.APP_IDENTIFIER,
+    version: extra.APP_VERSION,
+    platform: 'web',
+  });
+  const index = join(dir, 'index.html');
+  writeFileSync(index, readFileSync(index, 'utf8').replace('%APP_INFO_PATH%', `/api/app-info?${query}`));
+}
+
 /** Builds the web app into `outDir` (a folder of the project) with the extra build constants `env`, when stale. */
 export async function buildWeb({ force = false, outDir = 'dist', env = {} } = {}) {
   if (!force && !webBuildIsStale(outDir, env)) return;
@@ -102,6 +138,8 @@ export async function buildWeb({ force = false, outDir = 'dist', env = {} } = {}
     env: environment,
   });
   if (result.status !== 0) throw new Error('The web build failed');
+  // the page's own part first: the service worker keeps the page as it is served
+  finishWebPage(join(ROOT, outDir), environment);
   const { count, size } = await writeServiceWorker(join(ROOT, outDir));
   console.log(`Service worker: ${count} files (${Math.round(size / 1024)} KB) kept for a start offline`);
   precompressDir(join(ROOT, outDir));

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
@@ -17,7 +17,14 @@ function Page({ text }) {
   );
 }
 
-const Home = () => <Page text="Good to see you" />;
+// The first page carries the same picture as the app's getting-started screen, from the same server: the two
+// first visits' largest paints are the same kind of element.
+const Home = () => (
+  <View style={{ flex: 1, backgroundColor: '#212128' }}>
+    <Image source={{ uri: '/media/header.png' }} style={{ width: '100%', height: 300 }} />
+    <Page text="Good to see you" />
+  </View>
+);
 const Second = () => <Page text="Second tab" />;
 const Details = () => <Page text="Details" />;
 

@@ -107,6 +107,17 @@ describe('GET /api/tour/:appId', () => {
     expect(picture.data.subarray(1, 4).toString()).toBe('PNG');
   });
 
+  test.each([
+    ['image/avif,image/webp,image/apng,*/*;q=0.8', 'image/webp', 'WEBP'],
+    ['image/png,*/*', 'image/png', 'PNG'],
+  ])('a sample picture asked for with Accept %s comes as %s', async (accept, type, magic) => {
+    const picture = await call(server, 'GET', '/media/header.png', { headers: { Accept: accept } });
+    expect(picture.headers['content-type']).toBe(type);
+    expect(picture.headers.vary).toMatch(/Accept/);
+    const head = picture.data.subarray(0, 12).toString('latin1');
+    expect(head).toContain(magic);
+  });
+
   test('answers 304 with an empty body when the asked version is current, the definition otherwise', async () => {
     const { body } = await call(server, 'GET', '/api/tour/demo');
     const current = await call(server, 'GET', `/api/tour/demo?versionNumber=${body.versionNumber}`);

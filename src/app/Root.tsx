@@ -64,7 +64,8 @@ export function Root() {
   if (config) adjustConfig(config);
   const backgroundColor = config?.backgroundColor || '#000000';
   const loaderColor = config?.loaderColor || '#ffffff';
-  const ready = config !== undefined && hasAppId(config) && fontsReady;
+  // The loader starts once the configuration is there; it draws the app once the faces are in too.
+  const ready = config !== undefined && hasAppId(config);
 
   return (
     <SafeAreaProvider initialMetrics={safeArea}>
@@ -73,7 +74,7 @@ export function Root() {
         <SafeAreaView style={styles.black}>
           <View style={[styles.fill, { backgroundColor }]}>
             {ready ? (
-              <AppLoader {...loaderInputsOf(config)} />
+              <AppLoader {...loaderInputsOf(config)} facesReady={fontsReady} />
             ) : (
               <View style={[styles.center, { backgroundColor }]} testID="config-spinner">
                 <ActivityIndicator accessibilityLabel="Loading" size="large" color={loaderColor} />

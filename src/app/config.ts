@@ -43,6 +43,24 @@ export function configRequestUrl(): string {
   return `${defaultServerBase()}/api/app-info?${query.toString()}`;
 }
 
+interface EarlyConfigRequest {
+  url: string;
+  reply: Promise<Response>;
+}
+
+/**
+ * The reply to the request the page sent for this address while the code downloaded (`public/index.html`, on a
+ * first visit), taken once; undefined when there is none, or it failed.
+ */
+async function takeEarlyConfigReply(url: string): Promise<Response | undefined> {
+  const page =
+    typeof window !== 'undefined' ? (window as { __appInfoEarly?: EarlyConfigRequest }) : undefined;
+  const early = page?.__appInfoEarly;
+  if (!page || !early || early.url !== url) return undefined;
+  page.__appInfoEarly = undefined;
+  return early.reply.catch(() => undefined);
+}
+
 /** Fetches the configuration; resolves with it only when the reply names the app. */
 export async function fetchConfig(
   timeoutMs: number = CONFIG_REQUEST_TIMEOUT_MS,
@@ -58,10 +76,14 @@ export async function fetchConfig(
   });
   const request = (async () => {
     try {
-      const reply = await fetch(configRequestUrl(), {
-        headers: { Accept: 'application/json', 'Cache-Control': 'no-cache' },
-        signal: controller?.signal,
-      });
+      const url = configRequestUrl();
+      const early = await takeEarlyConfigReply(url);
+      const reply = early?.ok
+        ? early
+        : await fetch(url, {
+            headers: { Accept: 'application/json', 'Cache-Control': 'no-cache' },
+            signal: controller?.signal,
+          });
       if (!reply.ok) return undefined;
       const body: unknown = await reply.json();
       return hasAppId(body) ? body : undefined;

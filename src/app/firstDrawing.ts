@@ -9,6 +9,7 @@ import { beginEarlyReads, earlyReadsSettled } from '@/app/startEarly';
 import { peekCachedFiles } from '@/app/storage';
 import type { Theme } from '@/app/lib/frontend/styling';
 import { appTabLock, type TabLock } from '@/platform/tabLock';
+import { preloadAppNavigation } from '@/app/shell/signedInNavigation';
 
 /** The longest the first drawing waits for the reads and fonts; past it the app draws its spinners as they come. */
 export const FIRST_DRAWING_WAIT_MS = 500;
@@ -23,7 +24,8 @@ export interface FirstDrawingOptions {
 /**
  * Settles when the first drawing may start: at once for a tab that does not hold the storage (it draws the
  * notice) and for a first visit (nothing cached: the start fetches anyway); for a returning start once the
- * early reads have finished and the first screen's faces have loaded, or the wait is over. Never rejects.
+ * early reads have finished and the first screen's faces (and, signed in, the navigation's code) have loaded, or
+ * the wait is over. Never rejects.
  */
 export async function readyForFirstDrawing({
   lock = appTabLock(),
@@ -38,9 +40,14 @@ export async function readyForFirstDrawing({
     // the default faces load beside the reads; the styling's own once the definition tells them
     const defaults = loadFonts().catch(() => undefined);
     await earlyReadsSettled();
-    const app = peekCachedFiles()?.app;
-    if (!app) return;
-    await Promise.all([defaults, loadFonts(themeOfDefinition(app)).catch(() => undefined)]);
+    const cached = peekCachedFiles();
+    if (!cached?.app) return;
+    await Promise.all([
+      defaults,
+      loadFonts(themeOfDefinition(cached.app)).catch(() => undefined),
+      // a signed-in start's first screen is drawn inside the navigation, whose code the browser fetches apart
+      cached.user ? preloadAppNavigation() : undefined,
+    ]);
   })().catch(() => undefined);
   try {
     await Promise.race([ready, waited]);

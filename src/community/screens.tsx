@@ -1,7 +1,6 @@
 /** The chat's stack screens: the channel list ("ChannelList"), a channel ("StreamChat") and a thread ("Thread"). */
 import React, { useContext, useEffect, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { HeaderHeightContext } from '@react-navigation/elements';
 import { BackButton, Button } from '@/app/lib/frontend/components/buttons';
 import { Title } from '@/app/lib/frontend/components/text';
 import type { Styling } from '@/app/lib/frontend/styling';
@@ -11,6 +10,7 @@ import { readyClient, useAppContext, type AppContextValue } from './AppContext';
 import { chatIdOf } from './chatUser';
 import { ChannelView, ChannelsView, Composer, MessagesView, ThreadView, useAttachmentInset } from './kit';
 import { PUSH_PROVIDER } from './useChatClient';
+import { HeaderHeightContext } from '@/app/shell/routeContexts';
 
 export interface ChatScreenProps extends AnyRecord {
   navigation: { navigate(route: string, params?: AnyRecord): void; goBack(): void };

@@ -2,6 +2,7 @@ import { memo, type ComponentType } from 'react';
 import { FlatList, Text, TouchableOpacity, View } from 'react-native';
 
 import { SafePressable } from '@/app/lib/frontend/components/buttons/SafePressable';
+import { useGrowingCount } from '@/app/lib/frontend/growingCount';
 
 import { RichText, Title } from '@/app/lib/frontend/components/text';
 import { hapticOptions, hapticTrigger } from '@/app/lib/frontend/haptics';
@@ -109,9 +110,15 @@ const entryKey = (listKey: string) => (item: AnyRecord, index: number) => {
   return typeof id === 'string' || typeof id === 'number' ? `${listKey}${id}` : `${listKey}#${index}`;
 };
 
+// A column draws its first entries at once and the rest a batch per frame after.
+const COLUMN_FIRST = 12;
+const COLUMN_STEP = 24;
+
 /** Lays the items out as one sideways row or a column, with "See All" above or below. */
 export function OverviewContainer(props: StyleRecord & { items: AnyRecord[] }) {
   const { items } = props;
+  // the sideways row is a list of its own, which draws what it shows
+  const shown = useGrowingCount(props.scroll === 'horizontal' ? 0 : items.length, COLUMN_FIRST, COLUMN_STEP);
   const Card = displayTypeFor(props.displayTypeV2, props.displayType);
   const cardProps = cardPropsFor(props);
   const listKey = `list-${props.componentId}`;
@@ -142,9 +149,11 @@ export function OverviewContainer(props: StyleRecord & { items: AnyRecord[] }) {
       />
     ) : (
       <View testID="overview-column">
-        {items.map((item, index) =>
-          item ? <ItemCard key={index} item={item} cardProps={cardProps} Card={Card} /> : null,
-        )}
+        {items
+          .slice(0, shown)
+          .map((item, index) =>
+            item ? <ItemCard key={index} item={item} cardProps={cardProps} Card={Card} /> : null,
+          )}
       </View>
     );
 

@@ -46,3 +46,17 @@ export function afterNextPaint(work: () => void): () => void {
     if (timer !== undefined) clearTimeout(timer);
   };
 }
+
+/**
+ * Runs the work when the page has nothing else to do (the browser's idle callback, at most `timeoutMs` later),
+ * else after `timeoutMs`. Returns a function that cancels the work while it waits.
+ */
+export function whenIdle(work: () => void, timeoutMs = 2000): () => void {
+  const idle = (globalThis as { requestIdleCallback?: typeof requestIdleCallback }).requestIdleCallback;
+  if (typeof idle === 'function') {
+    const handle = idle(() => work(), { timeout: timeoutMs });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, timeoutMs);
+  return () => clearTimeout(timer);
+}

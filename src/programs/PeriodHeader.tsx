@@ -2,7 +2,7 @@
  * The parts both course views draw above a program's items: the menu that moves the start date or leaves
  * the program, and the sideways row of period tabs.
  */
-import React, { useEffect, useRef, type ReactNode } from 'react';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   InteractionManager,
   ScrollView,
@@ -19,6 +19,7 @@ import { Button, SafePressable } from '@/app/lib/frontend/components/buttons';
 import { Title } from '@/app/lib/frontend/components/text';
 import type { Styling } from '@/app/lib/frontend/styling/types';
 import type { AnyRecord } from '@/app/types';
+import { afterNextPaint } from '@/platform/firstScreen';
 
 import { dayjs } from './dates';
 import { field, isRecord, translated } from './read';
@@ -102,7 +103,16 @@ export interface PeriodTabRowProps {
   testID?: string;
   tabStyle?: (periodIndex: number, active: boolean) => StyleProp<ViewStyle>;
   renderTab: (periodIndex: number, active: boolean) => ReactNode;
+  /**
+   * The width of every tab, when they all have one: the tabs away from the chosen one are then drawn as empty
+   * boxes of that width at first and filled in after the first frame (a year of weeks is many tabs).
+   */
+  tabWidth?: number;
 }
+
+// Tabs on either side of the chosen one that are drawn in the first frame.
+const NEAR_TABS_BEFORE = 1;
+const NEAR_TABS_AFTER = 4;
 
 /**
  * One pressable tab per period in a sideways row, scrolled once so that the chosen tab stands at its
@@ -121,6 +131,10 @@ export function PeriodTabRow(props: PeriodTabRowProps) {
     const task = InteractionManager.runAfterInteractions(() => scrollToActiveTab());
     return () => task.cancel();
   }, []);
+  const [allDrawn, setAllDrawn] = useState(props.tabWidth === undefined);
+  useEffect(() => (allDrawn ? undefined : afterNextPaint(() => setAllDrawn(true))), [allDrawn]);
+  const near = (p: number) =>
+    p >= props.activeIndex - NEAR_TABS_BEFORE && p <= props.activeIndex + NEAR_TABS_AFTER;
 
   return (
     <ScrollView
@@ -150,7 +164,7 @@ export function PeriodTabRow(props: PeriodTabRowProps) {
             }
             style={props.tabStyle?.(p, active)}
           >
-            {props.renderTab(p, active)}
+            {allDrawn || near(p) ? props.renderTab(p, active) : <View style={{ width: props.tabWidth }} />}
           </SafePressable>
         );
       })}

@@ -29,6 +29,8 @@ export interface PeriodTabProps extends AnyRecord {
 }
 
 const GREEN = '#9AFF6A';
+/** Every tab of the second look has this width. */
+export const PERIOD_TAB_V2_WIDTH = scale(110);
 const DIMMED = 0.4;
 
 const isComplete = (props: PeriodTabProps) =>
@@ -160,7 +162,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     padding: scale(10),
     height: scale(80),
-    width: scale(110),
+    width: PERIOD_TAB_V2_WIDTH,
     borderRadius: 10,
   },
   activeBorder: { borderWidth: 1, borderColor: '#FFFFFF' },

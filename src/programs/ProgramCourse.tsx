@@ -17,6 +17,7 @@ import { DONE_MARK, LOCK_MARK, periodGroups, type CardGroup, type CourseCard } f
 import { DailySummary } from './DailySummary';
 import { dayjs } from './dates';
 import {
+  PERIOD_TAB_V2_WIDTH,
   ProgramPeriodTabRepresentation,
   ProgramPeriodTabRepresentationV2,
   VerticalProgramPeriod,
@@ -329,6 +330,7 @@ export function ProgramCourse(props: ProgramCourseProps) {
             count={periods.length}
             activeIndex={activePeriodIndex}
             onSelect={setActivePeriodIndex}
+            tabWidth={props.periodNavigationStylingV2 === true ? PERIOD_TAB_V2_WIDTH : undefined}
             renderTab={(p) =>
               props.periodNavigationStylingV2 === true ? (
                 <ProgramPeriodTabRepresentationV2

@@ -1,5 +1,4 @@
 /** The followed program (or, in agenda mode, every followed day program) with the day strip and the empty state. */
-import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { InteractionManager, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
@@ -25,6 +24,7 @@ import { field, textOf } from './read';
 import { selectUserProgram } from './selection';
 import type { WorkoutProgramRecord } from './types';
 import { WorkoutSelectedProgramByDateV1 } from './WorkoutSelectedProgramByDateV1';
+import { TabBarHeightContext } from '@/app/shell/routeContexts';
 
 const FALLBACK_TOP = 190;
 const MEASURE_DELAY_MS = 50;
@@ -34,7 +34,7 @@ export function SelectAProgram(props: AnyRecord) {
   const { styling } = props;
   const colors = styling?.colors ?? {};
   const titleColor = styling?.title?.color ?? colors.title;
-  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+  const tabBarHeight = useContext(TabBarHeightContext) ?? 0;
   const column = useRef<View | null>(null);
   const [top, setTop] = useState<number | undefined>(undefined);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);

@@ -1,10 +1,18 @@
-import React, { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { signInToken } from '@/app/api';
 import type { AnyRecord, UserRecord } from '@/app/types';
 
-import { fetchHistory, historyUrl, shapeHistory, withOwnRecords, type FetchLike } from './history';
+import {
+  fetchHistory,
+  heldHistory,
+  ownRecordsKey,
+  historyUrl,
+  shapeHistory,
+  withOwnRecords,
+  type FetchLike,
+} from './history';
 import { LoaderView } from './LoaderView';
 import { isRecord } from './read';
 
@@ -34,6 +42,7 @@ export function UserDataLoader(props: UserDataLoaderProps) {
   const { elements, fetchImpl: _fetchImpl, ...inputs } = props;
   const [loading, setLoading] = useState(true);
   const [serverRecords, setServerRecords] = useState<AnyRecord[] | undefined>(undefined);
+  const [answered, setAnswered] = useState(false);
   const latest = useRef(0);
   const mounted = useRef(true);
   const shownOwn = useRef(new Set<string>());
@@ -60,6 +69,7 @@ export function UserDataLoader(props: UserDataLoaderProps) {
         shownOwn.current.clear();
         setServerRecords(records);
         setLoading(false);
+        setAnswered(true);
         const known = withOwnRecords(records, p, shownOwn.current);
         if (known.length && typeof p.setLatestEntry === 'function') {
           p.setLatestEntry(known[known.length - 1].entry);
@@ -68,6 +78,7 @@ export function UserDataLoader(props: UserDataLoaderProps) {
       .catch(() => {
         if (!mounted.current || id !== latest.current) return;
         setLoading(false);
+        setAnswered(true);
       });
   }, []);
 
@@ -89,12 +100,27 @@ export function UserDataLoader(props: UserDataLoaderProps) {
     if (token) request();
   }, [request, token]);
 
-  // Worked out at each drawing: the member's own records change on the device without a reload.
-  const entries = loading ? undefined : withOwnRecords(serverRecords, inputs, shownOwn.current);
+  // Shaped again when the server's records or the member's own records change (on the device, without a
+  // reload), not on every drawing: a year of records takes a while to shape.
+  const ownKey = ownRecordsKey(props);
+  const merged = useMemo(
+    () => (loading ? undefined : withOwnRecords(serverRecords, propsRef.current, shownOwn.current)),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the own records are read through `ownKey`
+    [loading, serverRecords, ownKey, props.name, props.activity, props.resourceId],
+  );
+  // Until the server's first answer, the records the device holds show at once (a reload after a change keeps
+  // its cover, so the list never shows a change the server has not answered yet).
+  const held = useMemo(
+    () => (loading && !answered ? heldHistory(propsRef.current) : undefined),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the own records are read through `ownKey`
+    [loading, answered, ownKey, props.name, props.activity, props.resourceId],
+  );
+  const entries = merged ?? (held && held.length > 0 ? held : undefined);
+  const covered = entries === undefined;
 
   return (
-    <View style={loading ? styles.loading : undefined} testID="user-data-loader">
-      {loading
+    <View style={covered ? styles.loading : undefined} testID="user-data-loader">
+      {covered
         ? null
         : (elements ?? []).map((Element, i) =>
             Element ? (
@@ -107,7 +133,7 @@ export function UserDataLoader(props: UserDataLoaderProps) {
               />
             ) : null,
           )}
-      {loading ? (
+      {covered ? (
         <View style={StyleSheet.absoluteFill}>{inputs.hideLoader ? null : <LoaderView />}</View>
       ) : null}
     </View>

@@ -1,6 +1,6 @@
 /** Loading one user's history of one metric (or one activity kind) from the platform server. */
 import { clone } from '@/app/lib/frontend/utils';
-import { isDeletePending, isUnsentActivity, isUnsentMetric } from '@/app/loader/unsent';
+import { isDeletePending, isUnsentActivity, isUnsentMetric, unsentChanges } from '@/app/loader/unsent';
 import type { UserActivity, UserMetric } from '@/app/types';
 
 import { isRecord, isSet, timeOf } from './read';
@@ -133,6 +133,40 @@ export function withOwnRecords(
     return copy;
   });
   return shapeHistory([...kept, ...copies], resourceId);
+}
+
+/**
+ * A text that changes whenever the member's own records of that name change in a way the history shows: one
+ * is added or removed, or changes its send state (every write of one marks it unsent), or a deletion waits. The
+ * device changes its user in place, so the history is shaped again when this text changes, not on every drawing.
+ */
+export function ownRecordsKey({ user, name, activity }: OwnRecordsOf): string {
+  const kind = activity === true ? 'activity' : 'metric';
+  const list = isRecord(user) ? (kind === 'activity' ? user.activities : user.metrics) : undefined;
+  let key = '';
+  for (const record of Array.isArray(list) ? list : []) {
+    if (!isRecord(record) || (kind === 'activity' ? record.activity : record.metric) !== name) continue;
+    const status =
+      kind === 'activity' ? record.syncStatus : isRecord(record.entry) ? record.entry.syncStatus : '';
+    key += `${String(record.id)}:${String(status)};`;
+  }
+  const deletes = unsentChanges(user).deletes.filter((d) => d.kind === kind);
+  return `${key}|${deletes.map((d) => String(d.id)).join(';')}`;
+}
+
+/**
+ * The history as the member's device holds it before the server answers: every record of the member's own of
+ * that name (a copy each), less those deleted on the device, in shape and in order.
+ */
+export function heldHistory(of: OwnRecordsOf): Record<string, any>[] {
+  const kind = of.activity === true ? 'activity' : 'metric';
+  const list = isRecord(of.user) ? (kind === 'activity' ? of.user.activities : of.user.metrics) : undefined;
+  const ids = new Set<string>();
+  for (const record of Array.isArray(list) ? list : []) {
+    if (isRecord(record) && (kind === 'activity' ? record.activity : record.metric) === of.name)
+      ids.add(String(record.id));
+  }
+  return withOwnRecords([], of, ids).filter((record) => !isDeletePending(of.user, kind, record.id));
 }
 
 // The copies of the member's own records that the server had not accepted when the list was made.

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { appById, appByPackageId, type FixtureApp } from '../../fixture/apps';
-import { media } from '../../fixture/media';
+import { media, webpCopy } from '../../fixture/media';
 import { HttpError, badRequest, originOf } from '../http';
 
 type Query = Record<string, string | string[] | undefined>;
@@ -55,9 +55,15 @@ export function registerConfigRoutes(app: FastifyInstance): void {
   });
 
   app.get('/media/:name', async (request, reply) => {
-    const picture = media((request.params as { name: string }).name);
+    const name = (request.params as { name: string }).name;
+    const picture = media(name);
     if (!picture) throw new HttpError(404, 'Not found');
-    reply.header('content-type', 'image/png').header('cache-control', 'public, max-age=3600');
-    return reply.send(picture);
+    // a browser that takes WebP gets the copy at the size phones draw it, as image hosts do
+    const webp = /\bimage\/webp\b/.test(String(request.headers.accept ?? '')) ? webpCopy(name) : undefined;
+    reply
+      .header('content-type', webp ? 'image/webp' : 'image/png')
+      .header('cache-control', 'public, max-age=3600')
+      .header('vary', 'Accept');
+    return reply.send(webp ?? picture);
   });
 }

@@ -20,21 +20,25 @@ jest.mock('@/app/loader', () => {
   const { Text } = jest.requireActual('react-native');
   const { useEffect } = jest.requireActual('react');
   return {
-    AppLoader: (props: LoaderInputs) => {
+    AppLoader: (props: LoaderInputs & { facesReady?: boolean }) => {
       loaderRenders.push(props);
       // eslint-disable-next-line react-hooks/exhaustive-deps
       useEffect(() => void loaderMounts.push(props), []);
-      return <Text testID="loader">{String(props.appId)}</Text>;
+      return (
+        <Text testID="loader">{`${String(props.appId)}${props.facesReady === false ? ' (faces loading)' : ''}`}</Text>
+      );
     },
   };
 });
-jest.mock('@/app/lib/frontend/fonts', () => ({ useAppFonts: () => true }));
+let mockFacesLoaded = true;
+jest.mock('@/app/lib/frontend/fonts', () => ({ useAppFonts: () => mockFacesLoaded }));
 jest.mock('@/app/login/takeTokenFromAddress', () => ({ takeTokenFromAddress: () => undefined }));
 jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn() }));
 
 const flush = () => act(async () => undefined);
 
 beforeEach(() => {
+  mockFacesLoaded = true;
   deliver = undefined;
   loaderMounts.length = 0;
   loaderRenders.length = 0;
@@ -96,4 +100,17 @@ test('the toast host joins just after the first frame and shows what is asked of
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   act(() => Toast.show({ type: 'success', text1: 'Saved' }));
   expect(await screen.findByText('Saved')).toBeTruthy();
+});
+
+test('the loader starts with the configuration while the faces still load, and is told when they are in', async () => {
+  mockFacesLoaded = false;
+  const view = render(<Root />);
+  await flush();
+  act(() => deliver!({ APP_ID: 'demo', API_BASE: 'http://s/api' }));
+  expect(screen.getByTestId('loader')).toHaveTextContent('demo (faces loading)');
+  expect(loaderMounts).toHaveLength(1);
+  mockFacesLoaded = true;
+  view.rerender(<Root />);
+  expect(screen.getByTestId('loader')).toHaveTextContent('demo');
+  expect(loaderMounts).toHaveLength(1);
 });

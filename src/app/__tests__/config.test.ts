@@ -142,6 +142,35 @@ describe('the configuration request', () => {
     await expect(fetchConfig(20)).resolves.toBeUndefined();
   });
 
+  describe("the page's early request of a first visit", () => {
+    const page = window as { __appInfoEarly?: { url: string; reply: Promise<unknown> } };
+    afterEach(() => delete page.__appInfoEarly);
+    const answer = (body: unknown, ok = true) => Promise.resolve({ ok, json: async () => body });
+
+    test('for this address, taken once: the app asks nothing itself, the next time it does', async () => {
+      page.__appInfoEarly = { url: configRequestUrl(), reply: answer({ APP_ID: 'early' }) };
+      global.fetch = jest.fn(() => answer({ APP_ID: 'own' })) as never;
+      expect((await fetchConfig())?.APP_ID).toBe('early');
+      expect(global.fetch).not.toHaveBeenCalled();
+      expect((await fetchConfig())?.APP_ID).toBe('own');
+    });
+
+    test.each([
+      ['failed', () => Promise.reject(new TypeError('offline')), configRequestUrl()],
+      ['refused', () => answer({ error: 'no' }, false), configRequestUrl()],
+      [
+        'for another address',
+        () => answer({ APP_ID: 'other' }),
+        'https://elsewhere.example.com/api/app-info',
+      ],
+    ])('%s: the app asks itself', async (_name, reply, url) => {
+      page.__appInfoEarly = { url, reply: reply() };
+      global.fetch = jest.fn(() => answer({ APP_ID: 'own' })) as never;
+      expect((await fetchConfig())?.APP_ID).toBe('own');
+      expect(global.fetch).toHaveBeenCalledTimes(1);
+    });
+  });
+
   test('reads a missing cache file as none and stale', async () => {
     expect(await readCachedConfig()).toEqual({ config: undefined, stale: true });
   });

@@ -23,6 +23,11 @@ import { TryAgain } from './TryAgain';
 export type AppLoaderProps = LoaderInputs & {
   /** A store made elsewhere (tests); by default the loader makes its own. */
   store?: LoaderStore;
+  /**
+   * Whether the faces the first screen draws with are loaded: until then the loader works (a first visit's
+   * definition is on its way meanwhile) but draws its spinner, so no text is drawn in a face it then changes.
+   */
+  facesReady?: boolean;
 };
 
 /** A shell that cannot be drawn from the definition reports it instead of taking the app down. */
@@ -42,7 +47,7 @@ class ShellBoundary extends Component<{ onError: () => void; children: ReactNode
   }
 }
 
-export function AppLoader({ store: givenStore, ...inputs }: AppLoaderProps) {
+export function AppLoader({ store: givenStore, facesReady = true, ...inputs }: AppLoaderProps) {
   const inputsRef = useRef<LoaderInputs>(inputs);
   inputsRef.current = inputs;
   const [store] = useState(
@@ -74,7 +79,7 @@ export function AppLoader({ store: givenStore, ...inputs }: AppLoaderProps) {
       />
     );
   }
-  if (state.loading || state.loadingUser) {
+  if (state.loading || state.loadingUser || !facesReady) {
     return (
       <View style={[styles.fill, { backgroundColor }]} testID="loader-spinner">
         <ActivityIndicator accessibilityLabel="Loading" size="large" color="#ffffff" />

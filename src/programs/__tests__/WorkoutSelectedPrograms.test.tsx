@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { WorkoutSelectedPrograms } from '../WorkoutSelectedPrograms';
@@ -83,7 +83,7 @@ describe('followed programs list', () => {
     },
   );
 
-  test('121 followed programs list the last 120, the very last first', () => {
+  test('121 followed programs list the last 120, the very last first', async () => {
     const all = programs(121);
     render(
       <WorkoutSelectedPrograms
@@ -92,8 +92,9 @@ describe('followed programs list', () => {
         resourcesData={resourcesData(all)}
       />,
     );
+    // the long column fills in over a few frames
+    await waitFor(() => expect(titles()).toHaveLength(120), { timeout: 5000 });
     const shown = titles();
-    expect(shown).toHaveLength(120);
     expect(shown[0]).toBe('Program 121');
     expect(shown[119]).toBe('Program 2');
   });

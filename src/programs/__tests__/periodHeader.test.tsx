@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { InteractionManager, ScrollView, Text } from 'react-native';
 
@@ -61,4 +61,21 @@ describe('saveStartDate', () => {
     saveStartDate(false, date, update);
     expect(update).toHaveBeenCalledTimes(1);
   });
+});
+
+test('tabs of one width: those away from the chosen one are empty boxes of that width until the first frame', async () => {
+  render(
+    <PeriodTabRow
+      count={12}
+      activeIndex={6}
+      onSelect={jest.fn()}
+      tabTestIDPrefix="tab"
+      tabWidth={90}
+      renderTab={(p, active) => <Text>{`${p}${active ? '*' : ''}`}</Text>}
+    />,
+  );
+  const drawn = () => screen.queryAllByText(/^\d+\*?$/).map((t) => t.props.children);
+  expect(drawn()).toEqual(['5', '6*', '7', '8', '9', '10']);
+  expect(screen.getByTestId('tab-0').props.children).toBeTruthy();
+  await waitFor(() => expect(drawn()).toHaveLength(12), { timeout: 3000 });
 });

@@ -201,7 +201,7 @@ describe('session log', () => {
   test.each([
     ['not sent yet: shown at once, nothing asked', 'pending', () => new Promise(() => undefined), 0],
     [
-      'sent, the server unreachable: shown after the failure',
+      'sent, the server unreachable: shown at once and after the failure',
       'synced',
       () => Promise.reject(new TypeError('x')),
       1,
@@ -212,6 +212,23 @@ describe('session log', () => {
     render(<WorkoutSessionLog route={route('s1')} jwt="tok" user={user} />);
     expect(await screen.findByText('Legs')).toBeTruthy();
     expect(fetchMock).toHaveBeenCalledTimes(requests);
+  });
+
+  test("the member's own copy shows at once, without a spinner; the server's copy takes its place", async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    fetchMock.mockImplementation(() => new Promise((r) => (answer = r)));
+    const own = {
+      ...session,
+      id: 's1',
+      syncStatus: 'synced',
+      data: { ...session.data, title: 'Legs on the phone' },
+    };
+    render(<WorkoutSessionLog route={route('s1')} jwt="tok" user={{ id: 7, activities: [own] }} />);
+    expect(screen.getByText('Legs on the phone')).toBeTruthy();
+    expect(screen.queryByTestId('loader-view')).toBeNull();
+    await act(async () => answer(reply(200, JSON.stringify(session))));
+    expect(screen.getByText('Legs')).toBeTruthy();
+    expect(screen.queryByText('Legs on the phone')).toBeNull();
   });
 
   test.each([[undefined], [''], [{ id: 1 }]])('route id %p: nothing drawn, nothing sent', (id) => {

@@ -101,6 +101,10 @@ export function WorkoutSessionLog(props: WorkoutSessionLogProps) {
   if (unsent && held) {
     return <WorkoutSessionOverview styling={props.styling} workoutSession={held} displayTitle />;
   }
+  // the device's own copy shows at once; the server's takes its place when it arrives
+  if (loading && held) {
+    return <WorkoutSessionOverview styling={props.styling} workoutSession={held} displayTitle />;
+  }
   if (loading) {
     return (
       <View style={styles.loading}>

@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Image } from 'react-native';
 
 import { formatImageCroppedUrl } from '@/app/lib/frontend/utils';
+import { CoverImage } from '@/platform/coverImage';
+import { isFirstScreenDrawn } from '@/platform/firstScreen';
 
 import { cacheImage, toFileUri } from './cacheImage';
 
@@ -34,6 +36,8 @@ export function slideList(props: BackgroundImagePlayerProps): SlideImage[] {
 export function BackgroundImagePlayer(props: BackgroundImagePlayerProps) {
   const [images, setImages] = useState(() => slideList(props));
   const [activeImageIndex, setActiveImageIndex] = useState(0);
+  // the pictures of the first screen are what it paints largest: they go before the page's other pictures
+  const [firstScreen] = useState(() => !isFirstScreenDrawn());
   // An address that is not cached on the device needs no check: drawn at once rather than a frame later.
   const [finishedLocalCheck, setFinishedLocalCheck] = useState(() =>
     images.some((image) => !image.url.startsWith('https://')),
@@ -78,11 +82,10 @@ export function BackgroundImagePlayer(props: BackgroundImagePlayerProps) {
   if (images.length === 0 || !finishedLocalCheck) return null;
   const active = images[activeImageIndex] ?? images[0];
   return (
-    <Image
+    <CoverImage
       testID="background-slide"
-      resizeMode="cover"
-      style={StyleSheet.absoluteFill}
-      source={{ uri: active.localPath ? toFileUri(active.localPath) : active.url }}
+      uri={active.localPath ? toFileUri(active.localPath) : active.url}
+      priority={firstScreen}
     />
   );
 }

@@ -1,9 +1,9 @@
 import { useCallback, useContext, useSyncExternalStore } from 'react';
-import { NavigationContext } from '@react-navigation/native';
+import { ScreenFocusContext } from '@/app/shell/routeContexts';
 
 /** Whether the screen holding this element has the navigation focus; outside any navigation it has. */
 export function useScreenFocus(): boolean {
-  const navigation = useContext(NavigationContext);
+  const navigation = useContext(ScreenFocusContext);
   const subscribe = useCallback(
     (changed: () => void) => {
       if (!navigation) return () => undefined;

@@ -1,11 +1,11 @@
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, Text, View } from 'react-native';
-import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { scale } from '@/app/lib/frontend/scale';
 import { useHistoryEntry } from '@/platform/historyEntry';
 import type { AnyRecord, AppConfig } from '@/app/types';
 import { translate } from '@/app/translations';
 import { menuItems, trackingActionItems, type ActionItem } from './actionItems';
+import { TabBarHeightContext } from '@/app/shell/routeContexts';
 
 export interface ActionsProps {
   styling?: AnyRecord | null;
@@ -27,7 +27,7 @@ export function Actions({ styling, trackingSettings, urlActions, appConfig, onPr
   // the browser's Back folds the menu as the button does, Forward unfolds it again
   useHistoryEntry('actions-menu', open && items.length > 0, setOpen);
   // The tab bar lies over the bottom of tab screens: the button keeps its distance from the bar's top.
-  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+  const tabBarHeight = useContext(TabBarHeightContext) ?? 0;
   const unfold = useRef(new Animated.Value(0)).current;
   // Where the value rests; undefined while a run is under way or was cut short.
   const settled = useRef<number | undefined>(0);

@@ -56,6 +56,21 @@ beforeEach(() => {
   seq++;
 });
 
+/** The history requests of the test, and a promise of the replies to all of them so far. */
+function watchedFetch() {
+  const replies: Promise<unknown>[] = [];
+  const calls: string[] = [];
+  const fetchImpl: FetchLike = (url, init) => {
+    calls.push(init?.headers?.['X-Authorization'] ?? '');
+    const reply = (nodeFetch as unknown as FetchLike)(url, init);
+    replies.push(reply.then((r) => r.text()).catch(() => undefined));
+    return reply;
+  };
+  // the replies read, and the drawing they bring done
+  const answered = () => act(() => Promise.all(replies).then(() => new Promise((r) => setTimeout(r, 20))));
+  return { calls, fetchImpl, answered };
+}
+
 async function signedIn(metrics: UserMetric[]) {
   const { id, token } = await server.createUser({
     email: `history${++users}@example.com`,
@@ -65,6 +80,7 @@ async function signedIn(metrics: UserMetric[]) {
     await callServer(server, 'POST', '/api/user-metric', { token, body: m });
   }
   const user: UserRecord = { id, metrics: metrics.map((m) => ({ ...m, entry: { ...m.entry } })) };
+  const fetched = watchedFetch();
   const api = createApiClient(createHttpClient({ fetchImpl: nodeFetch }));
   const ctx: WriteContext = {
     api,
@@ -88,9 +104,9 @@ async function signedIn(metrics: UserMetric[]) {
     jwt: token,
     user,
     deleteUserMetric: createWriteOps(ctx).deleteUserMetric,
-    fetchImpl: nodeFetch as unknown as FetchLike,
+    fetchImpl: fetched.fetchImpl,
   };
-  return { id, token, user, props };
+  return { id, token, user, props, answered: fetched.answered };
 }
 
 const serverIds = async (token: string, userId: number) =>
@@ -109,8 +125,9 @@ async function pressYes() {
 }
 
 test('a delete removes the record on the server and the device and loads the list again', async () => {
-  const { id, token, user, props } = await signedIn([metric('m1', 80, 1), metric('m2', 76, 5)]);
+  const { id, token, user, props, answered } = await signedIn([metric('m1', 80, 1), metric('m2', 76, 5)]);
   render(<UserDataRepresentationData {...props} dataName="score" dataType="number" />);
+  await answered();
   await screen.findByText('76 | 05 Mar 2024');
   expect(screen.getByTestId('progress-graph')).toBeTruthy();
   expect(screen.getAllByText(/\| 0\d Mar 2024/).map((n) => n.props.children)).toEqual([
@@ -119,6 +136,7 @@ test('a delete removes the record on the server and the device and loads the lis
   ]);
   fireEvent.press(screen.getAllByTestId('metric-remove')[0]);
   await pressYes();
+  await answered();
   await screen.findByText('80 | 01 Mar 2024');
   expect(screen.queryByText('76 | 05 Mar 2024')).toBeNull();
   expect(screen.queryByTestId('loader-view')).toBeNull();
@@ -127,12 +145,14 @@ test('a delete removes the record on the server and the device and loads the lis
 });
 
 test('a delete the server has not confirmed ends with the list loaded again, not covered, the record hidden', async () => {
-  const { id, token, user, props } = await signedIn([metric('m1', 80, 1), metric('m2', 76, 5)]);
+  const { id, token, user, props, answered } = await signedIn([metric('m1', 80, 1), metric('m2', 76, 5)]);
   server.setFault('DELETE /api/user-metric/*', 'error');
   render(<UserDataRepresentationData {...props} dataName="score" dataType="number" />);
+  await answered();
   await screen.findByText('76 | 05 Mar 2024');
   fireEvent.press(screen.getAllByTestId('metric-remove')[0]);
   await pressYes();
+  await answered();
   await screen.findByText('80 | 01 Mar 2024');
   expect(screen.queryByTestId('loader-view')).toBeNull();
   expect(screen.queryByText('76 | 05 Mar 2024')).toBeNull();
@@ -160,13 +180,11 @@ test("the member's entry the server has not accepted shows at once, marked, also
   });
 });
 
-test('without the sign-in token the history waits, covered, and loads once the token is there', async () => {
-  const { props } = await signedIn([metric('m1', 80, 1)]);
-  const calls: string[] = [];
-  const fetchImpl: FetchLike = (url, init) => {
-    calls.push(init?.headers?.['X-Authorization'] ?? '');
-    return (nodeFetch as unknown as FetchLike)(url, init);
-  };
+test("the device's own records show at once, also before the sign-in token; the server's list replaces them", async () => {
+  const { user, props } = await signedIn([metric('m1', 80, 1)]);
+  // a record this device holds as sent, which the server no longer has (another device removed it)
+  user.metrics!.push({ ...metric('m7', 77, 3), entry: { value: 77, syncStatus: 'synced' } });
+  const { calls, fetchImpl, answered } = watchedFetch();
   const view = (jwt: string | undefined) => (
     <UserDataRepresentationData
       {...props}
@@ -177,11 +195,15 @@ test('without the sign-in token the history waits, covered, and loads once the t
     />
   );
   render(view(undefined));
+  expect(screen.getByText('77 | 03 Mar 2024')).toBeTruthy();
+  expect(screen.getByText('80 | 01 Mar 2024')).toBeTruthy();
+  expect(screen.queryByTestId('loader-view')).toBeNull();
   await new Promise((r) => setTimeout(r, 50));
   expect(calls).toEqual([]);
-  expect(screen.getByTestId('loader-view')).toBeTruthy();
   screen.rerender(view(props.jwt));
-  await screen.findByText('80 | 01 Mar 2024');
+  await answered();
+  expect(screen.queryByText('77 | 03 Mar 2024')).toBeNull();
+  expect(screen.getByText('80 | 01 Mar 2024')).toBeTruthy();
   expect(calls).toEqual([`Bearer ${props.jwt}`]);
 });
 
@@ -207,7 +229,7 @@ test('the short form shows the newest record after its prefix', async () => {
     />,
   );
   await screen.findByText('Last: 76 • 05 Mar 2024');
-  expect(setLatestEntry).toHaveBeenCalledWith(expect.objectContaining({ value: 76 }));
+  await waitFor(() => expect(setLatestEntry).toHaveBeenCalledWith(expect.objectContaining({ value: 76 })));
 });
 
 test('a stale reply never replaces a newer list', async () => {

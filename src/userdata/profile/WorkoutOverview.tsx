@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, useMemo } from 'react';
 import { Pressable, SectionList, Text, View } from 'react-native';
 import { Text as SvgText } from 'react-native-svg';
 
@@ -55,8 +55,8 @@ export function BarLabel({ scales, counts }: { scales: BarScales; counts: number
 /** Workouts in each of the last eight ISO weeks. */
 export function UserDataGraph(props: Props & { workoutSessions?: WorkoutHistoryItem[] }) {
   const sessions = props.workoutSessions;
+  const buckets = useMemo(() => (sessions?.length ? processWorkoutSessions(sessions) : []), [sessions]);
   if (!sessions || sessions.length === 0) return null;
-  const buckets = processWorkoutSessions(sessions);
   const counts = buckets.map((b) => b.count);
   const colors = colorsOf(props.styling);
   const width = typeof props.deviceWidth === 'number' && props.deviceWidth > 0 ? props.deviceWidth : 390;
@@ -172,8 +172,12 @@ function SessionRow({ item, props }: { item: WorkoutHistoryItem; props: Props })
 /** The user's finished workouts by ISO week, newest week first, with the workouts per week above. */
 export function WorkoutOverview(props: Props) {
   const user = props.user as AnyRecord | false | undefined;
-  const items = collectWorkoutHistory(user ? user.activities : undefined, props.resourcesData);
-  const sections = groupWorkoutsByWeek(items);
+  const activities = user ? user.activities : undefined;
+  // shaped once per change of the activities, not on every drawing of the profile
+  const { items, sections } = useMemo(() => {
+    const history = collectWorkoutHistory(activities, props.resourcesData);
+    return { items: history, sections: groupWorkoutsByWeek(history) };
+  }, [activities, props.resourcesData]);
   const colors = colorsOf(props.styling);
   return (
     <View style={{ flex: 1 }} testID="workout-overview">

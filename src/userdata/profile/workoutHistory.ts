@@ -32,10 +32,22 @@ export interface WeekBucket {
 const readDate = (value: unknown): number =>
   typeof value === 'string' && value !== '' ? new Date(value).getTime() : NaN;
 
-/** ISO week-year, "-W" and the week number without a leading zero, in local time. */
+const DAY_MS = 86_400_000;
+
+/**
+ * ISO week-year, "-W" and the week number without a leading zero, in local time. Worked out on the calendar
+ * day itself (a history of a year asks for it hundreds of times per drawing): the week's Thursday names the
+ * week-year, and the weeks count from the one holding 4 January.
+ */
 export function weekKey(date: Dayjs | Date | string): string {
-  const d = dayjs(date);
-  return `${d.isoWeekYear()}-W${d.isoWeek()}`;
+  const d = dayjs(date).toDate();
+  if (Number.isNaN(d.getTime())) return 'NaN-WNaN';
+  const thursday = new Date(d.getFullYear(), d.getMonth(), d.getDate() - ((d.getDay() + 6) % 7) + 3);
+  const year = thursday.getFullYear();
+  const firstThursday = new Date(year, 0, 4 - ((new Date(year, 0, 4).getDay() + 6) % 7) + 3);
+  // whole days apart, rounded over a change of summer time
+  const week = 1 + Math.round((thursday.getTime() - firstThursday.getTime()) / DAY_MS / 7);
+  return `${year}-W${week}`;
 }
 
 /** Whole minutes from `createdAtDate` to `finishedAt`; 0 when negative, not a number without both times. */

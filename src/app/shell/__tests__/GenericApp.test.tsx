@@ -1,12 +1,14 @@
-import React from 'react';
+import React, { useContext } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { registerLibrary } from '@/app/lib/frontend/components/library';
 import { hapticOptions, hapticTrigger } from '@/app/lib/frontend/haptics';
 import { GenericApp } from '@/app/shell';
 import { readNavigationStateEarly } from '@/app/shell/navigationState';
+import { TabBarHeightContext } from '@/app/shell/routeContexts';
 import type { AnyRecord, AppProps, ScreenRecord } from '@/app/types';
 import { appStorage } from '@/platform/storage';
+import { useScreenFocus } from '@/screens/background/useScreenFocus';
 import { defaultScreens } from '@/screens/defaultScreens';
 
 // Neighbouring parts with tests of their own.
@@ -35,7 +37,14 @@ function Button(props: AnyRecord) {
   );
 }
 function Label(props: AnyRecord) {
+  if (props.probe) return <RouteProbe />;
   return <Text>{`Hi ${props.user ? props.user.firstName : 'nobody'}`}</Text>;
+}
+// What an element learns of its route from the navigation around it.
+function RouteProbe() {
+  const tabBar = useContext(TabBarHeightContext);
+  const focused = useScreenFocus();
+  return <Text>{`${tabBar === undefined ? 'no bar' : 'bar'} ${focused}`}</Text>;
 }
 beforeAll(() => registerLibrary({ Title, Button, Label }));
 
@@ -163,6 +172,20 @@ describe('GenericApp signed in', () => {
     expect(await screen.findByText('Hi Demo')).toBeTruthy();
     view.rerender(<GenericApp {...props} user={{ id: 1, email: 'demo@example.com', firstName: 'Dana' }} />);
     expect(await screen.findByText('Hi Dana')).toBeTruthy();
+  });
+
+  it('tells a tab screen the tab bar and each screen whether it has the focus', async () => {
+    const probe = (name: string) => ({ id: `probe-${name}`, type: 'label', props: { probe: true } });
+    const items = screens();
+    items[0].components = [...items[0].components!, probe('tab')];
+    items[4].components = [...items[4].components!, probe('stack')];
+    render(<GenericApp {...appProps({ screens: { name: 'screen', items } })} />);
+    // the tab screen lies under the tab bar and has the focus; the stack screen over it takes the focus
+    await screen.findByText('Home page');
+    expect(screen.getByText('bar true')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('go-details'));
+    expect(await screen.findByText('no bar true')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('bar false', { includeHiddenElements: true })).toBeTruthy());
   });
 
   it('opens a stack screen and goes back to the tabs', async () => {

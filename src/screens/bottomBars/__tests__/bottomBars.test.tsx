@@ -1,7 +1,7 @@
 import React from 'react';
 import { Animated, Linking, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import { TabBarHeightContext } from '@/app/shell/routeContexts';
 import { registerLibrary } from '@/app/lib/frontend/components/library';
 import type { AnyRecord } from '@/app/types';
 import { alertLog } from '@/platform/alert';
@@ -168,9 +168,9 @@ it.each([
   ['over a tab bar 55 high', 55, 70],
 ])('the button keeps 15 points from the bottom %s', (_label, barHeight, bottom) => {
   render(
-    <BottomTabBarHeightContext.Provider value={barHeight}>
+    <TabBarHeightContext.Provider value={barHeight}>
       <Actions styling={styling} trackingSettings={{ trackWater: true }} onPressItem={jest.fn()} />
-    </BottomTabBarHeightContext.Provider>,
+    </TabBarHeightContext.Provider>,
   );
   expect(StyleSheet.flatten(screen.getByTestId('tracking-actions').props.style)).toMatchObject({
     bottom,

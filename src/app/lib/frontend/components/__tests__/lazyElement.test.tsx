@@ -160,3 +160,14 @@ describe('the code of one part', () => {
     expect(code.state().status).toBe('failed');
   });
 });
+
+test('code at hand draws in the first pass without the spinner, and is never fetched again', async () => {
+  const load = jest.fn(() => Promise.resolve(Greeting));
+  const Lazy = lazyElement('Ahead', load);
+  render(<Lazy who="member" />);
+  expect(await screen.findByText('Hello member')).toBeTruthy();
+  render(<Lazy who="again" />);
+  expect(screen.getByText('Hello again')).toBeTruthy();
+  expect(screen.queryByTestId('Ahead-loading')).toBeNull();
+  expect(load).toHaveBeenCalledTimes(1);
+});

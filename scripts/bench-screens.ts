@@ -1,0 +1,399 @@
+/**
+ * How fast the heavy screens open with a year of a member's data, beside the app's plainest static screen. Not a
+ * test: prints a table. Run with `npm run bench:screens`.
+ *
+ * Builds the web app when its build is stale, serves it from the stand-in server on loopback and seeds one member
+ * with a year of data (`seedYear`): 1,200 resting heart rate entries, 200 kettlebell weights, 500 finished
+ * sessions, the 52-week program followed since half a year and a channel of 2,000 messages with the coach. Then,
+ * in Chromium at 390 x 844, interleaved (the order turned on every run), each screen is opened from a freshly
+ * started app: the time from the press (the pointer going down) until the screen's content is on screen, and the
+ * JS heap once the screen's list has been scrolled to its end (after a garbage collection).
+ * BENCH_RUNS (default 5) sets the number of runs; the medians are printed with their ratio to the plain screen.
+ * BENCH_WEB_DIR serves another build of the app (an older one, to compare) instead of dist/.
+ */
+import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
+
+import { byTestId, launchBrowser, PHONE, useAppId as askForApp } from '../e2e/harness';
+import { callServer, startTestServer, type TestServer } from '../server/testing';
+import { YEAR_PROGRAM_ID } from '../server/fixture/programs';
+import { buildWeb } from './web-build.lib.mjs';
+import { median } from './benchStats';
+
+const ROOT = `${__dirname}/..`;
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
+const DAY_MS = 86_400_000;
+const EMAIL = 'year@example.com';
+const PASSWORD = 'year-password-1';
+const CHANNEL = 'year';
+const VISIBLE = { state: 'visible' as const, timeout: 30000 };
+
+/** What is on screen once a screen shows what it holds: an element, and a text inside it. */
+interface Content {
+  selector: string;
+  text?: string;
+}
+
+interface Screen {
+  name: string;
+  appId: string;
+  /** From the started app to the place of the press. */
+  before: (page: Page) => Promise<void>;
+  press: (page: Page) => Locator;
+  content: Content;
+  /** An element inside the screen's long list, when it has one. */
+  list?: Content;
+}
+
+const stamp = (at: Date) => at.toISOString().replace('T', ' ').slice(0, 19);
+const text = (page: Page, t: string) => page.getByText(t, { exact: true });
+
+const screens: Screen[] = [
+  {
+    name: 'plain static screen',
+    appId: 'com.example.coach',
+    before: async (page) => {
+      await byTestId(page, 'tab-Programs').waitFor(VISIBLE);
+    },
+    press: (page) => byTestId(page, 'tab-Programs'),
+    content: {
+      selector: '[data-testid="screen-Programs"]',
+      text: 'Pick a program and follow it week by week.',
+    },
+  },
+  {
+    name: 'metric screen and graph (1,200 entries)',
+    appId: 'com.example.metrics',
+    before: async (page) => {
+      await byTestId(page, 'tab-Metrics').click();
+      const card = byTestId(page, 'overview-item').filter({ hasText: 'Resting heart rate' });
+      await card.scrollIntoViewIfNeeded();
+    },
+    press: (page) => byTestId(page, 'overview-item').filter({ hasText: 'Resting heart rate' }),
+    content: { selector: '[data-testid="metric-screen"] [data-testid="card"]' },
+    list: { selector: '[data-testid="metric-screen"] [data-testid="card"]' },
+  },
+  {
+    name: 'profile history (500 sessions)',
+    appId: 'com.example.metrics',
+    before: async (page) => {
+      await byTestId(page, 'tab-Profile').waitFor(VISIBLE);
+    },
+    press: (page) => byTestId(page, 'tab-Profile'),
+    content: { selector: '[data-testid="workout-history-row"]' },
+    list: { selector: '[data-testid="workout-history-row"]' },
+  },
+  {
+    name: 'session log',
+    appId: 'com.example.metrics',
+    before: async (page) => {
+      await byTestId(page, 'tab-Profile').click();
+      await byTestId(page, 'workout-history-row').first().waitFor(VISIBLE);
+    },
+    press: (page) => byTestId(page, 'workout-history-row').first(),
+    content: { selector: '[data-testid="screen-workoutSession"] [data-testid="timeline-row"]' },
+    list: { selector: '[data-testid="screen-workoutSession"] [data-testid="timeline-row"]' },
+  },
+  {
+    name: 'program course (52 weeks)',
+    appId: 'com.example.programs',
+    before: async (page) => {
+      await byTestId(page, 'tab-Program').waitFor(VISIBLE);
+    },
+    press: (page) => byTestId(page, 'tab-Program'),
+    content: { selector: '[data-testid="program-course"]', text: 'Year week 27' },
+    list: { selector: '[data-testid="program-course"]', text: 'Year week 27' },
+  },
+  {
+    name: 'exercise screen (200 weights)',
+    appId: 'com.example.workouts',
+    before: async (page) => {
+      await text(page, 'Swing and hold').first().click();
+      await text(page, 'Start').waitFor(VISIBLE);
+    },
+    press: (page) => text(page, 'Kettlebell swing').first(),
+    content: { selector: '[data-testid="exercise-display"]', text: '10x200kg' },
+    list: { selector: '[data-testid="exercise-display"]', text: '10x200kg' },
+  },
+  {
+    name: 'busy channel (2,000 messages)',
+    appId: 'com.example.community',
+    before: async (page) => {
+      await byTestId(page, 'topbar-chat').first().click();
+      await byTestId(page, `channel-preview-messaging:${CHANNEL}`).waitFor(VISIBLE);
+    },
+    press: (page) => byTestId(page, `channel-preview-messaging:${CHANNEL}`),
+    content: { selector: '[data-testid="message-list"]', text: 'Message 2000 of the year' },
+    list: { selector: '[data-testid="message-list"]', text: 'Message 2000 of the year' },
+  },
+];
+
+/** A year of one member's data, kept on the server as the app would have sent it. */
+async function seedYear(server: TestServer): Promise<{ id: number; token: string }> {
+  const { id, token } = await server.createUser({ email: EMAIL, password: PASSWORD, firstName: 'Year' });
+  const now = Date.now();
+  const metrics = [
+    ...Array.from({ length: 1200 }, (_, i) => {
+      const at = new Date(now - (1199 - i) * (DAY_MS / 3.3));
+      return {
+        id: `year-heart-rate-${i}`,
+        metric: 'restingHeartRate',
+        createdAt: stamp(at),
+        updateAt: stamp(at),
+        entry: {
+          value: String(60 + Math.round(6 * Math.sin(i / 11))),
+          unit: 'bpm',
+          syncStatus: 'synced',
+          createdAtDate: at.toISOString(),
+        },
+      };
+    }),
+    ...Array.from({ length: 200 }, (_, i) => {
+      const at = new Date(now - (200 - i) * (DAY_MS * 1.8));
+      return {
+        id: `year-swing-${i}`,
+        metric: 'exerciseTrackWeight',
+        resourceId: 204,
+        createdAt: stamp(at),
+        updateAt: stamp(at),
+        data: {},
+        entry: {
+          exerciseTitle: 'Kettlebell swing',
+          value: `${i + 1}kg`,
+          weight: String(i + 1),
+          unit: 'kg',
+          reps: '10',
+          syncStatus: 'synced',
+        },
+      };
+    }),
+  ];
+  const started = new Date(now - 26 * 7 * DAY_MS);
+  const sessions = Array.from({ length: 500 }, (_, i) => {
+    const at = new Date(now - (500 - i) * (DAY_MS * 0.73));
+    const finished = new Date(at.getTime() + 40 * 60_000);
+    const allReps = Array.from({ length: 24 }, (_, r) => ({
+      id: `rep-${r}`,
+      done: true,
+      startedAt: at.getTime() + r * 90_000,
+      exerciseRep: { exercise: { title: r % 2 ? 'Plank' : 'Kettlebell swing' }, reps: 10 },
+      weight: r % 2 ? undefined : 24,
+      weightUnit: 'kg',
+    }));
+    return {
+      id: `year-session-${i}`,
+      activity: 'workoutSession',
+      active: false,
+      createdAt: stamp(at),
+      syncStatus: 'synced',
+      entry: {
+        title: 'Swing and hold',
+        workoutId: 1,
+        createdAtDate: at.toISOString(),
+        finishedAt: finished.toISOString(),
+      },
+      data: {
+        title: 'Swing and hold',
+        startedAtTime: at.getTime(),
+        duration: 40 * 60,
+        finishedAt: finished.getTime(),
+        allReps,
+      },
+    };
+  });
+  const selection = {
+    id: 'year-program-selection',
+    activity: 'selectedProgram',
+    active: true,
+    createdAt: stamp(started),
+    syncStatus: 'synced',
+    entry: {
+      programId: YEAR_PROGRAM_ID,
+      active: true,
+      startedAt: started.toISOString(),
+      startedAtTime: started.getTime(),
+    },
+  };
+  const reply = await callServer(server, 'PUT', `/api/user/${id}`, {
+    token,
+    body: { id, activities: [selection, ...sessions], metrics },
+  });
+  if (reply.status >= 300) throw new Error(`The year of data was refused: ${reply.status} ${reply.text}`);
+
+  const coach = await callServer(server, 'POST', '/login/session', {
+    body: { email: 'coach@example.com', password: 'demo-password-1' },
+  });
+  const me = await callServer(server, 'GET', '/oauth/me?version=v2.1', { token: coach.body.jwt });
+  const members = [`user-${id}`, `user-${me.body.id}`];
+  server.app.chatService.seedChannel(
+    {
+      type: 'messaging',
+      id: CHANNEL,
+      name: 'A year with the coach',
+      members,
+      messages: Array.from({ length: 2000 }, (_, i) => ({
+        user: members[i % 2],
+        text: `Message ${i + 1} of the year: ${i % 2 ? 'how did the session go?' : 'done, legs are tired.'}`,
+      })),
+    },
+    { [members[0]]: 'Year Member', [members[1]]: 'Casey Coach' },
+  );
+  return { id, token };
+}
+
+/** Waits until the content is on screen and answers the milliseconds since the last press. */
+async function untilContent(page: Page, content: Content): Promise<number> {
+  const found = await page.waitForFunction(
+    ({ selector, text }) => {
+      // no named inner functions: the page gets this code as it stands, without the helpers the compiler adds
+      let match = false;
+      for (const el of Array.from(document.querySelectorAll(selector))) {
+        const r = el.getBoundingClientRect();
+        const shown =
+          r.width > 0 &&
+          r.height > 0 &&
+          r.bottom > 0 &&
+          r.top < innerHeight &&
+          r.right > 0 &&
+          r.left < innerWidth;
+        if (shown && (!text || (el as HTMLElement).innerText.includes(text))) match = true;
+        if (match) break;
+      }
+      const pressed = (window as unknown as { __pressedAt?: number }).__pressedAt;
+      return match && pressed !== undefined ? performance.now() - pressed : false;
+    },
+    content,
+    { polling: 'raf', timeout: 30000 },
+  );
+  return Number(await found.jsonValue());
+}
+
+/** Scrolls the list holding the content to its far end (away from where it opened) until it grows no more. */
+async function scrollToEnd(page: Page, list: Content): Promise<void> {
+  await page.evaluate(async ({ selector }) => {
+    let el: Element | null = document.querySelector(selector);
+    while (
+      el &&
+      !(el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY))
+    )
+      el = el.parentElement;
+    if (!el) return;
+    const box = el;
+    const down = box.scrollTop < 1;
+    let still = 0;
+    let last = -1;
+    for (let step = 0; step < 2000 && still < 5; step++) {
+      box.scrollTop = down ? box.scrollTop + box.clientHeight : box.scrollTop - box.clientHeight;
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 30)));
+      const at = down ? box.scrollHeight - box.scrollTop : box.scrollTop + box.scrollHeight * 1e6;
+      still = at === last ? still + 1 : 0;
+      last = at;
+    }
+  }, list);
+}
+
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usage.usedSize;
+}
+
+interface Sample {
+  ms: number;
+  heap?: number;
+}
+
+async function measure(context: BrowserContext, server: TestServer, screen: Screen): Promise<Sample> {
+  const page = await context.newPage();
+  try {
+    await askForApp(page, screen.appId);
+    await page.goto(server.url);
+    await screen.before(page);
+    const press = screen.press(page);
+    await press.waitFor(VISIBLE);
+    // the app settles after its start (the user fetch, the requests that wait for the first screen)
+    await page.waitForLoadState('networkidle').catch(() => undefined);
+    await page.evaluate(() => {
+      const w = window as unknown as { __pressedAt?: number };
+      w.__pressedAt = undefined;
+      addEventListener('pointerdown', () => (w.__pressedAt = performance.now()), { capture: true });
+    });
+    await press.click();
+    const ms = await untilContent(page, screen.content);
+    if (!screen.list) return { ms };
+    await page.waitForLoadState('networkidle').catch(() => undefined);
+    await scrollToEnd(page, screen.list);
+    const cdp = await context.newCDPSession(page);
+    const heap = await heapAfterGc(cdp);
+    await cdp.detach();
+    return { ms, heap };
+  } finally {
+    await page.close();
+  }
+}
+
+async function main() {
+  const webDir = process.env.BENCH_WEB_DIR;
+  if (!webDir) await buildWeb();
+  const server = await startTestServer({ webDir: webDir ?? `${ROOT}/dist` });
+  const browser = await launchBrowser();
+  const samples = new Map<Screen, Sample[]>(screens.map((s) => [s, []]));
+  try {
+    const { token } = await seedYear(server);
+    // one phone per app, holding the member's sign-in and that app's files, as a member's own would
+    const phones = new Map<string, BrowserContext>();
+    const phoneFor = async (appId: string) => {
+      let context = phones.get(appId);
+      if (!context) {
+        context = await browser.newContext({
+          viewport: PHONE,
+          deviceScaleFactor: 2,
+          isMobile: true,
+          hasTouch: true,
+        });
+        await context.addInitScript((jwt: string) => {
+          window.localStorage.setItem('secure:jwt', jwt);
+          // every screen is opened from the app's first screen, not from where the last one was left
+          for (const key of Object.keys(window.localStorage))
+            if (key.includes('NAVIGATION_STATE')) window.localStorage.removeItem(key);
+        }, token);
+        phones.set(appId, context);
+      }
+      return context;
+    };
+    for (let run = 0; run < RUNS; run++) {
+      const order = screens.map((_, i) => screens[(i + run) % screens.length]);
+      for (const screen of order) {
+        const sample = await measure(await phoneFor(screen.appId), server, screen);
+        samples.get(screen)!.push(sample);
+        process.stdout.write(`run ${run + 1}: ${screen.name} ${sample.ms.toFixed(0)} ms\n`);
+      }
+    }
+    for (const context of phones.values()) await context.close();
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+
+  const plain = median(samples.get(screens[0])!.map((s) => s.ms));
+  console.log(
+    `\nMedians of ${RUNS} runs (Chromium ${PHONE.width} x ${PHONE.height}, stand-in server on loopback)\n`,
+  );
+  console.log(
+    '| screen | press to content | ratio to the plain screen | target | JS heap, list scrolled to its end |',
+  );
+  console.log('|---|---|---|---|---|');
+  for (const screen of screens) {
+    const list = samples.get(screen)!;
+    const ms = median(list.map((s) => s.ms));
+    const heaps = list.flatMap((s) => (s.heap === undefined ? [] : [s.heap]));
+    const heap = heaps.length ? `${(median(heaps) / 1e6).toFixed(1)} MB` : '';
+    const ratio = ms / plain;
+    const verdict = screen === screens[0] ? '' : `${ratio <= 2 ? 'within' : 'over'} 2 ×`;
+    console.log(`| ${screen.name} | ${ms.toFixed(0)} ms | ${ratio.toFixed(2)} | ${verdict} | ${heap} |`);
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,2 @@
+// Phones load the app's code as one bundle: nothing is shared between files loaded later.
+export {};
