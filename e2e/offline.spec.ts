@@ -59,6 +59,14 @@ test('offline before a part’s code came: its notice, then the part by itself o
       await p.route(isOnDemand, (route) => route.abort('internetdisconnected'));
     },
   );
+  // the signed-in navigation is such a part too: its notice stands in for the whole screen, never a blank page
+  await byTestId(page, 'AppNavigation-failed').waitFor(VISIBLE);
+  await page.getByText("Couldn't load this part.").waitFor(VISIBLE);
+  await screenshot(page, 'offline-0-navigation-notice');
+  await page.unroute(isOnDemand);
+  const partsOnly = (url: URL) => isOnDemand(url) && !basename(url.pathname).startsWith('AppNavigation-');
+  await page.route(partsOnly, (route) => route.abort('internetdisconnected'));
+  await page.getByRole('button', { name: 'Try again' }).click();
   await byTestId(page, 'screen-Home').waitFor(VISIBLE);
   await context.setOffline(true);
   await page.getByText(OFFLINE).waitFor(VISIBLE);
@@ -69,7 +77,7 @@ test('offline before a part’s code came: its notice, then the part by itself o
   assert.equal(await page.getByRole('button', { name: 'Try again' }).count(), 1);
   await screenshot(page, 'offline-1-part-notice');
 
-  await page.unroute(isOnDemand);
+  await page.unroute(partsOnly);
   await context.setOffline(false);
   await page.getByText('Connect With Garmin').waitFor(VISIBLE);
   assert.equal(await byTestId(page, 'GarminConnectButton-failed').count(), 0);

@@ -1,41 +1,28 @@
 // The browser build fetches the signed-in navigation (the navigators and the chat glue) when it is first drawn:
 // a first visit, signed out, draws its start screen without it. A returning start asks for it before its first
-// drawing (`preloadAppNavigation`), so that drawing holds the signed-in screen at once.
-import React, { Suspense, lazy, useState, type ComponentType } from 'react';
-import { View } from 'react-native';
+// drawing (`preloadAppNavigation`), so that drawing holds the signed-in screen at once. A file that fails to
+// arrive (offline on a first visit) leaves the part's notice with "Try again", asked for again when the
+// connection returns, instead of an empty screen.
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { lazyElement } from '@/app/lib/frontend/components/lazyElement';
+import type { AppConfig } from '@/app/types';
 import type { NavigationProps } from './AppNavigation';
 
-let loaded: ComponentType<NavigationProps> | undefined;
-let loading: Promise<ComponentType<NavigationProps>> | undefined;
-
-function load(): Promise<ComponentType<NavigationProps>> {
-  loading ??= import('./AppNavigation').then(
-    (module) => (loaded = module.AppNavigation),
-    (error: unknown) => {
-      // a later drawing asks again
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+const Navigation = lazyElement<NavigationProps & { appConfig: AppConfig }>('AppNavigation', () =>
+  import('./AppNavigation').then((module) => module.AppNavigation),
+);
 
 /** Starts fetching the navigation's code, once; settles when it is at hand or could not be had. */
-export function preloadAppNavigation(): Promise<void> {
-  return load().then(
-    () => undefined,
-    () => undefined,
-  );
-}
-
-const Lazy = lazy(() => load().then((component) => ({ default: component })));
+export const preloadAppNavigation = (): Promise<void> => Navigation.preload();
 
 export function AppNavigation(props: NavigationProps) {
-  // Chosen once: the drawn type never changes, so the navigation keeps its state; code at hand draws at once.
-  const [Navigation] = useState<ComponentType<NavigationProps>>(() => loaded ?? Lazy);
+  // The drawn type never changes once the code is here, so the navigation keeps its state.
   return (
-    <Suspense fallback={<View testID="navigation-loading" style={{ flex: 1 }} />}>
-      {React.createElement(Navigation, props)}
-    </Suspense>
+    <View style={styles.frame}>
+      <Navigation {...props} appConfig={props.app.appConfig} />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ frame: { flex: 1, justifyContent: 'center' } });

@@ -21,10 +21,15 @@ const ignore = () => undefined;
  * "Try again" in that box; the code is asked for again when the connection comes back, whenever the element is
  * drawn anew, and by the background fetch of on-demand code.
  */
+export type LazyElement<P extends object> = ComponentType<P> & {
+  /** Asks for the code ahead of a drawing; settles once it is at hand or could not be had. */
+  preload(): Promise<void>;
+};
+
 export function lazyElement<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
+): LazyElement<P> {
   const code = createLazyLoad<ComponentType<P>>(() =>
     load().then((component) => {
       if (typeof component !== 'function' && (typeof component !== 'object' || component === null)) {
@@ -72,7 +77,9 @@ export function lazyElement<P extends object>(
     );
   }
   LazyElement.displayName = `Lazy(${name})`;
-  return LazyElement;
+  return Object.assign(LazyElement, {
+    preload: () => code.request().then(ignore, ignore),
+  });
 }
 
 const SPINNER = '#8a8a8a';

@@ -161,13 +161,21 @@ describe('the code of one part', () => {
   });
 });
 
-test('code at hand draws in the first pass without the spinner, and is never fetched again', async () => {
+test('code at hand, asked for ahead or drawn before, draws in the first pass without the spinner', async () => {
   const load = jest.fn(() => Promise.resolve(Greeting));
   const Lazy = lazyElement('Ahead', load);
+  await act(() => Lazy.preload());
   render(<Lazy who="member" />);
-  expect(await screen.findByText('Hello member')).toBeTruthy();
+  expect(screen.getByText('Hello member')).toBeTruthy();
+  expect(screen.queryByTestId('Ahead-loading')).toBeNull();
   render(<Lazy who="again" />);
   expect(screen.getByText('Hello again')).toBeTruthy();
-  expect(screen.queryByTestId('Ahead-loading')).toBeNull();
   expect(load).toHaveBeenCalledTimes(1);
+});
+
+test('asking ahead for code that does not arrive settles, and the drawing then shows the notice', async () => {
+  const Lazy = lazyElement('Missing', () => Promise.reject(new Error('offline')));
+  await expect(Lazy.preload()).resolves.toBeUndefined();
+  render(<Lazy />);
+  expect(await screen.findByTestId('Missing-failed')).toBeTruthy();
 });
