@@ -110,8 +110,7 @@ const APPS: SampleApp[] = [
 describe('the sample apps', { concurrency: 3 }, () => {
   for (const app of APPS) {
     test(`${app.appId}: every tab and one stack screen pass the WCAG 2 A and AA rules`, () =>
-      assertAccessible(suite, app),
-    );
+      assertAccessible(suite, app));
   }
 });
 
