@@ -102,7 +102,9 @@ test('the toast host joins just after the first frame and shows what is asked of
 test.each(['success', 'error', 'info'])('both lines of a %s toast read on its face', async (type) => {
   render(<Root />);
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  act(() => Toast.show({ type, text1: 'Added to your favorites.', text2: 'Click to see all your favorites ' }));
+  act(() =>
+    Toast.show({ type, text1: 'Added to your favorites.', text2: 'Click to see all your favorites ' }),
+  );
   await screen.findByText('Added to your favorites.');
   const face = StyleSheet.flatten(screen.getByTestId('toastTouchableContainer').props.style).backgroundColor;
   for (const line of ['toastText1', 'toastText2']) {
