@@ -1,32 +1,20 @@
 /**
- * Every tab and one stack screen of each sample app, signed in, against axe-core's WCAG 2 A and AA rules
- * (colour contrast included, no rule left out). One browser and one server; a phone context per app.
+ * Every tab and one stack screen of each sample app of the main build against the WCAG 2 A and AA rules
+ * (`assertAccessible`; the games build's apps are checked in games.spec.ts), and the keyboard on a row of
+ * cards and a slider. One browser and one server; a phone context per app.
  */
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-import { DEFAULT_SEED_PASSWORD } from '../server/fixture/users';
-import { callServer } from '../server/testing';
-import { byTestId, loginToken, screenshot, startSuite, tokenPage, waitUntil } from './harness';
+import { assertAccessible, type SampleApp } from './axe';
+import { byTestId, screenshot, startSuite, tokenPage, waitUntil } from './harness';
 
 const suite = startSuite();
 
 const VISIBLE = { state: 'visible' as const, timeout: 30000 };
-const WCAG_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 
 const text = (page: Page, t: string) => page.getByText(t, { exact: true }).first();
-
-interface SampleApp {
-  appId: string;
-  /** A seeded member to sign in as (default: a new member of the app). */
-  member?: string;
-  /** What the app shows before its tabs, and how the member gets past it. */
-  first?: { screen: string; pass: (page: Page, token: string) => Promise<void> };
-  /** One stack screen: its name in the report, and how it is reached from the first tab. */
-  stack?: { screen: string; open: (page: Page) => Promise<void> };
-}
 
 /** The sample apps (server/fixture/apps.ts); a new one is one line here. */
 const APPS: SampleApp[] = [
@@ -36,15 +24,7 @@ const APPS: SampleApp[] = [
   },
   {
     appId: 'com.example.required',
-    // the sample's button confirms nothing: the confirmation comes from the server
-    first: {
-      screen: 'Before you start',
-      pass: async (page, token) => {
-        const body = { id: 'a11y-confirmed', activity: 'confirmationButtonClicked', entry: {} };
-        await callServer(suite.server, 'POST', '/api/user-activity', { token, body });
-        await page.reload();
-      },
-    },
+    first: { screen: 'Before you start', pass: (page) => text(page, 'I understand').click() },
     stack: { screen: 'Search', open: (page) => byTestId(page, 'topbar-search').click() },
   },
   {
@@ -126,78 +106,11 @@ const APPS: SampleApp[] = [
   { appId: 'com.example.empty' },
 ];
 
-/** Waits until the page has drawn what it loads: fonts and pictures, and the fades of the new screen. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    const pending = Array.from(document.images).filter((image) => !image.complete);
-    await Promise.all(pending.map((image) => new Promise((done) => image.addEventListener('load', done))));
-  });
-  await page.waitForTimeout(250);
-}
-
-/** The rule breaches on the page, one line each: rule, element and what axe says about it. */
-async function breaches(page: Page, screen: string): Promise<string[]> {
-  await settle(page);
-  const result = await new AxeBuilder({ page }).withTags(WCAG_A_AA).analyze();
-  return result.violations.flatMap((violation) =>
-    violation.nodes.map(
-      (node) =>
-        `${screen}: [${violation.id}] ${node.target.join(' ')}\n    ${node.html.slice(0, 200)}\n    ${(
-          node.failureSummary ?? violation.help
-        ).replace(/\s*\n\s*/g, ' ')}`,
-    ),
-  );
-}
-
 // three apps at a time, each in a context of its own
 describe('the sample apps', { concurrency: 3 }, () => {
   for (const app of APPS) {
-    test(`${app.appId}: every tab and one stack screen pass the WCAG 2 A and AA rules`, async () => {
-      const token = app.member
-        ? await loginToken(suite, app.member, DEFAULT_SEED_PASSWORD)
-        : (
-            await suite.server.createUser({
-              email: `a11y-${app.appId}@example.com`,
-              password: 'a11y-password-1',
-            })
-          ).token;
-      const { context, page, errors } = await tokenPage(suite, token, app.appId);
-      const found: string[] = [];
-      const name = app.appId.replace('com.example.', '');
-      try {
-        if (app.first) {
-          await byTestId(page, `screen-${app.first.screen}`).waitFor(VISIBLE);
-          found.push(...(await breaches(page, `${name} › ${app.first.screen}`)));
-          await app.first.pass(page, token);
-        }
-        const tabs = page.locator('[data-testid^="tab-"]');
-        if (app.stack || app.first) await tabs.first().waitFor(VISIBLE);
-        else await page.locator('#root [data-testid]').first().waitFor(VISIBLE);
-        const names = await tabs.evaluateAll((all) =>
-          all.map((t) => t.getAttribute('data-testid')!.slice(4)),
-        );
-        for (const tab of names) {
-          await byTestId(page, `tab-${tab}`).click();
-          await byTestId(page, `screen-${tab}`).waitFor(VISIBLE);
-          found.push(...(await breaches(page, `${name} › ${tab}`)));
-        }
-        if (names.length === 0) found.push(...(await breaches(page, `${name} › start`)));
-        if (app.stack) {
-          if (names.length > 0) await byTestId(page, `tab-${names[0]}`).click();
-          await app.stack.open(page);
-          // the covered screen turns inert as the new one comes in; then its slide ends
-          await page.locator('[inert]').first().waitFor({ state: 'attached' });
-          await page.waitForTimeout(400);
-          found.push(...(await breaches(page, `${name} › ${app.stack.screen}`)));
-          await screenshot(page, `a11y-${name}-stack`);
-        }
-        assert.deepEqual(errors, []);
-        assert.equal(found.length, 0, `${found.length} breaches:\n${found.join('\n')}`);
-      } finally {
-        await context.close();
-      }
-    });
+    test(`${app.appId}: every tab and one stack screen pass the WCAG 2 A and AA rules`, () =>
+      assertAccessible(suite, app));
   }
 });
 

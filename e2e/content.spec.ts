@@ -26,6 +26,11 @@ test('Explore: cards and rows of content, the image card, the content card, an i
   await page.getByText('30 min • Dumbbells').first().waitFor(VISIBLE);
   await page.getByText('+ 11').waitFor(VISIBLE);
   assert.equal(await page.getByText('→').count(), 2, 'arrows on the programs followed by more than one user');
+  // and above its title the program's length, counted from its periods
+  const programs = byTestId(page, 'list-explore-programs');
+  for (const length of ['8 weeks • 24 sessions', '6 weeks • 18 sessions', '7 days • 7 sessions', '4 weeks'])
+    assert.equal(await programs.getByText(length, { exact: true }).count(), 1, length);
+  assert.equal(await programs.getByText(/^0 /).count(), 0, 'no program without periods');
   // the restricted workout is listed only among the user's own items
   assert.equal(await page.getByText(ownedWorkout.title).count(), 1);
   await settle(page);

@@ -1,4 +1,4 @@
-import { before, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import {
@@ -12,6 +12,7 @@ import {
   signedInContext,
   startSuite,
 } from './harness';
+import { assertAccessible, type SampleApp } from './axe';
 
 // The games need the games app type's build; it is made before the suite's server starts.
 before(() => ensureGamesBuild());
@@ -97,4 +98,47 @@ test('the hidden-images quiz in the light app: its title and clock readable, the
   await page.getByText(' Question: 1 ', { exact: true }).waitFor(VISIBLE);
   assert.deepEqual(errors, []);
   await page.context().close();
+});
+
+test("each tab's label stands below the top bar's icons", async () => {
+  const context = await signedInContext(suite, {
+    email: 'labels@example.com',
+    password: 'games-e2e-password',
+  });
+  const { page, errors } = await appPage(suite, context, 'com.example.games');
+  const labels = [
+    ['Schedule', 'Your program'],
+    ['Games', 'Play'],
+    ['Videos', 'Videos'],
+    ['Profile', 'Your profile'],
+  ];
+  for (const [tab, label] of labels) {
+    await page.getByRole('tab', { name: new RegExp(tab) }).click();
+    const screen = byTestId(page, `screen-${tab}`);
+    const text = screen.getByText(label, { exact: true }).first();
+    await text.waitFor(VISIBLE);
+    await assertAbove(screen.getByTestId('topbar-profile-icon'), text, `the top bar and the label of ${tab}`);
+  }
+  await screenshot(page, 'games-5-profile-label');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+/** The games build's sample apps, as accessibility.spec.ts checks the main build's; the stack screen a game. */
+const APPS: SampleApp[] = ['com.example.games', 'com.example.games-light'].map((appId) => ({
+  appId,
+  stack: {
+    screen: 'Shapes',
+    open: async (page) => {
+      await byTestId(page, 'tab-Games').click();
+      await byTestId(page, 'screen-Games').getByText('Shapes', { exact: true }).click();
+      await byTestId(page, 'quiz-start').waitFor(VISIBLE);
+    },
+  },
+}));
+
+describe('the games sample apps', { concurrency: 2 }, () => {
+  for (const app of APPS)
+    test(`${app.appId}: every tab and one stack screen pass the WCAG 2 A and AA rules`, () =>
+      assertAccessible(suite, app));
 });

@@ -12,9 +12,12 @@ import {
   tokenPage,
   useAppId,
   startSuite,
+  tokenContext,
+  waitUntil,
   watchErrors,
 } from './harness';
 import { workoutApp } from './workoutApp';
+import { callServer } from '../server/testing';
 
 const suite = startSuite();
 
@@ -93,8 +96,13 @@ test('signed in: tabs, a tab switch, a stack screen and back, and a reload that 
   await context.close();
 });
 
-test('signed in with a required screen: the stack opens on it', async () => {
-  const context = await signedIn('nav-required@example.com');
+test('signed in with a required screen: the stack opens on it; "I understand" lets the member on, for good', async () => {
+  const { token } = await suite.server.createUser({
+    email: 'nav-required@example.com',
+    password: 'nav-e2e-password',
+    firstName: 'Nav',
+  });
+  const context = await tokenContext(suite, token);
   const page = await context.newPage();
   const errors = watchErrors(page);
   await useAppId(page, 'com.example.required');
@@ -103,6 +111,20 @@ test('signed in with a required screen: the stack opens on it', async () => {
   // The required screen has no back button: it stays until it is done.
   assert.equal(await page.locator('[data-testid^="back-button"]').count(), 0);
   await screenshot(page, 'nav-5-required-screen');
+
+  await page.getByText('I understand', { exact: true }).click();
+  await byTestId(page, 'screen-Home').waitFor(VISIBLE);
+  const confirmations = async () => {
+    const me = await callServer(suite.server, 'GET', '/oauth/me?version=v2.1', { token });
+    const activities = (me.body as { activities?: { activity?: string }[] }).activities ?? [];
+    return activities.filter((a) => a.activity === 'confirmationButtonClicked').length;
+  };
+  await waitUntil('the server to hold the confirmation', async () => (await confirmations()) > 0);
+  await page.reload();
+  await byTestId(page, 'screen-Home').waitFor(VISIBLE);
+  assert.equal(await byTestId(page, 'screen-Before you start').count(), 0);
+  assert.equal(await confirmations(), 1, 'one press, one confirmation');
+  await screenshot(page, 'nav-5b-confirmed');
   assert.deepEqual(errors, []);
   await context.close();
 });

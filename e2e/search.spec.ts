@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 import { callServer } from '../server/testing';
 import { STEP_SESSION_ID } from '../server/fixture/search';
-import { assertAbove, byTestId, screenshot, startSuite, tokenPage } from './harness';
+import { assertAbove, byTestId, cssContrast, screenshot, startSuite, tokenPage } from './harness';
 
 const suite = startSuite();
 
@@ -104,6 +104,12 @@ test('Favourites: the heart adds and removes, the toast opens the list, a reload
   // the toast leaves the step's "Complete" bar free
   const toast = byTestId(page, 'toastTouchableContainer');
   await assertAbove(toast, byTestId(page, 'resource-completion'), 'the toast and the "Complete" bar');
+  // both its lines read on the toast's white face
+  const face = await toast.evaluate((node) => getComputedStyle(node).backgroundColor);
+  for (const line of ['toastText1', 'toastText2']) {
+    const colour = await byTestId(page, line).evaluate((node) => getComputedStyle(node).color);
+    assert.ok(cssContrast(colour, face) >= 4.5, `${line}: ${colour} on ${face}`);
+  }
   await screenshot(page, 'search-4-favorite-added');
   await waitForServer(token, (user) => (user.metrics ?? []).some((m: any) => m.metric === 'favorite'));
 

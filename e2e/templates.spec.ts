@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { contrastRatio } from '../src/app/lib/frontend/contrast';
 import {
+  assertAbove,
   byTestId,
   screenshot,
   signedInContext,
@@ -78,6 +79,14 @@ test('starter apps: the dark template tab by tab, then the light template coach 
   await tab(page, 'Classes').click();
   // the template's one class record is empty: the day list shows the days and no class
   await byTestId(page, 'screen-Classes').getByText('TODAY').waitFor(VISIBLE);
+  const firstDay = byTestId(page, 'screen-Classes')
+    .locator('[data-testid="agenda-day"], [data-testid="agenda-today"]')
+    .first();
+  await assertAbove(
+    byTestId(page, 'screen-Classes').getByTestId('topbar-profile-icon'),
+    firstDay,
+    "the top bar's icons and the first day",
+  );
   await settle(page);
   await screenshot(page, 'template-4-classes');
 

@@ -11,6 +11,7 @@ import { adjustConfig, hasAppId, loaderInputsOf, peekCachedConfig, startConfigLo
 import { takeTokenFromAddress } from '@/app/login/takeTokenFromAddress';
 import { beginStartupReads, peekStartupTheme } from '@/app/startup';
 import { storeJWT } from '@/app/storage';
+import { toastConfig } from '@/app/toastConfig';
 import { AlertHost } from '@/platform/alert';
 import { afterNextPaint } from '@/platform/firstScreen';
 import { lockPortrait } from '@/platform/orientation';
@@ -26,7 +27,7 @@ function ToastHost() {
   const [shown, setShown] = useState(false);
   const insets = useSafeAreaInsets();
   useLayoutEffect(() => afterNextPaint(() => setShown(true)), []);
-  return shown ? <Toast bottomOffset={TOAST_BOTTOM_OFFSET + insets.bottom} /> : null;
+  return shown ? <Toast config={toastConfig} bottomOffset={TOAST_BOTTOM_OFFSET + insets.bottom} /> : null;
 }
 
 /**

@@ -9,7 +9,19 @@ export function CustomActivity(props: ActivityProps) {
   return <ActivityRow {...props} Footer={<LikeToggle {...props} />} />;
 }
 
-export function Feed({ user }: { user?: AnyRecord | false } & AnyRecord) {
+const colourText = (value: unknown) => (typeof value === 'string' && value ? value : undefined);
+
+/** The colour behind the feed: the screen's own, else the page colour of the styling. */
+function pageColour(screen: unknown, styling: unknown): string | undefined {
+  const s: AnyRecord = styling && typeof styling === 'object' ? styling : {};
+  return (
+    colourText((screen as AnyRecord | undefined)?.backgroundColor) ??
+    colourText(s.body?.backgroundColor) ??
+    colourText(s.colors?.mainBackground)
+  );
+}
+
+export function Feed({ user, screen, styling }: { user?: AnyRecord | false } & AnyRecord) {
   const token =
     user && typeof user === 'object' && typeof user.chatToken === 'string' ? user.chatToken : undefined;
   return (
@@ -18,6 +30,7 @@ export function Feed({ user }: { user?: AnyRecord | false } & AnyRecord) {
       appId={communityBuild.feedAppId}
       token={token}
       baseUrl={communityBuild.feedServiceUrl}
+      background={pageColour(screen, styling)}
     >
       <View testID="feed">
         <ActivityList feedGroup="timeline" newNotice Activity={CustomActivity} />

@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { AppConfig, LoaderInputs } from '@/app/types';
 import Toast from 'react-native-toast-message';
+import { contrastRatio, READABLE_CONTRAST } from '@/app/lib/frontend/contrast';
 import { Root } from '../Root';
 
 let deliver: ((config: AppConfig) => void) | undefined;
@@ -113,4 +114,18 @@ test('the loader starts with the configuration while the faces still load, and i
   view.rerender(<Root />);
   expect(screen.getByTestId('loader')).toHaveTextContent('demo');
   expect(loaderMounts).toHaveLength(1);
+});
+
+test.each(['success', 'error', 'info'])('both lines of a %s toast read on its face', async (type) => {
+  render(<Root />);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  act(() =>
+    Toast.show({ type, text1: 'Added to your favorites.', text2: 'Click to see all your favorites ' }),
+  );
+  await screen.findByText('Added to your favorites.');
+  const face = StyleSheet.flatten(screen.getByTestId('toastTouchableContainer').props.style).backgroundColor;
+  for (const line of ['toastText1', 'toastText2']) {
+    const colour = StyleSheet.flatten(screen.getByTestId(line).props.style).color;
+    expect(contrastRatio(colour, face)).toBeGreaterThanOrEqual(READABLE_CONTRAST);
+  }
 });

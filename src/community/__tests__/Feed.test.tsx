@@ -1,5 +1,7 @@
 import React from 'react';
+import { StyleSheet, Text, TextInput } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { contrastRatio, READABLE_CONTRAST } from '@/app/lib/frontend/contrast';
 import { __memoryFeed } from '@/platform/feed.memory';
 import { Feed } from '../Feed';
 
@@ -63,3 +65,31 @@ test('a post that fails keeps its text', async () => {
   expect(screen.getByTestId('status-update-input').props.value).toBe('Keep me');
   expect(screen.getByText('The post could not be sent.')).toBeTruthy();
 });
+
+test.each([
+  ['a dark page', { colors: { mainBackground: '#000000' } }, undefined, '#000000'],
+  ['a light page', { colors: { mainBackground: '#ffffff' } }, undefined, '#ffffff'],
+  ['a light body', { body: { backgroundColor: '#f4f4f4' }, colors: { mainBackground: '#000000' } }, undefined, '#f4f4f4'],
+  ['a light screen of its own', { colors: { mainBackground: '#000000' } }, { backgroundColor: '#fff' }, '#fff'],
+])('on %s every text of the feed reads: names, times, posts, likes, the form and its failure', async (_name, styling, page, behind) => {
+  render(<Feed user={user} styling={styling} screen={page} />);
+  await flush();
+  const id = screen.getAllByTestId(/^activity-/)[0].props.testID.slice('activity-'.length);
+  fireEvent.press(screen.getByTestId(`like-${id}`));
+  jest.spyOn(__memoryFeed.service, 'post').mockImplementationOnce(() => {
+    throw new Error('down');
+  });
+  fireEvent.changeText(screen.getByTestId('status-update-input'), 'Keep me');
+  fireEvent.press(screen.getByTestId('status-update-post'));
+  await flush();
+  expect(screen.getByText('♥')).toBeTruthy();
+  expect(screen.getByText('The post could not be sent.')).toBeTruthy();
+
+  const feed = screen.getByTestId('feed');
+  // the post button's label stands on its own blue face
+  const onPage = feed.findAll((node) => node.type === Text).filter((node) => node.props.children !== 'Post');
+  const colours = onPage.map((node) => StyleSheet.flatten(node.props.style).color);
+  const input = feed.findByType(TextInput);
+  colours.push(StyleSheet.flatten(input.props.style).color, input.props.placeholderTextColor);
+  for (const colour of colours) expect([colour, contrastRatio(colour, behind)! >= READABLE_CONTRAST]).toEqual([colour, true]);
+}); // prettier-ignore

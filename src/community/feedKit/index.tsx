@@ -14,10 +14,28 @@ import React, {
   type ReactNode,
 } from 'react';
 import { ActivityIndicator, FlatList, Pressable, Text, TextInput, View } from 'react-native';
+import { readableOn, textColourOn } from '@/app/lib/frontend/contrast';
 import { createFeedClient, type FeedActivity, type FeedClient } from '@/platform/feed';
+
+/**
+ * The kit's colours on the page behind it. They are made for a dark page; on a page they do not read on
+ * (4.5 : 1) the texts turn black and the grey and red turn to darker shades. A background not written as hex keeps
+ * the dark page's colours.
+ */
+export function feedColours(background: unknown) {
+  return {
+    text: textColourOn('#ffffff', background) as string,
+    muted: readableOn(background, '#9a9a9a', '#595959'),
+    placeholder: readableOn(background, '#7a7a7a', '#595959'),
+    danger: readableOn(background, '#ff3742', '#d70015'),
+  };
+}
+
+type FeedColours = ReturnType<typeof feedColours>;
 
 interface FeedRootValue {
   client: FeedClient;
+  colours: FeedColours;
   /** tells the feeds of a group about an activity just posted */
   announce(group: string, activity: FeedActivity): void;
   onPosted(listener: (group: string, activity: FeedActivity) => void): () => void;
@@ -30,12 +48,14 @@ export interface FeedRootProps {
   appId: string;
   token?: string;
   baseUrl?: string;
+  /** the colour of the page the feed stands on */
+  background?: unknown;
   children?: ReactNode;
 }
 
 /** Without a key, an app id or a token nothing under the root is drawn. */
-export function FeedRoot({ apiKey, appId, token, baseUrl, children }: FeedRootProps) {
-  const value = useMemo<FeedRootValue | undefined>(() => {
+export function FeedRoot({ apiKey, appId, token, baseUrl, background, children }: FeedRootProps) {
+  const service = useMemo<Omit<FeedRootValue, 'colours'> | undefined>(() => {
     if (!apiKey || !appId || !token) return undefined;
     const listeners = new Set<(group: string, activity: FeedActivity) => void>();
     return {
@@ -47,6 +67,11 @@ export function FeedRoot({ apiKey, appId, token, baseUrl, children }: FeedRootPr
       },
     };
   }, [apiKey, appId, token, baseUrl]);
+  // a new page colour keeps the client and what it loaded
+  const value = useMemo(
+    () => (service ? { ...service, colours: feedColours(background) } : undefined),
+    [service, background],
+  );
   if (!value) return null;
   return <FeedRootContext.Provider value={value}>{children}</FeedRootContext.Provider>;
 }
@@ -146,7 +171,7 @@ export function ActivityList({
       <View testID="feed-loading" style={{ padding: 20, alignItems: 'center' }}>
         {failed ? (
           <Pressable onPress={() => void load()}>
-            <Text style={{ color: '#ff3742' }}>Could not load the feed. Tap to try again.</Text>
+            <Text style={{ color: root.colours.danger }}>Could not load the feed. Tap to try again.</Text>
           </Pressable>
         ) : (
           <ActivityIndicator accessibilityLabel="Loading" />
@@ -185,7 +210,7 @@ export function ActivityList({
         data={activities}
         keyExtractor={(a) => a.id}
         scrollEnabled={false}
-        ListEmptyComponent={<Text style={{ color: '#7a7a7a', padding: 10 }}>No activities yet</Text>}
+        ListEmptyComponent={<Text style={{ color: root.colours.muted, padding: 10 }}>No activities yet</Text>}
         renderItem={({ item }) => <Activity activity={item} feedGroup={feedGroup} onToggleLike={toggle} />}
       />
     </View>
@@ -197,17 +222,20 @@ const timeOf = (iso: string) => {
   return Number.isNaN(date.getTime()) ? '' : date.toLocaleString();
 };
 
+const useColours = () => useContext(FeedRootContext)?.colours ?? feedColours(undefined);
+
 export function ActivityRow({ activity, Footer }: ActivityProps) {
+  const colours = useColours();
   return (
     <View
       testID={`activity-${activity.id}`}
       style={{ paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: '#3a3a3a' }}
     >
-      <Text style={{ color: '#ffffff', fontWeight: '700' }}>
+      <Text style={{ color: colours.text, fontWeight: '700' }}>
         {activity.author.name || activity.author.id}
       </Text>
-      <Text style={{ color: '#9a9a9a', fontSize: 11, marginTop: 2 }}>{timeOf(activity.created_at)}</Text>
-      <Text style={{ color: '#ffffff', fontSize: 15, marginTop: 6 }}>{activity.text}</Text>
+      <Text style={{ color: colours.muted, fontSize: 11, marginTop: 2 }}>{timeOf(activity.created_at)}</Text>
+      <Text style={{ color: colours.text, fontSize: 15, marginTop: 6 }}>{activity.text}</Text>
       {Footer}
     </View>
   );
@@ -215,6 +243,7 @@ export function ActivityRow({ activity, Footer }: ActivityProps) {
 
 export function LikeToggle({ activity, onToggleLike }: ActivityProps) {
   const [busy, setBusy] = useState(false);
+  const colours = useColours();
   const liked = !!activity.own_like;
   const count = activity.likes;
   return (
@@ -230,8 +259,8 @@ export function LikeToggle({ activity, onToggleLike }: ActivityProps) {
       }}
       style={{ flexDirection: 'row', alignItems: 'center', marginTop: 8 }}
     >
-      <Text style={{ color: liked ? '#ff3742' : '#9a9a9a', fontSize: 16 }}>{liked ? '♥' : '♡'}</Text>
-      <Text testID={`like-count-${activity.id}`} style={{ color: '#9a9a9a', marginLeft: 6 }}>
+      <Text style={{ color: liked ? colours.danger : colours.muted, fontSize: 16 }}>{liked ? '♥' : '♡'}</Text>
+      <Text testID={`like-count-${activity.id}`} style={{ color: colours.muted, marginLeft: 6 }}>
         {count > 0 ? String(count) : 'Like'}
       </Text>
     </Pressable>
@@ -262,14 +291,16 @@ export function PostForm({ feedGroup }: { feedGroup: string }) {
   };
   return (
     <View testID="status-update-form" style={{ marginTop: 12 }}>
-      {failed && <Text style={{ color: '#ff3742', marginBottom: 4 }}>The post could not be sent.</Text>}
+      {failed && (
+        <Text style={{ color: root.colours.danger, marginBottom: 4 }}>The post could not be sent.</Text>
+      )}
       <TextInput
         testID="status-update-input"
         accessibilityLabel="Your post"
         value={text}
         onChangeText={setText}
         placeholder="Type your post..."
-        placeholderTextColor="#7a7a7a"
+        placeholderTextColor={root.colours.placeholder}
         multiline
         style={{
           minHeight: 60,
@@ -277,7 +308,7 @@ export function PostForm({ feedGroup }: { feedGroup: string }) {
           borderColor: '#3a3a3a',
           borderRadius: 8,
           padding: 10,
-          color: '#ffffff',
+          color: root.colours.text,
         }}
       />
       <Pressable

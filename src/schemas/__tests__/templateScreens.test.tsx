@@ -2,7 +2,7 @@
 import '@/registerElements';
 
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { processColor, StyleSheet } from 'react-native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { formatThemeToStyles } from '@/app/lib/frontend/styling';
@@ -30,7 +30,7 @@ function draw(resources: AnyRecord[], title: string) {
       navigation={navigation}
     />,
   );
-  return navigation;
+  return { navigation, styling };
 }
 
 describe.each([
@@ -38,9 +38,16 @@ describe.each([
   ['light', workoutTemplates.lightTemplate as AnyRecord[]],
 ])('the %s template', (_variant, resources) => {
   test('"See all programs & workouts" on the Coach screen opens the Workouts screen', () => {
-    const navigation = draw(resources, 'Coach');
+    const { navigation } = draw(resources, 'Coach');
     fireEvent.press(screen.getByText('See all programs & workouts'));
     expect(navigation.navigate).toHaveBeenCalledWith('Workouts');
+  });
+
+  test("the coach's picture fades into the page's own background", () => {
+    const { styling } = draw(resources, 'Coach');
+    // the gradient's colours reach the native view processed
+    const fade = screen.getByTestId('container-bottom-fade').props.colors as unknown[];
+    expect(fade[fade.length - 1]).toBe(processColor(styling.colors.mainBackground));
   });
 
   test("the workouts' duration and equipment line reads on the dark foot of their pictures", () => {
@@ -58,7 +65,7 @@ describe.each([
   ['light', gamesTemplates.lightTemplate as AnyRecord[]],
 ])('the %s games template', (_variant, resources) => {
   test('"See all games" on the Start screen opens the Games screen', () => {
-    const navigation = draw(resources, 'Start');
+    const { navigation } = draw(resources, 'Start');
     fireEvent.press(screen.getByText('See all games'));
     expect(navigation.navigate).toHaveBeenCalledWith('Games');
   });

@@ -96,6 +96,8 @@ export interface TemplateSetPlan {
   startScreenId: number;
   darkSamples: Record<string, AnyRecord[]>;
   lightSamples: Record<string, AnyRecord[]>;
+  /** Props laid over the props of top-level components of the light variant, by component id. */
+  lightComponentProps?: Record<string, AnyRecord>;
 }
 
 /** Both variants of one app type, each a data-only copy sharing nothing with the registry or the other. */
@@ -129,5 +131,11 @@ export function buildTemplateSet(plan: TemplateSetPlan): {
   // the JSON round trip drops every function of a schema and shares nothing between the copies
   const darkTemplate = fillResourceItems(cloneJSON(resources), plan.darkSamples);
   const lightTemplate = fillResourceItems(cloneJSON(resources), plan.lightSamples);
+  const overlays = plan.lightComponentProps ?? {};
+  for (const component of lightTemplate.find((group) => group.name === 'component')?.items ?? []) {
+    const id = String(component.id);
+    if (Object.prototype.hasOwnProperty.call(overlays, id))
+      component.props = { ...(isRecord(component.props) ? component.props : {}), ...overlays[id] };
+  }
   return { darkTemplate, lightTemplate };
 }

@@ -14,7 +14,8 @@ const c = (id: string, type: string, props: Props = {}, extra: Props = {}): Temp
   ...extra,
 });
 
-const paddings = { paddingLeft: 15, paddingRight: 15, paddingTop: 45 };
+// 75 from the top, as on the workout starter apps' pages: each page's label stands clear below the top bar's icons
+const paddings = { paddingLeft: 15, paddingRight: 15, paddingTop: 75 };
 
 const screen = (id: number, title: string, icon: string, inTabNavigation: boolean, style = true) => ({
   id,

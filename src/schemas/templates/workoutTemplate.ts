@@ -42,18 +42,24 @@ const membersLogin = (id: string) =>
     c(`${id}-login-title`, 'title', { title: 'Members login', style: { fontSize: 18, color: sampleAccent } }),
   ]);
 
-const screen = (id: number, title: string, icon: string, inTabNavigation: boolean, style = true) => ({
+const screen = (
+  id: number,
+  title: string,
+  icon: string,
+  inTabNavigation: boolean,
+  style: Props | null = {},
+) => ({
   id,
   title,
   type: 'static',
   icon,
   inTabNavigation,
-  ...(style ? { style: {} } : {}),
+  ...(style ? { style } : {}),
 });
 
 const fixedScreens: FixedScreen[] = [
   {
-    screen: screen(5, 'Coach', 'coach', true, false),
+    screen: screen(5, 'Coach', 'coach', true, null),
     components: [
       c(
         'coach-header',
@@ -149,7 +155,7 @@ const fixedScreens: FixedScreen[] = [
     ],
   },
   {
-    screen: screen(3, 'Nutrition', 'nutrition', true, false),
+    screen: screen(3, 'Nutrition', 'nutrition', true, null),
     components: [
       c('nutrition-page', 'container', { style: pagePadding }, [
         c('nutrition-label', 'label', { text: 'Nutrition', variant: 'upperTitle' }),
@@ -217,7 +223,11 @@ const fixedScreens: FixedScreen[] = [
   },
   // the navigation shell hands this screen to the chat list and never draws its components
   { screen: screen(99915, 'Chat', 'profile', false), components: [c('chat', 'Chat', {})] },
-  { screen: screen(99916, 'Classes', 'program', true), components: [c('classes', 'Agenda', {})] },
+  // the agenda's day rows start below the top bar's icons, as the other tab pages do
+  {
+    screen: screen(99916, 'Classes', 'program', true, { paddingTop: pagePadding.paddingTop }),
+    components: [c('classes', 'Agenda', {})],
+  },
 ];
 
 const oneEmptyRecord = () => [{}];
@@ -250,4 +260,6 @@ export const { darkTemplate, lightTemplate } = buildTemplateSet({
   startScreenId: 5,
   darkSamples: samples(sampleStyling.dark),
   lightSamples: samples(sampleStyling.light),
+  // the coach's picture fades into the page: black on the dark page (the container's own), white on the light one
+  lightComponentProps: { 'coach-header': { gradientBottomColor: '#ffffff' } },
 });
