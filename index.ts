@@ -6,7 +6,7 @@ import '@/platform/gestureRoot';
 import '@/app/startEarly';
 import { AppRegistry, I18nManager } from 'react-native';
 import React from 'react';
-import { BuildConfig, appName } from '@/app/buildConfig';
+import { BuildConfig, appName } from '@/platform/buildConfig';
 import { CrashReportBoundary, initCrashReports } from '@/platform/crashReports';
 import { startUpdateChecks } from '@/platform/updates';
 import { keepSplash } from '@/platform/splash';
