@@ -11,6 +11,7 @@ import { CrashReportBoundary, initCrashReports } from '@/platform/crashReports';
 import { startUpdateChecks } from '@/platform/updates';
 import { keepSplash } from '@/platform/splash';
 import { prepareForOffline } from '@/platform/offline';
+import '@/app/lib/frontend/components/onDemandParts';
 import '@/registerElements';
 import { Root } from '@/app/Root';
 import { TabGate } from '@/app/TabGate';
