@@ -4,7 +4,7 @@ import { RichText } from '@/app/lib/frontend/components/text';
 import { scale } from '@/app/lib/frontend/scale';
 import { CheckCircle } from '@/programs/CheckCircle';
 import { WorkoutStats } from '@/programs/WorkoutStats';
-import { SafeBackgroundImage } from '@/screens/background/SafeBackgroundImage';
+import { SafeBackgroundImage } from '@/app/lib/frontend/components/background/SafeBackgroundImage';
 
 import { flatStyle, ownField, textOf, type StyleRecord } from '../cardStyles';
 import { detailValues } from '../details';

@@ -9,7 +9,7 @@ import { AccountCreation, ERROR_FALLBACK, ERROR_TITLE, accountValues } from '../
 
 jest.mock('@/platform/webview', () => jest.requireActual('../__fixtures__/fakeWebView').fakeWebViewModule);
 jest.mock(
-  '@/screens/background/SafeBackgroundImage',
+  '@/app/lib/frontend/components/background/SafeBackgroundImage',
   () => jest.requireActual('../__fixtures__/fakeWebView').plainBackgroundModule,
 );
 

@@ -8,7 +8,7 @@ import { readNavigationStateEarly } from '@/app/shell/navigationState';
 import { TabBarHeightContext } from '@/app/shell/routeContexts';
 import type { AnyRecord, AppProps, ScreenRecord } from '@/app/types';
 import { appStorage } from '@/platform/storage';
-import { useScreenFocus } from '@/screens/background/useScreenFocus';
+import { useScreenFocus } from '@/app/lib/frontend/components/background/useScreenFocus';
 import { defaultScreens } from '@/screens/defaultScreens';
 
 // Neighbouring parts with tests of their own.
