@@ -30,7 +30,7 @@ import { setInert } from '@/platform/inert';
 import type { AnyRecord, AppProps, ScreenRecord } from '@/app/types';
 import { StreamChatListScreen, StreamChatScreen, StreamChatThreadScreen } from '@/community/lazy';
 import { StreamChatProvider } from '@/community/StreamChatProvider';
-import type { RouteHandle } from '@/screens/types';
+import type { RouteHandle } from '@/app/shell/screenTypes';
 import { handleNavigationChange, usableNavigationState } from './navigationState';
 import { wrapNavigation, type RouteNames } from './navigationHandle';
 import { browserLinking, leaveAddress, stateFromAddress } from './browserLinking';

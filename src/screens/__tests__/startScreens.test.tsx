@@ -5,7 +5,7 @@ import { registerLibrary } from '@/app/lib/frontend/components/library';
 import type { AnyRecord } from '@/app/types';
 import { defaultScreens } from '@/screens/defaultScreens';
 import { AuthenticationScreen, SignUpScreen, SplashScreen } from '@/screens/startScreens';
-import type { ScreenProps } from '@/screens/types';
+import type { ScreenProps } from '@/app/shell/screenTypes';
 
 const seen: AnyRecord[] = [];
 beforeAll(() =>

@@ -2,7 +2,7 @@ import React from 'react';
 import { FrontendButton } from '@/app/lib/frontend/components/buttons';
 import type { AnyRecord } from '@/app/types';
 import { screenRoute } from '@/content/link/handleLinking';
-import type { ScreenProps } from '@/screens/types';
+import type { ScreenProps } from '@/app/shell/screenTypes';
 import { FloatingBottom } from './FloatingBottom';
 
 const isRecord = (value: unknown): value is AnyRecord =>
