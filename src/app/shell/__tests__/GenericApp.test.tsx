@@ -9,7 +9,7 @@ import { TabBarHeightContext } from '@/app/shell/routeContexts';
 import type { AnyRecord, AppProps, ScreenRecord } from '@/app/types';
 import { appStorage } from '@/platform/storage';
 import { useScreenFocus } from '@/app/lib/frontend/components/background/useScreenFocus';
-import { defaultScreens } from '@/screens/defaultScreens';
+import { defaultScreens } from '@/app/loader/defaultScreens';
 
 // Neighbouring parts with tests of their own.
 jest.mock('@/screens/topMenu', () => ({ TopMenuBar: () => null }));
