@@ -3,14 +3,16 @@
 // drawing (`preloadAppNavigation`), so that drawing holds the signed-in screen at once.
 import React, { Suspense, lazy, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
+import { loadNavigationWrappers } from '@/app/hooks';
 import type { NavigationProps } from './AppNavigation';
 
 let loaded: ComponentType<NavigationProps> | undefined;
 let loading: Promise<ComponentType<NavigationProps>> | undefined;
 
 function load(): Promise<ComponentType<NavigationProps>> {
-  loading ??= import('./AppNavigation').then(
-    (module) => (loaded = module.AppNavigation),
+  // with the layers around it whose code comes on demand too (the chat connection)
+  loading ??= Promise.all([import('./AppNavigation'), loadNavigationWrappers()]).then(
+    ([module]) => (loaded = module.AppNavigation),
     (error: unknown) => {
       // a later drawing asks again
       loading = undefined;

@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 
+import { getLibraryElement } from '@/app/lib/frontend/components/library';
 import { RichText } from '@/app/lib/frontend/components/text';
 import { textColourOn } from '@/app/lib/frontend/contrast';
 import { isLiteralObject } from '@/app/lib/frontend/utils';
 import type { AnyRecord } from '@/app/types';
-import { Overview } from '@/content/Overview';
 
 import { translated } from './Favorite';
 import { favoriteListItems } from './favorites';
@@ -15,6 +15,8 @@ export const FAVORITES_SHOWN = 120;
 export function FavoriteList(props: AnyRecord) {
   const { user, styling, appConfig, navigation } = props;
   const items = favoriteListItems(user);
+  // the content's overview, registered into the element library at start
+  const Overview = getLibraryElement('Overview');
   if (items.length === 0) {
     return (
       <View testID="favorites-empty">
@@ -27,6 +29,7 @@ export function FavoriteList(props: AnyRecord) {
       </View>
     );
   }
+  if (!Overview) return null;
   const card = isLiteralObject(styling?.card) ? styling.card : {};
   // White detail lines on the theme's card; a light card has them in black.
   const colors = isLiteralObject(styling?.colors) ? styling.colors : {};
