@@ -1,7 +1,7 @@
 import React from 'react';
 import { FrontendButton } from '@/app/lib/frontend/components/buttons';
 import type { AnyRecord } from '@/app/types';
-import { screenRoute } from '@/content/link/handleLinking';
+import { screenRoute } from '@/app/shell/screenRoute';
 import type { ScreenProps } from '@/app/shell/screenTypes';
 import { FloatingBottom } from './FloatingBottom';
 
