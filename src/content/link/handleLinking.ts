@@ -3,8 +3,6 @@ import { openLink } from '@/app/lib/frontend/openLink';
 import { uuid } from '@/app/lib/frontend/utils';
 import { screenRoute } from '@/app/shell/screenRoute';
 
-type AnyRecord = Record<string, unknown>;
-
 export { screenRoute };
 
 export const CONFIRMATION_ACTIVITY = 'confirmationButtonClicked';
