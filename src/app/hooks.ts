@@ -2,7 +2,7 @@
  * What the subsystems hand the core at start (from their `register.ts`), the way elements register into the
  * element library: the core keeps these small typed lists and calls what is in them, without naming a subsystem.
  */
-import type { ComponentType, ReactNode } from 'react';
+import { createElement, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import type { AnyRecord, AppProps } from './types';
 
 // Caches of the stored user's records, emptied whenever those records change under them: a logout, a write of a
@@ -88,6 +88,8 @@ export function registerBadge(name: BadgeName, badge: ComponentType<{ styling?: 
   badges.set(name, badge);
 }
 
-export function badge(name: BadgeName): ComponentType<{ styling?: AnyRecord }> | undefined {
-  return badges.get(name);
+/** Draws the badge of that name; nothing while none is registered. */
+export function drawBadge(name: BadgeName, props: { styling?: AnyRecord }): ReactElement | null {
+  const badge = badges.get(name);
+  return badge ? createElement(badge, props) : null;
 }

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { getLibraryElement } from '@/app/lib/frontend/components/library';
+import { drawLibraryElement } from '@/app/lib/frontend/components/library';
 import { RichText } from '@/app/lib/frontend/components/text';
 import { textColourOn } from '@/app/lib/frontend/contrast';
 import { isLiteralObject } from '@/app/lib/frontend/utils';
@@ -15,8 +15,6 @@ export const FAVORITES_SHOWN = 120;
 export function FavoriteList(props: AnyRecord) {
   const { user, styling, appConfig, navigation } = props;
   const items = favoriteListItems(user);
-  // the content's overview, registered into the element library at start
-  const Overview = getLibraryElement('Overview');
   if (items.length === 0) {
     return (
       <View testID="favorites-empty">
@@ -29,37 +27,35 @@ export function FavoriteList(props: AnyRecord) {
       </View>
     );
   }
-  if (!Overview) return null;
   const card = isLiteralObject(styling?.card) ? styling.card : {};
   // White detail lines on the theme's card; a light card has them in black.
   const colors = isLiteralObject(styling?.colors) ? styling.colors : {};
-  return (
-    <Overview
-      key={items.length}
-      staticResources={items}
-      resource="favorite"
-      linkToScreen
-      amount={FAVORITES_SHOWN}
-      displayType="CardTextBelow"
-      scroll="vertical"
-      cardSize="x-Small"
-      marginCard={5}
-      titleKey="title"
-      backgroundImageKey="images"
-      detailKeys={['resourceNiceName', 'description']}
-      cardTitleColor="white"
-      detailFontColor={textColourOn('#fff', colors.defaultCardColor)}
-      gradientBottom={false}
-      centerContent={false}
-      autoHeight
-      style={{ height: 100, backgroundColor: 'white', fontSize: 12, borderRadius: 5 }}
-      styling={{ ...(isLiteralObject(styling) ? styling : {}), card: { ...card, borderRadius: 5 } }}
-      navigation={navigation}
-      appConfig={appConfig}
-      user={user}
-      componentId={props.componentId}
-      deviceWidth={props.deviceWidth}
-      deviceHeight={props.deviceHeight}
-    />
-  );
+  // the content's overview, registered into the element library at start
+  return drawLibraryElement('Overview', {
+    key: items.length,
+    staticResources: items,
+    resource: 'favorite',
+    linkToScreen: true,
+    amount: FAVORITES_SHOWN,
+    displayType: 'CardTextBelow',
+    scroll: 'vertical',
+    cardSize: 'x-Small',
+    marginCard: 5,
+    titleKey: 'title',
+    backgroundImageKey: 'images',
+    detailKeys: ['resourceNiceName', 'description'],
+    cardTitleColor: 'white',
+    detailFontColor: textColourOn('#fff', colors.defaultCardColor),
+    gradientBottom: false,
+    centerContent: false,
+    autoHeight: true,
+    style: { height: 100, backgroundColor: 'white', fontSize: 12, borderRadius: 5 },
+    styling: { ...(isLiteralObject(styling) ? styling : {}), card: { ...card, borderRadius: 5 } },
+    navigation,
+    appConfig,
+    user,
+    componentId: props.componentId,
+    deviceWidth: props.deviceWidth,
+    deviceHeight: props.deviceHeight,
+  });
 }

@@ -1,6 +1,6 @@
 import React from 'react';
 import { TouchableOpacity, View } from 'react-native';
-import { badge } from '@/app/hooks';
+import { drawBadge } from '@/app/hooks';
 import { hapticOptions, hapticTrigger } from '@/app/lib/frontend/haptics';
 import { scale } from '@/app/lib/frontend/scale';
 import { ChatIcon } from './icons';
@@ -9,7 +9,6 @@ import { linkName, type BarLinkProps } from './links';
 /** The top bar's chat link: the chat icon with the unread badge at its top right; opens the channel list. */
 export function ChatLink(props: BarLinkProps) {
   const size = scale(18);
-  const UnreadCount = badge('unreadChats');
   return (
     <TouchableOpacity
       testID="topbar-chat"
@@ -25,7 +24,7 @@ export function ChatLink(props: BarLinkProps) {
           fill={props.styling?.titleBar?.iconColor || undefined}
           style={{ width: size, height: size }}
         />
-        {UnreadCount ? <UnreadCount styling={props.styling} /> : null}
+        {drawBadge('unreadChats', { styling: props.styling })}
       </View>
     </TouchableOpacity>
   );
