@@ -6,11 +6,11 @@ import websocket from '@fastify/websocket';
 import type { FastifyInstance } from 'fastify';
 
 import { communityChannels, communityFeed, communitySettings } from '../fixture/community';
-import { ChatService } from './chatService';
+import { ChatService } from '../../services/chatService';
 import type { ChatTokens } from './chatTokens';
 import type { Store } from './db';
 import { registerFeedRoutes } from './feed';
-import { FeedService } from './feedService';
+import { FeedService } from '../../services/feedService';
 
 export interface CommunityOptions {
   store: Store;

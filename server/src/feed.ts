@@ -12,7 +12,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { bearerToken } from './auth';
 import type { ChatTokens } from './chatTokens';
-import { FeedError, type FeedService } from './feedService';
+import { FeedError, type FeedService } from '../../services/feedService';
 import { HttpError, isPlainObject } from './http';
 
 export interface FeedRouteOptions {

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { closeStorage, reopenStorage } from '@/app/storage';
 import { TabNotice } from '@/app/TabNotice';
 import { appTabLock, type TabLock } from '@/platform/tabLock';
-import { clearMetricCache } from '@/userdata/metricCache';
+import { clearCachedRecords } from './hooks';
 
 export interface TabGateProps {
   children: React.ReactNode;
@@ -20,7 +20,7 @@ export interface TabGateProps {
 
 function restartFromFiles(): void {
   reopenStorage();
-  clearMetricCache();
+  clearCachedRecords();
 }
 
 type Phase = 'asking' | 'running' | 'notice';

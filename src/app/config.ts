@@ -3,7 +3,7 @@
  * and adjusted in place before every use.
  */
 import { Platform } from 'react-native';
-import { BuildConfig } from '@/app/buildConfig';
+import { BuildConfig } from '@/platform/buildConfig';
 import { defaultResourcesOf } from '@/app/appDefaults';
 import { beginRead, type EarlyRead } from '@/app/earlyRead';
 import { translationsFor } from '@/app/translations';

@@ -1,5 +1,5 @@
 /** The reads a start needs, begun together so that none waits for another, the font load or the first render. */
-import { BuildConfig } from '@/app/buildConfig';
+import { BuildConfig } from '@/platform/buildConfig';
 import { defaultResourcesOf } from '@/app/appDefaults';
 import { filterResources, firstItem, revisionResources } from '@/app/loader/resources';
 import type { Theme } from '@/app/lib/frontend/styling';

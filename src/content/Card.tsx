@@ -6,7 +6,7 @@ import { scale, scaleStyleObject } from '@/app/lib/frontend/scale';
 import type { Styling } from '@/app/lib/frontend/styling';
 import { isRTL, lighterColor } from '@/app/lib/frontend/utils';
 import { cardSizeRow } from '@/schemas/optionTables';
-import { SafeBackgroundImage } from '@/screens/background/SafeBackgroundImage';
+import { SafeBackgroundImage } from '@/app/lib/frontend/components/background/SafeBackgroundImage';
 
 import {
   cardColour,

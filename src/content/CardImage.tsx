@@ -8,7 +8,7 @@ import { scale, scaleStyleObject } from '@/app/lib/frontend/scale';
 import { formatImageCroppedUrl, lighterColor } from '@/app/lib/frontend/utils';
 import { translate } from '@/app/translations';
 import { cardSizeRow } from '@/schemas/optionTables';
-import { SafeBackgroundImage } from '@/screens/background/SafeBackgroundImage';
+import { SafeBackgroundImage } from '@/app/lib/frontend/components/background/SafeBackgroundImage';
 import { CheckMarkList } from '@/screens/CheckMarkList';
 
 import { cardFontSizeOf } from './Card';

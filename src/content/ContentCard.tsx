@@ -5,7 +5,7 @@ import { ArrowDownIcon } from '@/app/lib/frontend/components/icons';
 import { RichText, Title } from '@/app/lib/frontend/components/text';
 import { scaleStyleObject } from '@/app/lib/frontend/scale';
 import { FrontendImage } from '@/app/lib/frontend/components/images';
-import { SafeBackgroundImage } from '@/screens/background/SafeBackgroundImage';
+import { SafeBackgroundImage } from '@/app/lib/frontend/components/background/SafeBackgroundImage';
 import { ComponentManager } from '@/screens/ComponentManager';
 
 import { colorsOf, flatStyle, formatCardStyles, textOf, type StyleRecord } from './cardStyles';

@@ -5,7 +5,7 @@ import { RichText } from '@/app/lib/frontend/components/text';
 import { scale, scaleStyleObject } from '@/app/lib/frontend/scale';
 import { textColourOn } from '@/app/lib/frontend/contrast';
 import { formatImageCroppedUrl } from '@/app/lib/frontend/utils';
-import { SafeBackgroundImage } from '@/screens/background/SafeBackgroundImage';
+import { SafeBackgroundImage } from '@/app/lib/frontend/components/background/SafeBackgroundImage';
 
 import {
   cardRadius,

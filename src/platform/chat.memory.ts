@@ -3,8 +3,8 @@
  * Tokens are "chat-token-<platform id>", optionally followed by "-" and a word (a renewed one). Tests reach the
  * service, can make the link hang, refuse a token from then on, and reset it all.
  */
-import { ChatService } from '../../server/src/chatService';
-import { Store } from '../../server/src/db';
+import { ChatService } from '../../services/chatService';
+import { SqlStore as Store } from '../../services/sqlStore';
 import { ChatClient, type ChatTransport } from './chat.client';
 import type { ChatClientOptions } from './chat.types';
 

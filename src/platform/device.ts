@@ -1,7 +1,7 @@
 import * as Application from 'expo-application';
 import { getLocales } from 'expo-localization';
 import { Platform } from 'react-native';
-import { BuildConfig } from '@/app/buildConfig';
+import { BuildConfig } from './buildConfig';
 
 export interface DeviceInfo {
   applicationId: string;

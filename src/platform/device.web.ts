@@ -1,4 +1,4 @@
-import { BuildConfig } from '@/app/buildConfig';
+import { BuildConfig } from './buildConfig';
 import type { DeviceInfo } from './device';
 
 export type { DeviceInfo } from './device';

@@ -1,6 +1,6 @@
 /** The feed client under jest: the feed service's own logic over a database in memory; tokens are "chat-token-<platform id>". */
-import { Store } from '../../server/src/db';
-import { FeedService } from '../../server/src/feedService';
+import { SqlStore as Store } from '../../services/sqlStore';
+import { FeedService } from '../../services/feedService';
 import { readActivity, type FeedActivity, type FeedClient, type FeedClientSettings } from './feed.types';
 
 export * from './feed.types';

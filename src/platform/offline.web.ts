@@ -13,8 +13,6 @@ import { onReconnect } from './reconnect';
 import './audio';
 import './chat';
 import './orientation';
-import './slider';
-import './timeGridCalendar';
 
 export const SERVICE_WORKER_PATH = '/sw.js';
 

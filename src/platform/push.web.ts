@@ -2,7 +2,7 @@
  * Browser build of the push layer: permission is granted, and the device token is an id made once per
  * installation and kept in the key-value store.
  */
-import { uuid } from '@/app/lib/frontend/utils';
+import { uuid } from './uuid';
 import { kv } from './kv';
 import { pushLayer, type PushPermission } from './push.common';
 

@@ -1,5 +1,5 @@
 // A page reload is the browser's update and restart.
-import { BuildConfig } from '@/app/buildConfig';
+import { BuildConfig } from './buildConfig';
 
 export interface UpdatePackage {
   appVersion?: unknown;

@@ -1,4 +1,4 @@
-import { BuildConfig } from '@/app/buildConfig';
+import { BuildConfig } from './buildConfig';
 
 export const DEFAULT_IMAGE_NAME = 'image.jpg';
 

@@ -1,5 +1,5 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import type { AnyRecord } from '@/app/types';
+type AnyRecord = Record<string, any>;
 
 export type WheelItem = string | number;
 

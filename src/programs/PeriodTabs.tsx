@@ -7,7 +7,7 @@ import { scale } from '@/app/lib/frontend/scale';
 import { capitalize } from '@/app/lib/frontend/utils';
 import type { AnyRecord } from '@/app/types';
 
-import { CheckCircle } from './CheckCircle';
+import { CheckCircle } from '@/app/lib/frontend/components/icons/CheckCircle';
 import { periodLabel } from './periodLabels';
 import { translated } from './read';
 

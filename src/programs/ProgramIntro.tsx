@@ -7,7 +7,7 @@ import { Images } from '@/app/lib/frontend/components/images';
 import { RichText, Title } from '@/app/lib/frontend/components/text';
 import type { AnyRecord } from '@/app/types';
 
-import { FloatingBottom } from './FloatingBottom';
+import { FloatingBottom } from '@/app/lib/frontend/components/container/FloatingBottom';
 import { ProgramDuration } from './ProgramDuration';
 import { field, isRecord } from './read';
 import { SelectProgramButton } from './SelectProgramButton';

@@ -10,7 +10,7 @@ import { withRecordStyles } from '@/app/lib/frontend/recordStyle';
 import { elementPropsOf } from '@/app/loader/appProps';
 import type { AnyRecord, ComponentRecord, ScreenRecord } from '@/app/types';
 import { getRegistryEntry } from '@/screens/componentRegistry';
-import type { ComponentProps } from '@/screens/types';
+import type { ComponentProps } from '@/app/shell/screenTypes';
 
 /** Records nested deeper than this (containers in containers …) are not drawn. */
 export const MAX_NESTING = 64;

@@ -17,7 +17,7 @@ import { ScreenBackground } from '@/screens/background';
 import { ComponentManager } from '@/screens/ComponentManager';
 import { ErrorBoundary } from '@/screens/ErrorBoundary';
 import { Favorite } from '@/screens/favorites/Favorite';
-import type { ScreenProps } from '@/screens/types';
+import type { ScreenProps } from '@/app/shell/screenTypes';
 
 /** Types whose pages carry the favourite toggle; tested against the screen's own `resource`. */
 export const FAVORITE_TYPES = ['workout', 'workoutProgram', 'recipe', 'article', 'exercise'];

@@ -36,7 +36,7 @@ import { ComponentManager } from '@/screens/ComponentManager';
 import { findResourceItem } from '@/screens/ResourceScreen';
 import { ErrorBoundary } from '@/screens/ErrorBoundary';
 import { TopMenuBar } from '@/screens/topMenu';
-import type { ScreenProps } from '@/screens/types';
+import type { ScreenProps } from '@/app/shell/screenTypes';
 
 const TITLE_SHOW_AT = 80;
 const TITLE_HIDE_BELOW = 70;

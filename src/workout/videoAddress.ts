@@ -1,6 +1,9 @@
 /** Stored video values to addresses: what a player streams, what the offline download fetches, and its file. */
 import { fileStore } from '@/platform/fileStore';
-import { DEFAULT_VIDEO_PROVIDER, MP4_RENDITION_PROVIDER } from '@/screens/background/videoAddress';
+import {
+  DEFAULT_VIDEO_PROVIDER,
+  MP4_RENDITION_PROVIDER,
+} from '@/app/lib/frontend/components/background/videoAddress';
 
 import { isFilled, isRecord } from './records';
 

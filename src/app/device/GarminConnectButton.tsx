@@ -9,10 +9,10 @@ import { drawLibraryElement } from '@/app/lib/frontend/components/library';
 import { hapticOptions, hapticTrigger } from '@/app/lib/frontend/haptics';
 import { scale } from '@/app/lib/frontend/scale';
 import type { AnyRecord } from '@/app/types';
-import { CrossIcon } from '@/forms/CrossIcon';
+import { CrossIcon } from '@/app/lib/frontend/components/icons/CrossIcon';
 import { useHistoryEntry } from '@/platform/historyEntry';
 import { SignInWebView } from '@/platform/webview';
-import { CheckCircle } from '@/programs/CheckCircle';
+import { CheckCircle } from '@/app/lib/frontend/components/icons/CheckCircle';
 
 const PAGE_COLOR = '#1A1A1A';
 export const REVEAL_DELAY_MS = 1000;

@@ -9,7 +9,7 @@ import { getAppState, subscribeAppState } from '@/platform/appState';
 import { subscribeConnectivity } from '@/platform/connectivity';
 import { subscribeNotificationOpened } from '@/platform/push';
 import { hideSplash } from '@/platform/splash';
-import { clearMetricCache } from '@/userdata/metricCache';
+import { clearCachedRecords } from '@/app/hooks';
 import type { LoaderDeps } from './store';
 
 export const RETRY_INTERVAL_MS = 6500;
@@ -25,7 +25,7 @@ export function defaultLoaderDeps(overrides: Partial<LoaderDeps> = {}): LoaderDe
     hideSplash,
     showAlert,
     showToast: (toast) => Toast.show(toast),
-    clearMetricCache,
+    clearMetricCache: clearCachedRecords,
     uuid,
     now: () => new Date(),
     registerPushToken: (user, updateUserValue) => void setFCMToken(updateUserValue, user),

@@ -7,7 +7,7 @@ import type {
   ScreenRecord,
   UserRecord,
 } from '@/app/types';
-import { defaultScreens } from '@/screens/defaultScreens';
+import { defaultScreens } from './defaultScreens';
 
 function isRecord(value: unknown): value is AnyRecord {
   return !!value && typeof value === 'object' && !Array.isArray(value);

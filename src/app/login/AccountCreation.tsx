@@ -9,7 +9,7 @@ import { AnonymousJWT } from './AnonymousJWT';
 import { OverlaySpinner } from './LoadingView';
 import { Login } from './Login';
 import { OrderForm, type OrderValues } from './OrderForm';
-import { formatWeightEntry, type FormattedWeightEntry } from '@/userdata/units';
+import { formatWeight } from '@/app/hooks';
 
 export interface AccountCreationProps extends AnyRecord {
   jwt?: string | false;
@@ -43,7 +43,7 @@ export function accountValues(form: OrderValues, wizardValues: unknown): AnyReco
   const values: AnyRecord = { ...form, ...wizard };
   if (wizard.weight !== undefined && wizard.weight !== null && wizard.weight !== '') {
     const earlier = Array.isArray(wizard.weightEntries) ? wizard.weightEntries : [];
-    values.weightEntries = [...earlier, formatWeightEntry(wizard.weight)];
+    values.weightEntries = [...earlier, formatWeight(wizard.weight)];
   }
   return values;
 }
@@ -56,7 +56,7 @@ export function accountValues(form: OrderValues, wizardValues: unknown): AnyReco
 export function wizardWeightMetric(values: AnyRecord): UserMetric | undefined {
   if (values.weight === undefined || values.weight === null || values.weight === '') return undefined;
   const entries = Array.isArray(values.weightEntries) ? values.weightEntries : [];
-  const formatted = entries[entries.length - 1] as FormattedWeightEntry | undefined;
+  const formatted = entries[entries.length - 1] as AnyRecord | undefined;
   if (!formatted || formatted.formatted !== true || formatted.weight === false) return undefined;
   const entry: AnyRecord = { weight: formatted.weight, unit: formatted.unit };
   if (formatted.unit === 'st') entry.poundsForStones = formatted.poundsForStones;

@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 import { RichText } from '@/app/lib/frontend/components/text';
 import { openLink } from '@/app/lib/frontend/openLink';
 import type { Styling } from '@/app/lib/frontend/styling';
-import { BuildConfig } from '@/app/buildConfig';
+import { BuildConfig } from '@/platform/buildConfig';
 import { defaultServerBase } from '@/app/config';
 import type { AppConfig } from '@/app/types';
 

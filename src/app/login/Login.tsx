@@ -9,7 +9,7 @@ import type { AnyRecord, ComponentRecord } from '@/app/types';
 import { useHistoryEntry } from '@/platform/historyEntry';
 import { SignInWebView, loginOpensInApp, openLoginInTab } from '@/platform/webview';
 import { ComponentManager } from '@/screens/ComponentManager';
-import { SafeBackgroundImage } from '@/screens/background/SafeBackgroundImage';
+import { SafeBackgroundImage } from '@/app/lib/frontend/components/background/SafeBackgroundImage';
 import { LoadingView } from './LoadingView';
 import { startSession } from './startSession';
 import { handTokenOver, useTokenPickup } from './useTokenPickup';

@@ -9,7 +9,7 @@ import React, {
   useMemo,
   useRef,
   useState,
-  type ComponentType,
+  type ReactElement,
   type ReactNode,
 } from 'react';
 import { Platform, View } from 'react-native';
@@ -28,9 +28,8 @@ import { hapticOptions, hapticTrigger } from '@/app/lib/frontend/haptics';
 import { afterNextPaint } from '@/platform/firstScreen';
 import { setInert } from '@/platform/inert';
 import type { AnyRecord, AppProps, ScreenRecord } from '@/app/types';
-import { StreamChatListScreen, StreamChatScreen, StreamChatThreadScreen } from '@/community/lazy';
-import { StreamChatProvider } from '@/community/StreamChatProvider';
-import type { RouteHandle } from '@/screens/types';
+import { navigationWrappers, routeScreen } from '@/app/hooks';
+import type { RouteHandle } from '@/app/shell/screenTypes';
 import { handleNavigationChange, usableNavigationState } from './navigationState';
 import { wrapNavigation, type RouteNames } from './navigationHandle';
 import { browserLinking, leaveAddress, stateFromAddress } from './browserLinking';
@@ -122,16 +121,18 @@ function TabsNavigator({ tabs, styling }: { tabs: ScreenRecord[]; styling: AnyRe
 }
 
 /** A chat route: the base screen props, the navigator's handle and route; "ChannelList" also the "Chat" record. */
-function chatRoute(Screen: ComponentType<any>, withChatRecord: boolean) {
+function chatRoute(name: string, withChatRecord: boolean) {
   return function ChatRoute({ navigation, route }: RouteComponentProps) {
     const { base, names, chatRecord } = useShell();
+    // the screen a subsystem registered under this route's name at start
+    const Screen = routeScreen(name);
     const handle = useMemo(() => wrapNavigation(navigation, names, false), [navigation, names]);
     const extra = withChatRecord ? { screen: chatRecord } : {};
     const headerHeight = useContext(NavigatorHeaderHeight);
     return (
       <ScreenFocusContext.Provider value={navigation}>
         <HeaderHeightContext.Provider value={headerHeight}>
-          <Screen {...base} navigation={handle} route={route} {...extra} />
+          {Screen ? <Screen {...base} navigation={handle} route={route} {...extra} /> : null}
         </HeaderHeightContext.Provider>
       </ScreenFocusContext.Provider>
     );
@@ -140,9 +141,9 @@ function chatRoute(Screen: ComponentType<any>, withChatRecord: boolean) {
 
 // A screen record of one of these names would be a second route of that name, which the navigator refuses.
 const CHAT_ROUTES = new Set(['StreamChat', 'ChannelList', 'Thread']);
-const ChannelListRoute = chatRoute(StreamChatListScreen, true);
-const ChannelRoute = chatRoute(StreamChatScreen, false);
-const ThreadRoute = chatRoute(StreamChatThreadScreen, false);
+const ChannelListRoute = chatRoute('ChannelList', true);
+const ChannelRoute = chatRoute('StreamChat', false);
+const ThreadRoute = chatRoute('Thread', false);
 
 export interface NavigationProps {
   app: AppProps;
@@ -200,62 +201,56 @@ export function AppNavigation({ app, routes, initialState, stateKey }: Navigatio
   });
   useEffect(() => leaveAddress, []);
 
-  const chatSettings = app.chatSettings;
   const contextValue = { base, names, byName, chatRecord: findByTitle(app.screens?.items, CHAT_TITLE) };
   // Without a single route there is nothing to navigate.
   if (!hasTabs && !stack.length) return null;
 
-  return (
-    <StreamChatProvider
-      styling={styling}
-      user={app.user}
-      appConfig={app.appConfig}
-      updateUserValue={app.updateUserValue}
-      fetchUser={app.fetchUser}
-      apiKey={chatSettings?.apiKey}
-      active={!!(chatSettings?.displayChat || chatSettings?.requestPushNotificationPermission)}
-    >
-      <ShellContext.Provider value={contextValue}>
-        <NavigationContainer
-          theme={theme}
-          initialState={startState as NavigationState | undefined}
-          linking={linking}
-          documentTitle={{ enabled: false }}
-          onStateChange={(state) =>
-            handleNavigationChange(state as AnyRecord | undefined, {
-              key: stateKey,
-              user: app.user,
-              // once the screen reached is painted: the reply of a year's user takes a while to read and store
-              fetchUser: app.fetchUser ? () => void afterNextPaint(() => app.fetchUser()) : undefined,
-            })
-          }
+  const navigation = (
+    <ShellContext.Provider value={contextValue}>
+      <NavigationContainer
+        theme={theme}
+        initialState={startState as NavigationState | undefined}
+        linking={linking}
+        documentTitle={{ enabled: false }}
+        onStateChange={(state) =>
+          handleNavigationChange(state as AnyRecord | undefined, {
+            key: stateKey,
+            user: app.user,
+            // once the screen reached is painted: the reply of a year's user takes a while to read and store
+            fetchUser: app.fetchUser ? () => void afterNextPaint(() => app.fetchUser()) : undefined,
+          })
+        }
+      >
+        <Stack.Navigator
+          initialRouteName={initialRoute}
+          screenOptions={{
+            headerShown: false,
+            title: '',
+            animation: 'default',
+            gestureEnabled: Platform.OS === 'ios',
+            cardStyle: { backgroundColor: theme.colors.background },
+          }}
+          screenLayout={({ children }) => <InertWhenCovered>{children}</InertWhenCovered>}
         >
-          <Stack.Navigator
-            initialRouteName={initialRoute}
-            screenOptions={{
-              headerShown: false,
-              title: '',
-              animation: 'default',
-              gestureEnabled: Platform.OS === 'ios',
-              cardStyle: { backgroundColor: theme.colors.background },
-            }}
-            screenLayout={({ children }) => <InertWhenCovered>{children}</InertWhenCovered>}
-          >
-            {hasTabs ? (
-              <Stack.Screen name={TABS_ROUTE}>
-                {() => <TabsNavigator tabs={tabs} styling={styling} />}
-              </Stack.Screen>
-            ) : null}
-            {stack.map((record) => (
-              <Stack.Screen key={record.screenName} name={record.screenName} component={StackRoute} />
-            ))}
-            {/* Registered in every build: the app runs here as its web build. */}
-            <Stack.Screen name="StreamChat" component={ChannelRoute} />
-            <Stack.Screen name="ChannelList" component={ChannelListRoute} />
-            <Stack.Screen name="Thread" component={ThreadRoute} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ShellContext.Provider>
-    </StreamChatProvider>
+          {hasTabs ? (
+            <Stack.Screen name={TABS_ROUTE}>
+              {() => <TabsNavigator tabs={tabs} styling={styling} />}
+            </Stack.Screen>
+          ) : null}
+          {stack.map((record) => (
+            <Stack.Screen key={record.screenName} name={record.screenName} component={StackRoute} />
+          ))}
+          {/* Registered in every build: the app runs here as its web build. */}
+          <Stack.Screen name="StreamChat" component={ChannelRoute} />
+          <Stack.Screen name="ChannelList" component={ChannelListRoute} />
+          <Stack.Screen name="Thread" component={ThreadRoute} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ShellContext.Provider>
+  );
+  // the layers the subsystems registered around the navigation (the chat connection), outermost first
+  return navigationWrappers().reduceRight<ReactElement>(
+    (inner, Wrapper) => <Wrapper app={app}>{inner}</Wrapper>,
+    navigation,
   );
 }

@@ -12,7 +12,7 @@ import { RequestReview } from '@/app/device/RequestReview';
 import { markFirstScreenDrawn } from '@/platform/firstScreen';
 import type { AnyRecord, AppProps } from '@/app/types';
 import { AuthenticationScreen, StaticScreen } from '@/screens';
-import type { ScreenProps } from '@/screens/types';
+import type { ScreenProps } from '@/app/shell/screenTypes';
 import { AppNavigation } from './signedInNavigation';
 import { navigationStateKey, readNavigationState, takeEarlyNavigationState } from './navigationState';
 import { buildRouteList, CHAT_TITLE, findByTitle } from './routeList';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { RoutedResourceScreen, SplashScreen, StaticScreen } from '@/screens';
-import type { ScreenProps } from '@/screens/types';
+import type { ScreenProps } from '@/app/shell/screenTypes';
 
 /** The shell the screen record's type names; records without a known type are drawn as static screens. */
 export function ScreenShell(props: ScreenProps) {

@@ -4,7 +4,7 @@
  * routes, so names of tab routes are sent to "Tabs" as nested targets here, and resets go to the root.
  */
 import type { AnyRecord } from '@/app/types';
-import type { NavigationHandle } from '@/screens/types';
+import type { NavigationHandle } from '@/app/shell/screenTypes';
 import { TABS_ROUTE } from './routeList';
 
 export interface RouteNames {

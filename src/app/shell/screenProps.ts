@@ -1,7 +1,7 @@
 /** The props every screen shell receives, and what each place adds to them. */
 import { screenPropsOf } from '@/app/loader/appProps';
 import type { AnyRecord, AppProps, ScreenRecord } from '@/app/types';
-import type { NavigationHandle, RouteHandle, ScreenProps } from '@/screens/types';
+import type { NavigationHandle, RouteHandle, ScreenProps } from '@/app/shell/screenTypes';
 
 export type BaseScreenProps = Omit<ScreenProps, 'screen'>;
 

@@ -5,12 +5,14 @@
 // connection returns, instead of an empty screen.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { loadNavigationWrappers } from '@/app/hooks';
 import { lazyElement } from '@/app/lib/frontend/components/lazyElement';
 import type { AppConfig } from '@/app/types';
 import type { NavigationProps } from './AppNavigation';
 
+// with the layers around it whose code comes on demand too (the chat connection)
 const Navigation = lazyElement<NavigationProps & { appConfig: AppConfig }>('AppNavigation', () =>
-  import('./AppNavigation').then((module) => module.AppNavigation),
+  Promise.all([import('./AppNavigation'), loadNavigationWrappers()]).then(([module]) => module.AppNavigation),
 );
 
 /** Starts fetching the navigation's code, once; settles when it is at hand or could not be had. */

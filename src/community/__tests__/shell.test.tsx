@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { registerLibrary } from '@/app/lib/frontend/components/library';
 import { GenericApp } from '@/app/shell';
+import '@/community/register';
 import type { AnyRecord, AppProps } from '@/app/types';
 import { __memoryChat, MEMORY_API_KEY } from '@/platform/chat.memory';
 import * as push from '@/platform/push';

@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { isValidHexColor } from '@/app/lib/frontend/components/images/isValidHexColor';
 import { UnscaledTitle } from '@/app/lib/frontend/components/text';
 import { scale } from '@/app/lib/frontend/scale';
-import { SafeBackgroundImage } from '@/screens/background/SafeBackgroundImage';
+import { SafeBackgroundImage } from '@/app/lib/frontend/components/background/SafeBackgroundImage';
 
 import { ownField, textOf, type StyleRecord } from '../cardStyles';
 import { detailValues } from '../details';

@@ -5,7 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { scale, scaleStyleObject } from '@/app/lib/frontend/scale';
 import { isRTL, lighterColor } from '@/app/lib/frontend/utils';
 import { cardSizeRow } from '@/schemas/optionTables';
-import { SafeBackgroundImage } from '@/screens/background/SafeBackgroundImage';
+import { SafeBackgroundImage } from '@/app/lib/frontend/components/background/SafeBackgroundImage';
 
 import { cardFontSizeOf, itemImage } from '../Card';
 import { colorsOf, flatStyle, numberOf, ownField, textOf, type StyleRecord } from '../cardStyles';

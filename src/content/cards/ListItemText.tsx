@@ -6,7 +6,7 @@ import { boxShadowStyles } from '@/app/lib/frontend/components/container/boxShad
 import { colorOr, DEFAULT_ICON_COLOR, readStyle } from '@/app/lib/frontend/components/icons/IconSvg';
 import { RichText } from '@/app/lib/frontend/components/text';
 import { scale, scaleStyleObject } from '@/app/lib/frontend/scale';
-import { CheckCircle } from '@/programs/CheckCircle';
+import { CheckCircle } from '@/app/lib/frontend/components/icons/CheckCircle';
 
 import { colorsOf, flatStyle, ownField, textOf, titleColour, type StyleRecord } from '../cardStyles';
 import { TopDetails } from '../details';

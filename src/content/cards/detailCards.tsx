@@ -2,9 +2,9 @@ import { Text, View } from 'react-native';
 
 import { RichText } from '@/app/lib/frontend/components/text';
 import { scale } from '@/app/lib/frontend/scale';
-import { CheckCircle } from '@/programs/CheckCircle';
+import { CheckCircle } from '@/app/lib/frontend/components/icons/CheckCircle';
 import { WorkoutStats } from '@/programs/WorkoutStats';
-import { SafeBackgroundImage } from '@/screens/background/SafeBackgroundImage';
+import { SafeBackgroundImage } from '@/app/lib/frontend/components/background/SafeBackgroundImage';
 
 import { flatStyle, ownField, textOf, type StyleRecord } from '../cardStyles';
 import { detailValues } from '../details';

@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { scale } from '@/app/lib/frontend/scale';
-import { SafeBackgroundImage } from '@/screens/background/SafeBackgroundImage';
+import { SafeBackgroundImage } from '@/app/lib/frontend/components/background/SafeBackgroundImage';
 
 import type { StyleRecord } from '../cardStyles';
 import {

@@ -8,7 +8,7 @@ import { readableOn } from '@/app/lib/frontend/contrast';
 import { scale } from '@/app/lib/frontend/scale';
 import { translate } from '@/app/translations';
 import type { AnyRecord, AppConfig } from '@/app/types';
-import { TimeGridCalendar, type TimeGridMode } from '@/platform/timeGridCalendar';
+import { TimeGridCalendar, type TimeGridMode } from '@/app/lib/frontend/components/timeGridCalendar';
 
 import { ArrowNext, ArrowPrevious } from '../arrows';
 import { Overview } from '../Overview';

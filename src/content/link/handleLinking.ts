@@ -1,9 +1,9 @@
 import { hapticOptions, hapticTrigger } from '@/app/lib/frontend/haptics';
 import { openLink } from '@/app/lib/frontend/openLink';
 import { uuid } from '@/app/lib/frontend/utils';
-import { sameId } from '@/schemas/schemaRules';
+import { screenRoute } from '@/app/shell/screenRoute';
 
-type AnyRecord = Record<string, unknown>;
+export { screenRoute };
 
 export const CONFIRMATION_ACTIVITY = 'confirmationButtonClicked';
 
@@ -16,22 +16,8 @@ export interface LinkRequest {
   createUserActivity?: unknown;
 }
 
-const isRecord = (value: unknown): value is AnyRecord =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 const nonEmptyText = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
-
-/** The route of the screen record whose id matches loosely: its `name`, else its `title`; "Chat" is the channel list. */
-export function screenRoute(resourcesData: unknown, screenId: unknown): string | undefined {
-  if (!Array.isArray(resourcesData)) return undefined;
-  const group = resourcesData.find((entry) => isRecord(entry) && entry.name === 'screen');
-  const items = isRecord(group) && Array.isArray(group.items) ? group.items : [];
-  const screen = items.find((record) => isRecord(record) && sameId(record.id, screenId));
-  if (!isRecord(screen)) return undefined;
-  const route = nonEmptyText(screen.name) ?? nonEmptyText(screen.title);
-  return route === 'Chat' ? 'ChannelList' : route;
-}
 
 /** Performs one press of a link: a haptic, then a confirmation, a web address or a screen of the app. */
 export async function handleLinking(request: LinkRequest): Promise<void> {

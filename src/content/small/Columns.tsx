@@ -5,7 +5,7 @@ import { Text, TouchableOpacity, View } from 'react-native';
 import { ArrowDownIcon } from '@/app/lib/frontend/components/icons';
 import { recordStyle } from '@/app/lib/frontend/recordStyle';
 import type { AnyRecord } from '@/app/types';
-import { SafeBackgroundImage } from '@/screens/background/SafeBackgroundImage';
+import { SafeBackgroundImage } from '@/app/lib/frontend/components/background/SafeBackgroundImage';
 import { ComponentManager } from '@/screens/ComponentManager';
 
 import { readAmount } from '../selection';

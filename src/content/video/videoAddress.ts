@@ -1,5 +1,5 @@
 /** The address an uploaded video of a resource plays from. */
-import { DEFAULT_VIDEO_PROVIDER } from '@/screens/background/videoAddress';
+import { DEFAULT_VIDEO_PROVIDER } from '@/app/lib/frontend/components/background/videoAddress';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { RichText, Title } from '@/app/lib/frontend/components/text';
 import type { AnyRecord } from '@/app/types';
-import { CrossIcon } from '@/forms/CrossIcon';
+import { CrossIcon } from '@/app/lib/frontend/components/icons/CrossIcon';
 
 import {
   freeEntries,

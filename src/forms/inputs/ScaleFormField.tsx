@@ -1,7 +1,7 @@
 /** A slider over a range of whole numbers with optional labels; reports 300 ms after the last move. */
 import React, { useState } from 'react';
 import { View } from 'react-native';
-import { Slider } from '@/platform/slider';
+import { Slider } from '@/app/lib/frontend/components/slider';
 
 import { Title } from '@/app/lib/frontend/components/text';
 import { TrackMarks } from '@/app/lib/frontend/components/video/TrackMarks';

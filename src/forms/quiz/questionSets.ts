@@ -1,4 +1,4 @@
-import { BuildConfig } from '@/app/buildConfig';
+import { BuildConfig } from '@/platform/buildConfig';
 
 import type { QuizItem } from './types';
 

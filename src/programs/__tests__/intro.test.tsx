@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Images } from '@/app/lib/frontend/components/images';
 
-import { FloatingBottom } from '../FloatingBottom';
+import { FloatingBottom } from '@/app/lib/frontend/components/container/FloatingBottom';
 import { ProgramIntro } from '../ProgramIntro';
 import { DEFAULT_PROGRAM_HEADER_IMAGE } from '../settings';
 

@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { registerLibrary } from '@/app/lib/frontend/components/library';
 import type { AnyRecord, ComponentRecord } from '@/app/types';
 import { allFormsFilledIn, formsOk, getFormsOnScreen, StaticScreen } from '@/screens/StaticScreen';
-import type { ScreenProps } from '@/screens/types';
+import type { ScreenProps } from '@/app/shell/screenTypes';
 
 const topBarProps: AnyRecord[] = [];
 jest.mock('@/screens/topMenu', () => {

@@ -6,7 +6,7 @@ import { formatScreens } from '@/app/loader/resources';
 import { buildRouteList } from '@/app/shell/routeList';
 import type { AnyRecord, ScreenRecord } from '@/app/types';
 import { ComponentManager } from '@/screens/ComponentManager';
-import { defaultScreens } from '@/screens/defaultScreens';
+import { defaultScreens } from '@/app/loader/defaultScreens';
 
 const styling = { colors: {}, title: { color: '#fff' }, text: { color: '#ccc' } };
 

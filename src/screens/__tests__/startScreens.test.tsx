@@ -3,9 +3,9 @@ import { StyleSheet, Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { registerLibrary } from '@/app/lib/frontend/components/library';
 import type { AnyRecord } from '@/app/types';
-import { defaultScreens } from '@/screens/defaultScreens';
+import { defaultScreens } from '@/app/loader/defaultScreens';
 import { AuthenticationScreen, SignUpScreen, SplashScreen } from '@/screens/startScreens';
-import type { ScreenProps } from '@/screens/types';
+import type { ScreenProps } from '@/app/shell/screenTypes';
 
 const seen: AnyRecord[] = [];
 beforeAll(() =>

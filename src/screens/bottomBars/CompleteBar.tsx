@@ -5,7 +5,7 @@ import { iconRegistry } from '@/app/lib/frontend/components/icons';
 import { RichText } from '@/app/lib/frontend/components/text';
 import { uuid } from '@/app/lib/frontend/utils';
 import type { AnyRecord, UserActivity } from '@/app/types';
-import type { ScreenProps } from '@/screens/types';
+import type { ScreenProps } from '@/app/shell/screenTypes';
 import { FloatingBottom } from './FloatingBottom';
 
 const paramsOf = (props: ScreenProps): AnyRecord => {

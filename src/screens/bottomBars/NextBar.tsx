@@ -1,8 +1,8 @@
 import React from 'react';
 import { FrontendButton } from '@/app/lib/frontend/components/buttons';
 import type { AnyRecord } from '@/app/types';
-import { screenRoute } from '@/content/link/handleLinking';
-import type { ScreenProps } from '@/screens/types';
+import { screenRoute } from '@/app/shell/screenRoute';
+import type { ScreenProps } from '@/app/shell/screenTypes';
 import { FloatingBottom } from './FloatingBottom';
 
 const isRecord = (value: unknown): value is AnyRecord =>

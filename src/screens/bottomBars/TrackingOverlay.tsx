@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 import { CloseButton } from '@/app/lib/frontend/components/buttons';
 import { scale } from '@/app/lib/frontend/scale';
-import type { ScreenProps } from '@/screens/types';
+import type { ScreenProps } from '@/app/shell/screenTypes';
 import type { TrackingName } from './actionItems';
 import { trackingFormFor } from './trackingForms';
 

@@ -5,7 +5,7 @@ import { RichText, Title } from '@/app/lib/frontend/components/text';
 import { scale } from '@/app/lib/frontend/scale';
 import { isLiteralObject } from '@/app/lib/frontend/utils';
 import type { AnyRecord } from '@/app/types';
-import { FloatingBottom } from '@/programs/FloatingBottom';
+import { FloatingBottom } from '@/app/lib/frontend/components/container/FloatingBottom';
 
 /** The page of a tour: title, description and numbered steps, above the audio bar. */
 export function TourPage(props: AnyRecord) {

@@ -3,7 +3,7 @@ import React from 'react';
 import { View } from 'react-native';
 import { recordStyle } from '@/app/lib/frontend/recordStyle';
 import { ComponentManager } from '@/screens/ComponentManager';
-import type { ScreenProps } from '@/screens/types';
+import type { ScreenProps } from '@/app/shell/screenTypes';
 
 export function AuthenticationScreen(props: ScreenProps) {
   const style = [

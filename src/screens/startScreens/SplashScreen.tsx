@@ -2,7 +2,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { ComponentManager } from '@/screens/ComponentManager';
-import type { ScreenProps } from '@/screens/types';
+import type { ScreenProps } from '@/app/shell/screenTypes';
 
 export function SplashScreen(props: ScreenProps) {
   return (

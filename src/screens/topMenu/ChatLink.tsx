@@ -1,6 +1,6 @@
 import React from 'react';
 import { TouchableOpacity, View } from 'react-native';
-import { UnreadCount } from '@/community/UnreadCount';
+import { drawBadge } from '@/app/hooks';
 import { hapticOptions, hapticTrigger } from '@/app/lib/frontend/haptics';
 import { scale } from '@/app/lib/frontend/scale';
 import { ChatIcon } from './icons';
@@ -24,7 +24,7 @@ export function ChatLink(props: BarLinkProps) {
           fill={props.styling?.titleBar?.iconColor || undefined}
           style={{ width: size, height: size }}
         />
-        <UnreadCount styling={props.styling} />
+        {drawBadge('unreadChats', { styling: props.styling })}
       </View>
     </TouchableOpacity>
   );

@@ -10,7 +10,7 @@ import * as storage from '@/app/storage';
 import type { AnyRecord, UserRecord } from '@/app/types';
 import { createWorkoutSessionOps } from '../session';
 import type { WorkoutRep } from '../types';
-import { onLoopbackServer } from '@/app/loader/serverTestSupport';
+import { onLoopbackServer } from '../../../server/loopbackTests';
 
 jest.setTimeout(30000);
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CircularProgress } from 'react-native-circular-progress';
 
 import type { AnyRecord } from '@/app/types';
-import { CrossIcon } from '@/forms/CrossIcon';
+import { CrossIcon } from '@/app/lib/frontend/components/icons/CrossIcon';
 import { showAlert } from '@/platform/alert';
 import { fileStore, type FileTransfer } from '@/platform/fileStore';
 

@@ -1,5 +1,5 @@
 import type { ResourceGroup, ScreenRecord } from '@/app/types';
-import { defaultScreens } from '@/screens/defaultScreens';
+import { defaultScreens } from '@/app/loader/defaultScreens';
 import {
   filterResources,
   formatScreens,

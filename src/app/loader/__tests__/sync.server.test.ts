@@ -9,7 +9,7 @@ import * as storage from '@/app/storage';
 import type { AnyRecord, UserActivity, UserMetric, UserRecord } from '@/app/types';
 import { fakePlatform, loaderInputs, makeStore, nodeFetch, until, type FakePlatform } from '../testSupport';
 import type { LoaderStore } from '../store';
-import { onLoopbackServer } from '../serverTestSupport';
+import { onLoopbackServer } from '../../../../server/loopbackTests';
 import { unsentChanges } from '../unsent';
 
 jest.setTimeout(30000);

@@ -6,10 +6,15 @@ import type { AnyRecord, LocalSession } from '@/app/types';
 import { page, resetPage } from '../__fixtures__/fakeWebView';
 import { styling } from '../__fixtures__/styling';
 import { AccountCreation, ERROR_FALLBACK, ERROR_TITLE, accountValues } from '../AccountCreation';
+import { setWeightFormatter } from '@/app/hooks';
+import { formatWeightEntry } from '@/userdata/units';
+
+// as the metrics subsystem registers it at start
+setWeightFormatter(formatWeightEntry);
 
 jest.mock('@/platform/webview', () => jest.requireActual('../__fixtures__/fakeWebView').fakeWebViewModule);
 jest.mock(
-  '@/screens/background/SafeBackgroundImage',
+  '@/app/lib/frontend/components/background/SafeBackgroundImage',
   () => jest.requireActual('../__fixtures__/fakeWebView').plainBackgroundModule,
 );
 

@@ -6,7 +6,7 @@ import { LegalLinks } from '../LegalLinks';
 import { placeholderColor } from '../SectionInput';
 
 jest.mock('@/app/lib/frontend/openLink', () => ({ openLink: jest.fn(async () => true) }));
-jest.mock('@/app/buildConfig', () => ({ BuildConfig: { PLATFORM_WEBSITE: 'https://platform.test/' } }));
+jest.mock('@/platform/buildConfig', () => ({ BuildConfig: { PLATFORM_WEBSITE: 'https://platform.test/' } }));
 
 describe('LegalLinks', () => {
   beforeEach(() => (openLink as jest.Mock).mockClear());

@@ -7,7 +7,7 @@ import { Login, type LoginProps } from '../Login';
 
 jest.mock('@/platform/webview', () => jest.requireActual('../__fixtures__/fakeWebView').fakeWebViewModule);
 jest.mock(
-  '@/screens/background/SafeBackgroundImage',
+  '@/app/lib/frontend/components/background/SafeBackgroundImage',
   () => jest.requireActual('../__fixtures__/fakeWebView').plainBackgroundModule,
 );
 

@@ -8,8 +8,8 @@ import { readNavigationStateEarly } from '@/app/shell/navigationState';
 import { TabBarHeightContext } from '@/app/shell/routeContexts';
 import type { AnyRecord, AppProps, ScreenRecord } from '@/app/types';
 import { appStorage } from '@/platform/storage';
-import { useScreenFocus } from '@/screens/background/useScreenFocus';
-import { defaultScreens } from '@/screens/defaultScreens';
+import { useScreenFocus } from '@/app/lib/frontend/components/background/useScreenFocus';
+import { defaultScreens } from '@/app/loader/defaultScreens';
 
 // Neighbouring parts with tests of their own.
 jest.mock('@/screens/topMenu', () => ({ TopMenuBar: () => null }));

@@ -6,7 +6,7 @@ import { styling } from '@/app/login/__fixtures__/styling';
 import { Overview } from '../../Overview';
 import { AgendaContainer, FIRST_SCROLL_MINUTES, MIN_GRID_HEIGHT } from '../Agenda';
 
-jest.mock('@/platform/timeGridCalendar', () => {
+jest.mock('@/app/lib/frontend/components/timeGridCalendar', () => {
   const { View } = require('react-native');
   return { TimeGridCalendar: (props: object) => <View testID="time-grid" {...props} /> };
 });

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { TimeGridCalendar } from '@/platform/timeGridCalendar';
+import { TimeGridCalendar } from '@/app/lib/frontend/components/timeGridCalendar';
 
 test('the calendar layer hands its settings on and draws the events', () => {
   const onPressEvent = jest.fn();

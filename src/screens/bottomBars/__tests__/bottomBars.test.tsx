@@ -7,7 +7,7 @@ import type { AnyRecord } from '@/app/types';
 import { alertLog } from '@/platform/alert';
 import { Actions, linkActionItems, registerTrackingForms } from '@/screens/bottomBars';
 import { StaticScreen } from '@/screens/StaticScreen';
-import type { ScreenProps } from '@/screens/types';
+import type { ScreenProps } from '@/app/shell/screenTypes';
 
 jest.mock('@/screens/topMenu', () => ({ TopMenuBar: () => null }));
 jest.mock('@/screens/background', () => ({ ScreenBackground: () => null }));

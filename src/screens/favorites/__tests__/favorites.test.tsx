@@ -6,6 +6,7 @@ import Toast from 'react-native-toast-message';
 import type { AnyRecord, UserMetric } from '@/app/types';
 import { Favorite } from '@/screens/favorites/Favorite';
 import { FavoriteList } from '@/screens/favorites/FavoriteList';
+import '@/content/register';
 import { favoriteListItems, findFavorite } from '@/screens/favorites/favorites';
 
 let toast: jest.SpyInstance;

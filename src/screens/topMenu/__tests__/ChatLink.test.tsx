@@ -2,6 +2,7 @@ import React from 'react';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { hapticTrigger } from '@/app/lib/frontend/haptics';
 import { AppContext } from '@/community/AppContext';
+import '@/community/register';
 import { TopMenuBar } from '../TopMenuBar';
 
 jest.mock('@/app/lib/frontend/haptics', () => ({ hapticOptions: {}, hapticTrigger: jest.fn() }));

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 
 import type { Styling } from '@/app/lib/frontend/styling';
 import type { AnyRecord, AppConfig } from '@/app/types';
-import { SafeBackgroundImage } from '@/screens/background/SafeBackgroundImage';
+import { SafeBackgroundImage } from '@/app/lib/frontend/components/background/SafeBackgroundImage';
 
 import { isRecord } from '../../records';
 import type { WorkoutRep, WorkoutRound } from '../../types';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { iconRegistry } from '@/app/lib/frontend/components/icons';
 import type { AnyRecord } from '@/app/types';
 import { translate } from '@/app/translations';
-import { SafeBackgroundImage } from '@/screens/background/SafeBackgroundImage';
+import { SafeBackgroundImage } from '@/app/lib/frontend/components/background/SafeBackgroundImage';
 
 import { ChatClientWorkoutFinished } from '../../finish/ChatClientWorkoutFinished';
 import { WorkoutClose, WorkoutSwitchView } from '../../controls';

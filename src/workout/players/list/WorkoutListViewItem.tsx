@@ -9,7 +9,7 @@ import { scaleStyleObject } from '@/app/lib/frontend/scale';
 import type { Styling } from '@/app/lib/frontend/styling';
 import { formatSecondsToMinutes } from '@/app/lib/frontend/utils';
 import type { AnyRecord, AppConfig } from '@/app/types';
-import { SafeBackgroundImage } from '@/screens/background/SafeBackgroundImage';
+import { SafeBackgroundImage } from '@/app/lib/frontend/components/background/SafeBackgroundImage';
 
 import { isRecord, textOf } from '../../records';
 import type { RoundExercise, WorkoutRep, WorkoutRound } from '../../types';

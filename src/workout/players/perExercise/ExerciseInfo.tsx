@@ -10,7 +10,7 @@ import { formatSecondsToMinutes } from '@/app/lib/frontend/plainUtils';
 import { scale } from '@/app/lib/frontend/scale';
 import type { AnyRecord } from '@/app/types';
 import { translate } from '@/app/translations';
-import { SafeBackgroundImage } from '@/screens/background/SafeBackgroundImage';
+import { SafeBackgroundImage } from '@/app/lib/frontend/components/background/SafeBackgroundImage';
 
 import { ExerciseYoutubePlayer } from '../../exercise/ExerciseYoutubePlayer';
 import { ExerciseLastHistory } from '../../ExerciseLastHistory';

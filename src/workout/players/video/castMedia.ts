@@ -1,4 +1,7 @@
-import { DEFAULT_PROVIDER_DELIVERY_WORD, DEFAULT_VIDEO_PROVIDER } from '@/screens/background/videoAddress';
+import {
+  DEFAULT_PROVIDER_DELIVERY_WORD,
+  DEFAULT_VIDEO_PROVIDER,
+} from '@/app/lib/frontend/components/background/videoAddress';
 
 /** The address and content type a receiver is given for a workout video address. */
 export function castMediaInfo(mediaUrl: string): { contentUrl: string; contentType: string } {

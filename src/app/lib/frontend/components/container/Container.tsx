@@ -5,7 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { iconRegistry } from '@/app/lib/frontend/components/icons';
 import { scale, scaleStyleObject } from '@/app/lib/frontend/scale';
 import type { AnyRecord, ComponentRecord } from '@/app/types';
-import { SafeBackgroundImage } from '@/screens/background/SafeBackgroundImage';
+import { SafeBackgroundImage } from '@/app/lib/frontend/components/background/SafeBackgroundImage';
 import { ComponentManager } from '@/screens/ComponentManager';
 
 import { shadowPreset } from './boxShadowStyles';

@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 
 import { formatImageCroppedUrl, isNumeric } from '@/app/lib/frontend/utils';
 import type { AnyRecord } from '@/app/types';
-import { cacheImage, toFileUri } from '@/screens/background/cacheImage';
+import { cacheImage, toFileUri } from '@/platform/cacheImage';
 
 import { imageGradientColor, isValidHexColor } from './isValidHexColor';
 

@@ -1,6 +1,6 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Slider } from '@/platform/slider';
+import { Slider } from '@/app/lib/frontend/components/slider';
 
 import { iconRegistry } from '@/app/lib/frontend/components/icons';
 import { formatSecondsToMinutes } from '@/app/lib/frontend/utils';

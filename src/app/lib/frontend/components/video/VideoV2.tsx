@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { Slider } from '@/platform/slider';
+import { Slider } from '@/app/lib/frontend/components/slider';
 
 import type { AnyRecord } from '@/app/types';
 import { createSound, type Sound } from '@/platform/audio';

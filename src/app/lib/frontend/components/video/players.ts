@@ -3,4 +3,4 @@
 export { Video } from './Video';
 export { VideoV2 } from './VideoV2';
 export { VideoPlayer } from './VideoPlayer';
-export { VideoBg } from '@/screens/background/VideoBg';
+export { VideoBg } from '@/app/lib/frontend/components/background/VideoBg';

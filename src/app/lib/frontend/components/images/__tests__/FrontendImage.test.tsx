@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { FrontendImage, imageBoxStyle, isValidHexColor } from '..';
 
 const mockPending = new Map<string, { resolve: (path: string) => void; reject: (e: Error) => void }>();
-jest.mock('@/screens/background/cacheImage', () => ({
+jest.mock('@/platform/cacheImage', () => ({
   toFileUri: (path: string) => path,
   cacheImage: jest.fn(
     (url: string) =>

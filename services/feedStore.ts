@@ -2,7 +2,7 @@
  * The activity feed's records in the platform database: who follows whom, posts and likes. Callers group the
  * writes of one change in a transaction.
  */
-import type { Store } from './db';
+import type { SqlStore as Store } from './sqlStore';
 
 export interface FeedLike {
   id: string;

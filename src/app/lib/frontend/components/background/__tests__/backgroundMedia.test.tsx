@@ -9,7 +9,7 @@ import { VideoBg } from '../VideoBg';
 
 jest.mock('@/platform/video', () => require('@/platform/__mocks__/video'));
 jest.mock('@/platform/audio', () => require('@/platform/__mocks__/audio'));
-jest.mock('../cacheImage', () => ({
+jest.mock('@/platform/cacheImage', () => ({
   toFileUri: (path: string) => path,
   cacheImage: (url: string) =>
     url.includes('fail') ? Promise.reject(new Error('no')) : Promise.resolve('/cache/' + url.slice(-5)),

@@ -1,4 +1,4 @@
-import { keyedValue } from '@/platform/slider.web';
+import { keyedValue } from '@/app/lib/frontend/components/slider.web';
 
 describe('the browser slider from the keyboard', () => {
   test.each([

@@ -1,5 +1,5 @@
 // The calendar library is drawn on few screens (the class agenda): its code comes when a calendar is first drawn.
-import { lazyElement } from '@/app/lib/frontend/components/lazyElement';
+import { lazyElement } from './lazyElement';
 
 import type { TimeGridCalendar as Eager } from './timeGridCalendarView';
 

@@ -3,10 +3,10 @@
  * device store and file store before each test, and after it every loader store the test made unmounted and
  * settled, the server's planned faults cleared and the storage writes finished.
  */
-import { startTestServer, type TestServer } from '../../../server/testing';
+import { startTestServer, type TestServer } from './testing';
 import * as storage from '@/app/storage';
 import { memoryFiles } from '@/platform/fileStore.memory';
-import type { LoaderStore } from './store';
+import type { LoaderStore } from '@/app/loader/store';
 
 export interface LoopbackRun {
   /** Set once the file's tests start. */

@@ -4,7 +4,7 @@
  * transaction per change.
  */
 import { ChatError as FeedError } from './chatService';
-import type { Store } from './db';
+import type { SqlStore as Store } from './sqlStore';
 import { FeedStore, type FeedActivity, type FeedLike } from './feedStore';
 
 export { FeedError };

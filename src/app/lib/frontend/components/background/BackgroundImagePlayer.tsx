@@ -5,7 +5,7 @@ import { formatImageCroppedUrl } from '@/app/lib/frontend/utils';
 import { CoverImage } from '@/platform/coverImage';
 import { isFirstScreenDrawn } from '@/platform/firstScreen';
 
-import { cacheImage, toFileUri } from './cacheImage';
+import { cacheImage, toFileUri } from '@/platform/cacheImage';
 
 export interface BackgroundImagePlayerProps {
   backgroundImage?: string | string[];

@@ -3,7 +3,7 @@ import React from 'react';
 import Svg, { Path } from 'react-native-svg';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { colorOr, DEFAULT_ICON_COLOR, readStyle } from '@/app/lib/frontend/components/icons/IconSvg';
+import { colorOr, DEFAULT_ICON_COLOR, readStyle } from './IconSvg';
 import { scale } from '@/app/lib/frontend/scale';
 
 export function CrossIcon(props: { fill?: string; style?: StyleProp<ViewStyle>; testID?: string }) {

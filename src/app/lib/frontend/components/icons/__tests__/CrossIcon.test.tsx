@@ -2,7 +2,7 @@ import React from 'react';
 import { Path } from 'react-native-svg';
 import { render, screen } from '@testing-library/react-native';
 import { scale } from '@/app/lib/frontend/scale';
-import { CrossIcon } from '@/forms/CrossIcon';
+import { CrossIcon } from '@/app/lib/frontend/components/icons/CrossIcon';
 
 test.each([
   ['no props', {}, scale(42), scale(42), '#B9B3DD'],

@@ -1,4 +1,4 @@
-import { fileStore } from '@/platform/fileStore';
+import { fileStore } from './fileStore';
 
 import { urlToFileFriendlyString } from './urlToFileFriendlyString';
 

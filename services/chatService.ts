@@ -16,7 +16,7 @@ import {
   type ChatMessageRecord,
   type ChatUserRecord,
 } from './chatStore';
-import type { Store } from './db';
+import type { SqlStore as Store } from './sqlStore';
 
 export type { ChannelRecord, ChatDevice, ChatMessageRecord, ChatUserRecord } from './chatStore';
 

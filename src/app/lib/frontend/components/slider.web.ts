@@ -1,7 +1,7 @@
 import { createElement, type ComponentProps } from 'react';
 import type SliderView from '@react-native-community/slider';
 
-import { lazyElement } from '@/app/lib/frontend/components/lazyElement';
+import { lazyElement } from './lazyElement';
 
 type SliderProps = ComponentProps<typeof SliderView>;
 

@@ -2,7 +2,7 @@
  * The chat service's records in the platform database: chat users, channels with their members and read marks,
  * messages (replies name their parent) and push devices. Callers group the writes of one change in a transaction.
  */
-import type { Store } from './db';
+import type { SqlStore as Store } from './sqlStore';
 
 export interface ChatUserRecord {
   id: string;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Slider } from '@/platform/slider';
+import { Slider } from '@/app/lib/frontend/components/slider';
 
 import { iconRegistry } from '@/app/lib/frontend/components/icons';
 import { scale } from '@/app/lib/frontend/scale';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Path } from 'react-native-svg';
 import { render, screen } from '@testing-library/react-native';
 import { scale } from '@/app/lib/frontend/scale';
-import { CheckCircle } from '@/programs/CheckCircle';
+import { CheckCircle } from '@/app/lib/frontend/components/icons/CheckCircle';
 
 test.each([
   ['no props', {}, scale(24), scale(24), '#B9B3DD'],
