@@ -64,7 +64,8 @@ test('offline before a part’s code came: its notice, then the part by itself o
   await page.getByText("Couldn't load this part.").waitFor(VISIBLE);
   await screenshot(page, 'offline-0-navigation-notice');
   await page.unroute(isOnDemand);
-  const partsOnly = (url: URL) => isOnDemand(url) && !basename(url.pathname).startsWith('AppNavigation-');
+  // the navigation's file and the chat connection around it, which it waits for
+  const partsOnly = (url: URL) => isOnDemand(url) && !/^(App|Chat)Navigation-/.test(basename(url.pathname));
   await page.route(partsOnly, (route) => route.abort('internetdisconnected'));
   await page.getByRole('button', { name: 'Try again' }).click();
   await byTestId(page, 'screen-Home').waitFor(VISIBLE);
