@@ -2,7 +2,7 @@
  * The parts both course views draw above a program's items: the menu that moves the start date or leaves
  * the program, and the sideways row of period tabs.
  */
-import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   InteractionManager,
   ScrollView,
@@ -132,7 +132,11 @@ export function PeriodTabRow(props: PeriodTabRowProps) {
     return () => task.cancel();
   }, []);
   const [allDrawn, setAllDrawn] = useState(props.tabWidth === undefined);
-  useEffect(() => (allDrawn ? undefined : afterNextPaint(() => setAllDrawn(true))), [allDrawn]);
+  // the far tabs come as a transition, which gives way to a press or a frame while they are drawn
+  useEffect(
+    () => (allDrawn ? undefined : afterNextPaint(() => startTransition(() => setAllDrawn(true)))),
+    [allDrawn],
+  );
   const near = (p: number) =>
     p >= props.activeIndex - NEAR_TABS_BEFORE && p <= props.activeIndex + NEAR_TABS_AFTER;
 
