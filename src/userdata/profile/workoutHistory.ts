@@ -88,11 +88,21 @@ export function collectWorkoutHistory(activities: unknown, resourcesData: unknow
     if (!Number.isNaN(at)) finished.push({ activity: a, at });
   }
   // each finish time read once, not on every comparison of a year of sessions
+  // a year of sessions names a few workouts: each looked up once
+  const workouts = new Map<unknown, AnyRecord | false>();
+  const workoutOf = (id: unknown) => {
+    let found = workouts.get(id);
+    if (found === undefined) {
+      found = findResource(resourcesData, 'workout', id) ?? false;
+      workouts.set(id, found);
+    }
+    return found;
+  };
   return finished
     .sort((a, b) => a.at - b.at)
     .map(({ activity }) => {
       const item = { ...activity, ...activity.entry } as AnyRecord;
-      const workout = findResource(resourcesData, 'workout', item.workoutId) ?? false;
+      const workout = workoutOf(item.workoutId);
       const durationInMinutes =
         item.durationInMinutes !== undefined ? item.durationInMinutes : calculateDifference(item);
       return {
@@ -135,8 +145,8 @@ export function groupWorkoutsByWeek(items: WorkoutHistoryItem[]): WeekSection[] 
 export function processWorkoutSessions(items: WorkoutHistoryItem[], now: Date = new Date()): WeekBucket[] {
   const buckets = new Map<string, WeekBucket>();
   for (let k = 0; k < 8; k++) {
-    const d = dayjs(now).subtract(k, 'week');
-    buckets.set(weekKey(d), { count: 0, week: d.isoWeek() });
+    const key = weekKey(dayjs(now).subtract(k, 'week').toDate());
+    buckets.set(key, { count: 0, week: Number(weekNumber(key)) });
   }
   for (const item of items) {
     const bucket = buckets.get(weekKey(item.finishedAt));
