@@ -3,28 +3,27 @@
  * test: prints a table. Run with `npm run bench:screens`.
  *
  * Builds the web app when its build is stale, serves it from the stand-in server on loopback and seeds one member
- * with a year of data (`seedYear`): 1,200 resting heart rate entries, 200 kettlebell weights, 500 finished
+ * with a year of data (`seedYear` in benchScreensServer.ts): 1,200 resting heart rate entries, 200 kettlebell weights, 500 finished
  * sessions, the 52-week program followed since half a year and a channel of 2,000 messages with the coach. Then,
  * in Chromium at 390 x 844, interleaved (the order turned on every run), each screen is opened from a freshly
  * started app: the time from the press (the pointer going down) until the screen's content is on screen, and the
  * JS heap once the screen's list has been scrolled to its end (after a garbage collection).
+ * The server runs in a process of its own, as the platform's runs apart from the phone: its answers for a year of
+ * data would otherwise hold up the browser's driver here, and with it the times taken.
  * BENCH_RUNS (default 5) sets the number of runs; the medians are printed with their ratio to the plain screen.
  * BENCH_WEB_DIR serves another build of the app (an older one, to compare) instead of dist/.
  */
+import { fork } from 'node:child_process';
+import { once } from 'node:events';
 import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 
 import { byTestId, launchBrowser, PHONE, useAppId as askForApp } from '../e2e/harness';
-import { callServer, startTestServer, type TestServer } from '../server/testing';
-import { YEAR_PROGRAM_ID } from '../server/fixture/programs';
 import { buildWeb } from './web-build.lib.mjs';
 import { median } from './benchStats';
+import { CHANNEL, type SeededServer } from './benchScreensServer';
 
 const ROOT = `${__dirname}/..`;
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
-const DAY_MS = 86_400_000;
-const EMAIL = 'year@example.com';
-const PASSWORD = 'year-password-1';
-const CHANNEL = 'year';
 const VISIBLE = { state: 'visible' as const, timeout: 30000 };
 
 /** What is on screen once a screen shows what it holds: an element, and a text inside it. */
@@ -44,7 +43,6 @@ interface Screen {
   list?: Content;
 }
 
-const stamp = (at: Date) => at.toISOString().replace('T', ' ').slice(0, 19);
 const text = (page: Page, t: string) => page.getByText(t, { exact: true });
 
 const screens: Screen[] = [
@@ -127,119 +125,6 @@ const screens: Screen[] = [
   },
 ];
 
-/** A year of one member's data, kept on the server as the app would have sent it. */
-async function seedYear(server: TestServer): Promise<{ id: number; token: string }> {
-  const { id, token } = await server.createUser({ email: EMAIL, password: PASSWORD, firstName: 'Year' });
-  const now = Date.now();
-  const metrics = [
-    ...Array.from({ length: 1200 }, (_, i) => {
-      const at = new Date(now - (1199 - i) * (DAY_MS / 3.3));
-      return {
-        id: `year-heart-rate-${i}`,
-        metric: 'restingHeartRate',
-        createdAt: stamp(at),
-        updateAt: stamp(at),
-        entry: {
-          value: String(60 + Math.round(6 * Math.sin(i / 11))),
-          unit: 'bpm',
-          syncStatus: 'synced',
-          createdAtDate: at.toISOString(),
-        },
-      };
-    }),
-    ...Array.from({ length: 200 }, (_, i) => {
-      const at = new Date(now - (200 - i) * (DAY_MS * 1.8));
-      return {
-        id: `year-swing-${i}`,
-        metric: 'exerciseTrackWeight',
-        resourceId: 204,
-        createdAt: stamp(at),
-        updateAt: stamp(at),
-        data: {},
-        entry: {
-          exerciseTitle: 'Kettlebell swing',
-          value: `${i + 1}kg`,
-          weight: String(i + 1),
-          unit: 'kg',
-          reps: '10',
-          syncStatus: 'synced',
-        },
-      };
-    }),
-  ];
-  const started = new Date(now - 26 * 7 * DAY_MS);
-  const sessions = Array.from({ length: 500 }, (_, i) => {
-    const at = new Date(now - (500 - i) * (DAY_MS * 0.73));
-    const finished = new Date(at.getTime() + 40 * 60_000);
-    const allReps = Array.from({ length: 24 }, (_, r) => ({
-      id: `rep-${r}`,
-      done: true,
-      startedAt: at.getTime() + r * 90_000,
-      exerciseRep: { exercise: { title: r % 2 ? 'Plank' : 'Kettlebell swing' }, reps: 10 },
-      weight: r % 2 ? undefined : 24,
-      weightUnit: 'kg',
-    }));
-    return {
-      id: `year-session-${i}`,
-      activity: 'workoutSession',
-      active: false,
-      createdAt: stamp(at),
-      syncStatus: 'synced',
-      entry: {
-        title: 'Swing and hold',
-        workoutId: 1,
-        createdAtDate: at.toISOString(),
-        finishedAt: finished.toISOString(),
-      },
-      data: {
-        title: 'Swing and hold',
-        startedAtTime: at.getTime(),
-        duration: 40 * 60,
-        finishedAt: finished.getTime(),
-        allReps,
-      },
-    };
-  });
-  const selection = {
-    id: 'year-program-selection',
-    activity: 'selectedProgram',
-    active: true,
-    createdAt: stamp(started),
-    syncStatus: 'synced',
-    entry: {
-      programId: YEAR_PROGRAM_ID,
-      active: true,
-      startedAt: started.toISOString(),
-      startedAtTime: started.getTime(),
-    },
-  };
-  const reply = await callServer(server, 'PUT', `/api/user/${id}`, {
-    token,
-    body: { id, activities: [selection, ...sessions], metrics },
-  });
-  if (reply.status >= 300) throw new Error(`The year of data was refused: ${reply.status} ${reply.text}`);
-
-  const coach = await callServer(server, 'POST', '/login/session', {
-    body: { email: 'coach@example.com', password: 'demo-password-1' },
-  });
-  const me = await callServer(server, 'GET', '/oauth/me?version=v2.1', { token: coach.body.jwt });
-  const members = [`user-${id}`, `user-${me.body.id}`];
-  server.app.chatService.seedChannel(
-    {
-      type: 'messaging',
-      id: CHANNEL,
-      name: 'A year with the coach',
-      members,
-      messages: Array.from({ length: 2000 }, (_, i) => ({
-        user: members[i % 2],
-        text: `Message ${i + 1} of the year: ${i % 2 ? 'how did the session go?' : 'done, legs are tired.'}`,
-      })),
-    },
-    { [members[0]]: 'Year Member', [members[1]]: 'Casey Coach' },
-  );
-  return { id, token };
-}
-
 /** Waits until the content is on screen and answers the milliseconds since the last press. */
 async function untilContent(page: Page, content: Content): Promise<number> {
   const found = await page.waitForFunction(
@@ -302,7 +187,7 @@ interface Sample {
   heap?: number;
 }
 
-async function measure(context: BrowserContext, server: TestServer, screen: Screen): Promise<Sample> {
+async function measure(context: BrowserContext, server: { url: string }, screen: Screen): Promise<Sample> {
   const page = await context.newPage();
   try {
     await askForApp(page, screen.appId);
@@ -334,11 +219,18 @@ async function measure(context: BrowserContext, server: TestServer, screen: Scre
 async function main() {
   const webDir = process.env.BENCH_WEB_DIR;
   if (!webDir) await buildWeb();
-  const server = await startTestServer({ webDir: webDir ?? `${ROOT}/dist` });
+  const child = fork(`${__dirname}/benchScreensServer.ts`, [webDir ?? `${ROOT}/dist`], {
+    execArgv: ['--import', 'tsx'],
+  });
+  const stopped = once(child, 'exit').then(([code]) => {
+    throw new Error(`The benchmark's server stopped (${String(code)}) before its data was in`);
+  });
+  const [server] = (await Promise.race([once(child, 'message'), stopped])) as [SeededServer];
+  stopped.catch(() => undefined);
   const browser = await launchBrowser();
   const samples = new Map<Screen, Sample[]>(screens.map((s) => [s, []]));
   try {
-    const { token } = await seedYear(server);
+    const { token } = server;
     // one phone per app, holding the member's sign-in and that app's files, as a member's own would
     const phones = new Map<string, BrowserContext>();
     const phoneFor = async (appId: string) => {
@@ -371,7 +263,8 @@ async function main() {
     for (const context of phones.values()) await context.close();
   } finally {
     await browser.close();
-    await server.close();
+    child.kill('SIGTERM');
+    await once(child, 'exit');
   }
 
   const plain = median(samples.get(screens[0])!.map((s) => s.ms));

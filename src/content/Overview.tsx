@@ -1,4 +1,4 @@
-import { memo, type ComponentType } from 'react';
+import { memo, useMemo, type ComponentType } from 'react';
 import { FlatList, Text, TouchableOpacity, View } from 'react-native';
 
 import { SafePressable } from '@/app/lib/frontend/components/buttons/SafePressable';
@@ -48,7 +48,7 @@ export function pressHandlerFor(item: AnyRecord, props: StyleRecord): () => void
 const isPressable = (item: AnyRecord, props: StyleRecord): boolean =>
   !!props.linkToScreen || typeof item.onPress === 'function';
 
-function ItemCard({
+function ItemCardView({
   item,
   cardProps,
   Card,
@@ -69,6 +69,9 @@ function ItemCard({
     </SafePressable>
   );
 }
+
+/** A card drawn again only when its item, its props or its kind change: a growing column draws only its new cards. */
+const ItemCard = memo(ItemCardView);
 
 /** The "See All" link to the screen `linkScreen` names. */
 export function SeeAll(props: StyleRecord) {
@@ -120,7 +123,8 @@ export function OverviewContainer(props: StyleRecord & { items: AnyRecord[] }) {
   // the sideways row is a list of its own, which draws what it shows
   const shown = useGrowingCount(props.scroll === 'horizontal' ? 0 : items.length, COLUMN_FIRST, COLUMN_STEP);
   const Card = displayTypeFor(props.displayTypeV2, props.displayType);
-  const cardProps = cardPropsFor(props);
+  // the same props while the column grows, so the cards drawn already are not drawn again
+  const cardProps = useMemo(() => cardPropsFor(props), [props]);
   const listKey = `list-${props.componentId}`;
   const renderItem = ({ item }: { item: AnyRecord }) =>
     item ? <ItemCard item={item} cardProps={cardProps} Card={Card} /> : null;

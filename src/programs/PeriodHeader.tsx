@@ -2,7 +2,7 @@
  * The parts both course views draw above a program's items: the menu that moves the start date or leaves
  * the program, and the sideways row of period tabs.
  */
-import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   InteractionManager,
   ScrollView,
@@ -104,8 +104,9 @@ export interface PeriodTabRowProps {
   tabStyle?: (periodIndex: number, active: boolean) => StyleProp<ViewStyle>;
   renderTab: (periodIndex: number, active: boolean) => ReactNode;
   /**
-   * The width of every tab, when they all have one: the tabs away from the chosen one are then drawn as empty
-   * boxes of that width at first and filled in after the first frame (a year of weeks is many tabs).
+   * The width of every tab, its style included, when they all have one: the tabs away from the chosen one then
+   * take their room as one empty box per run of them at first and are drawn after the first frame (a year of
+   * weeks is many tabs).
    */
   tabWidth?: number;
 }
@@ -113,6 +114,27 @@ export interface PeriodTabRowProps {
 // Tabs on either side of the chosen one that are drawn in the first frame.
 const NEAR_TABS_BEFORE = 1;
 const NEAR_TABS_AFTER = 4;
+
+/** The tabs `drawn` answers for, each run of the others in between as one empty box of their width. */
+function drawnTabs(
+  count: number,
+  drawn: (periodIndex: number) => boolean,
+  width: number,
+  tab: (periodIndex: number) => ReactNode,
+): ReactNode[] {
+  const row: ReactNode[] = [];
+  let waiting = 0;
+  for (let p = 0; p <= count; p++) {
+    if (p < count && !drawn(p)) {
+      waiting += 1;
+      continue;
+    }
+    if (waiting > 0) row.push(<View key={`room-${p}`} style={{ width: waiting * width }} />);
+    waiting = 0;
+    if (p < count) row.push(tab(p));
+  }
+  return row;
+}
 
 /**
  * One pressable tab per period in a sideways row, scrolled once so that the chosen tab stands at its
@@ -132,7 +154,11 @@ export function PeriodTabRow(props: PeriodTabRowProps) {
     return () => task.cancel();
   }, []);
   const [allDrawn, setAllDrawn] = useState(props.tabWidth === undefined);
-  useEffect(() => (allDrawn ? undefined : afterNextPaint(() => setAllDrawn(true))), [allDrawn]);
+  // the far tabs come as a transition, which gives way to a press or a frame while they are drawn
+  useEffect(
+    () => (allDrawn ? undefined : afterNextPaint(() => startTransition(() => setAllDrawn(true)))),
+    [allDrawn],
+  );
   const near = (p: number) =>
     p >= props.activeIndex - NEAR_TABS_BEFORE && p <= props.activeIndex + NEAR_TABS_AFTER;
 
@@ -145,29 +171,34 @@ export function PeriodTabRow(props: PeriodTabRowProps) {
       showsHorizontalScrollIndicator={false}
       testID={props.testID}
     >
-      {Array.from({ length: props.count }, (_, p) => {
-        const active = p === props.activeIndex;
-        return (
-          <SafePressable
-            key={`tab-${p}`}
-            testID={active ? `${props.tabTestIDPrefix}-active` : `${props.tabTestIDPrefix}-${p}`}
-            accessibilityRole="tab"
-            aria-selected={active}
-            onPress={() => props.onSelect(p)}
-            onLayout={
-              active
-                ? (e: LayoutChangeEvent) => {
-                    tabX.current = e.nativeEvent.layout.x;
-                    scrollToActiveTab();
-                  }
-                : undefined
-            }
-            style={props.tabStyle?.(p, active)}
-          >
-            {allDrawn || near(p) ? props.renderTab(p, active) : <View style={{ width: props.tabWidth }} />}
-          </SafePressable>
-        );
-      })}
+      {drawnTabs(
+        props.count,
+        (p) => allDrawn || near(p),
+        props.tabWidth ?? 0,
+        (p) => {
+          const active = p === props.activeIndex;
+          return (
+            <SafePressable
+              key={`tab-${p}`}
+              testID={active ? `${props.tabTestIDPrefix}-active` : `${props.tabTestIDPrefix}-${p}`}
+              accessibilityRole="tab"
+              aria-selected={active}
+              onPress={() => props.onSelect(p)}
+              onLayout={
+                active
+                  ? (e: LayoutChangeEvent) => {
+                      tabX.current = e.nativeEvent.layout.x;
+                      scrollToActiveTab();
+                    }
+                  : undefined
+              }
+              style={props.tabStyle?.(p, active)}
+            >
+              {props.renderTab(p, active)}
+            </SafePressable>
+          );
+        },
+      )}
     </ScrollView>
   );
 }

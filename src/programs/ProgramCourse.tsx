@@ -122,7 +122,7 @@ export function ProgramCourse(props: ProgramCourseProps) {
       : undefined;
   const feedback = () => hapticTrigger('impactLight', appConfig?.hapticOptions);
   const ctx = { ...props, onPressFeedback: feedback };
-  const { groups } = periodGroups(ctx, displayed);
+  const { groups, total } = periodGroups(ctx, displayed);
   const navigate = (name: string, params?: AnyRecord) => {
     feedback();
     props.navigation?.navigate?.(name, params);
@@ -352,7 +352,7 @@ export function ProgramCourse(props: ProgramCourseProps) {
           <WorkoutProgramProgress
             progressStyle={props.progressStyle}
             completedSessions={getSessionCountForPeriod(props, displayed)}
-            totalSessions={periodGroups(ctx, displayed).total}
+            totalSessions={total}
             styling={styling}
           />
         ) : null}

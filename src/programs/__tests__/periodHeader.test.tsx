@@ -63,7 +63,7 @@ describe('saveStartDate', () => {
   });
 });
 
-test('tabs of one width: those away from the chosen one are empty boxes of that width until the first frame', async () => {
+test('tabs of one width: those away from the chosen one take their room as empty boxes until the first frame', async () => {
   render(
     <PeriodTabRow
       count={12}
@@ -76,6 +76,13 @@ test('tabs of one width: those away from the chosen one are empty boxes of that 
   );
   const drawn = () => screen.queryAllByText(/^\d+\*?$/).map((t) => t.props.children);
   expect(drawn()).toEqual(['5', '6*', '7', '8', '9', '10']);
-  expect(screen.getByTestId('tab-0').props.children).toBeTruthy();
+  expect(screen.queryByTestId('tab-0')).toBeNull();
+  // the five tabs before the near ones and the one after them, at the tabs' width
+  const row = screen.UNSAFE_getByType(ScrollView);
+  const rooms = row.findAll(
+    (n) => typeof n.type === 'string' && n.props.style?.width !== undefined && n.props.children === undefined,
+  );
+  expect(rooms.map((n) => n.props.style.width)).toEqual([450, 90]);
   await waitFor(() => expect(drawn()).toHaveLength(12), { timeout: 3000 });
+  expect(screen.getByTestId('tab-0')).toBeTruthy();
 });

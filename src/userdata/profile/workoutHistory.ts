@@ -34,13 +34,21 @@ const readDate = (value: unknown): number =>
 
 const DAY_MS = 86_400_000;
 
+/** The moment as the date library reads it, without making one of its objects for a Date or a UTC time text. */
+const dateOf = (date: Dayjs | Date | string): Date =>
+  date instanceof Date
+    ? date
+    : typeof date === 'string' && /Z$/i.test(date)
+      ? new Date(date)
+      : dayjs(date).toDate();
+
 /**
  * ISO week-year, "-W" and the week number without a leading zero, in local time. Worked out on the calendar
  * day itself (a history of a year asks for it hundreds of times per drawing): the week's Thursday names the
  * week-year, and the weeks count from the one holding 4 January.
  */
 export function weekKey(date: Dayjs | Date | string): string {
-  const d = dayjs(date).toDate();
+  const d = dateOf(date);
   if (Number.isNaN(d.getTime())) return 'NaN-WNaN';
   const thursday = new Date(d.getFullYear(), d.getMonth(), d.getDate() - ((d.getDay() + 6) % 7) + 3);
   const year = thursday.getFullYear();
@@ -72,19 +80,29 @@ function niceDuration(duration: unknown): string {
 /** The finished "workoutSession" activities, oldest finish first, each with its entry laid over it. */
 export function collectWorkoutHistory(activities: unknown, resourcesData: unknown): WorkoutHistoryItem[] {
   if (!Array.isArray(activities)) return [];
-  return activities
-    .filter(
-      (a): a is AnyRecord =>
-        isRecord(a) &&
-        a.activity === 'workoutSession' &&
-        isRecord(a.entry) &&
-        // A finish time that reads as no date cannot be placed in a week.
-        !Number.isNaN(readDate(a.entry.finishedAt)),
-    )
-    .sort((a, b) => readDate(a.entry.finishedAt) - readDate(b.entry.finishedAt))
-    .map((activity) => {
+  const finished: { activity: AnyRecord; at: number }[] = [];
+  for (const a of activities) {
+    if (!isRecord(a) || a.activity !== 'workoutSession' || !isRecord(a.entry)) continue;
+    const at = readDate(a.entry.finishedAt);
+    // A finish time that reads as no date cannot be placed in a week.
+    if (!Number.isNaN(at)) finished.push({ activity: a, at });
+  }
+  // each finish time read once, not on every comparison of a year of sessions
+  // a year of sessions names a few workouts: each looked up once
+  const workouts = new Map<unknown, AnyRecord | false>();
+  const workoutOf = (id: unknown) => {
+    let found = workouts.get(id);
+    if (found === undefined) {
+      found = findResource(resourcesData, 'workout', id) ?? false;
+      workouts.set(id, found);
+    }
+    return found;
+  };
+  return finished
+    .sort((a, b) => a.at - b.at)
+    .map(({ activity }) => {
       const item = { ...activity, ...activity.entry } as AnyRecord;
-      const workout = findResource(resourcesData, 'workout', item.workoutId) ?? false;
+      const workout = workoutOf(item.workoutId);
       const durationInMinutes =
         item.durationInMinutes !== undefined ? item.durationInMinutes : calculateDifference(item);
       return {
@@ -127,8 +145,8 @@ export function groupWorkoutsByWeek(items: WorkoutHistoryItem[]): WeekSection[] 
 export function processWorkoutSessions(items: WorkoutHistoryItem[], now: Date = new Date()): WeekBucket[] {
   const buckets = new Map<string, WeekBucket>();
   for (let k = 0; k < 8; k++) {
-    const d = dayjs(now).subtract(k, 'week');
-    buckets.set(weekKey(d), { count: 0, week: d.isoWeek() });
+    const key = weekKey(dayjs(now).subtract(k, 'week').toDate());
+    buckets.set(key, { count: 0, week: Number(weekNumber(key)) });
   }
   for (const item of items) {
     const bucket = buckets.get(weekKey(item.finishedAt));

@@ -44,6 +44,14 @@ test.each([
   expect(weekRange(key)).toBe(range);
 });
 
+test.each([
+  ['a Date', new Date(2024, 11, 29, 23, 30)],
+  ['its UTC text', new Date(2024, 11, 29, 23, 30).toISOString()],
+  ['a local text', '2024-12-29 23:30:00'],
+])('the week key of %s is that of the local day', (_, date) => {
+  expect(weekKey(date)).toBe('2024-W52');
+});
+
 test('history items: finished sessions only, oldest first, with their workout and duration', () => {
   const items = collectWorkoutHistory(
     [
