@@ -1,4 +1,4 @@
-/** The app definition: the cached copy, the fetch of a newer one, and dropping a copy the shell cannot draw. */
+/** The app definition: the cached copy, the fetch of a newer one, and dropping one the shell cannot draw. */
 import { ApiError } from '@/app/api';
 import type { AppDefinition, UserRecord } from '@/app/types';
 import { filterResources, revisionResources, revisionSettings } from './resources';

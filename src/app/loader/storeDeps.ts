@@ -1,4 +1,4 @@
-/** The services a loader runs over: the app's own (`defaultLoaderDeps()`), or the stand-ins of tests and benchmarks. */
+/** The services a loader runs over: the app's own (`defaultLoaderDeps()`), or the stand-ins of tests. */
 import type { ApiClient } from '@/app/api';
 import type { AppDefinition, UserRecord } from '@/app/types';
 import type { WriteOps } from './writes';

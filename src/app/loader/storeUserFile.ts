@@ -1,4 +1,4 @@
-/** The user file: written at once after a change the member made, and once for replies that come close together. */
+/** The user file: written at once after the member's change, and once for replies close together. */
 import { noop, type StoreCore } from './storeCore';
 
 export function createUserFile(core: StoreCore) {

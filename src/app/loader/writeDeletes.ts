@@ -1,4 +1,4 @@
-/** Deleting activities and metrics: gone from the device at once, listed as unsent until the server confirms. */
+/** Deleting activities and metrics: gone from the device at once, listed until the server confirms. */
 import type { OnDone, UserActivity, UserMetric, UserRecord } from '@/app/types';
 import { RecordTracker } from './recordTracker';
 import { REFUSED_DELETE_STATUSES, refusalOf } from './refusals';

@@ -1,4 +1,4 @@
-/** Creating and changing the user's activities and metrics: on the device at once, then in the record's queue. */
+/** Creating and changing activities and metrics: on the device at once, then in the record's queue. */
 import type { OnDone, UserActivity, UserMetric } from '@/app/types';
 import { RecordTracker } from './recordTracker';
 import { withoutRefusal } from './refusals';

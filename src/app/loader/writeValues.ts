@@ -1,4 +1,4 @@
-/** The user's own values: changed on the device, then sent each in its own queue until the server holds it. */
+/** The user's own values: changed on the device, then sent, each in its own queue, until accepted. */
 import { ApiError, isWritableUserKey } from '@/app/api';
 import type { UserRecord } from '@/app/types';
 import { RecordTracker } from './recordTracker';
