@@ -1,8 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { contrastRatio } from '../src/app/lib/frontend/contrast';
 import {
+  cssContrast,
   assertAbove,
   byTestId,
   screenshot,
@@ -139,18 +139,6 @@ const colourOn = (page: Page, selector: string) =>
     return { colour: own ?? '', background };
   }, selector);
 
-/** WCAG contrast of two CSS colours written "rgb(…)", "rgba(…)" (its alpha ignored) or "#rrggbb". */
-function contrast(a: string, b: string): number {
-  const hex = (c: string) =>
-    c.startsWith('#')
-      ? c
-      : `#${(c.match(/[\d.]+/g) ?? [])
-          .slice(0, 3)
-          .map((v) => Math.round(Number(v)).toString(16).padStart(2, '0'))
-          .join('')}`;
-  return contrastRatio(hex(a), hex(b)) ?? 1;
-}
-
 for (const [variant, appId] of [
   ['dark', 'com.example.template-dark'],
   ['light', 'com.example.template-light'],
@@ -172,7 +160,7 @@ for (const [variant, appId] of [
       '[data-testid="workout-menu"]',
     ]) {
       const { colour, background } = await colourOn(page, part);
-      assert.ok(contrast(colour, background) >= 4.5, `${part}: ${colour} on ${background}`);
+      assert.ok(cssContrast(colour, background) >= 4.5, `${part}: ${colour} on ${background}`);
     }
     await page.waitForTimeout(300);
     await screenshot(page, `template-6-${variant}-list`);
@@ -197,7 +185,7 @@ test('the dark template: "See all programs & workouts" opens Workouts; the 5x5 p
   const workouts = byTestId(page, 'screen-Workouts');
   await workouts.getByText('5x5 Strength - Workout A').waitFor(VISIBLE);
   const line = workouts.getByText('45 minutes • barbells, bench and squat rack');
-  assert.ok(contrast(await line.evaluate((el) => getComputedStyle(el).color), '#000000') >= 4.5);
+  assert.ok(cssContrast(await line.evaluate((el) => getComputedStyle(el).color), '#000000') >= 4.5);
 
   // the program chosen from its page, then its course
   await workouts.getByText('5x5 Strength program').first().click();
