@@ -7,8 +7,8 @@
  *   - first visit: a fresh browser profile, until the first screen's text ("Train with your coach" signed out);
  *   - returning signed-in start: the same profile loaded again, until "Good to see you";
  *   - bytes on the wire of a first visit (encoded sizes, headers included), until the network is quiet: what the
- *     page loads to draw its first screen; what a service worker fetches meanwhile in the background is a line
- *     of its own;
+ *     page loads to draw its first screen; the on-demand code it fetches ahead once idle and what a service
+ *     worker fetches meanwhile in the background are lines of their own;
  *   - the largest contentful paint of a first visit and the layout shift until then, on loopback and on a slow
  *     phone network (150 ms round trips, 1.6 Mbit/s down, the processor slowed 4 x, as mobile audits assume);
  *   - the gzip size of each build's scripts.
@@ -116,6 +116,8 @@ async function timeUntilText(page: Page, url: string, text: string): Promise<num
 interface Sample {
   first: number;
   firstBytes: number;
+  /** On-demand code the page fetched once its first screen was drawn: counted apart from `firstBytes`. */
+  aheadBytes: number;
   backgroundBytes: number;
   lcp: number;
   shift: number;
@@ -194,12 +196,23 @@ async function measure(browser: Browser, target: Target): Promise<Sample> {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
+    // The code the page fetches once its first screen is drawn (the on-demand files no screen has asked for yet,
+    // fetched ahead when the page is idle so that a member who goes offline later has every screen, and the code
+    // they share) is a line of its own.
+    const script = (url: string) => /^\/_expo\/static\/js\/.+\.js$/.test(new URL(url).pathname);
+    let drawn = false;
+    const ahead = new Set<string>();
+    cdp.on('Network.requestWillBeSent', (event: { requestId: string; request: { url: string } }) => {
+      if (drawn && script(event.request.url)) ahead.add(event.requestId);
+    });
     let bytes = 0;
-    cdp.on(
-      'Network.loadingFinished',
-      (event: { encodedDataLength: number }) => (bytes += event.encodedDataLength),
-    );
+    let aheadBytes = 0;
+    cdp.on('Network.loadingFinished', (event: { requestId: string; encodedDataLength: number }) => {
+      if (ahead.has(event.requestId)) aheadBytes += event.encodedDataLength;
+      else bytes += event.encodedDataLength;
+    });
     const first = await timeUntilText(page, server.url, target.firstText);
+    drawn = true;
     await page.waitForLoadState('networkidle', { timeout: 30000 }).catch(() => undefined);
     const firstBytes = bytes;
     const { lcp, shift } = await paints(page);
@@ -221,6 +234,7 @@ async function measure(browser: Browser, target: Target): Promise<Sample> {
     return {
       first,
       firstBytes,
+      aheadBytes,
       backgroundBytes,
       lcp,
       shift,
@@ -259,6 +273,7 @@ async function main() {
       allScriptsGzip: scripts(t.webDir).reduce((sum, f) => sum + gzipSize(f), 0),
       first: median(list.map((s) => s.first)),
       firstBytes: median(list.map((s) => s.firstBytes)),
+      aheadBytes: median(list.map((s) => s.aheadBytes)),
       backgroundBytes: median(list.map((s) => s.backgroundBytes)),
       lcp: median(list.map((s) => s.lcp)),
       shift: median(list.map((s) => s.shift)),
@@ -295,6 +310,13 @@ async function main() {
       kb(app.firstBytes),
       app.firstBytes / blank.firstBytes,
       1.25,
+    ],
+    [
+      'first visit, code fetched ahead once drawn and idle',
+      kb(blank.aheadBytes),
+      kb(app.aheadBytes),
+      blank.aheadBytes ? app.aheadBytes / blank.aheadBytes : NaN,
+      undefined,
     ],
     [
       'first visit, fetched in the background (service worker)',

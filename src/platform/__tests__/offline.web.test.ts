@@ -1,0 +1,50 @@
+import { firstPicturesSettled } from '../offline.web';
+
+/** A page with pictures: `true` for one that has arrived, `false` for one still on its way. */
+function pageWith(...complete: boolean[]) {
+  const images = complete.map((done) => {
+    const listeners = new Map<string, () => void>();
+    return {
+      complete: done,
+      addEventListener: (type: string, listener: () => void) => listeners.set(type, listener),
+      fire: (type: 'load' | 'error') => listeners.get(type)?.(),
+    };
+  });
+  return { doc: { images } as unknown as Document, images };
+}
+
+const settledYet = async (promise: Promise<void>) => {
+  let settled = false;
+  void promise.then(() => (settled = true));
+  await Promise.resolve();
+  await Promise.resolve();
+  return settled;
+};
+
+test('background work waits for every picture still on its way, arrived or failed', async () => {
+  const { doc, images } = pageWith(true, false, false);
+  const waiting = firstPicturesSettled(doc);
+  expect(await settledYet(waiting)).toBe(false);
+  images[1].fire('load');
+  expect(await settledYet(waiting)).toBe(false);
+  images[2].fire('error');
+  expect(await settledYet(waiting)).toBe(true);
+});
+
+test('a page without pictures waiting, or without a document, goes on at once', async () => {
+  expect(await settledYet(firstPicturesSettled(pageWith(true).doc))).toBe(true);
+  expect(await settledYet(firstPicturesSettled(undefined))).toBe(true);
+});
+
+test('a picture that never arrives holds the background work back five seconds at most', async () => {
+  jest.useFakeTimers();
+  try {
+    const waiting = firstPicturesSettled(pageWith(false).doc);
+    jest.advanceTimersByTime(4999);
+    expect(await settledYet(waiting)).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(await settledYet(waiting)).toBe(true);
+  } finally {
+    jest.useRealTimers();
+  }
+});
