@@ -6,7 +6,7 @@
  */
 import { themeOfDefinition } from '@/app/startup';
 import { beginEarlyReads, earlyReadsSettled } from '@/app/startEarly';
-import { peekCachedFiles } from '@/app/storage';
+import { getJWT, peekCachedFiles } from '@/app/storage';
 import type { Theme } from '@/app/lib/frontend/styling';
 import { appTabLock, type TabLock } from '@/platform/tabLock';
 import { preloadAppNavigation } from '@/app/shell/signedInNavigation';
@@ -17,7 +17,7 @@ export const FIRST_DRAWING_WAIT_MS = 500;
 export interface FirstDrawingOptions {
   lock?: TabLock;
   /** Loads the faces a first screen drawn with this theme uses (none given: the default faces). */
-  loadFonts: (theme?: Theme) => Promise<void>;
+  loadFonts: (theme?: Theme | null) => Promise<void>;
   waitMs?: number;
 }
 
@@ -35,16 +35,19 @@ export async function readyForFirstDrawing({
   let timer: ReturnType<typeof setTimeout> | undefined;
   const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, waitMs)));
   const ready = (async () => {
+    // The default faces (and those the last start drew with) load at once, and a stored session's navigation
+    // code (a signed-in start) is fetched, beside the lock's answer and the reads rather than after them.
+    const defaults = loadFonts().catch(() => undefined);
+    void getJWT().then((token) => (token ? preloadAppNavigation() : undefined));
     if (!(await lock.mayStart())) return;
     await beginEarlyReads(lock);
-    // the default faces load beside the reads; the styling's own once the definition tells them
-    const defaults = loadFonts().catch(() => undefined);
+    // the styling's own faces once the definition tells them
     await earlyReadsSettled();
     const cached = peekCachedFiles();
     if (!cached?.app) return;
     await Promise.all([
       defaults,
-      loadFonts(themeOfDefinition(cached.app)).catch(() => undefined),
+      loadFonts(themeOfDefinition(cached.app) ?? null).catch(() => undefined),
       // a signed-in start's first screen is drawn inside the navigation, whose code the browser fetches apart
       cached.user ? preloadAppNavigation() : undefined,
     ]);

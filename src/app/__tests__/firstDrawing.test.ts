@@ -36,10 +36,10 @@ function returningStart() {
 
 /** A font load that ends when the test says so, with the themes it was asked for. */
 function fontLoads() {
-  const themes: (Theme | undefined)[] = [];
+  const themes: (Theme | null | undefined)[] = [];
   let finish: () => void = () => undefined;
   const done = new Promise<void>((resolve) => (finish = resolve));
-  return { themes, finish, loadFonts: (theme?: Theme) => (themes.push(theme), done) };
+  return { themes, finish, loadFonts: (theme?: Theme | null) => (themes.push(theme), done) };
 }
 
 const settledWithin = async (promise: Promise<void>, turns = 20) => {
@@ -86,7 +86,8 @@ test('a tab that does not hold the storage draws its notice at once and reads no
   await browser.open('other').mayStart();
   const fonts = fontLoads();
   await readyForFirstDrawing({ lock: browser.open('tab'), loadFonts: fonts.loadFonts });
-  expect(fonts.themes).toEqual([]);
+  // the notice draws in the default faces
+  expect(fonts.themes).toStrictEqual([undefined]);
   expect(peekCachedFiles()).toBeUndefined();
 });
 

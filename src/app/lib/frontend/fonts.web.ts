@@ -17,6 +17,13 @@ const STYLE_ID = 'app-font-faces';
 const LOAD_TIMEOUT_MS = 4000;
 /** The face text draws in when nothing names one (the label's fallback). */
 const DEFAULT_FACE = { fontFamily: 'Poppins', fontWeight: 400 };
+/**
+ * The faces the last first screen drew with, in the page's own storage: the next start loads them before it has
+ * read its styling, while its code still runs. A hint only; anything else found there is left out.
+ */
+const FIRST_FACES_KEY = 'app:first-screen-faces';
+const FACE_PROBE = /^[1-9]00 16px "[^"\\]{1,80}"$/;
+const MAX_REMEMBERED = 8;
 
 export function fontFaceRules(): string {
   const rules: string[] = [];
@@ -63,14 +70,41 @@ export function firstScreenFaces(theme?: Theme | null): string[] {
   return [...new Set(probes)];
 }
 
-/** Registers every face and waits (a few seconds at most) for those a first screen with this theme draws with. */
+/** The faces the last start's first screen drew with, as kept by `loadAppFonts`; none when nothing sound is kept. */
+export function rememberedFaces(): string[] {
+  try {
+    const kept: unknown = JSON.parse(window.localStorage.getItem(FIRST_FACES_KEY) ?? '[]');
+    if (!Array.isArray(kept)) return [];
+    return kept
+      .filter((p): p is string => typeof p === 'string' && FACE_PROBE.test(p))
+      .slice(0, MAX_REMEMBERED);
+  } catch {
+    return [];
+  }
+}
+
+function rememberFaces(probes: string[]): void {
+  try {
+    window.localStorage.setItem(FIRST_FACES_KEY, JSON.stringify(probes.filter((p) => FACE_PROBE.test(p))));
+  } catch {
+    // a hint only
+  }
+}
+
+/**
+ * Registers every face and waits (a few seconds at most) for those a first screen with this theme draws with.
+ * Without a theme: the default faces and those the last start's styling named, which it most likely names again.
+ */
 export async function loadAppFonts(theme?: Theme | null): Promise<void> {
   if (typeof document === 'undefined') return;
   try {
     registerFontFaces();
     const fonts = (document as Document & { fonts?: FontFaceSet }).fonts;
     if (!fonts) return;
-    const all = Promise.all(firstScreenFaces(theme).map((p) => fonts.load(p).catch(() => undefined)));
+    let probes = firstScreenFaces(theme);
+    if (theme === undefined) probes = [...new Set([...probes, ...rememberedFaces()])];
+    else rememberFaces(probes);
+    const all = Promise.all(probes.map((p) => fonts.load(p).catch(() => undefined)));
     let timer: ReturnType<typeof setTimeout> | undefined;
     // A slow or failing font never holds the first screen back for long.
     await Promise.race([all, new Promise((resolve) => (timer = setTimeout(resolve, LOAD_TIMEOUT_MS)))]);
@@ -112,7 +146,7 @@ export function useAppFonts(
     if (!theme) return defaults;
     const themed = theme()
       .catch(() => undefined)
-      .then((t) => loadAppFonts(t));
+      .then((t) => loadAppFonts(t ?? null));
     return Promise.all([defaults, themed]);
   });
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { firstScreenFaces, fontFaceRules } from '@/app/lib/frontend/fonts.web';
+import { firstScreenFaces, fontFaceRules, loadAppFonts, rememberedFaces } from '@/app/lib/frontend/fonts.web';
 import { fontFaces } from '@/app/lib/frontend/styling/fontFiles';
 import { cssUnicodeRange, LATIN_RANGES, outsideRanges } from '@/app/lib/frontend/styling/unicodeRanges';
 
@@ -80,4 +80,67 @@ test.each<[string, (readonly [number, number])[], string, string]>([
 ])('unicode ranges: %s', (_label, ranges, inside, outside) => {
   expect(cssUnicodeRange(ranges)).toBe(inside);
   expect(cssUnicodeRange(outsideRanges(ranges))).toBe(outside);
+});
+
+describe('the faces of the last first screen', () => {
+  const stored = new Map<string, string>();
+  const load = jest.fn(async (_face: string) => []);
+  beforeEach(() => {
+    stored.clear();
+    load.mockClear();
+    const localStorage = {
+      getItem: (key: string) => stored.get(key) ?? null,
+      setItem: (key: string, value: string) => void stored.set(key, String(value)),
+    };
+    // the faces count as registered already; only what is asked to load matters here
+    const page = globalThis as Record<string, unknown>;
+    page.document = { getElementById: () => ({}), fonts: { load } };
+    jest.replaceProperty(page, 'window', { localStorage });
+  });
+  afterAll(() => {
+    delete (globalThis as Record<string, unknown>).document;
+  });
+  const asked = () => load.mock.calls.map(([face]) => face);
+
+  test('a start that knows no styling yet loads the defaults and the faces the last styling named', async () => {
+    await loadAppFonts();
+    expect(asked()).toEqual(['400 16px "Poppins"', '700 16px "Poppins"']);
+    await loadAppFonts({ fontFamily: 'Raleway', titleFontFamily: 'DMSerifDisplay' });
+    load.mockClear();
+    await loadAppFonts();
+    expect(asked()).toEqual([
+      '400 16px "Poppins"',
+      '700 16px "Poppins"',
+      '400 16px "Raleway"',
+      '700 16px "Raleway"',
+      '500 16px "DM Serif Display"',
+    ]);
+    // a definition without styling: the defaults again
+    await loadAppFonts(null);
+    expect(rememberedFaces()).toEqual(['400 16px "Poppins"', '700 16px "Poppins"']);
+  });
+
+  test.each([
+    ['not JSON', '{'],
+    ['not a list', '{"0":"400 16px \\"Raleway\\""}'],
+    ['a prototype name', '"constructor"'],
+    ['entries of the wrong kind', '[1, null, {"face":"Raleway"}, ["400 16px \\"Raleway\\""]]'],
+    [
+      'no face shorthand',
+      '["Raleway", "bold 16px \\"Raleway\\"", "400 16px Raleway", "400 16px \\"a\\\\\\"b\\""]',
+    ],
+  ])('what the page storage holds is only a hint: %s', async (_label, value) => {
+    stored.set('app:first-screen-faces', value);
+    expect(rememberedFaces()).toEqual([]);
+    await loadAppFonts();
+    expect(asked()).toEqual(['400 16px "Poppins"', '700 16px "Poppins"']);
+  });
+
+  test('no more than a few remembered faces are loaded', () => {
+    stored.set(
+      'app:first-screen-faces',
+      JSON.stringify(Array.from({ length: 20 }, (_, i) => `400 16px "Face ${i}"`)),
+    );
+    expect(rememberedFaces()).toHaveLength(8);
+  });
 });
