@@ -2,7 +2,7 @@
  * The parts both course views draw above a program's items: the menu that moves the start date or leaves
  * the program, and the sideways row of period tabs.
  */
-import React, { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   InteractionManager,
   ScrollView,
@@ -19,7 +19,7 @@ import { Button, SafePressable } from '@/app/lib/frontend/components/buttons';
 import { Title } from '@/app/lib/frontend/components/text';
 import type { Styling } from '@/app/lib/frontend/styling/types';
 import type { AnyRecord } from '@/app/types';
-import { afterNextPaint } from '@/platform/firstScreen';
+import { whenIdle } from '@/platform/firstScreen';
 
 import { dayjs } from './dates';
 import { field, isRecord, translated } from './read';
@@ -104,9 +104,9 @@ export interface PeriodTabRowProps {
   tabStyle?: (periodIndex: number, active: boolean) => StyleProp<ViewStyle>;
   renderTab: (periodIndex: number, active: boolean) => ReactNode;
   /**
-   * The width of every tab, its style included, when they all have one: the tabs away from the chosen one then
-   * take their room as one empty box per run of them at first and are drawn after the first frame (a year of
-   * weeks is many tabs).
+   * The width of every tab, its style included, when they all have one: the row then stands at the chosen tab
+   * from its first frame, without measuring it, and the tabs away from the chosen one take their room as one empty
+   * box per run of them at first and are drawn once the page is idle (a year of weeks is many tabs).
    */
   tabWidth?: number;
 }
@@ -114,6 +114,8 @@ export interface PeriodTabRowProps {
 // Tabs on either side of the chosen one that are drawn in the first frame.
 const NEAR_TABS_BEFORE = 1;
 const NEAR_TABS_AFTER = 4;
+// The far tabs wait for an idle moment at most this long.
+const FAR_TABS_WAIT_MS = 500;
 
 /** The tabs `drawn` answers for, each run of the others in between as one empty box of their width. */
 function drawnTabs(
@@ -138,25 +140,35 @@ function drawnTabs(
 
 /**
  * One pressable tab per period in a sideways row, scrolled once so that the chosen tab stands at its
- * left edge: when that tab is laid out, or once the screen's running interactions are over.
+ * left edge: before the first frame when the tabs have one width, else when that tab is laid out, or once the
+ * screen's running interactions are over.
  */
 export function PeriodTabRow(props: PeriodTabRowProps) {
   const scroll = useRef<ScrollView | null>(null);
   const tabX = useRef<number | undefined>(undefined);
   const scrolled = useRef(false);
+  const fixedWidth = props.tabWidth !== undefined;
   const scrollToActiveTab = () => {
     if (!tabX.current || scrolled.current) return;
     scrolled.current = true;
     scroll.current?.scrollTo({ x: tabX.current, animated: false });
   };
+  // tabs of one width: the chosen tab's place is known, so measuring it (a second layout of the page) is not needed
+  useLayoutEffect(() => {
+    if (props.tabWidth === undefined) return;
+    tabX.current = props.activeIndex * props.tabWidth;
+    scrollToActiveTab();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   useEffect(() => {
     const task = InteractionManager.runAfterInteractions(() => scrollToActiveTab());
     return () => task.cancel();
   }, []);
-  const [allDrawn, setAllDrawn] = useState(props.tabWidth === undefined);
-  // the far tabs come as a transition, which gives way to a press or a frame while they are drawn
+  const [allDrawn, setAllDrawn] = useState(!fixedWidth);
+  // the far tabs, out of sight, wait until the screen's first frames are done, then come as a transition, which
+  // gives way to a press or a frame while they are drawn
   useEffect(
-    () => (allDrawn ? undefined : afterNextPaint(() => startTransition(() => setAllDrawn(true)))),
+    () => (allDrawn ? undefined : whenIdle(() => startTransition(() => setAllDrawn(true)), FAR_TABS_WAIT_MS)),
     [allDrawn],
   );
   const near = (p: number) =>
@@ -185,7 +197,7 @@ export function PeriodTabRow(props: PeriodTabRowProps) {
               aria-selected={active}
               onPress={() => props.onSelect(p)}
               onLayout={
-                active
+                active && !fixedWidth
                   ? (e: LayoutChangeEvent) => {
                       tabX.current = e.nativeEvent.layout.x;
                       scrollToActiveTab();

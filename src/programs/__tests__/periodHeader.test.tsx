@@ -63,7 +63,8 @@ describe('saveStartDate', () => {
   });
 });
 
-test('tabs of one width: those away from the chosen one take their room as empty boxes until the first frame', async () => {
+test('tabs of one width: the row stands at the chosen tab unmeasured; the far tabs are empty boxes at first', async () => {
+  const scrollTo = jest.spyOn(ScrollView.prototype as any, 'scrollTo').mockImplementation(() => undefined);
   render(
     <PeriodTabRow
       count={12}
@@ -74,6 +75,12 @@ test('tabs of one width: those away from the chosen one take their room as empty
       renderTab={(p, active) => <Text>{`${p}${active ? '*' : ''}`}</Text>}
     />,
   );
+  expect(scrollTo).toHaveBeenCalledTimes(1);
+  expect(scrollTo).toHaveBeenCalledWith({ x: 540, animated: false });
+  // its layout moves the row no more
+  fireEvent(screen.getByTestId('tab-active'), 'layout', layoutAt(600));
+  expect(scrollTo).toHaveBeenCalledTimes(1);
+  scrollTo.mockRestore();
   const drawn = () => screen.queryAllByText(/^\d+\*?$/).map((t) => t.props.children);
   expect(drawn()).toEqual(['5', '6*', '7', '8', '9', '10']);
   expect(screen.queryByTestId('tab-0')).toBeNull();
