@@ -6,8 +6,9 @@
  * with a year of data (`seedYear` in benchScreensServer.ts): 1,200 resting heart rate entries, 200 kettlebell weights, 500 finished
  * sessions, the 52-week program followed since half a year and a channel of 2,000 messages with the coach. Then,
  * in Chromium at 390 x 844, interleaved (the order turned on every run), each screen is opened from a freshly
- * started app: the time from the press (the pointer going down) until the screen's content is on screen, and the
- * JS heap once the screen's list has been scrolled to its end (after a garbage collection).
+ * started app: the time from the press (the pointer going down) until the first frame that shows the screen's
+ * content (watched in the page, frame by frame), and the JS heap once the screen's list has been scrolled to its end
+ * (after a garbage collection).
  * The server runs in a process of its own, as the platform's runs apart from the phone: its answers for a year of
  * data would otherwise hold up the browser's driver here, and with it the times taken.
  * BENCH_RUNS (default 5) sets the number of runs; the medians are printed with their ratio to the plain screen.
@@ -125,29 +126,51 @@ const screens: Screen[] = [
   },
 ];
 
-/** Waits until the content is on screen and answers the milliseconds since the last press. */
-async function untilContent(page: Page, content: Content): Promise<number> {
-  const found = await page.waitForFunction(
-    ({ selector, text }) => {
-      // no named inner functions: the page gets this code as it stands, without the helpers the compiler adds
-      let match = false;
-      for (const el of Array.from(document.querySelectorAll(selector))) {
-        const r = el.getBoundingClientRect();
-        const shown =
-          r.width > 0 &&
-          r.height > 0 &&
-          r.bottom > 0 &&
-          r.top < innerHeight &&
-          r.right > 0 &&
-          r.left < innerWidth;
-        if (shown && (!text || (el as HTMLElement).innerText.includes(text))) match = true;
-        if (match) break;
-      }
-      const pressed = (window as unknown as { __pressedAt?: number }).__pressedAt;
-      return match && pressed !== undefined ? performance.now() - pressed : false;
+/**
+ * Watches, from the next press on, every frame the page draws for the content, inside the page: the time taken is
+ * the press's to the first frame that shows the content, whatever the driver does meanwhile (its own calls wait for
+ * the page's tasks, so a check driven from here would also count the work a screen does once it is drawn).
+ * Plain script text: the page gets it as it stands, without the helpers the compiler adds to functions.
+ */
+const WATCH_FOR_CONTENT = `(content) => {
+  const w = window;
+  w.__pressedAt = undefined;
+  w.__contentAt = undefined;
+  const shows = () => {
+    for (const el of Array.from(document.querySelectorAll(content.selector))) {
+      const r = el.getBoundingClientRect();
+      const onScreen =
+        r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+      if (onScreen && (!content.text || el.innerText.includes(content.text))) return true;
+    }
+    return false;
+  };
+  const look = () => {
+    if (shows()) w.__contentAt = performance.now();
+    else requestAnimationFrame(look);
+  };
+  addEventListener(
+    'pointerdown',
+    () => {
+      if (w.__pressedAt !== undefined) return;
+      w.__pressedAt = performance.now();
+      requestAnimationFrame(look);
     },
-    content,
-    { polling: 'raf', timeout: 30000 },
+    { capture: true },
+  );
+}`;
+
+/** Waits until the watched content is on screen and answers the milliseconds since the press. */
+async function untilContent(page: Page): Promise<number> {
+  const found = await page.waitForFunction(
+    () => {
+      const w = window as unknown as { __pressedAt?: number; __contentAt?: number };
+      return w.__pressedAt !== undefined && w.__contentAt !== undefined
+        ? w.__contentAt - w.__pressedAt
+        : false;
+    },
+    undefined,
+    { polling: 50, timeout: 30000 },
   );
   return Number(await found.jsonValue());
 }
@@ -197,13 +220,9 @@ async function measure(context: BrowserContext, server: { url: string }, screen:
     await press.waitFor(VISIBLE);
     // the app settles after its start (the user fetch, the requests that wait for the first screen)
     await page.waitForLoadState('networkidle').catch(() => undefined);
-    await page.evaluate(() => {
-      const w = window as unknown as { __pressedAt?: number };
-      w.__pressedAt = undefined;
-      addEventListener('pointerdown', () => (w.__pressedAt = performance.now()), { capture: true });
-    });
+    await page.evaluate(`(${WATCH_FOR_CONTENT})(${JSON.stringify(screen.content)})`);
     await press.click();
-    const ms = await untilContent(page, screen.content);
+    const ms = await untilContent(page);
     if (!screen.list) return { ms };
     await page.waitForLoadState('networkidle').catch(() => undefined);
     await scrollToEnd(page, screen.list);
