@@ -1,4 +1,4 @@
-import { firstPicturesSettled } from '../offline.web';
+import { firstPicturesSettled } from '../firstPictures';
 
 /** A page with pictures: `true` for one that has arrived, `false` for one still on its way. */
 function pageWith(...complete: boolean[]) {
@@ -16,8 +16,7 @@ function pageWith(...complete: boolean[]) {
 const settledYet = async (promise: Promise<void>) => {
   let settled = false;
   void promise.then(() => (settled = true));
-  await Promise.resolve();
-  await Promise.resolve();
+  for (let turn = 0; turn < 5; turn++) await Promise.resolve();
   return settled;
 };
 
@@ -47,4 +46,18 @@ test('a picture that never arrives holds the background work back five seconds a
   } finally {
     jest.useRealTimers();
   }
+});
+
+test('a picture that has arrived is waited on until it is decoded for the screen; a failed one is not', async () => {
+  let decodedNow = () => {};
+  const arrived = {
+    complete: true,
+    naturalWidth: 390,
+    decode: () => new Promise<void>((resolve) => (decodedNow = resolve)),
+  };
+  const failed = { complete: true, naturalWidth: 0, decode: () => Promise.reject(new Error('broken')) };
+  const waiting = firstPicturesSettled({ images: [arrived, failed] } as unknown as Document);
+  expect(await settledYet(waiting)).toBe(false);
+  decodedNow();
+  expect(await settledYet(waiting)).toBe(true);
 });
