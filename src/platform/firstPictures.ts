@@ -45,9 +45,37 @@ export function firstPicturesSettled(doc: Document | undefined = globalThis.docu
   });
 }
 
+/** The longest the background work waits for the browser to report the page's largest paint after that. */
+const LARGEST_PAINT_WAIT_MS = 300;
+
+/**
+ * Settles once the browser reports a largest paint at `since` or later (a decoded picture reaches the screen a
+ * frame or two after its decoding), or after `LARGEST_PAINT_WAIT_MS`: a picture smaller than the page's largest
+ * paint has no report of its own.
+ */
+export function largestPaintSince(since: number, timeoutMs = LARGEST_PAINT_WAIT_MS): Promise<void> {
+  const Observer = globalThis.PerformanceObserver;
+  if (typeof Observer !== 'function' || !Observer.supportedEntryTypes?.includes('largest-contentful-paint'))
+    return Promise.resolve();
+  return new Promise((resolve) => {
+    const observer = new Observer((list) => {
+      if (list.getEntries().some((entry) => entry.startTime >= since)) done();
+    });
+    const timer = setTimeout(done, timeoutMs);
+    function done() {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
+    }
+    observer.observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+}
+
 /** Runs the work once the first screen is drawn and its pictures are painted (or given up on). */
 export function afterFirstPictures(work: () => void): void {
   afterFirstScreen(() => {
-    void firstPicturesSettled().then(() => afterNextPaint(work));
+    void firstPicturesSettled()
+      .then(() => largestPaintSince(performance.now()))
+      .then(() => afterNextPaint(work));
   });
 }

@@ -1,4 +1,4 @@
-import { firstPicturesSettled } from '../firstPictures';
+import { firstPicturesSettled, largestPaintSince } from '../firstPictures';
 
 /** A page with pictures: `true` for one that has arrived, `false` for one still on its way. */
 function pageWith(...complete: boolean[]) {
@@ -60,4 +60,47 @@ test('a picture that has arrived is waited on until it is decoded for the screen
   expect(await settledYet(waiting)).toBe(false);
   decodedNow();
   expect(await settledYet(waiting)).toBe(true);
+});
+
+describe('the largest paint after the pictures', () => {
+  const real = globalThis.PerformanceObserver;
+  let report: (startTimes: number[]) => void = () => {};
+  let disconnected = false;
+  beforeEach(() => {
+    disconnected = false;
+    class FakeObserver {
+      static supportedEntryTypes = ['largest-contentful-paint'];
+      constructor(callback: (list: { getEntries: () => { startTime: number }[] }) => void) {
+        report = (startTimes) => callback({ getEntries: () => startTimes.map((startTime) => ({ startTime })) });
+      }
+      observe() {}
+      disconnect() {
+        disconnected = true;
+      }
+    }
+    globalThis.PerformanceObserver = FakeObserver as unknown as typeof PerformanceObserver;
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    globalThis.PerformanceObserver = real;
+    jest.useRealTimers();
+  });
+
+  test('waits for a paint reported at the given time or later, not for an earlier one', async () => {
+    const waiting = largestPaintSince(1000);
+    report([400, 999]);
+    expect(await settledYet(waiting)).toBe(false);
+    report([1016]);
+    expect(await settledYet(waiting)).toBe(true);
+    expect(disconnected).toBe(true);
+  });
+
+  test('without a report it goes on after the wait', async () => {
+    const waiting = largestPaintSince(1000, 300);
+    jest.advanceTimersByTime(299);
+    expect(await settledYet(waiting)).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(await settledYet(waiting)).toBe(true);
+    expect(disconnected).toBe(true);
+  });
 });
