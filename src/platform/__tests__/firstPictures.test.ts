@@ -71,7 +71,8 @@ describe('the largest paint after the pictures', () => {
     class FakeObserver {
       static supportedEntryTypes = ['largest-contentful-paint'];
       constructor(callback: (list: { getEntries: () => { startTime: number }[] }) => void) {
-        report = (startTimes) => callback({ getEntries: () => startTimes.map((startTime) => ({ startTime })) });
+        report = (startTimes) =>
+          callback({ getEntries: () => startTimes.map((startTime) => ({ startTime })) });
       }
       observe() {}
       disconnect() {
