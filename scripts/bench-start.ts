@@ -445,62 +445,40 @@ type Row = [string, string, string, number, number | undefined];
 // the score may fall this much below the blank app's
 const SCORE_MARGIN = 0.02;
 
-/** The Lighthouse lines: each figure's median and spread over the runs, and this app's against the blank app's. */
+/**
+ * The Lighthouse lines: each figure, its digits and unit, and whether this app's is set against the blank app's
+ * as a ratio or a difference.
+ */
+const LIGHTHOUSE_LINES: [string, keyof Audit, number, string, 'ratio' | 'difference'][] = [
+  ['Lighthouse (mobile, simulated slow network): performance score', 'score', 2, '', 'difference'],
+  ['Lighthouse: largest contentful paint', 'lcp', 0, ' ms', 'ratio'],
+  ['Lighthouse: total blocking time', 'tbt', 0, ' ms', 'difference'],
+  ['Lighthouse: speed index', 'speedIndex', 0, ' ms', 'ratio'],
+  ['Lighthouse: layout shift', 'cls', 3, '', 'difference'],
+];
+
+/**
+ * The Lighthouse lines of the table: each figure's median and spread over the runs, and this app's against the
+ * blank app's; the score's line says whether it holds its margin.
+ */
 function lighthouseTable(blank: Audit[], app: Audit[]): [string, string, string, string, string][] {
-  const cell = (list: Audit[], key: keyof Audit, format: (n: number) => string, unit = '') => {
-    const values = list.map((a) => a[key]);
-    return `${format(median(values))}${unit} (${format(Math.min(...values))}–${format(Math.max(...values))})`;
-  };
   const mid = (list: Audit[], key: keyof Audit) => median(list.map((a) => a[key]));
-  const fixed = (digits: number) => (n: number) => n.toFixed(digits);
-  const difference = (key: keyof Audit, digits: number) => {
-    const d = mid(app, key) - mid(blank, key);
-    return `${d >= 0 ? '+' : ''}${d.toFixed(digits)}`;
-  };
-  const ratio = (key: keyof Audit) => {
-    const b = mid(blank, key);
-    return b ? (mid(app, key) / b).toFixed(2) : '';
-  };
-  const lowest = mid(blank, 'score') - SCORE_MARGIN;
-  // the scores are rounded to two places as Lighthouse shows them before comparing
-  const within = Math.round(mid(app, 'score') * 100) >= Math.round(lowest * 100);
-  return [
-    [
-      'Lighthouse (mobile, simulated slow network): performance score',
-      cell(blank, 'score', fixed(2)),
-      cell(app, 'score', fixed(2)),
-      difference('score', 2),
-      `${within ? 'within' : 'under'} blank − ${SCORE_MARGIN}`,
-    ],
-    [
-      'Lighthouse: largest contentful paint',
-      cell(blank, 'lcp', fixed(0), ' ms'),
-      cell(app, 'lcp', fixed(0), ' ms'),
-      ratio('lcp'),
-      '',
-    ],
-    [
-      'Lighthouse: total blocking time',
-      cell(blank, 'tbt', fixed(0), ' ms'),
-      cell(app, 'tbt', fixed(0), ' ms'),
-      difference('tbt', 0),
-      '',
-    ],
-    [
-      'Lighthouse: speed index',
-      cell(blank, 'speedIndex', fixed(0), ' ms'),
-      cell(app, 'speedIndex', fixed(0), ' ms'),
-      ratio('speedIndex'),
-      '',
-    ],
-    [
-      'Lighthouse: layout shift',
-      cell(blank, 'cls', fixed(3)),
-      cell(app, 'cls', fixed(3)),
-      difference('cls', 3),
-      '',
-    ],
-  ];
+  return LIGHTHOUSE_LINES.map(([label, key, digits, unit, compare]) => {
+    const cell = (list: Audit[]) => {
+      const values = list.map((a) => a[key]);
+      const range = `${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}`;
+      return `${median(values).toFixed(digits)}${unit} (${range})`;
+    };
+    const [a, b] = [mid(blank, key), mid(app, key)];
+    const compared =
+      compare === 'ratio' ? (a ? (b / a).toFixed(2) : '') : `${b >= a ? '+' : ''}${(b - a).toFixed(digits)}`;
+    // the scores are rounded to two places, as Lighthouse shows them, before they are compared
+    const verdict =
+      key === 'score'
+        ? `${Math.round(b * 100) >= Math.round((a - SCORE_MARGIN) * 100) ? 'within' : 'under'} blank − ${SCORE_MARGIN}`
+        : '';
+    return [label, cell(blank), cell(app), compared, verdict];
+  });
 }
 
 main().catch((error) => {
