@@ -54,7 +54,7 @@ export function cssContrast(a: string, b: string): number {
   return contrastRatio(hex(a), hex(b)) ?? 1;
 }
 
-function findChromium(): string {
+export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured && existsSync(configured)) return configured;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -68,18 +68,18 @@ function findChromium(): string {
   throw new Error('No chromium found on PATH (set CHROMIUM_PATH)');
 }
 
+/** The flags every browser of the tests and benchmarks starts with (this machine's network is closed). */
+export const BROWSER_FLAGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-    ],
-  });
+  return chromium.launch({ executablePath: findChromium(), args: BROWSER_FLAGS });
 }
 
 export type ServiceWorkers = 'allow' | 'block';

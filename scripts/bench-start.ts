@@ -11,18 +11,22 @@
  *     worker fetches meanwhile in the background are lines of their own;
  *   - the largest contentful paint of a first visit and the layout shift until then, on loopback and on a slow
  *     phone network (150 ms round trips, 1.6 Mbit/s down, the processor slowed 4 x, as mobile audits assume);
- *   - the gzip size of each build's scripts.
+ *   - the gzip size of each build's scripts;
+ *   - Lighthouse's performance score of a first visit (its mobile preset and simulated slow network), with its
+ *     largest contentful paint, total blocking time, speed index and layout shift, in a browser of its own; the
+ *     last run's report of each app is kept beside the builds (lighthouse-*.json) to see which audits cost it.
  * Both apps' first screens carry the same picture from the same server (bench/blank draws it above its text).
  * BENCH_RUNS (default 7) sets the number of runs; the medians are printed.
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import type { Browser, Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { launchBrowser, PHONE } from '../e2e/harness';
+import { BROWSER_FLAGS, findChromium, launchBrowser, PHONE } from '../e2e/harness';
 import { precompressDir } from './precompress.mjs';
 import { finishWebPage, WEB_BUNDLING } from './web-build.lib.mjs';
 import { median } from './benchStats';
@@ -111,6 +115,71 @@ async function timeUntilText(page: Page, url: string, text: string): Promise<num
     { polling: 'raf', timeout: 60000 },
   );
   return Number(await found.jsonValue());
+}
+
+/** What a Lighthouse run of a first visit scored. */
+interface Audit {
+  score: number;
+  lcp: number;
+  tbt: number;
+  speedIndex: number;
+  cls: number;
+}
+
+/** A free loopback port for the browser's debugging connection, which Lighthouse drives. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/**
+ * One Lighthouse run of the page's first visit: its default (mobile) preset with its simulated slow network, in a
+ * fresh browser each time, so nothing is cached from a run before. Keeps the report in `reportFile`.
+ */
+async function lighthouseRun(target: Target, reportFile: string): Promise<Audit> {
+  const { default: lighthouse } = await import('lighthouse');
+  const port = await freePort();
+  // the browser's sandbox needs a user other than root
+  const root = process.getuid?.() === 0;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    chromiumSandbox: !root,
+    args: [...BROWSER_FLAGS, `--remote-debugging-port=${port}`],
+  });
+  try {
+    const result = await lighthouse(target.server!.url, {
+      port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+    });
+    if (!result) throw new Error(`Lighthouse gave no result for ${target.name}`);
+    const { lhr } = result;
+    if (lhr.runtimeError) throw new Error(`Lighthouse, ${target.name}: ${lhr.runtimeError.message}`);
+    fs.writeFileSync(reportFile, JSON.stringify(lhr, null, 1));
+    const value = (id: string) => {
+      const audit = lhr.audits[id];
+      if (typeof audit?.numericValue !== 'number') throw new Error(`Lighthouse, ${target.name}: no ${id}`);
+      return audit.numericValue;
+    };
+    const score = lhr.categories.performance?.score;
+    if (typeof score !== 'number') throw new Error(`Lighthouse, ${target.name}: no performance score`);
+    return {
+      score,
+      lcp: value('largest-contentful-paint'),
+      tbt: value('total-blocking-time'),
+      speedIndex: value('speed-index'),
+      cls: value('cumulative-layout-shift'),
+    };
+  } finally {
+    await browser.close();
+  }
 }
 
 interface Sample {
@@ -253,11 +322,16 @@ async function main() {
   for (const target of targets) target.server = await startTestServer({ webDir: target.webDir });
   const browser = await launchBrowser();
   const samples = new Map<Target, Sample[]>(targets.map((t) => [t, []]));
+  const audits = new Map<Target, Audit[]>(targets.map((t) => [t, []]));
   try {
     for (let run = 0; run < RUNS; run++) {
       // interleaved, the order swapped on every run
       const order = run % 2 ? [...targets].reverse() : targets;
-      for (const target of order) samples.get(target)!.push(await measure(browser, target));
+      for (const target of order) {
+        samples.get(target)!.push(await measure(browser, target));
+        const report = path.join(OUT, `lighthouse-${path.basename(target.webDir)}.json`);
+        audits.get(target)!.push(await lighthouseRun(target, report));
+      }
     }
   } finally {
     await browser.close();
@@ -281,7 +355,7 @@ async function main() {
       returning: median(list.map((s) => s.returning)),
     };
   });
-  const rows: [string, string, string, number, number | undefined][] = [
+  const rows: Row[] = [
     ['bundle loaded at start', kb(blank.bundle), kb(app.bundle), app.bundle / blank.bundle, undefined],
     [
       'bundle loaded at start, gzip',
@@ -351,7 +425,8 @@ async function main() {
   console.log(
     `\nMedians of ${RUNS} runs (Chromium ${PHONE.width} x ${PHONE.height}, stand-in server on loopback)\n`,
   );
-  console.log('| | blank app | this app | ratio | target |');
+  const lighthouseRows = lighthouseTable(audits.get(targets[0])!, audits.get(targets[1])!);
+  console.log('| | blank app | this app | ratio / difference | target |');
   console.log('|---|---|---|---|---|');
   for (const [label, a, b, ratio, target] of rows) {
     const verdict = target === undefined ? '' : `${ratio <= target ? 'within' : 'over'} ${target} ×`;
@@ -359,6 +434,51 @@ async function main() {
       `| ${label} | ${a} | ${b} | ${Number.isFinite(ratio) ? ratio.toFixed(2) : ''} | ${verdict} |`,
     );
   }
+  for (const [label, a, b, compared, verdict] of lighthouseRows)
+    console.log(`| ${label} | ${a} | ${b} | ${compared} | ${verdict} |`);
+  console.log(`\nLighthouse cells: median (lowest–highest); its last reports: ${OUT}/lighthouse-*.json`);
+}
+
+/** A line of the table: its label, both apps' figures, this app's ratio to the blank app's and the target ratio. */
+type Row = [string, string, string, number, number | undefined];
+
+// the score may fall this much below the blank app's
+const SCORE_MARGIN = 0.02;
+
+/**
+ * The Lighthouse lines: each figure, its digits and unit, and whether this app's is set against the blank app's
+ * as a ratio or a difference.
+ */
+const LIGHTHOUSE_LINES: [string, keyof Audit, number, string, 'ratio' | 'difference'][] = [
+  ['Lighthouse (mobile, simulated slow network): performance score', 'score', 2, '', 'difference'],
+  ['Lighthouse: largest contentful paint', 'lcp', 0, ' ms', 'ratio'],
+  ['Lighthouse: total blocking time', 'tbt', 0, ' ms', 'difference'],
+  ['Lighthouse: speed index', 'speedIndex', 0, ' ms', 'ratio'],
+  ['Lighthouse: layout shift', 'cls', 3, '', 'difference'],
+];
+
+/**
+ * The Lighthouse lines of the table: each figure's median and spread over the runs, and this app's against the
+ * blank app's; the score's line says whether it holds its margin.
+ */
+function lighthouseTable(blank: Audit[], app: Audit[]): [string, string, string, string, string][] {
+  const mid = (list: Audit[], key: keyof Audit) => median(list.map((a) => a[key]));
+  return LIGHTHOUSE_LINES.map(([label, key, digits, unit, compare]) => {
+    const cell = (list: Audit[]) => {
+      const values = list.map((a) => a[key]);
+      const range = `${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}`;
+      return `${median(values).toFixed(digits)}${unit} (${range})`;
+    };
+    const [a, b] = [mid(blank, key), mid(app, key)];
+    const compared =
+      compare === 'ratio' ? (a ? (b / a).toFixed(2) : '') : `${b >= a ? '+' : ''}${(b - a).toFixed(digits)}`;
+    // the scores are rounded to two places, as Lighthouse shows them, before they are compared
+    const verdict =
+      key === 'score'
+        ? `${Math.round(b * 100) >= Math.round((a - SCORE_MARGIN) * 100) ? 'within' : 'under'} blank − ${SCORE_MARGIN}`
+        : '';
+    return [label, cell(blank), cell(app), compared, verdict];
+  });
 }
 
 main().catch((error) => {

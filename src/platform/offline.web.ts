@@ -1,11 +1,11 @@
 /**
- * The browser build prepares for the network going away once its first screen is drawn, its pictures are in
- * and the page is idle:
+ * The browser build prepares for the network going away once its first screen is drawn, its pictures are
+ * painted and the page is idle:
  * it registers the build's service worker (written at build time beside index.html), which keeps the page, the
  * scripts, the font parts and the pictures for a start offline, and it fetches in the background the on-demand
  * code that no screen has asked for yet. A fetch pass that the network ended goes on when the connection is back.
  */
-import { afterFirstScreen } from './firstScreen';
+import { afterFirstPictures } from './firstPictures';
 import { nextIdle, prefetchOnDemand } from './onDemand';
 import { onReconnect } from './reconnect';
 // The on-demand code of these layers is reached only through other on-demand code, and a module says what it
@@ -41,39 +41,11 @@ function prefetchUntilComplete(): void {
   });
 }
 
-/** The longest the background work waits for the first screen's pictures. */
-const PICTURES_WAIT_MS = 5000;
-
-/**
- * Settles once every picture in the page (the first screen's) has arrived or failed, or after `PICTURES_WAIT_MS`:
- * on a slow network the background fetches would otherwise share the line with the picture a member waits for.
- */
-export function firstPicturesSettled(doc: Document | undefined = globalThis.document): Promise<void> {
-  const pending = doc ? Array.from(doc.images).filter((image) => !image.complete) : [];
-  if (pending.length === 0) return Promise.resolve();
-  return new Promise((resolve) => {
-    let left = pending.length;
-    const timer = setTimeout(resolve, PICTURES_WAIT_MS);
-    const one = () => {
-      left -= 1;
-      if (left > 0) return;
-      clearTimeout(timer);
-      resolve();
-    };
-    for (const image of pending) {
-      image.addEventListener('load', one, { once: true });
-      image.addEventListener('error', one, { once: true });
-    }
-  });
-}
-
 export function prepareForOffline(): void {
-  afterFirstScreen(() => {
-    void firstPicturesSettled()
-      .then(nextIdle)
-      .then(() => {
-        registerServiceWorker();
-        prefetchUntilComplete();
-      });
+  afterFirstPictures(() => {
+    void nextIdle().then(() => {
+      registerServiceWorker();
+      prefetchUntilComplete();
+    });
   });
 }
