@@ -35,13 +35,18 @@ export async function readyForFirstDrawing({
   let timer: ReturnType<typeof setTimeout> | undefined;
   const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, waitMs)));
   const ready = (async () => {
-    // The default faces (and those the last start drew with) load at once, and a stored session's navigation
-    // code (a signed-in start) is fetched, beside the lock's answer and the reads rather than after them.
-    const defaults = loadFonts().catch(() => undefined);
-    void getJWT().then((token) => (token ? preloadAppNavigation() : undefined));
+    // A stored session is a returning start: its faces (the defaults and those the last start drew with, which
+    // the browser holds) load and its navigation's code is fetched at once, beside the lock's answer and the
+    // reads. A first visit asks for nothing before the lock answers, leaving the network to its first screen.
+    const returning = getJWT().then((token) => {
+      if (!token) return undefined;
+      void preloadAppNavigation();
+      return { fonts: loadFonts().catch(() => undefined) };
+    });
     if (!(await lock.mayStart())) return;
     await beginEarlyReads(lock);
-    // the styling's own faces once the definition tells them
+    // the default faces load beside the reads; the styling's own once the definition tells them
+    const defaults = (await returning)?.fonts ?? loadFonts().catch(() => undefined);
     await earlyReadsSettled();
     const cached = peekCachedFiles();
     if (!cached?.app) return;

@@ -1,5 +1,7 @@
 import { memoryFiles } from '@/platform/fileStore.memory';
 import { FakeBrowser } from '@/platform/tabLock.testSupport';
+import { secureItems } from '@/platform/secureStore.memory';
+import type { TabLock } from '@/platform/tabLock';
 import { configFilePath, forgetCachedConfigRead, peekCachedConfig } from '@/app/config';
 import { readyForFirstDrawing } from '@/app/firstDrawing';
 import { takeEarlyNavigationState } from '@/app/shell/navigationState';
@@ -8,6 +10,7 @@ import {
   forgetMemoryCopies,
   peekCachedFiles,
   reopenStorage,
+  storeJWT,
   storeUser,
   userFilePath,
 } from '@/app/storage';
@@ -50,6 +53,7 @@ const settledWithin = async (promise: Promise<void>, turns = 20) => {
 };
 
 beforeEach(() => {
+  secureItems.clear();
   memoryFiles.reset();
   reopenStorage();
   forgetMemoryCopies();
@@ -86,8 +90,7 @@ test('a tab that does not hold the storage draws its notice at once and reads no
   await browser.open('other').mayStart();
   const fonts = fontLoads();
   await readyForFirstDrawing({ lock: browser.open('tab'), loadFonts: fonts.loadFonts });
-  // the notice draws in the default faces
-  expect(fonts.themes).toStrictEqual([undefined]);
+  expect(fonts.themes).toEqual([]);
   expect(peekCachedFiles()).toBeUndefined();
 });
 
@@ -112,4 +115,25 @@ test('what a start peeks follows what was stored since, and nothing once another
   forgetMemoryCopies();
   expect(peekCachedFiles()).toBeUndefined();
   expect(peekCachedConfig()).toBeUndefined();
+});
+
+test.each([
+  ['a stored session (a returning start) loads the default faces', 'token', [undefined]],
+  ['a first visit asks for nothing', undefined, []],
+])('before the lock answers, %s', async (_label, token, early) => {
+  if (token) await storeJWT(token);
+  let answer: (mine: boolean) => void = () => undefined;
+  const lock: TabLock = {
+    holds: () => false,
+    mayStart: () => new Promise<boolean>((resolve) => (answer = resolve)),
+    onMustStop: () => () => undefined,
+    takeOver: async () => false,
+  };
+  const fonts = fontLoads();
+  const ready = readyForFirstDrawing({ lock, loadFonts: fonts.loadFonts });
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(fonts.themes).toStrictEqual(early);
+  answer(false);
+  await ready;
+  expect(fonts.themes).toStrictEqual(early);
 });
