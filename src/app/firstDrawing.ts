@@ -16,7 +16,10 @@ export const FIRST_DRAWING_WAIT_MS = 500;
 
 export interface FirstDrawingOptions {
   lock?: TabLock;
-  /** Loads the faces a first screen drawn with this theme uses (none given: the default faces). */
+  /**
+   * Loads the faces a first screen drawn with this theme uses (none given: the default faces and those the last
+   * start drew with; null: a definition without styling).
+   */
   loadFonts: (theme?: Theme | null) => Promise<void>;
   waitMs?: number;
 }

@@ -18,7 +18,7 @@ const LOAD_TIMEOUT_MS = 4000;
 /** The face text draws in when nothing names one (the label's fallback). */
 const DEFAULT_FACE = { fontFamily: 'Poppins', fontWeight: 400 };
 /**
- * The faces the last first screen drew with, in the page's own storage: the next start loads them before it has
+ * The faces the last first screen drew with, in the page's own storage: a returning start loads them before it has
  * read its styling, while its code still runs. A hint only; anything else found there is left out.
  */
 const FIRST_FACES_KEY = 'app:first-screen-faces';
