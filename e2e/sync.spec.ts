@@ -132,11 +132,17 @@ test('values and an entry saved offline reach the server once back online; a cle
     [['inputWeight', '81.5', 'kg']],
   );
 
-  // the reload opens the metric screen again, now from what the server holds
+  // the device learns that the server has the entry: its mark goes
+  await card.first().waitFor(GONE);
+  // the reload opens the metric screen again, now from what the server holds (a mark the device had no time to
+  // store before the reload goes once the start's retry has its answer)
   await page.reload();
   const metricScreen = byTestId(page, 'metric-screen');
   await metricScreen.getByText('81.5 kg').first().waitFor(VISIBLE);
-  assert.equal(await metricScreen.getByText(/Not sent yet/).count(), 0);
+  await metricScreen
+    .getByText(/Not sent yet/)
+    .first()
+    .waitFor(GONE);
   await back(page);
   await openInfo(page);
   await infoRow(page, 'firstName').getByText('Offline', { exact: true }).waitFor(VISIBLE);
