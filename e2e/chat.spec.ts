@@ -148,6 +148,14 @@ async function chatLayout(page: Page) {
   return { pageOverflow: overflow, height, back, list, input };
 }
 
+/**
+ * Waits until the channel's screen has come in: while it does, the channel list under it grows past the screen's
+ * edges, so the page is taller than the screen until the list is hidden.
+ */
+async function channelShown(page: Page) {
+  await byTestId(page, 'channel-list').waitFor({ state: 'hidden', timeout: 30000 });
+}
+
 /** The message of that text lies fully within the visible part of the message list. */
 async function inView(page: Page, text: string) {
   return page.evaluate((t) => {
@@ -190,7 +198,7 @@ test('a busy and a long channel keep header, list and composer within the screen
   await openChat(page);
   await byTestId(page, 'channel-preview-messaging:busy').click();
   await byTestId(page, 'chat-channel').getByText('Busy message 15').waitFor(VISIBLE);
-  await page.waitForTimeout(400);
+  await channelShown(page);
   let layout = await chatLayout(page);
   assert.ok(layout.pageOverflow <= 0, `the page does not scroll (${layout.pageOverflow} px over)`);
   assert.ok(layout.back && layout.back.top >= 0, 'the back button is on the screen');
@@ -213,7 +221,7 @@ test('a busy and a long channel keep header, list and composer within the screen
   await byTestId(page, 'chat-channel')
     .getByText(/Long end\.$/)
     .waitFor(VISIBLE);
-  await page.waitForTimeout(400);
+  await channelShown(page);
   layout = await chatLayout(page);
   assert.ok(layout.pageOverflow <= 0, `the page does not scroll (${layout.pageOverflow} px over)`);
   assert.ok(layout.back && layout.back.top >= 0 && layout.input && layout.input.bottom <= layout.height);

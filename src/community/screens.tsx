@@ -1,5 +1,5 @@
 /** The chat's stack screens: the channel list ("ChannelList"), a channel ("StreamChat") and a thread ("Thread"). */
-import React, { useContext, useEffect, type ReactNode } from 'react';
+import React, { useContext, useEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { BackButton, Button } from '@/app/lib/frontend/components/buttons';
 import { Title } from '@/app/lib/frontend/components/text';
@@ -200,8 +200,13 @@ export function StreamChatScreen(props: ChatScreenProps) {
   const channel = client ? context?.channel : undefined;
   const { navigation } = props;
 
+  // Once: the shell hands a new navigation object on each of its renders, and the screen stays drawn while it
+  // slides out, so a second call would take the member back past the channel list as well.
+  const wentBack = useRef(false);
   useEffect(() => {
-    if (client && !channel) navigation.goBack();
+    if (!client || channel || wentBack.current) return;
+    wentBack.current = true;
+    navigation.goBack();
   }, [client, channel, navigation]);
 
   if (!client) {

@@ -352,11 +352,19 @@ describe('the channel list', () => {
 });
 
 describe('the channel and thread screens', () => {
-  test('without an open channel the channel screen goes back at once', async () => {
+  test('without an open channel the channel screen goes back at once, and only once', async () => {
     const navigation = nav();
-    await connected(<StreamChatScreen navigation={navigation} styling={styling} />);
+    const view = await connected(<StreamChatScreen navigation={navigation} styling={styling} />);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(screen.getByText(' No Channel selected')).toBeTruthy();
+    // drawn again with a new navigation object while it leaves: a second call would leave the list as well
+    view.rerender(
+      <StreamChatProvider active apiKey={MEMORY_API_KEY} user={user7} styling={styling}>
+        <StreamChatScreen navigation={{ ...navigation }} styling={styling} />
+      </StreamChatProvider>,
+    );
+    await flush();
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   test('a channel opened in the list stays in the context; a thread opened and left is cleared', async () => {
