@@ -7,6 +7,7 @@ import {
   byTestId,
   phoneContext,
   screenshot,
+  serveDefinition,
   signedInContext,
   startSuite,
   tokenPage,
@@ -291,15 +292,12 @@ test('the program finder with no steps calculates, then shows the recommended pr
   });
   const { page, errors } = await appPage(suite, context, 'com.example.metrics', false);
   // the owner has emptied the sign-up steps
-  await page.route(/\/api\/tour\//, async (route) => {
-    const reply = await route.fetch();
-    const definition = (await reply.json()) as { live?: Revision[]; revisions?: Revision[] };
+  await serveDefinition<{ live?: Revision[]; revisions?: Revision[] }>(page, (definition) => {
     for (const revision of [...(definition.live ?? []), ...(definition.revisions ?? [])]) {
       for (const group of revision.resources ?? []) {
         if (group.name === 'signupSteps') group.items = group.items.map((item) => ({ ...item, steps: [] }));
       }
     }
-    return route.fulfill({ response: reply, json: definition });
   });
   await page.goto(suite.server.url);
   const text = (t: string) => page.getByText(t, { exact: true });

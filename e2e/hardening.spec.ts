@@ -1,7 +1,15 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { byTestId, phoneContext, screenshot, signedInContext, startSuite, watchErrors } from './harness';
+import {
+  byTestId,
+  phoneContext,
+  screenshot,
+  serveDefinition,
+  signedInContext,
+  startSuite,
+  watchErrors,
+} from './harness';
 
 const suite = startSuite();
 
@@ -9,15 +17,11 @@ type Rec = Record<string, any>;
 
 /** Serves the sample definition changed by `change`. */
 async function changeDefinition(page: Page, change: (components: Rec[]) => void) {
-  await page.route(/\/api\/tour\//, async (route) => {
-    const reply = await route.fetch();
-    if (reply.status() !== 200) return route.fulfill({ response: reply });
-    const definition = (await reply.json()) as Rec;
+  await serveDefinition<Rec>(page, (definition) => {
     for (const revision of [...(definition.live ?? []), ...(definition.revisions ?? [])]) {
       const group = revision.resources?.find((g: Rec) => g.name === 'component');
       if (group) change(group.items);
     }
-    return route.fulfill({ response: reply, json: definition });
   });
 }
 
@@ -132,10 +136,7 @@ test('a record with a style of the wrong kind draws without it beside the screen
   const page = await context.newPage();
   const errors = watchErrors(page);
   let published: 'bad' | 'fixed' = 'bad';
-  await page.route(/\/api\/tour\//, async (route) => {
-    const reply = await route.fetch();
-    if (reply.status() !== 200) return route.fulfill({ response: reply });
-    const definition = (await reply.json()) as Rec;
+  await serveDefinition<Rec>(page, (definition) => {
     definition.versionNumber = published === 'bad' ? 101 : 102;
     for (const revision of [...(definition.live ?? []), ...(definition.revisions ?? [])]) {
       const home = revision.resources
@@ -164,7 +165,6 @@ test('a record with a style of the wrong kind draws without it beside the screen
         });
       }
     }
-    return route.fulfill({ response: reply, json: definition });
   });
 
   await page.goto(suite.server.url);

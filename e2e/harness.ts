@@ -124,6 +124,28 @@ export async function useAppId(page: Page, appId: string): Promise<void> {
   });
 }
 
+/**
+ * Serves the app definition as `change` leaves it, as an owner could have published it. A request the page
+ * still has open when the scenario closes its phone ends with the phone: its answer has nowhere to go.
+ */
+export async function serveDefinition<T = Record<string, any>>(
+  page: Page,
+  change: (definition: T) => void,
+): Promise<void> {
+  await page.route(/\/api\/tour\//, async (route) => {
+    try {
+      const reply = await route.fetch();
+      if (reply.status() !== 200) return await route.fulfill({ response: reply });
+      const definition = (await reply.json()) as T;
+      change(definition);
+      return await route.fulfill({ response: reply, json: definition });
+    } catch (error) {
+      if (page.isClosed() || /disposed|has been closed/i.test(String(error))) return undefined;
+      throw error;
+    }
+  });
+}
+
 // a plain helper, not a hook
 const askForApp = useAppId;
 

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { EMAIL_TAKEN } from '../server/src/users';
-import { byTestId, phoneContext, screenshot, startSuite, watchErrors } from './harness';
+import { byTestId, phoneContext, screenshot, serveDefinition, startSuite, watchErrors } from './harness';
 
 const suite = startSuite();
 
@@ -16,10 +16,7 @@ type Rec = Record<string, unknown>;
  * do not depend on how the sample app lays out its start screens.
  */
 async function withStartElement(page: Page, screenTitle: string, type: string, props: Rec) {
-  await page.route(/\/api\/tour\//, async (route) => {
-    const reply = await route.fetch();
-    if (reply.status() !== 200) return route.fulfill({ response: reply });
-    const definition = (await reply.json()) as Rec;
+  await serveDefinition<Rec>(page, (definition) => {
     for (const revision of [
       ...((definition.live as Rec[]) ?? []),
       ...((definition.revisions as Rec[]) ?? []),
@@ -34,7 +31,6 @@ async function withStartElement(page: Page, screenTitle: string, type: string, p
       );
       if (!has) components.items.push({ id: `e2e-${type}`, type, screenId: screen.id, props });
     }
-    return route.fulfill({ response: reply, json: definition });
   });
 }
 

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { callServer } from '../server/testing';
 import { programSeed } from '../server/fixture/programs';
-import { byTestId, screenshot, startSuite, tokenPage } from './harness';
+import { byTestId, screenshot, serveDefinition, startSuite, tokenPage } from './harness';
 import { completeOpenWorkout } from './workoutApp';
 
 type Revision = { resources?: { name: string; items: Record<string, unknown>[] }[] };
@@ -120,16 +120,13 @@ test('a program whose items have no ids counts the workout finished from its fir
   });
   const { context, page, errors } = await tokenPage(suite, token, 'com.example.programs', false);
   // the owner's "Ten-day kickstart" with items that carry no ids
-  await page.route(/\/api\/tour\//, async (route) => {
-    const reply = await route.fetch();
-    const definition = (await reply.json()) as { live?: Revision[]; revisions?: Revision[] };
+  await serveDefinition<{ live?: Revision[]; revisions?: Revision[] }>(page, (definition) => {
     for (const revision of [...(definition.live ?? []), ...(definition.revisions ?? [])])
       for (const program of revision.resources?.find((g) => g.name === 'workoutProgram')?.items ?? []) {
         if (program.title !== 'Ten-day kickstart') continue;
         for (const period of program.periodsV2 as { resources: Record<string, unknown>[] }[])
           period.resources = period.resources.map(({ id: _id, ...item }) => item);
       }
-    return route.fulfill({ response: reply, json: definition });
   });
   await page.goto(suite.server.url);
   await byTestId(page, 'screen-Workouts').waitFor(VISIBLE);

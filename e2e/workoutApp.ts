@@ -5,7 +5,14 @@
 import type { Page } from 'playwright-core';
 
 import { callServer } from '../server/testing';
-import { byTestId, signedInContext, useAppId as askForApp, watchErrors, type Suite } from './harness';
+import {
+  byTestId,
+  serveDefinition,
+  signedInContext,
+  useAppId as askForApp,
+  watchErrors,
+  type Suite,
+} from './harness';
 
 export const VISIBLE = { state: 'visible' as const, timeout: 30000 };
 
@@ -47,13 +54,10 @@ type Revision = { resources?: { name: string; items: Record<string, unknown>[] }
 
 /** Serves the app definition with the workout of `title` changed by `change`, as an owner could write it. */
 export function changeWorkout(page: Page, title: string, change: (workout: Record<string, any>) => void) {
-  return page.route(/\/api\/tour\//, async (route) => {
-    const reply = await route.fetch();
-    const definition = (await reply.json()) as { live?: Revision[]; revisions?: Revision[] };
+  return serveDefinition<{ live?: Revision[]; revisions?: Revision[] }>(page, (definition) => {
     for (const revision of [...(definition.live ?? []), ...(definition.revisions ?? [])])
       for (const item of revision.resources?.find((g) => g.name === 'workout')?.items ?? [])
         if (item.title === title) change(item);
-    return route.fulfill({ response: reply, json: definition });
   });
 }
 
