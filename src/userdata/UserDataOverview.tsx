@@ -82,7 +82,9 @@ export function cardItems(records: AnyRecord[], row: MetricType, props: UserData
 export function UserDataOverview(props: UserDataOverviewProps) {
   const row = getMetricType(props.type);
   if (!row) return null;
-  const items = cardItems(filtered(props.entries, props.filters), row, props);
+  // Only the newest records are drawn (the last one alone, or a card list's worth): only those are formatted.
+  const records = filtered(props.entries, props.filters);
+  const items = cardItems(records.slice(props.lastEntryOnly ? -1 : -HISTORY_CARD_LIMIT), row, props);
 
   if (props.lastEntryOnly) {
     if (!items.length) return null;

@@ -29,7 +29,11 @@ export function own(record: unknown, key: unknown): any {
 
 /** Milliseconds of a stored time (an ISO text, "YYYY-MM-DD HH:mm:ss" in local time, a date or a number). */
 export function timeOf(value: unknown): number {
-  if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) return NaN;
+  if (typeof value === 'number' || value instanceof Date) return new Date(value).getTime();
+  if (typeof value !== 'string') return NaN;
+  // A time in UTC is read by the date parser as it stands (a year of records is read at every shaping);
+  // a local "YYYY-MM-DD HH:mm:ss" goes through the day library.
+  if (/z$/i.test(value)) return new Date(value).getTime();
   return dayjs(value).valueOf();
 }
 

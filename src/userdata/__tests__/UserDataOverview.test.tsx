@@ -69,6 +69,22 @@ test('cards newest first with the row settings; a record matching any one filter
   });
 });
 
+test('a long history hands the card list its newest 120, newest first, and the short form the newest alone', () => {
+  received.length = 0;
+  const entries = Array.from({ length: 150 }, (_, i) => ({
+    id: `m${i}`,
+    createdAt: `2024-03-01 08:00:00`,
+    entry: { value: `Entry ${i}` },
+  }));
+  render(<UserDataOverview entries={entries} type="text" />);
+  const cards = received[0].staticResources as AnyRecord[];
+  expect(cards).toHaveLength(120);
+  expect([cards[0].title, cards[119].title]).toEqual(['Entry 149', 'Entry 30']);
+  screen.unmount();
+  render(<UserDataOverview entries={entries} type="text" lastEntryOnly lastEntryOnlyPrefix="Last: " />);
+  expect(screen.getByText(/^Last: /).props.children).toMatch(/^Last: Entry 149 • /);
+});
+
 test.each([
   ['a type without a row', { entries: [rec('a', 1, { value: 1 })], type: 'multipleChoice' }, []],
   ['no records', { entries: [], type: 'number' }, ['No results']],

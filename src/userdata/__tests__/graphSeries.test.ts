@@ -1,5 +1,7 @@
+import dayjs from 'dayjs';
 import { buildPaths, buildSeries, fillGaps, lowerBoundOf } from '../graphSeries';
 import { getMetricType } from '../metricTypes';
+import { timeOf } from '../read';
 
 const numberRow = getMetricType('number')!;
 const rec = (createdAt: string, value: unknown) => ({ entry: { createdAt, value } });
@@ -87,4 +89,17 @@ test('one path each for area and line; a day left without value breaks them', ()
   expect(line.match(/M/g)).toHaveLength(2);
   expect(area.match(/Z/g)).toHaveLength(2);
   expect(line).not.toMatch(/NaN/);
+});
+
+test.each([
+  ['UTC text', '2024-03-01T08:00:00.000Z'],
+  ['UTC text, lower case', '2024-03-01t08:00:00z'],
+  ['local text', '2024-03-01 08:00:00'],
+  ['text with an offset', '2024-03-01T08:00:00+02:00'],
+  ['milliseconds', 1709280000000],
+  ['a date', new Date(1709280000000)],
+  ['no time', 'yesterday'],
+  ['an absurd number', 1e20],
+])('a stored time is read as the day library reads it: %s', (_label, value) => {
+  expect(timeOf(value)).toBe(dayjs(value).valueOf());
 });
