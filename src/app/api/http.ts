@@ -117,3 +117,39 @@ export function signInToken(value: unknown): string | undefined {
 
 /** The app's request client; the loader keeps its default token equal to the signed-in user's token. */
 export const httpClient = createHttpClient();
+
+/** The name under which the page's early request of the app definition waits (`public/index.html`). */
+export const EARLY_DEFINITION = '__appDefinitionEarly';
+
+const isRecordValue = (value: unknown): value is AnyRecord =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * The answer to the request that the page sent for `url` before the app's code ran (on a first visit, while the
+ * code downloads), kept under `slot` as `{ url, reply }` or a promise of it. It is taken at the call, answered or
+ * not, so it serves one request at most. Undefined when there is none, it is for another address, it failed or
+ * was refused, or it has not answered within a request's time: the caller then asks itself.
+ */
+export function takeEarlyReply(
+  slot: string,
+  url: string,
+  timeoutMs: number = DEFAULT_TIMEOUT_MS,
+): Promise<{ status: number; body: unknown } | undefined> {
+  if (typeof window === 'undefined') return Promise.resolve(undefined);
+  const page = window as unknown as AnyRecord;
+  const pending: unknown = page[slot];
+  if (pending === undefined || pending === null) return Promise.resolve(undefined);
+  page[slot] = undefined;
+  const answer = (async () => {
+    const early: unknown = await pending;
+    if (!isRecordValue(early) || early.url !== url || !early.reply) return undefined;
+    const reply = (await early.reply) as Response;
+    if (!(reply.status >= 200 && reply.status <= 299)) return undefined;
+    return { status: reply.status, body: parseBody(await reply.text()) };
+  })().catch(() => undefined);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => resolve(undefined), timeoutMs);
+  });
+  return Promise.race([answer, late]).finally(() => clearTimeout(timer));
+}

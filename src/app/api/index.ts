@@ -3,8 +3,10 @@ export { formatUserWriteValues, readUserRecord, isEmptyValue, isWritableUserKey 
 export {
   ApiError,
   createHttpClient,
+  EARLY_DEFINITION,
   httpClient,
   signInToken,
+  takeEarlyReply,
   type HttpClient,
   type RequestOptions,
 } from './http';

@@ -1,5 +1,5 @@
 /** The app definition: the cached copy, the fetch of a newer one, and dropping one the shell cannot draw. */
-import { ApiError } from '@/app/api';
+import { ApiError, EARLY_DEFINITION, takeEarlyReply } from '@/app/api';
 import type { AppDefinition, UserRecord } from '@/app/types';
 import { filterResources, revisionResources, revisionSettings } from './resources';
 import { isRecord, noop, type StoreCore } from './storeCore';
@@ -48,11 +48,14 @@ export function createAppDefinition(core: StoreCore) {
       !force && held && held.versionNumber !== undefined && held.versionNumber !== null
         ? { versionNumber: held.versionNumber }
         : undefined;
+    const url = `${apiBase() || '/api'}/tour/${encodeURIComponent(String(appId ?? ''))}`;
+    const token = core.state.jwt || null;
+    // A first visit's page asked for the definition while the code downloaded; it serves the first request only.
+    const early = takeEarlyReply(EARLY_DEFINITION, url);
     try {
-      const { body } = await api.http.request<AppDefinition>(
-        `${apiBase() || '/api'}/tour/${encodeURIComponent(String(appId ?? ''))}`,
-        { query, token: core.state.jwt || null },
-      );
+      const { body } =
+        (!query && !token ? await early : undefined) ??
+        (await api.http.request<AppDefinition>(url, { query, token }));
       if (!isRecord(body)) throw new ApiError('The app definition is not an object');
       const current = core.state.app;
       const isNew =

@@ -77,6 +77,50 @@ describe('start-up', () => {
     expect(platform.requests[0].headers['X-Authorization']).toBeUndefined();
   });
 
+  describe("the page's early request of a first visit", () => {
+    const page = global as unknown as { window?: AnyRecord };
+    afterEach(() => delete page.window);
+    const early = (url: string, reply: Promise<unknown>) => {
+      page.window = { __appDefinitionEarly: Promise.resolve({ url, reply }) };
+    };
+    const answer = (status: number, body: unknown) =>
+      Promise.resolve({ status, text: async () => JSON.stringify(body) });
+
+    test('for this address: the definition is its answer and the store asks nothing itself', async () => {
+      early(`${ORIGIN}/api/tour/demo`, answer(200, definition(7)));
+      const platform = scriptedServer({ 'GET /api/tour/demo': tour(definition(3)) });
+      const store = storeOn(platform);
+      await store.mount();
+      const state = await until(store, settledStore);
+      expect(state.app?.versionNumber).toBe(7);
+      expect(platform.requests).toEqual([]);
+      expect(page.window!.__appDefinitionEarly).toBeUndefined();
+    });
+
+    test.each([
+      ['failed', `${ORIGIN}/api/tour/demo`, () => Promise.reject(new TypeError('offline'))],
+      ['refused', `${ORIGIN}/api/tour/demo`, () => answer(500, { error: 'no' })],
+      ['for another address', `${ORIGIN}/api/tour/other`, () => answer(200, definition(7))],
+    ])('%s: the store asks itself', async (_name, url, reply) => {
+      early(url, reply());
+      const platform = scriptedServer({ 'GET /api/tour/demo': tour(definition(3)) });
+      const store = storeOn(platform);
+      await store.mount();
+      expect((await until(store, settledStore)).app?.versionNumber).toBe(3);
+      expect(platform.requests.map((r) => r.url)).toEqual([`${ORIGIN}/api/tour/demo`]);
+    });
+
+    test('a device holding a definition asks with its version and leaves the early answer unused', async () => {
+      early(`${ORIGIN}/api/tour/demo`, answer(200, definition(7)));
+      const platform = scriptedServer({ 'GET /api/tour/demo': () => ({ status: 304 }) });
+      const store = storeOn(platform, {}, { user: undefined, app: definition(3) });
+      await store.mount();
+      expect((await until(store, settledStore)).app?.versionNumber).toBe(3);
+      expect(platform.requests[0].url).toContain('versionNumber=3');
+      expect(page.window!.__appDefinitionEarly).toBeUndefined();
+    });
+  });
+
   test('a cached user and definition show at once; the fetches then ask with the held version', async () => {
     const cached = definition(3);
     await storage.storeApp(cached);
