@@ -124,6 +124,10 @@ export const EARLY_DEFINITION = '__appDefinitionEarly';
 const isRecordValue = (value: unknown): value is AnyRecord =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
+// How long the page's early request may take to say what it asked for: it knows once the configuration came,
+// which is before the app asks; one still waiting for it hangs, and the app then asks at once.
+const EARLY_REQUEST_NAMED_MS = 50;
+
 /**
  * The answer to the request that the page sent for `url` before the app's code ran (on a first visit, while the
  * code downloads), kept under `slot` as `{ url, reply }` or a promise of it. It is taken at the call, answered or
@@ -141,7 +145,13 @@ export function takeEarlyReply(
   if (pending === undefined || pending === null) return Promise.resolve(undefined);
   page[slot] = undefined;
   const answer = (async () => {
-    const early: unknown = await pending;
+    let named: ReturnType<typeof setTimeout> | undefined;
+    const early: unknown = await Promise.race([
+      pending,
+      new Promise<undefined>((resolve) => {
+        named = setTimeout(() => resolve(undefined), EARLY_REQUEST_NAMED_MS);
+      }),
+    ]).finally(() => clearTimeout(named));
     if (!isRecordValue(early) || early.url !== url || !early.reply) return undefined;
     const reply = (await early.reply) as Response;
     if (!(reply.status >= 200 && reply.status <= 299)) return undefined;

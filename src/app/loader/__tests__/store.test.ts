@@ -110,6 +110,17 @@ describe('start-up', () => {
       expect(platform.requests.map((r) => r.url)).toEqual([`${ORIGIN}/api/tour/demo`]);
     });
 
+    test('an early request still waiting for the configuration: the store asks itself at once', async () => {
+      page.window = { __appDefinitionEarly: new Promise(() => undefined) };
+      const platform = scriptedServer({ 'GET /api/tour/demo': tour(definition(3)) });
+      const store = storeOn(platform);
+      const started = Date.now();
+      await store.mount();
+      expect((await until(store, settledStore)).app?.versionNumber).toBe(3);
+      expect(Date.now() - started).toBeLessThan(2000);
+      expect(platform.requests.map((r) => r.url)).toEqual([`${ORIGIN}/api/tour/demo`]);
+    });
+
     test('a device holding a definition asks with its version and leaves the early answer unused', async () => {
       early(`${ORIGIN}/api/tour/demo`, answer(200, definition(7)));
       const platform = scriptedServer({ 'GET /api/tour/demo': () => ({ status: 304 }) });
