@@ -32,6 +32,35 @@ test('a first start shows the spinner, then the shell; a second start without th
   await context.close();
 });
 
+test('a first visit asks for the definition and the default faces while its code downloads, each once', async () => {
+  const context = await phoneContext(suite.browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await page.goto(suite.server.url);
+  await page.locator(SHELL).first().waitFor({ state: 'visible', timeout: 20000 });
+  await page.waitForLoadState('networkidle');
+  const seen = await page.evaluate(() => ({
+    asked: performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name).pathname)
+      .filter((path) => path.includes('/api/tour/') || path.endsWith('.woff2')),
+    preloaded: Array.from(document.querySelectorAll('link[rel="preload"][as="font"]')).map(
+      (l) => new URL((l as HTMLLinkElement).href).pathname,
+    ),
+    // the early request was taken by the app's own
+    earlyLeft: (window as unknown as Record<string, unknown>).__appDefinitionEarly !== undefined,
+    faces: ['400 16px "Poppins"', '700 16px "Poppins"'].map((face) => document.fonts.check(face)),
+  }));
+  assert.equal(seen.asked.filter((path) => path.includes('/api/tour/')).length, 1, 'one definition request');
+  assert.equal(seen.earlyLeft, false);
+  assert.equal(seen.preloaded.length, 2);
+  for (const face of seen.preloaded)
+    assert.equal(seen.asked.filter((path) => path === face).length, 1, `${face} fetched once`);
+  assert.deepEqual(seen.faces, [true, true]);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('a start with nothing cached and the server down keeps the configuration spinner', async () => {
   const context = await phoneContext(suite.browser);
   const page = await context.newPage();

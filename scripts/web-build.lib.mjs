@@ -20,6 +20,7 @@ const SOURCES = [
   'server/fixture/community.settings.json',
   'server/src/webPaths.json',
   'scripts/service-worker.mjs',
+  'scripts/web-build.lib.mjs',
 ];
 
 // The made-up feed account of the sample apps, unless the environment names a real one.
@@ -96,16 +97,39 @@ export function webBuildIsStale(outDir = 'dist', env = {}) {
  *   while the code downloads: the same address the app asks (src/app/config.ts), from the build's own constants;
  *   only a build that asks its page's origin gets one (the page skips the placeholder otherwise);
  * - the file of code that the on-demand files share is not loaded at start: the page names it instead
- *   (`window.__appSharedCode`, src/platform/sharedCode.web.ts loads it with the first of them).
+ *   (`window.__appSharedCode`, src/platform/sharedCode.web.ts loads it with the first of them);
+ * - the Latin parts of the default faces, which every start loads (src/app/lib/frontend/fonts.web.ts), are asked
+ *   for with the page, beside the code, instead of once the code has run.
  */
 export function finishWebPage(dir, env = process.env) {
   const index = join(dir, 'index.html');
   const shared = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
-  const html = readFileSync(index, 'utf8');
+  let html = readFileSync(index, 'utf8');
   const found = shared.exec(html);
-  if (found)
-    writeFileSync(index, html.replace(found[0], `<script>window.__appSharedCode = '${found[1]}';</script>`));
+  if (found) html = html.replace(found[0], `<script>window.__appSharedCode = '${found[1]}';</script>`);
+  if (!html.includes('as="font"')) html = html.replace('</head>', `${facePreloads(dir)}</head>`);
+  writeFileSync(index, html);
   writeEarlyAddresses(dir, env);
+}
+
+// The default faces (the label's fallback, and the regular and bold faces of a styling that names none).
+const DEFAULT_FACE_FILES = ['Poppins_400Regular', 'Poppins_700Bold'];
+const LATIN_FACES = ['assets', 'assets', 'fonts', 'latin'];
+
+/** A preload link for each default face's Latin part in the build; fonts are fetched without credentials. */
+function facePreloads(dir) {
+  const folder = join(dir, ...LATIN_FACES);
+  if (!existsSync(folder)) return '';
+  return readdirSync(folder)
+    .filter(
+      (file) => file.endsWith('.woff2') && DEFAULT_FACE_FILES.some((face) => file.startsWith(`${face}.`)),
+    )
+    .sort()
+    .map(
+      (file) =>
+        `<link rel="preload" href="/${[...LATIN_FACES, file].join('/')}" as="font" type="font/woff2" crossorigin>`,
+    )
+    .join('');
 }
 
 function writeEarlyAddresses(dir, env) {
