@@ -116,7 +116,10 @@ export function finishWebPage(dir, env = process.env) {
 const DEFAULT_FACE_FILES = ['Poppins_400Regular', 'Poppins_700Bold'];
 const LATIN_FACES = ['assets', 'assets', 'fonts', 'latin'];
 
-/** A preload link for each default face's Latin part in the build; fonts are fetched without credentials. */
+/**
+ * A preload link for each default face's Latin part in the build; fonts are fetched without credentials. They are
+ * drawn with once the code has run, so they ask no more of a slow network than the code does.
+ */
 function facePreloads(dir) {
   const folder = join(dir, ...LATIN_FACES);
   if (!existsSync(folder)) return '';
@@ -127,7 +130,7 @@ function facePreloads(dir) {
     .sort()
     .map(
       (file) =>
-        `<link rel="preload" href="/${[...LATIN_FACES, file].join('/')}" as="font" type="font/woff2" crossorigin>`,
+        `<link rel="preload" href="/${[...LATIN_FACES, file].join('/')}" as="font" type="font/woff2" crossorigin fetchpriority="low">`,
     )
     .join('');
 }
