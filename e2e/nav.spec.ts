@@ -39,10 +39,29 @@ const history = (page: Page) => ({
 
 const GONE = { state: 'detached' as const, timeout: 10000 };
 
-/** Back closes the open `sheet` and leaves `screen` where it was; Forward opens the sheet again. */
-async function backCloses(page: Page, sheet: Locator, screen: Locator) {
+/**
+ * The tab's history holds an entry for the open sheet the app calls `entry`, on top: it is made a moment after
+ * the sheet shows, and a Back pressed before that leaves the screen instead.
+ */
+const sheetEntryMade = (page: Page, entry: string) =>
+  page.waitForFunction(
+    (name) => {
+      const listed = (window.history.state as { sheets?: unknown } | null)?.sheets;
+      const top = Array.isArray(listed) ? listed[listed.length - 1] : undefined;
+      return typeof top === 'string' && top.startsWith(`${name}-`);
+    },
+    entry,
+    { timeout: 10000 },
+  );
+
+/**
+ * Back closes the open `sheet` (the app's `entry` in the history) and leaves `screen` where it was; Forward
+ * opens the sheet again.
+ */
+async function backCloses(page: Page, sheet: Locator, screen: Locator, entry: string) {
   const { back, forward, path } = history(page);
   const at = path();
+  await sheetEntryMade(page, entry);
   await back();
   await sheet.waitFor(GONE);
   await screen.waitFor(VISIBLE);
@@ -220,10 +239,10 @@ test("the browser's Back closes the tracking button's menu and overlay and the s
   // the menu folds on Back and unfolds on Forward; its item opens the overlay in the menu's place
   await program.getByTestId('tracking-actions-button').click();
   await menu.waitFor(VISIBLE);
-  await backCloses(page, menu, program);
+  await backCloses(page, menu, program, 'actions-menu');
   await menu.getByText('Weight', { exact: true }).click();
   await overlay.waitFor(VISIBLE);
-  await backCloses(page, overlay, program);
+  await backCloses(page, overlay, program, 'tracking');
   assert.equal(await menu.count(), 0);
   await settle(page);
   await screenshot(page, 'nav-8-tracking-overlay');
@@ -267,7 +286,7 @@ test("the browser's Back closes the food diary's food form as its close button d
   await text('OK').click();
   const form = text('Add food entry');
   await form.waitFor(VISIBLE);
-  await backCloses(page, form, diary);
+  await backCloses(page, form, diary, 'food-entry');
   await page.getByTestId('close-button').last().click();
   await form.waitFor(GONE);
   // the close took the form's step out: Back leaves the diary
@@ -292,14 +311,14 @@ test("the browser's Back closes the per-exercise player's overview and its sessi
 
   await text('See Exercise Overview').click();
   await overview.waitFor(VISIBLE);
-  await backCloses(page, overview, card);
+  await backCloses(page, overview, card, 'exercise-overview');
   await overview.locator('[data-testid^="back-button"]').first().click();
   await overview.waitFor(GONE);
 
   const menu = text('Set to complete');
   await byTestId(page, 'workout-menu').click();
   await menu.waitFor(VISIBLE);
-  await backCloses(page, menu, card);
+  await backCloses(page, menu, card, 'session-menu');
   await byTestId(page, 'workout-menu').click();
   await menu.waitFor(GONE);
   assert.deepEqual(errors, []);
