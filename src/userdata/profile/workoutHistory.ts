@@ -1,12 +1,9 @@
 /** The user's finished workout sessions as history items, grouped by ISO week and counted per week. */
 import dayjs, { type Dayjs } from 'dayjs';
-import isoWeek from 'dayjs/plugin/isoWeek';
 
 import { dateToNice, parseISOString } from '@/app/lib/frontend/utils';
 import type { AnyRecord } from '@/app/types';
 import { findResource, isRecord, wholeNumberOf } from '@/forms/inputs/read';
-
-dayjs.extend(isoWeek);
 
 export interface WorkoutHistoryItem extends AnyRecord {
   id?: unknown;
@@ -101,21 +98,35 @@ export function collectWorkoutHistory(activities: unknown, resourcesData: unknow
   return finished
     .sort((a, b) => a.at - b.at)
     .map(({ activity }) => {
+      // one copy per session, its entry laid over it, then its own fields set on that copy (a year of
+      // sessions makes hundreds of them on every opening)
       const item = { ...activity, ...activity.entry } as AnyRecord;
       const workout = workoutOf(item.workoutId);
       const durationInMinutes =
         item.durationInMinutes !== undefined ? item.durationInMinutes : calculateDifference(item);
-      return {
-        ...item,
-        finishedAt: item.finishedAt as string,
-        workout,
-        images: workout ? workout.images : false,
-        finishedAtNice: dateToNice(parseISOString(item.finishedAt as string), true),
-        durationInMinutes,
-        niceDuration: niceDuration(durationInMinutes),
-      };
+      item.finishedAt = item.finishedAt as string;
+      item.workout = workout;
+      item.images = workout ? workout.images : false;
+      item.finishedAtNice = dateToNice(parseISOString(item.finishedAt as string), true);
+      item.durationInMinutes = durationInMinutes;
+      item.niceDuration = niceDuration(durationInMinutes);
+      return item as WorkoutHistoryItem;
     });
 }
+
+/** A history item's week key, worked out once per finish time: the sections and the weekly counts both ask. */
+const itemWeeks = new WeakMap<WorkoutHistoryItem, { at: string; key: string }>();
+function itemWeek(item: WorkoutHistoryItem): string {
+  const known = itemWeeks.get(item);
+  if (known && known.at === item.finishedAt) return known.key;
+  const key = weekKey(item.finishedAt);
+  itemWeeks.set(item, { at: item.finishedAt, key });
+  return key;
+}
+
+const WEEK_MS = 7 * DAY_MS;
+/** The zone's offset from UTC in minutes, to the quarter hour, as the date library counts it. */
+const zoneOffset = (d: Date) => -Math.round(d.getTimezoneOffset() / 15) * 15;
 
 /**
  * Week sections newest first. Every ISO week from the oldest to the newest finish has one, and so does
@@ -132,12 +143,18 @@ export function groupWorkoutsByWeek(items: WorkoutHistoryItem[]): WeekSection[] 
     return found;
   };
   if (items.length > 0) {
-    const newest = dayjs(items[items.length - 1].finishedAt);
-    for (let step = dayjs(items[0].finishedAt); step.diff(newest, 'week') <= 0; step = step.add(1, 'week')) {
+    const newest = dateOf(items[items.length - 1].finishedAt);
+    // a week on the calendar at a time, at the same time of day, until less than a whole week (as the wall
+    // clock counts it) lies between the step and the newest finish
+    for (
+      let step = new Date(dateOf(items[0].finishedAt).getTime());
+      (step.getTime() - newest.getTime() - (zoneOffset(newest) - zoneOffset(step)) * 60_000) / WEEK_MS < 1;
+      step.setDate(step.getDate() + 7)
+    ) {
       section(weekKey(step));
     }
   }
-  for (const item of items) section(weekKey(item.finishedAt)).data.push(item);
+  for (const item of items) section(itemWeek(item)).data.push(item);
   return [...sections.values()].reverse();
 }
 
@@ -149,7 +166,7 @@ export function processWorkoutSessions(items: WorkoutHistoryItem[], now: Date = 
     buckets.set(key, { count: 0, week: Number(weekNumber(key)) });
   }
   for (const item of items) {
-    const bucket = buckets.get(weekKey(item.finishedAt));
+    const bucket = buckets.get(itemWeek(item));
     if (bucket) bucket.count += 1;
   }
   return [...buckets.values()].reverse();
@@ -163,15 +180,20 @@ export function weekMinutes(items: WorkoutHistoryItem[]): number {
   }, 0);
 }
 
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const pad2 = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${MONTHS[d.getMonth()]} ${pad2(d.getDate())}, ${d.getFullYear()}`;
+
 /** The Monday and the Sunday of a week key's ISO week, as "MMM DD, YYYY - MMM DD, YYYY"; "" for no key. */
 export function weekRange(key: string): string {
   const match = /^(\d+)-W(\d+)$/.exec(key);
   if (!match) return '';
-  // 4 January always lies in ISO week 1 of its year.
-  const monday = dayjs(new Date(Number(match[1]), 0, 4))
-    .isoWeek(Number(match[2]))
-    .isoWeekday(1);
-  return `${monday.format('MMM DD, YYYY')} - ${monday.isoWeekday(7).format('MMM DD, YYYY')}`;
+  // 4 January always lies in ISO week 1 of its year; the weeks count on from its Monday.
+  const year = Number(match[1]);
+  const fourth = new Date(year, 0, 4);
+  const monday = new Date(year, 0, 4 - ((fourth.getDay() + 6) % 7) + (Number(match[2]) - 1) * 7);
+  const sunday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 6);
+  return `${dayText(monday)} - ${dayText(sunday)}`;
 }
 
 /** The ISO week number of a week key. */

@@ -129,8 +129,17 @@ export function isToday(value: DateInput): boolean {
 }
 
 /** Reads an ISO timestamp as UTC; anything after the milliseconds, a zone offset included, is ignored. */
+// A UTC time as the device writes it: the browser's own parser reads it as the pieces below do, several times
+// faster (a year of history reads hundreds of them per drawing). Years before 1000 and fields out of range
+// go the long way, where the two readings can differ.
+const UTC_TIME_TEXT = /^[1-9]\d{3}-\d\d-\d\dT\d\d:\d\d:\d\d(?:\.\d{3})?Z$/;
+
 export function parseISOString(text?: string | null): Date {
   if (!text) return new Date();
+  if (typeof text === 'string' && UTC_TIME_TEXT.test(text)) {
+    const direct = new Date(text);
+    if (!Number.isNaN(direct.getTime())) return direct;
+  }
   const pieces = String(text).split(/\D+/);
   if (pieces.length < 7) return new Date(NaN);
   const [y, mo, d, h, mi, s, ms] = pieces.slice(0, 7).map((p) => (p === '' ? 0 : parseInt(p, 10)));

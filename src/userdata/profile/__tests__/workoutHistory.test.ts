@@ -1,3 +1,6 @@
+import dayjs from 'dayjs';
+import isoWeek from 'dayjs/plugin/isoWeek';
+
 import {
   calculateDifference,
   collectWorkoutHistory,
@@ -42,6 +45,20 @@ test.each([
 ])('week key and dates of %s', (date, key, range) => {
   expect(weekKey(date)).toBe(key);
   expect(weekRange(key)).toBe(range);
+});
+
+test('every week of eight years has the Monday and Sunday the date library gives', () => {
+  dayjs.extend(isoWeek);
+  for (let year = 2020; year <= 2027; year++) {
+    for (let week = 1; week <= 53; week++) {
+      const monday = dayjs(new Date(year, 0, 4))
+        .isoWeek(week)
+        .isoWeekday(1);
+      const range = `${monday.format('MMM DD, YYYY')} - ${monday.isoWeekday(7).format('MMM DD, YYYY')}`;
+      expect([year, week, weekRange(`${year}-W${week}`)]).toEqual([year, week, range]);
+    }
+  }
+  expect(weekRange('soon')).toBe('');
 });
 
 test.each([
@@ -101,6 +118,17 @@ test.each([
     [
       ['2024-W11', []],
       ['2024-W10', [1, 2]],
+    ],
+  ],
+  [
+    // a step lands less than a week of wall-clock time after the newest finish, but more than a week of
+    // real time once the clocks went back: it still counts as less than a week
+    'a week across the clocks going back',
+    [local(2024, 10, 21, 10), local(2024, 10, 28, 10, 30)],
+    [
+      ['2024-W45', []],
+      ['2024-W44', [2]],
+      ['2024-W43', [1]],
     ],
   ],
   [

@@ -186,6 +186,13 @@ describe('dates and durations', () => {
     ['2021-03-05T10:20:30.456Z', Date.UTC(2021, 2, 5, 10, 20, 30, 456)],
     ['2021-03-05T10:20:30.456+02:00', Date.UTC(2021, 2, 5, 10, 20, 30, 456)],
     ['2021-03-05 10:20:30:', Date.UTC(2021, 2, 5, 10, 20, 30, 0)],
+    // UTC texts as the device writes them, also with fields past their range, which roll over
+    ['2021-03-05T10:20:30Z', Date.UTC(2021, 2, 5, 10, 20, 30, 0)],
+    ['2021-02-31T00:00:00.000Z', Date.UTC(2021, 2, 3)],
+    ['2021-13-01T00:00:00.000Z', Date.UTC(2022, 0, 1)],
+    ['2021-03-05T23:60:00.000Z', Date.UTC(2021, 2, 6)],
+    ['2021-03-00T24:00:00.000Z', Date.UTC(2021, 2, 1)],
+    ['0099-01-01T00:00:00.000Z', Date.UTC(99, 0, 1)],
   ])('parseISOString(%s) reads UTC and ignores a zone', (text, ms) => {
     expect(parseISOString(text).getTime()).toBe(ms);
   });
