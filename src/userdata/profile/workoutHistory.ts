@@ -1,7 +1,7 @@
 /** The user's finished workout sessions as history items, grouped by ISO week and counted per week. */
 import dayjs, { type Dayjs } from 'dayjs';
 
-import { dateToNice, parseISOString } from '@/app/lib/frontend/utils';
+import { dateToNice, dateToNiceMonthFirst, parseISOString } from '@/app/lib/frontend/utils';
 import type { AnyRecord } from '@/app/types';
 import { findResource, isRecord, wholeNumberOf } from '@/forms/inputs/read';
 
@@ -180,10 +180,6 @@ export function weekMinutes(items: WorkoutHistoryItem[]): number {
   }, 0);
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const pad2 = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${MONTHS[d.getMonth()]} ${pad2(d.getDate())}, ${d.getFullYear()}`;
-
 /** The Monday and the Sunday of a week key's ISO week, as "MMM DD, YYYY - MMM DD, YYYY"; "" for no key. */
 export function weekRange(key: string): string {
   const match = /^(\d+)-W(\d+)$/.exec(key);
@@ -193,7 +189,7 @@ export function weekRange(key: string): string {
   const fourth = new Date(year, 0, 4);
   const monday = new Date(year, 0, 4 - ((fourth.getDay() + 6) % 7) + (Number(match[2]) - 1) * 7);
   const sunday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 6);
-  return `${dayText(monday)} - ${dayText(sunday)}`;
+  return `${dateToNiceMonthFirst(monday)} - ${dateToNiceMonthFirst(sunday)}`;
 }
 
 /** The ISO week number of a week key. */

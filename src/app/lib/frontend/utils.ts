@@ -92,6 +92,12 @@ export function dateToNice(date: DateInput, withDay = false): string {
   return withDay ? `${WEEKDAYS[d.getDay()]}, ${text}` : text;
 }
 
+/** "MMM DD, YYYY" in local time, as the week headings write a day. */
+export function dateToNiceMonthFirst(date: DateInput): string {
+  const d = toDate(date);
+  return `${MONTHS[d.getMonth()]} ${pad2(d.getDate())}, ${d.getFullYear()}`;
+}
+
 export function dateToNiceDay(date: DateInput): string {
   return WEEKDAYS[toDate(date).getDay()];
 }
@@ -128,12 +134,12 @@ export function isToday(value: DateInput): boolean {
   return areSameDate(dayjs(value).toDate(), new Date());
 }
 
-/** Reads an ISO timestamp as UTC; anything after the milliseconds, a zone offset included, is ignored. */
 // A UTC time as the device writes it: the browser's own parser reads it as the pieces below do, several times
 // faster (a year of history reads hundreds of them per drawing). Years before 1000 and fields out of range
 // go the long way, where the two readings can differ.
 const UTC_TIME_TEXT = /^[1-9]\d{3}-\d\d-\d\dT\d\d:\d\d:\d\d(?:\.\d{3})?Z$/;
 
+/** Reads an ISO timestamp as UTC; anything after the milliseconds, a zone offset included, is ignored. */
 export function parseISOString(text?: string | null): Date {
   if (!text) return new Date();
   if (typeof text === 'string' && UTC_TIME_TEXT.test(text)) {
