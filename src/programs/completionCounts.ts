@@ -4,16 +4,21 @@
  */
 import { parseISOString } from '@/app/lib/frontend/utils';
 
-import { dayCount, dayjs, type Dayjs } from './dates';
+import { dayCount, dayjs } from './dates';
 import { activitiesOf, entryOf, field, isHeader, isItem, itemsOf, periodsV2Of, periodTypeOf } from './read';
 import type { ProgramCountStats } from './types';
 
-function startOf(program: unknown, selection: unknown): Dayjs {
+function startOf(program: unknown, selection: unknown): Date {
   const fixed = field(program, 'fixedStartDate');
-  if (typeof fixed === 'string' && fixed !== '' && dayjs(fixed).isValid()) return dayjs(fixed).startOf('day');
+  if (typeof fixed === 'string' && fixed !== '') {
+    const date = dayjs(fixed);
+    if (date.isValid()) return date.startOf('day').toDate();
+  }
   const text = field(entryOf(selection), 'startedAt');
   const parsed = typeof text === 'string' && text !== '' ? parseISOString(text) : new Date();
-  return dayjs(Number.isNaN(parsed.getTime()) ? new Date() : parsed).startOf('day');
+  const start = Number.isNaN(parsed.getTime()) ? new Date() : new Date(parsed.getTime());
+  start.setHours(0, 0, 0, 0);
+  return start;
 }
 
 /** The till-now and whole-program counts of one followed program, for the total completion card. */

@@ -60,6 +60,9 @@ interface Drawing {
   start: Dayjs;
   end: Dayjs;
   byItem: Map<string, UserActivity>;
+  /** The user's activity list it was made of, and that list's length then. */
+  list: unknown;
+  count: number;
   workoutSessions?: WindowSession[];
   sessionsByWorkout?: Map<string, WindowSession[]>;
 }
@@ -69,7 +72,30 @@ interface WindowSession {
   period: number;
 }
 
+// The course view reads its props many times in one drawing (every card asks whether it is done), and each
+// reading would walk the user's whole activity list again. A drawing is kept for the props object it was made of
+// until the running task ends, while the user's activity list is the same list of the same length.
+let heldDrawings = new WeakMap<object, Drawing>();
+let dropping = false;
+
 function drawingOf(props: CourseProps): Drawing {
+  const list: unknown = field(props.user, 'activities');
+  const count = Array.isArray(list) ? list.length : 0;
+  const held = heldDrawings.get(props);
+  if (held && held.list === list && held.count === count) return held;
+  const drawing = makeDrawing(props, list, count);
+  heldDrawings.set(props, drawing);
+  if (!dropping) {
+    dropping = true;
+    void Promise.resolve().then(() => {
+      heldDrawings = new WeakMap();
+      dropping = false;
+    });
+  }
+  return drawing;
+}
+
+function makeDrawing(props: CourseProps, list: unknown, count: number): Drawing {
   const start = startOf(props);
   const byItem = new Map<string, UserActivity>();
   for (const session of getSessionsFromProgram(props)) {
@@ -79,7 +105,15 @@ function drawingOf(props: CourseProps): Drawing {
     // The first record of an item wins.
     if (key !== undefined && !byItem.has(key)) byItem.set(key, session);
   }
-  return { props, type: periodTypeOf(props.workoutProgram), start, end: endOf(props, start), byItem };
+  return {
+    props,
+    type: periodTypeOf(props.workoutProgram),
+    start,
+    end: endOf(props, start),
+    byItem,
+    list,
+    count,
+  };
 }
 
 /** Workout sessions finished within the window, each with its period, worked out once per drawing. */

@@ -1,6 +1,6 @@
 /** Loading one user's history of one metric (or one activity kind) from the platform server. */
 import { clone } from '@/app/lib/frontend/utils';
-import { isDeletePending, isUnsentActivity, isUnsentMetric, unsentChanges } from '@/app/loader/unsent';
+import { deletePendingTest, isUnsentActivity, isUnsentMetric, unsentChanges } from '@/app/loader/unsent';
 import type { UserActivity, UserMetric } from '@/app/types';
 
 import { isRecord, isSet, timeOf } from './read';
@@ -122,9 +122,8 @@ export function withOwnRecords(
   }) as Record<string, any>[];
   own.forEach((record) => shown.add(String(record.id)));
   const ownIds = new Set(own.map((record) => String(record.id)));
-  const kept = (server ?? []).filter(
-    (record) => !ownIds.has(String(record.id)) && !isDeletePending(user, kind, record.id),
-  );
+  const deleted = deletePendingTest(user, kind);
+  const kept = (server ?? []).filter((record) => !ownIds.has(String(record.id)) && !deleted(record.id));
   const copies = own.map((record) => {
     const copy = clone(record);
     const unsent =
@@ -166,7 +165,8 @@ export function heldHistory(of: OwnRecordsOf): Record<string, any>[] {
     if (isRecord(record) && (kind === 'activity' ? record.activity : record.metric) === of.name)
       ids.add(String(record.id));
   }
-  return withOwnRecords([], of, ids).filter((record) => !isDeletePending(of.user, kind, record.id));
+  const deleted = deletePendingTest(of.user, kind);
+  return withOwnRecords([], of, ids).filter((record) => !deleted(record.id));
 }
 
 // The copies of the member's own records that the server had not accepted when the list was made.

@@ -91,6 +91,19 @@ export function isDeletePending(user: unknown, kind: RecordKind, id: unknown): b
 }
 
 /**
+ * `isDeletePending` for many records of one kind: the user's waiting deletions are read once, for a list of a
+ * year's records.
+ */
+export function deletePendingTest(user: unknown, kind: RecordKind): (id: unknown) => boolean {
+  const ids = new Set(
+    unsentChanges(user)
+      .deletes.filter((d) => d.kind === kind)
+      .map((d) => String(d.id)),
+  );
+  return (id) => ids.size > 0 && isId(id) && ids.has(String(id));
+}
+
+/**
  * The user's own records of one metric (or activity kind) that the server has not accepted yet, for lists
  * read from the server: these are not in its reply, or not as the device holds them.
  */

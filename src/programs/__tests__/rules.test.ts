@@ -179,3 +179,25 @@ describe('finishing a course', () => {
     expect(c.createUserActivity).not.toHaveBeenCalled();
   });
 });
+
+describe('the same props read again', () => {
+  const periods = [{ resources: [item('a'), item('b')] }];
+
+  test('a session added to the list counts at once', () => {
+    const activities: object[] = [session('a')];
+    const c = course(periods, activities);
+    expect(getSessionCountForPeriod(c, 0)).toBe(1);
+    activities.push(session('b'));
+    expect(getSessionCountForPeriod(c, 0)).toBe(2);
+    expect(isCourseDone(c)).toBe(true);
+  });
+
+  test('a session changed where it lies counts once the running task is over', async () => {
+    const entry = { programSessionId: 'b', inActive: true };
+    const c = course(periods, [session('a'), { activity: 'programSession', entry }]);
+    expect(isCourseDone(c)).toBe(false);
+    entry.inActive = false;
+    await Promise.resolve();
+    expect(isCourseDone(c)).toBe(true);
+  });
+});
