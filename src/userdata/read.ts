@@ -28,20 +28,12 @@ export function own(record: unknown, key: unknown): any {
 }
 
 /** Milliseconds of a stored time (an ISO text, "YYYY-MM-DD HH:mm:ss" in local time, a date or a number). */
-// The device's own local time stamp, as the day library reads it: the fields as they stand, in local time.
-const LOCAL_STAMP = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
-
 export function timeOf(value: unknown): number {
   if (typeof value === 'number' || value instanceof Date) return new Date(value).getTime();
   if (typeof value !== 'string') return NaN;
-  // A year of records is read at every shaping: a time in UTC is read by the date parser as it stands, a local
-  // "YYYY-MM-DD HH:mm:ss" field by field; anything else goes through the day library.
+  // A time in UTC is read by the date parser as it stands (a year of records is read at every shaping);
+  // a local "YYYY-MM-DD HH:mm:ss" goes through the day library.
   if (/z$/i.test(value)) return Date.parse(value);
-  const local = LOCAL_STAMP.exec(value);
-  if (local) {
-    const [, y, mo, d, h, mi, sec] = local.map(Number);
-    return new Date(y, mo - 1, d, h, mi, sec).getTime();
-  }
   return dayjs(value).valueOf();
 }
 
