@@ -85,14 +85,9 @@ export function removeDelete(user: UserRecord, kind: RecordKind, id: unknown): v
   store(user, { ...changes, deletes: changes.deletes.filter((d) => !sameDelete(d, kind, id)) });
 }
 
-/** Whether the device deleted this record and waits for the server to confirm it. */
-export function isDeletePending(user: unknown, kind: RecordKind, id: unknown): boolean {
-  return isId(id) && unsentChanges(user).deletes.some((d) => sameDelete(d, kind, id));
-}
-
 /**
- * `isDeletePending` for many records of one kind: the user's waiting deletions are read once, for a list of a
- * year's records.
+ * Whether the device deleted a record of this kind and waits for the server to confirm it, as a test of the
+ * record's id: the user's waiting deletions are read once, for a list of a year's records.
  */
 export function deletePendingTest(user: unknown, kind: RecordKind): (id: unknown) => boolean {
   const ids = new Set(
@@ -101,6 +96,11 @@ export function deletePendingTest(user: unknown, kind: RecordKind): (id: unknown
       .map((d) => String(d.id)),
   );
   return (id) => ids.size > 0 && isId(id) && ids.has(String(id));
+}
+
+/** Whether the device deleted this record and waits for the server to confirm it. */
+export function isDeletePending(user: unknown, kind: RecordKind, id: unknown): boolean {
+  return deletePendingTest(user, kind)(id);
 }
 
 /**

@@ -1,24 +1,33 @@
 import { addDelete, deletePendingTest, isDeletePending, UNSENT_KEY } from '../unsent';
 import type { UserRecord } from '@/app/types';
 
-test('the test for many records answers as the single test does', () => {
+describe('a waiting deletion', () => {
   const user = { id: 'u' } as UserRecord;
   addDelete(user, 'metric', 'm1');
   addDelete(user, 'metric', 7);
   addDelete(user, 'activity', 'a1');
-  const ids: unknown[] = ['m1', 7, '7', 'a1', 'm2', '', undefined, null, ['m1'], { id: 'm1' }, NaN];
-  for (const kind of ['metric', 'activity'] as const) {
-    const pending = deletePendingTest(user, kind);
-    expect(ids.map((id) => pending(id))).toEqual(ids.map((id) => isDeletePending(user, kind, id)));
-  }
-  expect(deletePendingTest(user, 'metric')(['m1'])).toBe(false);
-  expect(deletePendingTest(user, 'metric')('7')).toBe(true);
-});
 
-test('a user file holding anything under the key has no waiting deletions', () => {
-  for (const held of [undefined, 'x', [], { deletes: 'x' }, { deletes: [{ kind: 'metric' }, null] }]) {
-    const user = { id: 'u', [UNSENT_KEY]: held } as unknown as UserRecord;
-    expect(deletePendingTest(user, 'metric')('m1')).toBe(false);
-  }
-  expect(deletePendingTest(undefined, 'metric')('m1')).toBe(false);
+  test.each([
+    ['its id', 'm1', true],
+    ['a number id', 7, true],
+    ['a number id as text', '7', true],
+    ['an id of the other kind', 'a1', false],
+    ['another id', 'm2', false],
+    ['an empty id', '', false],
+    ['no id', undefined, false],
+    ['a list holding the id', ['m1'], false],
+    ['an object', { id: 'm1' }, false],
+    ['not a number', NaN, false],
+  ])('%s', (_label, id, pending) => {
+    expect(deletePendingTest(user, 'metric')(id)).toBe(pending);
+    expect(isDeletePending(user, 'metric', id)).toBe(pending);
+  });
+
+  test('a user file holding anything under the key has none', () => {
+    for (const held of [undefined, 'x', [], { deletes: 'x' }, { deletes: [{ kind: 'metric' }, null] }]) {
+      const other = { id: 'u', [UNSENT_KEY]: held } as unknown as UserRecord;
+      expect(deletePendingTest(other, 'metric')('m1')).toBe(false);
+    }
+    expect(isDeletePending(undefined, 'metric', 'm1')).toBe(false);
+  });
 });
