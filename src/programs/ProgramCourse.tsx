@@ -1,5 +1,5 @@
 /** The course of one followed program: title, start, progress, the period navigation and the period's items. */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useDeferredValue, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SafePressable, Button } from '@/app/lib/frontend/components/buttons';
@@ -93,6 +93,9 @@ export function ProgramCourse(props: ProgramCourseProps) {
     };
   });
   const q = created.q;
+  // The period's cards are drawn in a pass of their own, right after the course's first frame: on a phone they lie
+  // below its edge, and the heading, progress and tabs above them show without waiting for a dozen cards.
+  const cardsDrawn = useDeferredValue(true, false);
   const [activePeriodIndex, setActivePeriodIndex] = useState(q);
   const [edit, setEdit] = useState(false);
   const [pickerDate, setPickerDate] = useState<Date | undefined>(undefined);
@@ -180,7 +183,9 @@ export function ProgramCourse(props: ProgramCourseProps) {
       {group.title !== '' ? <Title title={group.title} styling={styling} variant="h3" /> : null}
       {group.details !== '' ? <RichText text={group.details} styling={styling} /> : null}
       {group.cards.length > 0 ? (
-        overviewFor(group.cards)
+        cardsDrawn || vertical ? (
+          overviewFor(group.cards)
+        ) : null
       ) : (
         <Text style={[styles.empty, { color: titleColor }]}>
           {translated(appConfig, 'No sessions today')}

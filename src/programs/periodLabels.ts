@@ -1,5 +1,5 @@
 /** The label of one period of a program: its shown number, the number's suffix and the word under it. */
-import { dayjs } from './dates';
+import { dayjs, isoWeekNumber } from './dates';
 import { translated } from './read';
 
 export interface PeriodLabelInput {
@@ -41,7 +41,7 @@ export function periodLabel(input: PeriodLabelInput): PeriodLabel {
   if (date && type === 'day' && input.showDate) {
     return { number: date.format('ddd'), suffix: '', word: date.format('D MMM'), dated: true };
   }
-  const shown = date && type === 'week' && input.showWeekNr ? date.isoWeek() : p + 1;
+  const shown = date && type === 'week' && input.showWeekNr ? isoWeekNumber(date) : p + 1;
   return {
     number: shown,
     suffix: ordinalSuffix(shown),

@@ -1,5 +1,6 @@
 // Local-time rules; `npm test` runs this file in New York, Amsterdam and UTC.
 import { totalCompletionCounts } from '../completionCounts';
+import { dayjs, isoWeekNumber } from '../dates';
 import { ordinalSuffix, periodLabel } from '../periodLabels';
 import { getCountStats, getCurrentPeriod, getEndDate, getStartDate, isSessionDone } from '../rules';
 import type { CourseProps, WorkoutProgramRecord } from '../types';
@@ -184,6 +185,26 @@ describe('period labels', () => {
         .word,
     ).toBe('módulo');
     expect(periodLabel({ periodIndex: 0 })).toMatchObject({ number: 1, word: '' });
+  });
+
+  test("the ISO week number is the date library's, on every day around the turns of several years", () => {
+    const days: Date[] = [];
+    for (const year of [2015, 2020, 2021, 2026, 2027, 2032]) {
+      for (let d = -10; d <= 10; d++) days.push(at(year, 1, 1 + d, 12));
+    }
+    // the last and first moments of a local day, and the days the clocks change on
+    days.push(
+      at(2027, 1, 3, 23, 59, 59, 999),
+      at(2027, 1, 4, 0, 0, 0, 0),
+      at(2026, 3, 29, 2, 30),
+      at(2026, 10, 25, 1, 30),
+    );
+    expect(days.map((d) => isoWeekNumber(d))).toEqual(days.map((d) => dayjs(d).isoWeek()));
+    expect(isoWeekNumber(dayjs(at(2026, 12, 31)))).toBe(53);
+    // a year before 100 (the library answers a negative week there): 4 January is always in week 1
+    const early = at(2000, 1, 4);
+    early.setFullYear(45);
+    expect(isoWeekNumber(early)).toBe(1);
   });
 
   test('ordinal suffixes', () => {
