@@ -3,6 +3,8 @@ import dayjs, { type Dayjs } from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import isoWeek from 'dayjs/plugin/isoWeek';
 
+import { isoWeekOf } from '@/app/lib/frontend/utils';
+
 dayjs.extend(isoWeek);
 dayjs.extend(advancedFormat);
 
@@ -36,20 +38,11 @@ export function dayCount(start: Dayjs | Date, at: Dayjs | Date): number {
 }
 
 /**
- * The ISO week number of a moment's local day (weeks start on Monday; week 1 holds the year's first Thursday): the
- * date library's ISO week, worked out without building its objects, as a year of week tabs asks for it 52 times.
- * Unlike the library it also holds for years before 100.
+ * The ISO week number of a moment's local day: the library's ISO week, and also right before the year 100, where
+ * the library's is not.
  */
 export function isoWeekNumber(value: Dayjs | Date): number {
-  const d = value instanceof Date ? value : value.toDate();
-  // the Thursday of the day's week decides the week's year
-  const day = new Date(Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()));
-  day.setUTCFullYear(d.getFullYear());
-  const weekday = day.getUTCDay() || 7;
-  day.setUTCDate(day.getUTCDate() + 4 - weekday);
-  const yearStart = new Date(0);
-  yearStart.setUTCFullYear(day.getUTCFullYear(), 0, 1);
-  return Math.ceil(((day.getTime() - yearStart.getTime()) / DAY_MS + 1) / 7);
+  return isoWeekOf(value instanceof Date ? value : value.toDate()).week;
 }
 
 /** Calendar months from `start` to `at`, one fewer while the day of the month has not been reached. */

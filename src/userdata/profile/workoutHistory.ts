@@ -1,7 +1,7 @@
 /** The user's finished workout sessions as history items, grouped by ISO week and counted per week. */
 import dayjs, { type Dayjs } from 'dayjs';
 
-import { dateToNice, dateToNiceMonthFirst, parseISOString } from '@/app/lib/frontend/utils';
+import { dateToNice, dateToNiceMonthFirst, isoWeekOf, parseISOString } from '@/app/lib/frontend/utils';
 import type { AnyRecord } from '@/app/types';
 import { findResource, isRecord, wholeNumberOf } from '@/forms/inputs/read';
 
@@ -39,19 +39,11 @@ const dateOf = (date: Dayjs | Date | string): Date =>
       ? new Date(date)
       : dayjs(date).toDate();
 
-/**
- * ISO week-year, "-W" and the week number without a leading zero, in local time. Worked out on the calendar
- * day itself (a history of a year asks for it hundreds of times per drawing): the week's Thursday names the
- * week-year, and the weeks count from the one holding 4 January.
- */
+/** ISO week-year, "-W" and the week number without a leading zero, in local time. */
 export function weekKey(date: Dayjs | Date | string): string {
   const d = dateOf(date);
   if (Number.isNaN(d.getTime())) return 'NaN-WNaN';
-  const thursday = new Date(d.getFullYear(), d.getMonth(), d.getDate() - ((d.getDay() + 6) % 7) + 3);
-  const year = thursday.getFullYear();
-  const firstThursday = new Date(year, 0, 4 - ((new Date(year, 0, 4).getDay() + 6) % 7) + 3);
-  // whole days apart, rounded over a change of summer time
-  const week = 1 + Math.round((thursday.getTime() - firstThursday.getTime()) / DAY_MS / 7);
+  const { year, week } = isoWeekOf(d);
   return `${year}-W${week}`;
 }
 

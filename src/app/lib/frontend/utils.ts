@@ -98,6 +98,22 @@ export function dateToNiceMonthFirst(date: DateInput): string {
   return `${MONTHS[d.getMonth()]} ${pad2(d.getDate())}, ${d.getFullYear()}`;
 }
 
+/**
+ * The ISO week-year and week number of a moment's local calendar day: weeks start on Monday, a week belongs to the
+ * year of its Thursday, and week 1 is the one holding 4 January. Worked out on the day itself, without the day
+ * library's objects (a year of history or of program weeks asks for it hundreds of times per drawing).
+ */
+export function isoWeekOf(date: Date): { year: number; week: number } {
+  const day = new Date(0);
+  day.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate());
+  // the Thursday of the day's week decides the week's year
+  day.setUTCDate(day.getUTCDate() + 4 - (day.getUTCDay() || 7));
+  const year = day.getUTCFullYear();
+  const yearStart = new Date(0);
+  yearStart.setUTCFullYear(year, 0, 1);
+  return { year, week: Math.ceil(((day.getTime() - yearStart.getTime()) / 86_400_000 + 1) / 7) };
+}
+
 export function dateToNiceDay(date: DateInput): string {
   return WEEKDAYS[toDate(date).getDay()];
 }
