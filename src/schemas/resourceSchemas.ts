@@ -51,38 +51,60 @@ export interface ResourceSchema {
   [key: string]: unknown;
 }
 
-const entries: [key: string, schema: ResourceSchema][] = [
-  ['chatSettings', chatSettingsSchema],
-  ['trackingSettings', trackingSettingsSchema],
-  ['game', gameSchema],
-  ['quiz', quizSchema],
-  ['question', questionSchema],
-  ['screen', screenSchema],
-  ['video', videoSchema],
-  ['step', stepSchema],
-  ['user', userSchema],
-  ['workoutProgram', workoutProgramSchema],
-  ['workout', workoutSchema],
-  ['class', classSchema],
-  ['exercise', exerciseSchema],
-  ['tour', tourSchema],
-  ['recipe', recipeSchema],
-  ['nutritionalPlan', nutritionalPlanSchema],
-  ['article', articleSchema],
-  ['form', formSchema],
-  ['metric', metricSchema],
-  ['category', categorySchema],
-  ['userWorkoutSessions', userWorkoutSessionsSchema],
-  ['chats', chatsSchema],
-  ['styling', stylingSchema as unknown as ResourceSchema],
-  ['component', componentSchema],
-  ['signupSteps', signupStepsSchema],
+// Each schema is read through a function, so that its module is evaluated when the entry is first read.
+const entries: [key: string, schema: () => ResourceSchema][] = [
+  ['chatSettings', () => chatSettingsSchema],
+  ['trackingSettings', () => trackingSettingsSchema],
+  ['game', () => gameSchema],
+  ['quiz', () => quizSchema],
+  ['question', () => questionSchema],
+  ['screen', () => screenSchema],
+  ['video', () => videoSchema],
+  ['step', () => stepSchema],
+  ['user', () => userSchema],
+  ['workoutProgram', () => workoutProgramSchema],
+  ['workout', () => workoutSchema],
+  ['class', () => classSchema],
+  ['exercise', () => exerciseSchema],
+  ['tour', () => tourSchema],
+  ['recipe', () => recipeSchema],
+  ['nutritionalPlan', () => nutritionalPlanSchema],
+  ['article', () => articleSchema],
+  ['form', () => formSchema],
+  ['metric', () => metricSchema],
+  ['category', () => categorySchema],
+  ['userWorkoutSessions', () => userWorkoutSessionsSchema],
+  ['chats', () => chatsSchema],
+  ['styling', () => stylingSchema as unknown as ResourceSchema],
+  ['component', () => componentSchema],
+  ['signupSteps', () => signupStepsSchema],
 ];
 
-/** Built once at load; every entry gets its `defaultValues` from its fields as they stand. */
-export const resourceSchemas: Record<string, ResourceSchema> = Object.fromEntries(
-  entries.map(([key, schema]) => [key, { ...schema, defaultValues: buildDefaultValues(schema) }]),
-);
+/**
+ * Every entry is built once, on its first read (a first screen seldom reads one), and gets its `defaultValues`
+ * from its fields as they stand then. The keys are there from the start, in the editor's order.
+ */
+export const resourceSchemas: Record<string, ResourceSchema> = {};
+for (const [key, read] of entries) {
+  const settle = (value: ResourceSchema) => {
+    Object.defineProperty(resourceSchemas, key, {
+      value,
+      enumerable: true,
+      configurable: true,
+      writable: true,
+    });
+    return value;
+  };
+  Object.defineProperty(resourceSchemas, key, {
+    enumerable: true,
+    configurable: true,
+    get: () => {
+      const schema = read();
+      return settle({ ...schema, defaultValues: buildDefaultValues(schema) });
+    },
+    set: settle,
+  });
+}
 
 /** The schema of a resource type by its exact name; none for names that are not registry keys. */
 export function schemaOf(registry: unknown, resource: unknown): ResourceSchema | undefined {

@@ -23,7 +23,11 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { HeaderHeightContext as NavigatorHeaderHeight } from '@react-navigation/elements';
-import { BottomTabBarHeightContext, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBarHeightContext,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
 import { hapticOptions, hapticTrigger } from '@/app/lib/frontend/haptics';
 import { afterNextPaint } from '@/platform/firstScreen';
 import { setInert } from '@/platform/inert';
@@ -38,7 +42,7 @@ import { CHAT_TITLE, findByTitle, initialRouteName, stackRecords, TABS_ROUTE, ta
 import { HeaderHeightContext, ScreenFocusContext, TabBarHeightContext } from './routeContexts';
 import { ScreenShell } from './ScreenShell';
 import { baseScreenProps, stackScreenProps, tabScreenProps, type BaseScreenProps } from './screenProps';
-import { tabNavigatorOptions, tabOptions } from './tabBar';
+import { TabBar, tabNavigatorOptions, tabOptions } from './tabBar';
 
 const Stack = createStackNavigator();
 const Tab = createBottomTabNavigator();
@@ -104,9 +108,11 @@ function InertWhenCovered({ children }: { children: ReactNode }) {
   );
 }
 
+const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
+
 function TabsNavigator({ tabs, styling }: { tabs: ScreenRecord[]; styling: AnyRecord }) {
   return (
-    <Tab.Navigator screenOptions={tabNavigatorOptions(styling)}>
+    <Tab.Navigator screenOptions={tabNavigatorOptions(styling)} tabBar={renderTabBar}>
       {tabs.map((record) => (
         <Tab.Screen
           key={record.screenName}

@@ -1,8 +1,20 @@
-/** Look of the bottom tab bar: colours, sizes, labels, icons and the translucent blur. */
+/** Look of the bottom tab bar: colours, sizes, labels, icons and the translucent blur, and the bar itself. */
 import React, { useEffect, useState } from 'react';
-import { AccessibilityInfo, Platform, View, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  AccessibilityInfo,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { BlurView } from 'expo-blur';
-import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { CommonActions, useLinkBuilder, useTheme } from '@react-navigation/native';
+import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { iconRegistry } from '@/app/lib/frontend/components/icons';
 import { scale, scaleStyleObject } from '@/app/lib/frontend/scale';
 import type { AnyRecord, ScreenRecord } from '@/app/types';
@@ -127,3 +139,181 @@ export function tabOptions(record: ScreenRecord, styling: AnyRecord | undefined)
       : () => null,
   };
 }
+
+/** The navigator's own default height of a bar without a height of its own, above the bottom inset. */
+const DEFAULT_BAR_HEIGHT = 49;
+/** The box an icon is centred in, as the navigator's own bar sizes it. */
+const ICON_BOX = { width: 31, height: 28 };
+const ICON_SIZE = 25;
+
+type Route = BottomTabBarProps['state']['routes'][number];
+
+/** A tab's label: its own, else its title, else its route's name. */
+const labelOf = (options: BottomTabNavigationOptions, name: string): string =>
+  typeof options.tabBarLabel === 'string'
+    ? options.tabBarLabel
+    : typeof options.title === 'string'
+      ? options.title
+      : name;
+
+interface TabButtonProps {
+  route: Route;
+  options: BottomTabNavigationOptions;
+  focused: boolean;
+  href: string | undefined;
+  accessibilityLabel: string | undefined;
+  onPress: () => void;
+  onLongPress: () => void;
+}
+
+/** A click with a modifier key or another button is the browser's: it opens the tab's address elsewhere. */
+function isPlainClick(event: GestureResponderEvent): boolean {
+  const e = event as unknown as Partial<MouseEvent>;
+  if (e.metaKey || e.altKey || e.ctrlKey || e.shiftKey) return false;
+  return e.button === undefined || e.button === null || e.button === 0;
+}
+
+function TabButton({
+  route,
+  options,
+  focused,
+  href,
+  accessibilityLabel,
+  onPress,
+  onLongPress,
+}: TabButtonProps) {
+  const { fonts } = useTheme();
+  const color = focused
+    ? (options.tabBarActiveTintColor ?? DEFAULT_ACTIVE_TINT)
+    : (options.tabBarInactiveTintColor ?? DEFAULT_INACTIVE_TINT);
+  const background = focused
+    ? (options.tabBarActiveBackgroundColor ?? 'transparent')
+    : (options.tabBarInactiveBackgroundColor ?? 'transparent');
+  const label = labelOf(options, route.name);
+  const press = (event: GestureResponderEvent) => {
+    if (Platform.OS === 'web' && href !== undefined) {
+      if (!isPlainClick(event)) return;
+      event.preventDefault();
+    }
+    onPress();
+  };
+  const link = Platform.OS === 'web' && href !== undefined ? { href } : null;
+  return (
+    <Pressable
+      {...link}
+      accessible
+      role={Platform.select({ ios: 'button', default: 'tab' })}
+      aria-selected={focused}
+      aria-label={accessibilityLabel}
+      testID={options.tabBarButtonTestID}
+      onPress={press}
+      onLongPress={onLongPress}
+      style={[
+        barStyles.tab,
+        { backgroundColor: background },
+        options.tabBarItemStyle as StyleProp<ViewStyle>,
+      ]}
+    >
+      {options.tabBarIcon ? (
+        <View style={[barStyles.icon, options.tabBarIconStyle as StyleProp<ViewStyle>]}>
+          {options.tabBarIcon({ focused, color, size: ICON_SIZE })}
+        </View>
+      ) : null}
+      {options.tabBarShowLabel === false ? null : (
+        <Text
+          numberOfLines={1}
+          style={[barStyles.label, { color }, fonts.medium, options.tabBarLabelStyle as StyleProp<TextStyle>]}
+        >
+          {label}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+const DEFAULT_ACTIVE_TINT = '#007AFF';
+const DEFAULT_INACTIVE_TINT = '#8E8E8F';
+
+/**
+ * The bottom tab bar: one button per tab, an icon above its label, in the focused tab's bar settings. Each tab
+ * draws its icon once in its present colour; a press emits `tabPress` (a listener may prevent it) and then goes to
+ * the tab, a long press emits `tabLongPress`. On the web each tab is a link to its address.
+ */
+export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
+  const { buildHref } = useLinkBuilder();
+  const { colors } = useTheme();
+  const focusedRoute = state.routes[state.index];
+  const focusedOptions = (focusedRoute && descriptors[focusedRoute.key]?.options) || {};
+  const barStyle = focusedOptions.tabBarStyle as StyleProp<ViewStyle>;
+  const ownHeight = StyleSheet.flatten(barStyle)?.height;
+  const height = typeof ownHeight === 'number' ? ownHeight : DEFAULT_BAR_HEIGHT + insets.bottom;
+  const background = focusedOptions.tabBarBackground?.();
+  return (
+    <View
+      style={[
+        barStyles.bar,
+        {
+          backgroundColor: background != null ? 'transparent' : colors.card,
+          borderColor: colors.border,
+          height,
+          paddingBottom: insets.bottom,
+          paddingHorizontal: Math.max(insets.left, insets.right),
+        },
+        barStyle,
+      ]}
+    >
+      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+        {background}
+      </View>
+      <View role="tablist" style={barStyles.content}>
+        {state.routes.map((route, index) => {
+          const options = descriptors[route.key]?.options ?? {};
+          const focused = index === state.index;
+          const label = labelOf(options, route.name);
+          const accessibilityLabel =
+            options.tabBarAccessibilityLabel ??
+            (Platform.OS === 'ios' ? `${label}, tab, ${index + 1} of ${state.routes.length}` : undefined);
+          return (
+            <TabButton
+              key={route.key}
+              route={route}
+              options={options}
+              focused={focused}
+              href={buildHref(route.name, route.params)}
+              accessibilityLabel={accessibilityLabel}
+              onPress={() => {
+                const event = navigation.emit({
+                  type: 'tabPress',
+                  target: route.key,
+                  canPreventDefault: true,
+                  data: { behavior: { scrollToTop: focused, popToTop: focused } },
+                });
+                if (!focused && !event.defaultPrevented)
+                  navigation.dispatch({
+                    ...CommonActions.navigate(route.name, route.params),
+                    target: state.key,
+                  });
+              }}
+              onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}
+            />
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const barStyles = StyleSheet.create({
+  bar: { start: 0, end: 0, bottom: 0, borderTopWidth: StyleSheet.hairlineWidth, elevation: 8 },
+  content: { flex: 1, flexDirection: 'row' },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    flexDirection: 'column',
+    padding: 5,
+    ...(Platform.OS === 'web' ? ({ cursor: 'pointer' } as ViewStyle) : null),
+  },
+  icon: { ...ICON_BOX, alignItems: 'center', justifyContent: 'center' },
+  label: { textAlign: 'center', backgroundColor: 'transparent', fontSize: 10 },
+});

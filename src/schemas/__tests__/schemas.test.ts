@@ -38,6 +38,16 @@ describe('the registry', () => {
     expect(resourceSchemas.recipe.detailKeys).toBeUndefined();
   });
 
+  test('an entry is built on its first read and is the same object at every read after', () => {
+    const first = resourceSchemas.quiz;
+    expect(resourceSchemas.quiz).toBe(first);
+    expect(schemaOf(resourceSchemas, 'quiz')).toBe(first);
+    expect(Object.getOwnPropertyDescriptor(resourceSchemas, 'quiz')).toMatchObject({
+      value: first,
+      enumerable: true,
+    });
+  });
+
   test.each([['constructor'], ['toString'], [7], [undefined]])('schemaOf(%p) finds nothing', (name) => {
     expect(schemaOf(resourceSchemas, name)).toBeUndefined();
   });

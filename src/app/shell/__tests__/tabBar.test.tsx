@@ -1,7 +1,10 @@
 import React from 'react';
-import { render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { scale } from '@/app/lib/frontend/scale';
-import { tabNavigatorOptions, tabOptions } from '@/app/shell/tabBar';
+import { TabBar, tabNavigatorOptions, tabOptions } from '@/app/shell/tabBar';
 import type { AnyRecord } from '@/app/types';
 
 const styling = (theme: AnyRecord = {}, colors: AnyRecord = {}): AnyRecord => ({
@@ -84,5 +87,77 @@ describe('tab bar', () => {
       size: 20,
     });
     expect(none).toBeNull();
+  });
+});
+
+describe('the bar', () => {
+  const Tab = createBottomTabNavigator();
+  const icon = (name: string): BottomTabNavigationOptions['tabBarIcon'] =>
+    function TabIcon({ color }) {
+      return <Text testID={`icon-${name}`}>{color}</Text>;
+    };
+
+  function bar(extra: BottomTabNavigationOptions = {}, listeners: Record<string, (e: any) => void> = {}) {
+    const options = { ...tabNavigatorOptions(styling()), ...extra };
+    render(
+      <NavigationContainer>
+        <Tab.Navigator screenOptions={options} tabBar={(props) => <TabBar {...props} />}>
+          {['Home', 'Programs'].map((name) => (
+            <Tab.Screen
+              key={name}
+              name={name}
+              options={{
+                ...tabOptions({ id: 1, screenName: name, title: `${name} page` }, styling()),
+                tabBarIcon: icon(name),
+              }}
+              listeners={listeners}
+            >
+              {() => <Text>{`${name} content`}</Text>}
+            </Tab.Screen>
+          ))}
+        </Tab.Navigator>
+      </NavigationContainer>,
+    );
+  }
+
+  it('draws each tab once, with its label and one icon in its tint, and goes to a tab when pressed', () => {
+    bar();
+    expect(screen.getByText('Home content')).toBeTruthy();
+    expect(screen.getAllByTestId('icon-Home')).toHaveLength(1);
+    expect(screen.getByTestId('icon-Home')).toHaveTextContent('#3DDC97');
+    expect(screen.getByTestId('icon-Programs')).toHaveTextContent('#7B7B7B');
+    expect(screen.getByText('Programs page')).toBeTruthy();
+    expect(screen.getByTestId('tab-Home').props.accessibilityState).toMatchObject({ selected: true });
+
+    fireEvent.press(screen.getByTestId('tab-Programs'));
+    expect(screen.getByText('Programs content')).toBeTruthy();
+    expect(screen.getByTestId('icon-Programs')).toHaveTextContent('#3DDC97');
+    expect(screen.getByTestId('tab-Programs').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('tab-Home').props.accessibilityState).toMatchObject({ selected: false });
+  });
+
+  it('tells the listeners of presses and long presses; a prevented press stays on the tab', () => {
+    const seen: string[] = [];
+    bar(
+      {},
+      {
+        tabPress: (e) => {
+          seen.push(`press ${e.target.split('-')[0]}`);
+          e.preventDefault();
+        },
+        tabLongPress: (e) => seen.push(`long ${e.target.split('-')[0]}`),
+      },
+    );
+    fireEvent.press(screen.getByTestId('tab-Programs'));
+    act(() => fireEvent(screen.getByTestId('tab-Programs'), 'longPress'));
+    expect(seen).toEqual(['press Programs', 'long Programs']);
+    expect(screen.getByText('Home content')).toBeTruthy();
+    expect(screen.queryByText('Programs content')).toBeNull();
+  });
+
+  it('leaves the labels out when the bar shows none', () => {
+    bar({ tabBarShowLabel: false });
+    expect(screen.queryByText('Programs page')).toBeNull();
+    expect(screen.getByTestId('icon-Programs')).toBeTruthy();
   });
 });
