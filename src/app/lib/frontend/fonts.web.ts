@@ -2,18 +2,20 @@ import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
 import { formatThemeToStyles, type Theme } from '@/app/lib/frontend/styling';
-import { fontFaces } from '@/app/lib/frontend/styling/fontFiles';
 import { latinFiles } from '@/app/lib/frontend/styling/fontSubsets';
+import { type FontFaceRow, fontFaces } from '@/app/lib/frontend/styling/fontFiles';
 import { cssUnicodeRange, LATIN_RANGES, outsideRanges } from '@/app/lib/frontend/styling/unicodeRanges';
+import { afterFirstScreen, afterNextPaint } from '@/platform/firstScreen';
 
 // The browser build names families in words ("Open Sans") and picks the face by weight, so each file gets an
 // @font-face of its family and weight, and one under its phone name for elements that name a face that way.
 // The browser downloads a registered face only when some text first draws with it. Each face comes in two
 // parts: the small Latin part of the file for Latin characters, and the whole file for every other character,
-// which a page downloads only when it draws such a character.
+// which a page downloads only when it draws such a character. The faces of the families a first screen draws
+// with are registered at once; the others once that screen is painted (adding all of them takes a few
+// milliseconds of style work, and a face an element names draws in the fallback face until it has loaded anyway).
 const LATIN = cssUnicodeRange(LATIN_RANGES);
 const NOT_LATIN = cssUnicodeRange(outsideRanges(LATIN_RANGES));
-const STYLE_ID = 'app-font-faces';
 const LOAD_TIMEOUT_MS = 4000;
 /** The face text draws in when nothing names one (the label's fallback). */
 const DEFAULT_FACE = { fontFamily: 'Poppins', fontWeight: 400 };
@@ -25,9 +27,9 @@ const FIRST_FACES_KEY = 'app:first-screen-faces';
 const FACE_PROBE = /^[1-9]00 16px "[^"\\]{1,80}"$/;
 const MAX_REMEMBERED = 8;
 
-export function fontFaceRules(): string {
+export function fontFaceRules(faces: readonly FontFaceRow[] = fontFaces): string {
   const rules: string[] = [];
-  for (const face of fontFaces) {
+  for (const face of faces) {
     const uri = Asset.fromModule(face.file).uri;
     if (!uri) continue;
     const latin =
@@ -48,13 +50,51 @@ export function fontFaceRules(): string {
   return rules.join('\n');
 }
 
-/** Adds the @font-face rules of every face once; nothing is downloaded by this. */
-export function registerFontFaces(): void {
-  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
-  const style = document.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = fontFaceRules();
-  document.head.appendChild(style);
+/** The faces whose rules are in the page, by phone name. */
+const registered = new Set<string>();
+let restScheduled = false;
+
+/**
+ * Adds the @font-face rules of the faces of these families (in words or by phone name; every face when none are
+ * given) that are not in the page yet; nothing is downloaded by this. The other faces follow once the first screen
+ * is painted.
+ */
+export function registerFontFaces(families?: readonly string[]): void {
+  if (typeof document === 'undefined') return;
+  const wanted = families ? new Set(families) : undefined;
+  const faces = fontFaces.filter(
+    (f) => !registered.has(f.name) && (!wanted || wanted.has(f.family) || wanted.has(f.name)),
+  );
+  if (faces.length > 0) {
+    for (const face of faces) registered.add(face.name);
+    const style = document.createElement('style');
+    style.setAttribute('data-font-faces', '');
+    style.textContent = fontFaceRules(faces);
+    document.head.appendChild(style);
+  }
+  if (wanted && !restScheduled) {
+    restScheduled = true;
+    afterFirstScreen(() => void afterNextPaint(() => registerFontFaces()));
+  }
+}
+
+/**
+ * Text that names no face draws in the browser's system stack, which names Roboto, one of the app's faces: it is
+ * registered with the first screen's faces, so that such text keeps its face after the first paint.
+ */
+const SYSTEM_STACK_FAMILIES = ['Roboto'];
+
+/** The families of these face probes (`400 16px "Open Sans"`: Open Sans), and those of the system stack. */
+function familiesOf(probes: readonly string[]): string[] {
+  const families = probes.map((probe) => {
+    const quoted = probe.slice(probe.indexOf('"'));
+    try {
+      return String(JSON.parse(quoted));
+    } catch {
+      return quoted;
+    }
+  });
+  return [...families, ...SYSTEM_STACK_FAMILIES];
 }
 
 /**
@@ -98,12 +138,12 @@ function rememberFaces(probes: string[]): void {
 export async function loadAppFonts(theme?: Theme | null): Promise<void> {
   if (typeof document === 'undefined') return;
   try {
-    registerFontFaces();
-    const fonts = (document as Document & { fonts?: FontFaceSet }).fonts;
-    if (!fonts) return;
     let probes = firstScreenFaces(theme);
     if (theme === undefined) probes = [...new Set([...probes, ...rememberedFaces()])];
     else rememberFaces(probes);
+    registerFontFaces(familiesOf(probes));
+    const fonts = (document as Document & { fonts?: FontFaceSet }).fonts;
+    if (!fonts) return;
     const all = Promise.all(probes.map((p) => fonts.load(p).catch(() => undefined)));
     let timer: ReturnType<typeof setTimeout> | undefined;
     // A slow or failing font never holds the first screen back for long.
@@ -118,11 +158,12 @@ export async function loadAppFonts(theme?: Theme | null): Promise<void> {
 export function firstScreenFontsLoaded(theme?: Theme | null): boolean {
   if (typeof document === 'undefined') return false;
   try {
+    const probes = [...firstScreenFaces(theme), ...firstScreenFaces()];
     // a face that is not registered yet would count as loaded
-    registerFontFaces();
+    registerFontFaces(familiesOf(probes));
     const fonts = (document as Document & { fonts?: FontFaceSet }).fonts;
     if (!fonts) return true;
-    return [...firstScreenFaces(theme), ...firstScreenFaces()].every((face) => fonts.check(face));
+    return probes.every((face) => fonts.check(face));
   } catch {
     return false;
   }

@@ -82,6 +82,56 @@ test.each<[string, (readonly [number, number])[], string, string]>([
   expect(cssUnicodeRange(outsideRanges(ranges))).toBe(outside);
 });
 
+/** A page's document that keeps the style elements added to its head and loads faces with `load`. */
+function fakeDocument(load: (face: string) => Promise<unknown>) {
+  const styles: string[] = [];
+  const document = {
+    createElement: () => ({ setAttribute: () => undefined, textContent: '' }),
+    head: { appendChild: (style: { textContent: string }) => void styles.push(style.textContent) },
+    fonts: { load },
+  };
+  return { document, styles };
+}
+
+test('the faces of the first screen are registered at once, the others once that screen is painted', async () => {
+  const page = globalThis as Record<string, unknown>;
+  const { document, styles } = fakeDocument(async () => []);
+  page.document = document;
+  jest.replaceProperty(page, 'window', { localStorage: { getItem: () => null, setItem: () => undefined } });
+  try {
+    let fonts!: typeof import('@/app/lib/frontend/fonts.web');
+    let firstScreen!: typeof import('@/platform/firstScreen');
+    jest.isolateModules(() => {
+      fonts = require('@/app/lib/frontend/fonts.web');
+      firstScreen = require('@/platform/firstScreen');
+    });
+    const families = (css: string) => [
+      ...new Set([...css.matchAll(/font-family:"([^"]+)"/g)].map((m) => m[1])),
+    ];
+    await fonts.loadAppFonts({ fontFamily: 'Raleway' });
+    expect(styles).toHaveLength(1);
+    expect(families(styles[0]!).sort()).toEqual(
+      [
+        ...['Poppins', 'Poppins-Bold', 'Poppins-Regular', 'Raleway', 'Raleway-Bold', 'Raleway-Regular'],
+        // named by the system stack that text without a face of its own draws in
+        ...['Roboto', 'Roboto-Bold', 'Roboto-Regular'],
+      ].sort(),
+    );
+    // asked again, nothing is added twice
+    await fonts.loadAppFonts({ fontFamily: 'Raleway' });
+    expect(styles).toHaveLength(1);
+
+    firstScreen.markFirstScreenDrawn();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(styles).toHaveLength(2);
+    const all = [...families(styles[0]!), ...families(styles[1]!)];
+    expect(all.sort()).toEqual(families(fonts.fontFaceRules()).sort());
+    expect(new Set(all).size).toBe(all.length);
+  } finally {
+    delete page.document;
+  }
+});
+
 describe('the faces of the last first screen', () => {
   const stored = new Map<string, string>();
   const load = jest.fn(async (_face: string) => []);
@@ -92,9 +142,9 @@ describe('the faces of the last first screen', () => {
       getItem: (key: string) => stored.get(key) ?? null,
       setItem: (key: string, value: string) => void stored.set(key, String(value)),
     };
-    // the faces count as registered already; only what is asked to load matters here
+    // only what is asked to load matters here
     const page = globalThis as Record<string, unknown>;
-    page.document = { getElementById: () => ({}), fonts: { load } };
+    page.document = fakeDocument(load).document;
     jest.replaceProperty(page, 'window', { localStorage });
   });
   afterAll(() => {
