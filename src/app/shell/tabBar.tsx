@@ -145,8 +145,9 @@ const DEFAULT_BAR_HEIGHT = 49;
 /** The box an icon is centred in, as the navigator's own bar sizes it. */
 const ICON_BOX = { width: 31, height: 28 };
 const ICON_SIZE = 25;
-
-type Route = BottomTabBarProps['state']['routes'][number];
+/** The navigator's own tints, for tabs whose settings name none. */
+const DEFAULT_ACTIVE_TINT = '#007AFF';
+const DEFAULT_INACTIVE_TINT = '#8E8E8F';
 
 /** A tab's label: its own, else its title, else its route's name. */
 const labelOf = (options: BottomTabNavigationOptions, name: string): string =>
@@ -157,8 +158,8 @@ const labelOf = (options: BottomTabNavigationOptions, name: string): string =>
       : name;
 
 interface TabButtonProps {
-  route: Route;
   options: BottomTabNavigationOptions;
+  label: string;
   focused: boolean;
   href: string | undefined;
   accessibilityLabel: string | undefined;
@@ -174,8 +175,8 @@ function isPlainClick(event: GestureResponderEvent): boolean {
 }
 
 function TabButton({
-  route,
   options,
+  label,
   focused,
   href,
   accessibilityLabel,
@@ -189,7 +190,6 @@ function TabButton({
   const background = focused
     ? (options.tabBarActiveBackgroundColor ?? 'transparent')
     : (options.tabBarInactiveBackgroundColor ?? 'transparent');
-  const label = labelOf(options, route.name);
   const press = (event: GestureResponderEvent) => {
     if (Platform.OS === 'web' && href !== undefined) {
       if (!isPlainClick(event)) return;
@@ -230,9 +230,6 @@ function TabButton({
     </Pressable>
   );
 }
-
-const DEFAULT_ACTIVE_TINT = '#007AFF';
-const DEFAULT_INACTIVE_TINT = '#8E8E8F';
 
 /**
  * The bottom tab bar: one button per tab, an icon above its label, in the focused tab's bar settings. Each tab
@@ -276,8 +273,8 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
           return (
             <TabButton
               key={route.key}
-              route={route}
               options={options}
+              label={label}
               focused={focused}
               href={buildHref(route.name, route.params)}
               accessibilityLabel={accessibilityLabel}
