@@ -21,7 +21,7 @@ import {
   type NavigationState,
   type Theme,
 } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator } from './stackNavigator';
 import { HeaderHeightContext as NavigatorHeaderHeight } from '@react-navigation/elements';
 import {
   BottomTabBarHeightContext,
