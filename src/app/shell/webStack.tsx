@@ -62,6 +62,8 @@ interface Shown {
   opening?: string;
   /** the card sliding out, no longer in the state */
   closing?: Closing;
+  /** the card that the one sliding in replaces (a reset, a replace): it stays beneath until the new one is there */
+  covered?: Closing;
   /** counts the slides, so that a timer ends only its own */
   slide: number;
 }
@@ -70,9 +72,9 @@ const animated = (descriptor: StackDescriptor | undefined) =>
   descriptor !== undefined && descriptor.options.animation !== 'none';
 
 /**
- * What the stack shows once its routes went from `shown.routes` to `routes`: a new card on top slides in; a top
- * card that left the state slides out, drawn from its last descriptor. A slide still running when another card comes
- * on top ends at once.
+ * What the stack shows once its routes went from `shown.routes` to `routes`: a new card on top slides in, over the
+ * card it replaces if that one left the state; a top card that left the state slides out. A card no longer in the
+ * state is drawn from its last descriptor. A slide still running when another card comes on top ends at once.
  */
 export function nextShown(
   shown: Shown,
@@ -86,14 +88,13 @@ export function nextShown(
   if (top && top.key === left?.key) return { ...shown, routes };
   const slide = shown.slide + 1;
   if (!top) return { routes, slide };
-  if (!shown.routes.some((r) => r.key === top.key))
-    return { routes, slide, opening: animated(descriptors[top.key]) ? top.key : undefined };
   const leaving = left && !routes.some((r) => r.key === left.key) ? before[left.key] : undefined;
-  return {
-    routes,
-    slide,
-    closing: left && leaving && animated(leaving) ? { route: left, descriptor: leaving } : undefined,
-  };
+  const gone = left && leaving ? { route: left, descriptor: leaving } : undefined;
+  if (!shown.routes.some((r) => r.key === top.key))
+    return animated(descriptors[top.key])
+      ? { routes, slide, opening: top.key, covered: gone }
+      : { routes, slide };
+  return { routes, slide, closing: gone && animated(gone.descriptor) ? gone : undefined };
 }
 
 function WebStackView({
@@ -114,21 +115,27 @@ function WebStackView({
     current = nextShown(shown, state.routes, descriptors, drawn.current);
     setShown(current);
   }
-  const { opening, closing, slide } = current;
+  const { opening, closing, covered, slide } = current;
   useEffect(() => {
     if (!opening && !closing) return;
     const timer = setTimeout(
-      () => setShown((s) => (s.slide === slide ? { ...s, opening: undefined, closing: undefined } : s)),
+      () =>
+        setShown((s) =>
+          s.slide === slide
+            ? { routes: s.routes, slide, opening: undefined, closing: undefined, covered: undefined }
+            : s,
+        ),
       SLIDE_MS,
     );
     return () => clearTimeout(timer);
-  }, [opening, closing, slide]);
+  }, [opening, closing, covered, slide]);
 
   const routes = state.routes;
   const top = routes.length - 1;
+  const under = covered && !routes.some((r) => r.key === covered.route.key) ? covered : undefined;
   const cards = routes.map((route, i) => {
     // the card beneath one that slides in shows through until it has arrived
-    const visible = i === top || (opening === routes[top]?.key && i === top - 1);
+    const visible = i === top || (!under && opening === routes[top]?.key && i === top - 1);
     const motion: Motion | undefined = i === top && opening === route.key ? 'in' : undefined;
     const descriptor = descriptors[route.key];
     if (!descriptor) return null;
@@ -136,6 +143,12 @@ function WebStackView({
       <Card key={route.key} descriptor={descriptor} visible={visible} active={i === top} motion={motion} />
     );
   });
+  if (under)
+    cards.splice(
+      top,
+      0,
+      <Card key={under.route.key} descriptor={under.descriptor} visible active={false} motion={undefined} />,
+    );
   if (closing && !routes.some((r) => r.key === closing.route.key))
     cards.push(
       <Card key={closing.route.key} descriptor={closing.descriptor} visible active={false} motion="out" />,

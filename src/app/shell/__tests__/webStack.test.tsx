@@ -70,6 +70,16 @@ describe('the browser stack', () => {
     expect(mounts).toEqual(['A', 'B']);
   });
 
+  it('keeps a replaced card beneath the one that slides in over it, then drops it', () => {
+    const ref = drawStack('default');
+    act(() => ref.current!.reset({ index: 0, routes: [{ name: 'B' }] }));
+    expect(screen.getByText('B focused')).toBeVisible();
+    expect(screen.getByText('A')).toBeVisible();
+    act(() => jest.advanceTimersByTime(SLIDE_MS));
+    expect(screen.queryByText('A', hidden)).toBeNull();
+    expect(screen.getByText('B focused')).toBeVisible();
+  });
+
   it('moves at once without a slide', () => {
     const ref = drawStack('none');
     fireEvent.press(screen.getByRole('button'));

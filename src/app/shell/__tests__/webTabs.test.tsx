@@ -2,6 +2,7 @@ import React, { useContext } from 'react';
 import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { TabBar } from '@/app/shell/tabBar';
 import { BottomTabBarHeightContext, createBottomTabNavigator } from '@/app/shell/webTabs';
 
@@ -19,14 +20,16 @@ describe('the browser tabs', () => {
       <NavigationContainer>
         <Tabs.Navigator
           screenOptions={{ headerShown: false, tabBarStyle: { height: 60, position: 'absolute' } }}
-          tabBar={(props) => <TabBar {...props} />}
+          tabBar={(props: BottomTabBarProps) => <TabBar {...props} />}
         >
           <Tabs.Screen name="Home" component={Page} />
           <Tabs.Screen name="Log" component={Page} />
           <Tabs.Screen
             name="Locked"
             component={Page}
-            listeners={{ tabPress: (e) => (pressed.push('Locked'), e.preventDefault()) }}
+            listeners={{
+              tabPress: (e: { preventDefault(): void }) => (pressed.push('Locked'), e.preventDefault()),
+            }}
           />
         </Tabs.Navigator>
       </NavigationContainer>,
