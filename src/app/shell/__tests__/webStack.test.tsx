@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, useIsFocused, type NavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator, SLIDE_MS } from '@/app/shell/webStack';
+import { createStackNavigator, TRANSITION_MS } from '@/app/shell/webStack';
 
 const Stack = createStackNavigator();
 const mounts: string[] = [];
@@ -45,42 +45,42 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('the browser stack', () => {
-  it('slides a pushed card in over the one beneath, and hides that one once it has arrived', () => {
+  it('brings a pushed card in over the one beneath, and hides that one once it has arrived', () => {
     drawStack('default');
     expect(screen.getByText('A focused')).toBeVisible();
     fireEvent.press(screen.getByRole('button'));
     expect(screen.getByText('B focused')).toBeVisible();
     // the card it covers shows through while the new one moves
     expect(screen.getByText('A')).toBeVisible();
-    act(() => jest.advanceTimersByTime(SLIDE_MS));
+    act(() => jest.advanceTimersByTime(TRANSITION_MS));
     expect(screen.getByText('A', hidden)).not.toBeVisible();
     expect(screen.getByText('B focused')).toBeVisible();
   });
 
-  it('keeps a card taken off drawn while it slides out, then drops it; the card beneath keeps its state', () => {
+  it('keeps a card taken off drawn while it goes out, then drops it; the card beneath keeps its state', () => {
     const ref = drawStack('default');
     fireEvent.press(screen.getByRole('button'));
-    act(() => jest.advanceTimersByTime(SLIDE_MS));
+    act(() => jest.advanceTimersByTime(TRANSITION_MS));
     act(() => ref.current!.goBack());
     expect(screen.getByText('A focused')).toBeVisible();
     expect(screen.getByText('B')).toBeVisible();
-    act(() => jest.advanceTimersByTime(SLIDE_MS));
+    act(() => jest.advanceTimersByTime(TRANSITION_MS));
     expect(screen.queryByText(/^B/)).toBeNull();
     // A was never drawn anew
     expect(mounts).toEqual(['A', 'B']);
   });
 
-  it('keeps a replaced card beneath the one that slides in over it, then drops it', () => {
+  it('keeps a replaced card beneath the one that comes in over it, then drops it', () => {
     const ref = drawStack('default');
     act(() => ref.current!.reset({ index: 0, routes: [{ name: 'B' }] }));
     expect(screen.getByText('B focused')).toBeVisible();
     expect(screen.getByText('A')).toBeVisible();
-    act(() => jest.advanceTimersByTime(SLIDE_MS));
+    act(() => jest.advanceTimersByTime(TRANSITION_MS));
     expect(screen.queryByText('A', hidden)).toBeNull();
     expect(screen.getByText('B focused')).toBeVisible();
   });
 
-  it('moves at once without a slide', () => {
+  it('moves at once without a transition', () => {
     const ref = drawStack('none');
     fireEvent.press(screen.getByRole('button'));
     expect(screen.getByText('A', hidden)).not.toBeVisible();
@@ -89,17 +89,17 @@ describe('the browser stack', () => {
     expect(screen.getByText('A focused')).toBeVisible();
   });
 
-  it('a push during a slide out ends that slide at once', () => {
+  it('a push while a card goes out ends that transition at once', () => {
     const ref = drawStack('default');
     fireEvent.press(screen.getByRole('button'));
-    act(() => jest.advanceTimersByTime(SLIDE_MS));
+    act(() => jest.advanceTimersByTime(TRANSITION_MS));
     act(() => ref.current!.goBack());
-    // A's button: B's card is still sliding out
+    // A's button: B's card is still going out
     fireEvent.press(screen.getAllByRole('button')[0]);
-    // one B: the new route's card, sliding in; the old one's slide out was dropped
+    // one B: the new route's card, coming in; the old one's way out was cut short
     expect(screen.getAllByText(/^B/)).toHaveLength(1);
     expect(screen.getByText('B focused')).toBeVisible();
-    act(() => jest.advanceTimersByTime(SLIDE_MS));
+    act(() => jest.advanceTimersByTime(TRANSITION_MS));
     expect(screen.getByText('A', hidden)).not.toBeVisible();
   });
 });
