@@ -1,2 +1,0 @@
-/** The bottom tabs of the phone builds: the library's own. */
-export { BottomTabBarHeightContext, createBottomTabNavigator } from '@react-navigation/bottom-tabs';

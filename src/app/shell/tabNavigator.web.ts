@@ -1,2 +1,0 @@
-/** The bottom tabs of the browser build: see `webTabs.tsx`. */
-export { BottomTabBarHeightContext, createBottomTabNavigator } from './webTabs';
