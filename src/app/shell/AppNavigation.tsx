@@ -21,13 +21,8 @@ import {
   type NavigationState,
   type Theme,
 } from '@react-navigation/native';
-import { createStackNavigator } from './stackNavigator';
 import { HeaderHeightContext as NavigatorHeaderHeight } from '@react-navigation/elements';
-import {
-  BottomTabBarHeightContext,
-  createBottomTabNavigator,
-  type BottomTabBarProps,
-} from '@react-navigation/bottom-tabs';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { hapticOptions, hapticTrigger } from '@/app/lib/frontend/haptics';
 import { afterNextPaint } from '@/platform/firstScreen';
 import { setInert } from '@/platform/inert';
@@ -41,6 +36,8 @@ import { startingState, type AddressRoutes } from './linking';
 import { CHAT_TITLE, findByTitle, initialRouteName, stackRecords, TABS_ROUTE, tabRecords } from './routeList';
 import { HeaderHeightContext, ScreenFocusContext, TabBarHeightContext } from './routeContexts';
 import { ScreenShell } from './ScreenShell';
+import { createStackNavigator } from './stackNavigator';
+import { BottomTabBarHeightContext, createBottomTabNavigator } from './tabNavigator';
 import { baseScreenProps, stackScreenProps, tabScreenProps, type BaseScreenProps } from './screenProps';
 import { TabBar, tabNavigatorOptions, tabOptions } from './tabBar';
 

@@ -142,6 +142,13 @@ export function tabOptions(record: ScreenRecord, styling: AnyRecord | undefined)
 
 /** The navigator's own default height of a bar without a height of its own, above the bottom inset. */
 const DEFAULT_BAR_HEIGHT = 49;
+
+/** The bar's height: its style's, else the default one above the bottom inset. */
+export function tabBarHeight(options: BottomTabNavigationOptions, bottomInset: number): number {
+  const own = StyleSheet.flatten(options.tabBarStyle as StyleProp<ViewStyle>)?.height;
+  return typeof own === 'number' ? own : DEFAULT_BAR_HEIGHT + bottomInset;
+}
+
 /** The box an icon is centred in, as the navigator's own bar sizes it. */
 const ICON_BOX = { width: 31, height: 28 };
 const ICON_SIZE = 25;
@@ -242,8 +249,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
   const focusedRoute = state.routes[state.index];
   const focusedOptions = (focusedRoute && descriptors[focusedRoute.key]?.options) || {};
   const barStyle = focusedOptions.tabBarStyle as StyleProp<ViewStyle>;
-  const ownHeight = StyleSheet.flatten(barStyle)?.height;
-  const height = typeof ownHeight === 'number' ? ownHeight : DEFAULT_BAR_HEIGHT + insets.bottom;
+  const height = tabBarHeight(focusedOptions, insets.bottom);
   const background = focusedOptions.tabBarBackground?.();
   return (
     <View

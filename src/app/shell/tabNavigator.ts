@@ -1,0 +1,2 @@
+/** The bottom tabs of the phone builds: the library's own. */
+export { BottomTabBarHeightContext, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
