@@ -175,7 +175,7 @@ const Card = React.memo(function Card({ descriptor, visible, active, motion }: C
         styles.card,
         descriptor.options.cardStyle,
         !visible && styles.hidden,
-        motion && motions[motion],
+        motion && motionStyle(motion),
       ]}
       pointerEvents={active ? 'auto' : 'none'}
     >
@@ -279,17 +279,22 @@ function keyframes(motion: Motion): Record<string, { opacity: number; transform:
 }
 
 // The page's own keyframe animations: they run off the script's thread. A card taken off keeps its last look until
-// it is dropped.
-const motions = StyleSheet.create(
-  Object.fromEntries(
-    (['in', 'below', 'out', 'back'] as const).map((motion) => [
-      motion,
-      {
-        animationKeyframes: keyframes(motion),
-        animationDuration: `${TRANSITION_MS}ms`,
-        animationTimingFunction: 'linear',
-        animationFillMode: 'forwards',
-      } as ViewStyle,
-    ]),
-  ) as Record<Motion, ViewStyle>,
-);
+// it is dropped. Made at the first transition: a start has no use for them.
+let motions: Record<Motion, ViewStyle> | undefined;
+
+function motionStyle(motion: Motion): ViewStyle {
+  motions ??= StyleSheet.create(
+    Object.fromEntries(
+      (['in', 'below', 'out', 'back'] as const).map((m) => [
+        m,
+        {
+          animationKeyframes: keyframes(m),
+          animationDuration: `${TRANSITION_MS}ms`,
+          animationTimingFunction: 'linear',
+          animationFillMode: 'forwards',
+        } as ViewStyle,
+      ]),
+    ) as Record<Motion, ViewStyle>,
+  );
+  return motions[motion];
+}
