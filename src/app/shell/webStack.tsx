@@ -78,7 +78,7 @@ const animated = (descriptor: StackDescriptor | undefined) =>
  * card it replaces if that one left the state; a top card that left the state goes out. A card no longer in the
  * state is drawn from its last descriptor. A transition still running when another card comes on top ends at once.
  */
-export function nextShown(
+function nextShown(
   shown: Shown,
   routes: State['routes'],
   descriptors: Record<string, StackDescriptor>,
@@ -179,13 +179,13 @@ const Card = React.memo(function Card({ descriptor, visible, active, motion }: C
       ]}
       pointerEvents={active ? 'auto' : 'none'}
     >
-      <CardContexts>{descriptor.render()}</CardContexts>
+      <NoHeader>{descriptor.render()}</NoHeader>
     </View>
   );
 });
 
 /** No route has a header: the screens below read a header neither shown nor taking room. */
-function CardContexts({ children }: { children: ReactNode }) {
+export function NoHeader({ children }: { children: ReactNode }) {
   return (
     <HeaderShownContext.Provider value={false}>
       <HeaderHeightContext.Provider value={0}>{children}</HeaderHeightContext.Provider>
@@ -216,7 +216,7 @@ const styles = StyleSheet.create({
 const CURVE = [0.20833, 0.82, 0.25, 1] as const;
 
 /** The curve's progress at a share `x` of the time. */
-export function eased(x: number): number {
+function eased(x: number): number {
   const [x1, y1, x2, y2] = CURVE;
   const at = (t: number, a: number, b: number) => 3 * (1 - t) ** 2 * t * a + 3 * (1 - t) * t * t * b + t ** 3;
   let lo = 0;

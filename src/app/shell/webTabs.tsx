@@ -24,8 +24,8 @@ import type {
   BottomTabNavigationOptions,
   BottomTabNavigationProp,
 } from '@react-navigation/bottom-tabs';
-import { HeaderHeightContext, HeaderShownContext } from '@react-navigation/elements';
 import { tabBarHeight } from './tabBar';
+import { NoHeader } from './webStack';
 
 /** The tab bar's height, for the screens that keep their content clear of it. */
 export const BottomTabBarHeightContext = createContext<number | undefined>(undefined);
@@ -70,11 +70,7 @@ function WebTabsNavigator({ tabBar, ...navigator }: Props) {
                 ]}
               >
                 <View style={styles.content}>
-                  <HeaderShownContext.Provider value={false}>
-                    <HeaderHeightContext.Provider value={0}>
-                      {descriptor.render()}
-                    </HeaderHeightContext.Provider>
-                  </HeaderShownContext.Provider>
+                  <NoHeader>{descriptor.render()}</NoHeader>
                 </View>
               </View>
             </BottomTabBarHeightContext.Provider>
