@@ -25,6 +25,8 @@ import {
 } from '@react-navigation/native';
 import { HeaderHeightContext, HeaderShownContext } from '@react-navigation/elements';
 
+import { whenIdle } from '@/platform/firstScreen';
+
 export interface WebStackOptions {
   title?: string;
   headerShown?: boolean;
@@ -107,6 +109,8 @@ function WebStackView({
   descriptors: Record<string, StackDescriptor>;
 }) {
   const [shown, setShown] = useState<Shown>(() => ({ routes: state.routes, turn: 0 }));
+  // the transitions' styles are made once the start is over, so that the first push does not make them
+  useEffect(() => whenIdle(() => void motionStyle('in')), []);
   // the descriptors of the last drawing: a route that leaves the state is no longer among the new ones
   const drawn = useRef(descriptors);
   useEffect(() => {
@@ -261,7 +265,7 @@ function keyframes(motion: Motion): Record<string, { opacity: number; transform:
 }
 
 // The page's own keyframe animations: they run off the script's thread. A card taken off keeps its last look until
-// it is dropped. Made at the first transition: a start has no use for them.
+// it is dropped. Made when the page is first idle (a start has no use for them), or at a transition before that.
 let motions: Record<Motion, ViewStyle> | undefined;
 
 function motionStyle(motion: Motion): ViewStyle {
