@@ -1,8 +1,6 @@
 import { createElement, type ComponentProps } from 'react';
-import { View } from 'react-native';
 import type SliderView from '@react-native-community/slider';
 
-import { useGrowingCount } from '../growingCount';
 import { lazyElement } from './lazyElement';
 
 type SliderProps = ComponentProps<typeof SliderView>;
@@ -34,30 +32,11 @@ export function keyedValue(key: string, props: SliderProps): number | undefined 
   return Math.min(Math.max(moved[key], min), max);
 }
 
-// The box the slider draws itself in: it grows along its row unless its style says otherwise.
-const SLIDER_BOX = {
-  flexGrow: 1,
-  flexShrink: 1,
-  flexBasis: 'auto',
-  flexDirection: 'row',
-  alignItems: 'center',
-} as const;
-
 /**
  * The browser's slider: it tells assistive technology its range and value and moves from the keyboard as a
- * drag would (the change, then the end of the slide). A screen's first frame holds an empty box of the slider's
- * size in its place, and the slider comes in the pass right after it: its first drawing loads the whole of the
- * browser's element set (its code asks for all of it), which would hold up the screen around it.
+ * drag would (the change, then the end of the slide).
  */
 export function Slider(props: SliderProps) {
-  const drawn = useGrowingCount(1, 0, 1) > 0;
-  if (!drawn) {
-    return createElement(View, { style: [SLIDER_BOX, { minHeight: 24 }, props.style] });
-  }
-  return createElement(DrawnSlider, props);
-}
-
-function DrawnSlider(props: SliderProps) {
   const min = props.minimumValue ?? 0;
   const onKeyDown = (event: { key: string; preventDefault: () => void }) => {
     if (props.disabled) return;

@@ -1,8 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
-import { createElement } from 'react';
-import { StyleSheet } from 'react-native';
-
-import { keyedValue, Slider } from '@/app/lib/frontend/components/slider.web';
+import { keyedValue } from '@/app/lib/frontend/components/slider.web';
 
 describe('the browser slider from the keyboard', () => {
   test.each([
@@ -34,30 +30,5 @@ describe('the browser slider from the keyboard', () => {
     ['ArrowRight', { minimumValue: 10, maximumValue: 0, value: 5 }],
   ])('%s on %j moves nothing', (key, slider) => {
     expect(keyedValue(key, slider)).toBeUndefined();
-  });
-});
-
-describe('the browser slider in a first frame', () => {
-  test('holds an empty box of its size, then the slider comes after the paint', async () => {
-    const view = render(
-      createElement(Slider, {
-        testID: 'seek',
-        style: { width: 60, height: 30 },
-        minimumValue: 0,
-        maximumValue: 1,
-      }),
-    );
-    // nothing of the slider yet: no code asked for, no control to find
-    expect(screen.queryByTestId('seek')).toBeNull();
-    expect(screen.queryByTestId('Slider-loading')).toBeNull();
-    const box = view.toJSON() as unknown as { props: { style: unknown } };
-    expect(StyleSheet.flatten(box.props.style as never)).toMatchObject({
-      width: 60,
-      height: 30,
-      flexGrow: 1,
-    });
-    // then the slider itself (its code may still be on its way)
-    await waitFor(() => expect(screen.queryAllByTestId(/^(seek$|Slider-)/).length).toBeGreaterThan(0));
-    view.unmount();
   });
 });
