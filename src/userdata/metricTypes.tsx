@@ -3,7 +3,6 @@
  * stored entry becomes a number, texts, an image and a card. Every operation but `formatData` and
  * `formatOverlay` takes the entry of a user metric, whatever it holds.
  */
-import dayjs from 'dayjs';
 import React, { type ReactElement } from 'react';
 
 import { dateToNice } from '@/app/lib/frontend/utils';
