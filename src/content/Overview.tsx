@@ -113,15 +113,23 @@ const entryKey = (listKey: string) => (item: AnyRecord, index: number) => {
   return typeof id === 'string' || typeof id === 'number' ? `${listKey}${id}` : `${listKey}#${index}`;
 };
 
-// A column draws its first entries at once and the rest a batch per frame after.
+// A column draws its first entries at once and the rest a batch per frame after; a column that sits low on its
+// screen says how many of its entries the screen can show (`columnFirst`), and draws those first.
 const COLUMN_FIRST = 12;
 const COLUMN_STEP = 24;
+
+const firstOfColumn = (value: unknown): number =>
+  typeof value === 'number' && value >= 1 && value <= COLUMN_FIRST ? Math.floor(value) : COLUMN_FIRST;
 
 /** Lays the items out as one sideways row or a column, with "See All" above or below. */
 export function OverviewContainer(props: StyleRecord & { items: AnyRecord[] }) {
   const { items } = props;
   // the sideways row is a list of its own, which draws what it shows
-  const shown = useGrowingCount(props.scroll === 'horizontal' ? 0 : items.length, COLUMN_FIRST, COLUMN_STEP);
+  const shown = useGrowingCount(
+    props.scroll === 'horizontal' ? 0 : items.length,
+    firstOfColumn(props.columnFirst),
+    COLUMN_STEP,
+  );
   const Card = displayTypeFor(props.displayTypeV2, props.displayType);
   // the same props while the column grows, so the cards drawn already are not drawn again
   const cardProps = useMemo(() => cardPropsFor(props), [props]);

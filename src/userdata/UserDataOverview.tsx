@@ -29,9 +29,16 @@ export interface UserDataOverviewProps extends AnyRecord {
   deleteUserMetric?: (metric: UserMetric) => Promise<unknown> | unknown;
   setMetricLoader?: () => void;
   refetchMetrics?: () => void;
+  /** How many cards the screen shows of the list where it sits, drawn in the first frame. */
+  columnFirst?: number;
 }
 
 export const HISTORY_CARD_LIMIT = 120;
+/**
+ * The cards a phone's screen can show of a history list below its metric's heading and graph, or its exercise's
+ * heading and video: the first frame draws these, the rest follow a batch per frame.
+ */
+export const HISTORY_FIRST_CARDS = 6;
 
 function filtered(entries: unknown, filters: unknown): AnyRecord[] {
   const list = Array.isArray(entries) ? entries.filter(isRecord) : [];
@@ -117,6 +124,12 @@ export function UserDataOverview(props: UserDataOverviewProps) {
     resource: 'dataPoints',
     staticResources: items,
     amount: HISTORY_CARD_LIMIT,
+    columnFirst:
+      typeof props.columnFirst === 'number'
+        ? props.columnFirst
+        : row.displayGraph
+          ? HISTORY_FIRST_CARDS
+          : undefined,
     displayType: 'card',
     scroll: 'vertical',
     gradientBottom: false,

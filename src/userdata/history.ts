@@ -155,18 +155,26 @@ export function ownRecordsKey({ user, name, activity }: OwnRecordsOf): string {
 
 /**
  * The history as the member's device holds it before the server answers: every record of the member's own of
- * that name (a copy each), less those deleted on the device, in shape and in order.
+ * that name (a copy each), less those deleted on the device, in shape and in order. A year of records is read in
+ * one pass, and each is copied as deep as the shaping writes (the record and its entry): the list is only drawn.
  */
 export function heldHistory(of: OwnRecordsOf): Record<string, any>[] {
   const kind = of.activity === true ? 'activity' : 'metric';
   const list = isRecord(of.user) ? (kind === 'activity' ? of.user.activities : of.user.metrics) : undefined;
-  const ids = new Set<string>();
-  for (const record of Array.isArray(list) ? list : []) {
-    if (isRecord(record) && (kind === 'activity' ? record.activity : record.metric) === of.name)
-      ids.add(String(record.id));
-  }
+  if (!Array.isArray(list) || typeof of.name !== 'string') return [];
   const deleted = deletePendingTest(of.user, kind);
-  return withOwnRecords([], of, ids).filter((record) => !deleted(record.id));
+  const copies: Record<string, any>[] = [];
+  for (const record of list) {
+    if (!isRecord(record) || (kind === 'activity' ? record.activity : record.metric) !== of.name) continue;
+    if (deleted(record.id)) continue;
+    if (isSet(of.resourceId) && !looseEqual(record.resourceId, of.resourceId)) continue;
+    const copy = { ...record, entry: isRecord(record.entry) ? { ...record.entry } : record.entry };
+    const unsent =
+      kind === 'activity' ? isUnsentActivity(record as UserActivity) : isUnsentMetric(record as UserMetric);
+    if (unsent) unsentCopies.add(copy);
+    copies.push(copy);
+  }
+  return shapeHistory(copies, of.resourceId);
 }
 
 // The copies of the member's own records that the server had not accepted when the list was made.

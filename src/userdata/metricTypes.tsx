@@ -3,13 +3,12 @@
  * stored entry becomes a number, texts, an image and a card. Every operation but `formatData` and
  * `formatOverlay` takes the entry of a user metric, whatever it holds.
  */
-import dayjs from 'dayjs';
 import React, { type ReactElement } from 'react';
 
 import { dateToNice } from '@/app/lib/frontend/utils';
 import type { AnyRecord, UserMetric } from '@/app/types';
 
-import { asText, isRecord, isSet, toDecimal } from './read';
+import { asText, isRecord, isSet, timeOf, toDecimal } from './read';
 import { RemoveOverlay } from './RemoveOverlay';
 import {
   formatWeightEntry,
@@ -64,9 +63,14 @@ function decimalOr0(value: unknown): number {
 function overviewDetails(entry: unknown): string {
   const e = entryOf(entry);
   const time = isSet(e.createdAtDate) ? e.createdAtDate : isSet(e.createdAt) ? e.createdAt : undefined;
-  const d =
-    time === undefined ? dayjs() : dayjs(typeof time === 'string' || typeof time === 'number' ? time : NaN);
-  return d.isValid() ? dateToNice(d.toDate()) : '';
+  // read as the day library reads it (a UTC text by the date parser), without one of its objects per card
+  const t =
+    time === undefined
+      ? Date.now()
+      : typeof time === 'string' || typeof time === 'number'
+        ? timeOf(time)
+        : NaN;
+  return Number.isFinite(t) ? dateToNice(new Date(t)) : '';
 }
 
 const overlay = (record: UserMetric, inputs: AnyRecord, deleteMetric: () => void): ReactElement => (

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { styling } from '@/app/login/__fixtures__/styling';
 import { resourceSchemas } from '@/schemas/resourceSchemas';
@@ -109,6 +109,25 @@ test('a sideways row of 1,000 items draws 10 cards at first, under the row key',
   expect(screen.getByTestId('list-row')).toBeTruthy();
   expect(screen.getAllByTestId('card')).toHaveLength(10);
 });
+
+test.each([
+  [6, 6],
+  [undefined, 12],
+  // more than a column's usual first batch, none, or not a count: the usual batch
+  [40, 12],
+  [0, 12],
+  ['6', 12],
+])(
+  'a column of 30 that shows %p cards where it sits draws %p first, then all',
+  async (columnFirst, first) => {
+    const many = Array.from({ length: 30 }, (_, i) => ({ id: i, title: `W${i}` }));
+    draw({ staticResources: many, displayType: 'card', columnFirst });
+    expect(screen.getAllByTestId('card')).toHaveLength(first);
+    // the rest after the painted frame
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.getAllByTestId('card')).toHaveLength(30);
+  },
+);
 
 test.each([
   [{ title: 'Workouts' }, true],

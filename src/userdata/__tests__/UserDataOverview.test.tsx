@@ -86,6 +86,16 @@ test('a long history hands the card list its newest 120, newest first, and the s
 });
 
 test.each([
+  ['below the graph of its type: what the screen shows there', 'number', undefined, 6],
+  ['without a graph: the card list decides', 'text', undefined, undefined],
+  ['where the screen says how many it shows: that many', 'text', 2, 2],
+])('the first cards of a history %s', (_label, type, columnFirst, first) => {
+  received.length = 0;
+  render(<UserDataOverview entries={[rec('a', 1, { value: 1 })]} type={type} columnFirst={columnFirst} />);
+  expect(received[0].columnFirst).toBe(first);
+});
+
+test.each([
   ['a type without a row', { entries: [rec('a', 1, { value: 1 })], type: 'multipleChoice' }, []],
   ['no records', { entries: [], type: 'number' }, ['No results']],
   [

@@ -228,6 +228,9 @@ test.each([
   [{ createdAt: '2024-03-05 23:30:00' }, '05 Mar 2024'],
   [{}, dateToNice(new Date())],
   [{ createdAt: { bad: true } }, ''],
+  [{ createdAtDate: '2024-03-05T02:00:00.000z' }, '04 Mar 2024'],
+  [{ createdAtDate: Date.parse('2024-03-05T12:00:00.000Z') }, '05 Mar 2024'],
+  [{ createdAtDate: 'yesterday' }, ''],
 ])('card date of %j', (entry, text) => {
   for (const row of metricTypes) expect(row.formatOverviewDetails(entry)).toBe(text);
 });

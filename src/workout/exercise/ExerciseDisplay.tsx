@@ -7,6 +7,7 @@ import { RichText, Title } from '@/app/lib/frontend/components/text';
 import { translate } from '@/app/translations';
 import type { AnyRecord } from '@/app/types';
 import { lockPortrait } from '@/platform/orientation';
+import { HISTORY_FIRST_CARDS } from '@/userdata/UserDataOverview';
 import { UserDataRepresentationData } from '@/userdata/UserDataRepresentationData';
 
 import { isFilled, isRecord, textOf } from '../records';
@@ -113,6 +114,7 @@ export function ExerciseDisplay(props: AnyRecord) {
                   resourceId={exercise.id}
                   metric
                   sortByDate
+                  columnFirst={HISTORY_FIRST_CARDS}
                 />
               </>
             ) : null}
