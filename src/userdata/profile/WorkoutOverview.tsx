@@ -8,12 +8,12 @@ import type { AnyRecord } from '@/app/types';
 
 import { BarAxis, BarChart, type BarScales } from '../BarChart';
 import {
-  collectWorkoutHistory,
-  groupWorkoutsByWeek,
+  finishedNice,
   processWorkoutSessions,
   weekMinutes,
   weekNumber,
   weekRange,
+  workoutHistoryOf,
   type WeekSection,
   type WorkoutHistoryItem,
 } from './workoutHistory';
@@ -130,6 +130,8 @@ function SessionRow({ item, props }: { item: WorkoutHistoryItem; props: Props })
   const colors = colorsOf(props.styling);
   const linkOff = (props.appConfig as AnyRecord | undefined)?.turnOffLinkInWorkoutOverview === true;
   const hasImages = Array.isArray(item.images) ? item.images.length > 0 : !!item.images;
+  // written when the row is drawn: a year of sessions draws a few rows at a time
+  const finished = useMemo(() => finishedNice(item), [item]);
   const open = () =>
     (props.navigation as AnyRecord | undefined)?.navigate?.('workoutSession', { id: item.id });
   return (
@@ -162,7 +164,7 @@ function SessionRow({ item, props }: { item: WorkoutHistoryItem; props: Props })
           {typeof item.title === 'string' ? item.title : ''}
         </Text>
         <Text style={{ fontSize: 10, color: colors.text, opacity: 0.6 }}>
-          {`${item.finishedAtNice} • ${item.niceDuration} `}
+          {`${finished} • ${item.niceDuration} `}
         </Text>
       </View>
     </Pressable>
@@ -173,11 +175,8 @@ function SessionRow({ item, props }: { item: WorkoutHistoryItem; props: Props })
 export function WorkoutOverview(props: Props) {
   const user = props.user as AnyRecord | false | undefined;
   const activities = user ? user.activities : undefined;
-  // shaped once per change of the activities, not on every drawing of the profile
-  const { items, sections } = useMemo(() => {
-    const history = collectWorkoutHistory(activities, props.resourcesData);
-    return { items: history, sections: groupWorkoutsByWeek(history) };
-  }, [activities, props.resourcesData]);
+  // shaped once per change of the sessions, not each time the profile opens
+  const { items, sections } = workoutHistoryOf(activities, props.resourcesData);
   const colors = colorsOf(props.styling);
   return (
     <View style={{ flex: 1 }} testID="workout-overview">
