@@ -1,5 +1,5 @@
 import { Fragment, useMemo } from 'react';
-import { Pressable, SectionList, Text, View } from 'react-native';
+import { Pressable, SectionList, Text, useWindowDimensions, View } from 'react-native';
 import { Text as SvgText } from 'react-native-svg';
 
 import { FrontendImage } from '@/app/lib/frontend/components/images';
@@ -171,6 +171,28 @@ function SessionRow({ item, props }: { item: WorkoutHistoryItem; props: Props })
   );
 }
 
+// The least each part of the list takes on screen: the heading with the chart, a week's heading (with its empty
+// card), a session's row and a week's foot.
+const LEAST_HEIGHT = { heading: 300, plainHeading: 20, week: 80, row: 80, foot: 45 };
+
+/**
+ * How many of the list's parts (week headings, rows and feet, in order) the list draws at first: those that can
+ * show in a window of that height below the list's heading, and the one crossing its edge. The rest follow in the
+ * passes after the first frame, as the list fills its window.
+ */
+export function firstBatchSize(sections: WeekSection[], windowHeight: number, withChart: boolean): number {
+  let room = windowHeight - (withChart ? LEAST_HEIGHT.heading : LEAST_HEIGHT.plainHeading);
+  let count = 0;
+  for (const section of sections) {
+    for (const height of [LEAST_HEIGHT.week, ...section.data.map(() => LEAST_HEIGHT.row), LEAST_HEIGHT.foot]) {
+      count += 1;
+      room -= height;
+      if (room <= 0) return count;
+    }
+  }
+  return Math.max(count, 1);
+}
+
 /** The user's finished workouts by ISO week, newest week first, with the workouts per week above. */
 export function WorkoutOverview(props: Props) {
   const user = props.user as AnyRecord | false | undefined;
@@ -178,18 +200,23 @@ export function WorkoutOverview(props: Props) {
   // shaped once per change of the sessions, not each time the profile opens
   const { items, sections } = workoutHistoryOf(activities, props.resourcesData);
   const colors = colorsOf(props.styling);
+  const window = useWindowDimensions();
+  const windowHeight =
+    typeof props.deviceHeight === 'number' && props.deviceHeight > 0 ? props.deviceHeight : window.height;
+  const withChart = sections.length > 2;
   return (
     <View style={{ flex: 1 }} testID="workout-overview">
       <SectionList
         focusable
         sections={sections}
+        initialNumToRender={firstBatchSize(sections, windowHeight, withChart)}
         keyExtractor={(item, index) => `${String(item.id)}${index}`}
         ListHeaderComponent={
           <Fragment>
             <Text style={{ color: colors.title, fontWeight: 'bold', marginBottom: 10 }}>
               {tr(props.appConfig, 'HISTORY', 'HISTORY')}
             </Text>
-            {sections.length > 2 ? (
+            {withChart ? (
               <>
                 <Text style={{ fontSize: 13, color: colors.title }}>
                   {`${tr(props.appConfig, 'workout', 'Workout')}s per week`}

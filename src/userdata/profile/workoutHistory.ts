@@ -191,27 +191,30 @@ export interface WorkoutHistory {
   sections: WeekSection[];
 }
 
-const text = (value: unknown) => `${typeof value}:${String(value)}`;
+const SHOWN_FIELDS = ['id', 'title', 'finishedAt', 'createdAtDate', 'durationInMinutes', 'workoutId'];
 
 /**
- * A text that changes whenever a session changes in a way the history shows: one is added or removed, or its
- * title, times, length or workout change. The device changes its records in place (a new one is pushed onto the
- * list, the send sets the start time of the entry), so the list's identity alone does not tell.
+ * What the history shows of each session, in a flat list: the record, its entry and the fields read from them.
+ * It changes whenever a session is added or removed, or its title, times, length or workout change. The device
+ * changes its records in place (a new one is pushed onto the list, the send sets the start time of the entry),
+ * so the list's identity alone does not tell.
  */
-function historyKey(activities: unknown[]): string {
-  let key = '';
+function shownFields(activities: unknown[]): unknown[] {
+  const fields: unknown[] = [];
   for (const a of activities) {
     if (!isRecord(a) || a.activity !== 'workoutSession' || !isRecord(a.entry)) continue;
     const e = a.entry;
-    const field = (name: string) => (Object.prototype.hasOwnProperty.call(e, name) ? e[name] : a[name]);
-    key += `${text(field('id'))}|${text(field('title'))}|${text(field('finishedAt'))}|${text(
-      field('createdAtDate'),
-    )}|${text(field('durationInMinutes'))}|${text(field('workoutId'))};`;
+    fields.push(a, e);
+    for (const name of SHOWN_FIELDS)
+      fields.push(Object.prototype.hasOwnProperty.call(e, name) ? e[name] : a[name]);
   }
-  return key;
+  return fields;
 }
 
-const shaped = new WeakMap<object, { resourcesData: unknown; key: string; history: WorkoutHistory }>();
+const sameFields = (a: unknown[], b: unknown[]) =>
+  a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
+
+const shaped = new WeakMap<object, { resourcesData: unknown; fields: unknown[]; history: WorkoutHistory }>();
 
 /**
  * The history items and week sections of a list of activities, shaped once per change of the list or of the
@@ -219,12 +222,12 @@ const shaped = new WeakMap<object, { resourcesData: unknown; key: string; histor
  */
 export function workoutHistoryOf(activities: unknown, resourcesData: unknown): WorkoutHistory {
   if (!Array.isArray(activities)) return { items: [], sections: [] };
-  const key = historyKey(activities);
+  const fields = shownFields(activities);
   const known = shaped.get(activities);
-  if (known && known.resourcesData === resourcesData && known.key === key) return known.history;
+  if (known && known.resourcesData === resourcesData && sameFields(known.fields, fields)) return known.history;
   const items = collectWorkoutHistory(activities, resourcesData);
   const history = { items, sections: groupWorkoutsByWeek(items) };
-  shaped.set(activities, { resourcesData, key, history });
+  shaped.set(activities, { resourcesData, fields, history });
   return history;
 }
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { WorkoutOverview } from '../WorkoutOverview';
+import { firstBatchSize, WorkoutOverview } from '../WorkoutOverview';
 
 const local = (y: number, m: number, d: number, h = 10) => new Date(y, m - 1, d, h).toISOString();
 const session = (id: number, finishedAt: string, createdAtDate?: string) => ({
@@ -89,4 +89,17 @@ test('a session the device adds to its list in place, or a deleted one, shows at
   // opened again after the first session was deleted (the device hands out a new list)
   draw(activities.slice(1));
   expect(screen.getAllByText(/^Session/).map((t) => t.props.children)).toEqual(['Session 2']);
+});
+
+describe('firstBatchSize', () => {
+  const week = (rows: number) => ({ title: 'w', data: Array.from({ length: rows }, () => ({}) as never) });
+  test.each([
+    // 544 px below the chart: an empty week (heading and foot), the next heading and five rows
+    ['a phone under the chart', [week(0), week(9), week(9)], 844, true, 8],
+    ['a phone without the chart', [week(2), week(3)], 844, false, 9],
+    ['a window taller than the whole list', [week(1), week(1)], 2000, true, 6],
+    ['no weeks', [], 844, true, 1],
+  ])('%s', (_, sections, height, withChart, size) => {
+    expect(firstBatchSize(sections, height, withChart)).toBe(size);
+  });
 });

@@ -182,7 +182,7 @@ describe('workoutHistoryOf', () => {
   test('the same sessions give the shaped history again, not a new one', () => {
     const activities = list();
     const first = workoutHistoryOf(activities, resources);
-    activities[1].syncStatus = 'synced'; // a change the history does not show
+    (activities[1] as Record<string, unknown>).syncStatus = 'synced'; // a change the history does not show
     expect(workoutHistoryOf(activities, resources)).toBe(first);
     expect(workoutHistoryOf(undefined, resources)).toEqual({ items: [], sections: [] });
   });
