@@ -1,4 +1,4 @@
-import { Fragment, useMemo } from 'react';
+import { Fragment, useDeferredValue, useMemo } from 'react';
 import { Pressable, SectionList, Text, useWindowDimensions, View } from 'react-native';
 import { Text as SvgText } from 'react-native-svg';
 
@@ -53,6 +53,10 @@ export function BarLabel({ scales, counts }: { scales: BarScales; counts: number
 }
 
 /** Workouts in each of the last eight ISO weeks. */
+// The chart's bars and its axis of week numbers.
+const CHART_HEIGHT = 230;
+const AXIS_HEIGHT = 40;
+
 export function UserDataGraph(props: Props & { workoutSessions?: WorkoutHistoryItem[] }) {
   const sessions = props.workoutSessions;
   const buckets = useMemo(() => (sessions?.length ? processWorkoutSessions(sessions) : []), [sessions]);
@@ -65,7 +69,7 @@ export function UserDataGraph(props: Props & { workoutSessions?: WorkoutHistoryI
       <BarChart
         data={counts}
         width={width}
-        height={230}
+        height={CHART_HEIGHT}
         color={colors.accent ?? '#000000'}
         grid
         min={0}
@@ -74,7 +78,7 @@ export function UserDataGraph(props: Props & { workoutSessions?: WorkoutHistoryI
       />
       <BarAxis
         width={width}
-        height={40}
+        height={AXIS_HEIGHT}
         insets={INSETS}
         fontSize={10}
         color={colors.text}
@@ -82,6 +86,15 @@ export function UserDataGraph(props: Props & { workoutSessions?: WorkoutHistoryI
       />
     </View>
   );
+}
+
+/**
+ * The chart, drawn in a pass of its own right after the list's first frame, in a box of its height until then: the
+ * weeks below it show without waiting for its drawing.
+ */
+function HistoryGraph(props: Props & { workoutSessions: WorkoutHistoryItem[] }) {
+  const drawn = useDeferredValue(true, false);
+  return drawn ? <UserDataGraph {...props} /> : <View style={{ height: CHART_HEIGHT + AXIS_HEIGHT }} />;
 }
 
 function WeekHead({ section, props }: { section: WeekSection; props: Props }) {
@@ -221,7 +234,7 @@ export function WorkoutOverview(props: Props) {
                 <Text style={{ fontSize: 13, color: colors.title }}>
                   {`${tr(props.appConfig, 'workout', 'Workout')}s per week`}
                 </Text>
-                <UserDataGraph {...props} workoutSessions={items} />
+                <HistoryGraph {...props} workoutSessions={items} />
               </>
             ) : null}
           </Fragment>
