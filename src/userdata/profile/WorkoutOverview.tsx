@@ -197,7 +197,11 @@ export function firstBatchSize(sections: WeekSection[], windowHeight: number, wi
   let room = windowHeight - (withChart ? LEAST_HEIGHT.heading : LEAST_HEIGHT.plainHeading);
   let count = 0;
   for (const section of sections) {
-    for (const height of [LEAST_HEIGHT.week, ...section.data.map(() => LEAST_HEIGHT.row), LEAST_HEIGHT.foot]) {
+    for (const height of [
+      LEAST_HEIGHT.week,
+      ...section.data.map(() => LEAST_HEIGHT.row),
+      LEAST_HEIGHT.foot,
+    ]) {
       count += 1;
       room -= height;
       if (room <= 0) return count;

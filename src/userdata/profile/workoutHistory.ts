@@ -71,18 +71,27 @@ const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.
 function laidOver(activity: AnyRecord, entry: AnyRecord): AnyRecord {
   // copying is quicker than spreading, but a "__proto__" of a stored record would set the copy's prototype:
   // that one becomes a field of the copy, as every other
-  if (!hasOwn(activity, '__proto__') && !hasOwn(entry, '__proto__')) return Object.assign({}, activity, entry);
+  if (!hasOwn(activity, '__proto__') && !hasOwn(entry, '__proto__'))
+    return Object.assign({}, activity, entry);
   const item: AnyRecord = {};
   for (const source of [activity, entry]) {
     for (const key of Object.keys(source)) {
-      Object.defineProperty(item, key, { value: source[key], writable: true, enumerable: true, configurable: true });
+      Object.defineProperty(item, key, {
+        value: source[key],
+        writable: true,
+        enumerable: true,
+        configurable: true,
+      });
     }
   }
   return item;
 }
 
 /** The history items, oldest finish first, with the moment each finished as its week is read (`weekKey`). */
-function collect(activities: unknown, resourcesData: unknown): { items: WorkoutHistoryItem[]; times: number[] } {
+function collect(
+  activities: unknown,
+  resourcesData: unknown,
+): { items: WorkoutHistoryItem[]; times: number[] } {
   if (!Array.isArray(activities)) return { items: [], times: [] };
   const finished: { activity: AnyRecord; at: number }[] = [];
   for (const a of activities) {
@@ -252,7 +261,8 @@ export function workoutHistoryOf(activities: unknown, resourcesData: unknown): W
   if (!Array.isArray(activities)) return { items: [], sections: [] };
   const fields = shownFields(activities);
   const known = shaped.get(activities);
-  if (known && known.resourcesData === resourcesData && sameFields(known.fields, fields)) return known.history;
+  if (known && known.resourcesData === resourcesData && sameFields(known.fields, fields))
+    return known.history;
   const { items, times } = collect(activities, resourcesData);
   const history = { items, sections: groupWorkoutsByWeek(items, times) };
   shaped.set(activities, { resourcesData, fields, history });
