@@ -65,34 +65,9 @@ function niceDuration(duration: unknown): string {
   return Number.isFinite(n) && n !== 0 ? `${String(duration)} minutes` : '';
 }
 
-const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
-
-/** A session's record with its entry laid over it, as a new object. */
-function laidOver(activity: AnyRecord, entry: AnyRecord): AnyRecord {
-  // copying is quicker than spreading, but a "__proto__" of a stored record would set the copy's prototype:
-  // that one becomes a field of the copy, as every other
-  if (!hasOwn(activity, '__proto__') && !hasOwn(entry, '__proto__'))
-    return Object.assign({}, activity, entry);
-  const item: AnyRecord = {};
-  for (const source of [activity, entry]) {
-    for (const key of Object.keys(source)) {
-      Object.defineProperty(item, key, {
-        value: source[key],
-        writable: true,
-        enumerable: true,
-        configurable: true,
-      });
-    }
-  }
-  return item;
-}
-
-/** The history items, oldest finish first, with the moment each finished as its week is read (`weekKey`). */
-function collect(
-  activities: unknown,
-  resourcesData: unknown,
-): { items: WorkoutHistoryItem[]; times: number[] } {
-  if (!Array.isArray(activities)) return { items: [], times: [] };
+/** The finished "workoutSession" activities, oldest finish first, each with its entry laid over it. */
+export function collectWorkoutHistory(activities: unknown, resourcesData: unknown): WorkoutHistoryItem[] {
+  if (!Array.isArray(activities)) return [];
   const finished: { activity: AnyRecord; at: number }[] = [];
   for (const a of activities) {
     if (!isRecord(a) || a.activity !== 'workoutSession' || !isRecord(a.entry)) continue;
@@ -111,13 +86,12 @@ function collect(
     }
     return found;
   };
-  const times: number[] = [];
-  const items = finished
+  return finished
     .sort((a, b) => a.at - b.at)
-    .map(({ activity, at }) => {
+    .map(({ activity }) => {
       // one copy per session, its entry laid over it, then its own fields set on that copy (a year of
       // sessions makes hundreds of them on every opening)
-      const item = laidOver(activity, activity.entry);
+      const item = { ...activity, ...activity.entry } as AnyRecord;
       const workout = workoutOf(item.workoutId);
       const durationInMinutes =
         item.durationInMinutes !== undefined ? item.durationInMinutes : calculateDifference(item);
@@ -126,16 +100,8 @@ function collect(
       item.images = workout ? workout.images : false;
       item.durationInMinutes = durationInMinutes;
       item.niceDuration = niceDuration(durationInMinutes);
-      // a UTC time reads the same either way; a local text as the week key reads it
-      times.push(/Z$/i.test(item.finishedAt as string) ? at : dateOf(item.finishedAt as string).getTime());
       return item as WorkoutHistoryItem;
     });
-  return { items, times };
-}
-
-/** The finished "workoutSession" activities, oldest finish first, each with its entry laid over it. */
-export function collectWorkoutHistory(activities: unknown, resourcesData: unknown): WorkoutHistoryItem[] {
-  return collect(activities, resourcesData).items;
 }
 
 /** The weekday and date a session finished, as its row writes it ("Wed, 06 Mar 2024"). */
@@ -154,14 +120,14 @@ const mondayOf = (d: Date, weeks = 0) =>
  * The week key of each moment asked in turn, worked out once per week: every moment from a local Monday's
  * midnight to the next one's lies in the same ISO week, and a year of sessions spans some fifty of them.
  */
-function weekKeys(): (t: number) => string {
+function weekKeys(): (d: Date) => string {
   let from = Infinity;
   let to = -Infinity;
   let key = '';
-  return (t) => {
-    if (Number.isNaN(t)) return weekKey(new Date(t));
+  return (d) => {
+    const t = d.getTime();
+    if (Number.isNaN(t)) return weekKey(d);
     if (t < from || t >= to) {
-      const d = new Date(t);
       const monday = mondayOf(d);
       from = monday.getTime();
       to = mondayOf(monday, 1).getTime();
@@ -175,10 +141,7 @@ function weekKeys(): (t: number) => string {
  * Week sections newest first. Every ISO week from the oldest to the newest finish has one, and so does
  * the week after the newest when stepping from the oldest finish lands there less than a week later.
  */
-export function groupWorkoutsByWeek(
-  items: WorkoutHistoryItem[],
-  times = items.map((item) => dateOf(item.finishedAt).getTime()),
-): WeekSection[] {
+export function groupWorkoutsByWeek(items: WorkoutHistoryItem[]): WeekSection[] {
   const sections = new Map<string, WeekSection>();
   const section = (key: string) => {
     let found = sections.get(key);
@@ -198,10 +161,10 @@ export function groupWorkoutsByWeek(
       (step.getTime() - newest.getTime() - (zoneOffset(newest) - zoneOffset(step)) * 60_000) / WEEK_MS < 1;
       step.setDate(step.getDate() + 7)
     ) {
-      section(keyOf(step.getTime()));
+      section(keyOf(step));
     }
   }
-  items.forEach((item, i) => section(keyOf(times[i])).data.push(item));
+  for (const item of items) section(keyOf(dateOf(item.finishedAt))).data.push(item);
   return [...sections.values()].reverse();
 }
 
@@ -263,8 +226,8 @@ export function workoutHistoryOf(activities: unknown, resourcesData: unknown): W
   const known = shaped.get(activities);
   if (known && known.resourcesData === resourcesData && sameFields(known.fields, fields))
     return known.history;
-  const { items, times } = collect(activities, resourcesData);
-  const history = { items, sections: groupWorkoutsByWeek(items, times) };
+  const items = collectWorkoutHistory(activities, resourcesData);
+  const history = { items, sections: groupWorkoutsByWeek(items) };
   shaped.set(activities, { resourcesData, fields, history });
   return history;
 }

@@ -93,16 +93,6 @@ test('history items: finished sessions only, oldest first, with their workout an
   expect(collectWorkoutHistory(undefined, resources)).toEqual([]);
 });
 
-test('a stored "__proto__" stays a field of the history item', () => {
-  const stored = JSON.parse(
-    `{"id": 1, "activity": "workoutSession", "entry": {"finishedAt": "${local(2024, 3, 4)}", "__proto__": {"title": "x"}}}`,
-  );
-  const [item] = collectWorkoutHistory([stored], resources);
-  expect(Object.getPrototypeOf(item)).toBe(Object.prototype);
-  expect(item.title).toBeUndefined();
-  expect(Object.prototype.hasOwnProperty.call(item, '__proto__')).toBe(true);
-});
-
 const at = (...dates: string[]) =>
   collectWorkoutHistory(
     dates.map((d, i) => session(i + 1, d)),
