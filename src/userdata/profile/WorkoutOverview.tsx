@@ -1,5 +1,5 @@
-import { Fragment, useMemo } from 'react';
-import { Pressable, SectionList, Text, View } from 'react-native';
+import { Fragment, useDeferredValue, useMemo } from 'react';
+import { Pressable, SectionList, Text, useWindowDimensions, View } from 'react-native';
 import { Text as SvgText } from 'react-native-svg';
 
 import { FrontendImage } from '@/app/lib/frontend/components/images';
@@ -8,12 +8,12 @@ import type { AnyRecord } from '@/app/types';
 
 import { BarAxis, BarChart, type BarScales } from '../BarChart';
 import {
-  collectWorkoutHistory,
-  groupWorkoutsByWeek,
+  finishedNice,
   processWorkoutSessions,
   weekMinutes,
   weekNumber,
   weekRange,
+  workoutHistoryOf,
   type WeekSection,
   type WorkoutHistoryItem,
 } from './workoutHistory';
@@ -53,6 +53,10 @@ export function BarLabel({ scales, counts }: { scales: BarScales; counts: number
 }
 
 /** Workouts in each of the last eight ISO weeks. */
+// The chart's bars and its axis of week numbers.
+const CHART_HEIGHT = 230;
+const AXIS_HEIGHT = 40;
+
 export function UserDataGraph(props: Props & { workoutSessions?: WorkoutHistoryItem[] }) {
   const sessions = props.workoutSessions;
   const buckets = useMemo(() => (sessions?.length ? processWorkoutSessions(sessions) : []), [sessions]);
@@ -65,7 +69,7 @@ export function UserDataGraph(props: Props & { workoutSessions?: WorkoutHistoryI
       <BarChart
         data={counts}
         width={width}
-        height={230}
+        height={CHART_HEIGHT}
         color={colors.accent ?? '#000000'}
         grid
         min={0}
@@ -74,7 +78,7 @@ export function UserDataGraph(props: Props & { workoutSessions?: WorkoutHistoryI
       />
       <BarAxis
         width={width}
-        height={40}
+        height={AXIS_HEIGHT}
         insets={INSETS}
         fontSize={10}
         color={colors.text}
@@ -82,6 +86,15 @@ export function UserDataGraph(props: Props & { workoutSessions?: WorkoutHistoryI
       />
     </View>
   );
+}
+
+/**
+ * The chart, drawn in a pass of its own right after the list's first frame, in a box of its height until then: the
+ * weeks below it show without waiting for its drawing.
+ */
+function HistoryGraph(props: Props & { workoutSessions: WorkoutHistoryItem[] }) {
+  const drawn = useDeferredValue(true, false);
+  return drawn ? <UserDataGraph {...props} /> : <View style={{ height: CHART_HEIGHT + AXIS_HEIGHT }} />;
 }
 
 function WeekHead({ section, props }: { section: WeekSection; props: Props }) {
@@ -130,6 +143,8 @@ function SessionRow({ item, props }: { item: WorkoutHistoryItem; props: Props })
   const colors = colorsOf(props.styling);
   const linkOff = (props.appConfig as AnyRecord | undefined)?.turnOffLinkInWorkoutOverview === true;
   const hasImages = Array.isArray(item.images) ? item.images.length > 0 : !!item.images;
+  // written when the row is drawn: a year of sessions draws a few rows at a time
+  const finished = useMemo(() => finishedNice(item), [item]);
   const open = () =>
     (props.navigation as AnyRecord | undefined)?.navigate?.('workoutSession', { id: item.id });
   return (
@@ -162,40 +177,68 @@ function SessionRow({ item, props }: { item: WorkoutHistoryItem; props: Props })
           {typeof item.title === 'string' ? item.title : ''}
         </Text>
         <Text style={{ fontSize: 10, color: colors.text, opacity: 0.6 }}>
-          {`${item.finishedAtNice} • ${item.niceDuration} `}
+          {`${finished} • ${item.niceDuration} `}
         </Text>
       </View>
     </Pressable>
   );
 }
 
+// The least each part of the list takes on screen: the heading with the chart, a week's heading (with its empty
+// card), a session's row and a week's foot.
+const LEAST_HEIGHT = { heading: 300, plainHeading: 20, week: 80, row: 80, foot: 45 };
+
+/**
+ * How many of the list's parts (week headings, rows and feet, in order) the list draws at first: those that can
+ * show in a window of that height below the list's heading, and the one crossing its edge. The rest follow in the
+ * passes after the first frame, as the list fills its window.
+ */
+export function firstBatchSize(sections: WeekSection[], windowHeight: number, withChart: boolean): number {
+  let room = windowHeight - (withChart ? LEAST_HEIGHT.heading : LEAST_HEIGHT.plainHeading);
+  let count = 0;
+  for (const section of sections) {
+    for (const height of [
+      LEAST_HEIGHT.week,
+      ...section.data.map(() => LEAST_HEIGHT.row),
+      LEAST_HEIGHT.foot,
+    ]) {
+      count += 1;
+      room -= height;
+      if (room <= 0) return count;
+    }
+  }
+  return Math.max(count, 1);
+}
+
 /** The user's finished workouts by ISO week, newest week first, with the workouts per week above. */
 export function WorkoutOverview(props: Props) {
   const user = props.user as AnyRecord | false | undefined;
   const activities = user ? user.activities : undefined;
-  // shaped once per change of the activities, not on every drawing of the profile
-  const { items, sections } = useMemo(() => {
-    const history = collectWorkoutHistory(activities, props.resourcesData);
-    return { items: history, sections: groupWorkoutsByWeek(history) };
-  }, [activities, props.resourcesData]);
+  // shaped once per change of the sessions, not each time the profile opens
+  const { items, sections } = workoutHistoryOf(activities, props.resourcesData);
   const colors = colorsOf(props.styling);
+  const window = useWindowDimensions();
+  const windowHeight =
+    typeof props.deviceHeight === 'number' && props.deviceHeight > 0 ? props.deviceHeight : window.height;
+  const withChart = sections.length > 2;
   return (
     <View style={{ flex: 1 }} testID="workout-overview">
       <SectionList
         focusable
         sections={sections}
+        initialNumToRender={firstBatchSize(sections, windowHeight, withChart)}
         keyExtractor={(item, index) => `${String(item.id)}${index}`}
         ListHeaderComponent={
           <Fragment>
             <Text style={{ color: colors.title, fontWeight: 'bold', marginBottom: 10 }}>
               {tr(props.appConfig, 'HISTORY', 'HISTORY')}
             </Text>
-            {sections.length > 2 ? (
+            {withChart ? (
               <>
                 <Text style={{ fontSize: 13, color: colors.title }}>
                   {`${tr(props.appConfig, 'workout', 'Workout')}s per week`}
                 </Text>
-                <UserDataGraph {...props} workoutSessions={items} />
+                <HistoryGraph {...props} workoutSessions={items} />
               </>
             ) : null}
           </Fragment>

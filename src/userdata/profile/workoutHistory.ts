@@ -11,7 +11,6 @@ export interface WorkoutHistoryItem extends AnyRecord {
   finishedAt: string;
   workout: AnyRecord | false;
   images: unknown;
-  finishedAtNice: string;
   durationInMinutes: unknown;
   niceDuration: string;
 }
@@ -99,26 +98,44 @@ export function collectWorkoutHistory(activities: unknown, resourcesData: unknow
       item.finishedAt = item.finishedAt as string;
       item.workout = workout;
       item.images = workout ? workout.images : false;
-      item.finishedAtNice = dateToNice(parseISOString(item.finishedAt as string), true);
       item.durationInMinutes = durationInMinutes;
       item.niceDuration = niceDuration(durationInMinutes);
       return item as WorkoutHistoryItem;
     });
 }
 
-/** A history item's week key, worked out once per finish time: the sections and the weekly counts both ask. */
-const itemWeeks = new WeakMap<WorkoutHistoryItem, { at: string; key: string }>();
-function itemWeek(item: WorkoutHistoryItem): string {
-  const known = itemWeeks.get(item);
-  if (known && known.at === item.finishedAt) return known.key;
-  const key = weekKey(item.finishedAt);
-  itemWeeks.set(item, { at: item.finishedAt, key });
-  return key;
-}
+/** The weekday and date a session finished, as its row writes it ("Wed, 06 Mar 2024"). */
+export const finishedNice = (item: WorkoutHistoryItem): string =>
+  dateToNice(parseISOString(item.finishedAt), true);
 
 const WEEK_MS = 7 * DAY_MS;
 /** The zone's offset from UTC in minutes, to the quarter hour, as the date library counts it. */
 const zoneOffset = (d: Date) => -Math.round(d.getTimezoneOffset() / 15) * 15;
+
+/** Midnight of the Monday starting the local ISO week of a moment, `weeks` weeks on (earlier when negative). */
+const mondayOf = (d: Date, weeks = 0) =>
+  new Date(d.getFullYear(), d.getMonth(), d.getDate() - ((d.getDay() + 6) % 7) + 7 * weeks);
+
+/**
+ * The week key of each moment asked in turn, worked out once per week: every moment from a local Monday's
+ * midnight to the next one's lies in the same ISO week, and a year of sessions spans some fifty of them.
+ */
+function weekKeys(): (d: Date) => string {
+  let from = Infinity;
+  let to = -Infinity;
+  let key = '';
+  return (d) => {
+    const t = d.getTime();
+    if (Number.isNaN(t)) return weekKey(d);
+    if (t < from || t >= to) {
+      const monday = mondayOf(d);
+      from = monday.getTime();
+      to = mondayOf(monday, 1).getTime();
+      key = weekKey(d);
+    }
+    return key;
+  };
+}
 
 /**
  * Week sections newest first. Every ISO week from the oldest to the newest finish has one, and so does
@@ -134,6 +151,7 @@ export function groupWorkoutsByWeek(items: WorkoutHistoryItem[]): WeekSection[] 
     }
     return found;
   };
+  const keyOf = weekKeys();
   if (items.length > 0) {
     const newest = dateOf(items[items.length - 1].finishedAt);
     // a week on the calendar at a time, at the same time of day, until less than a whole week (as the wall
@@ -143,25 +161,75 @@ export function groupWorkoutsByWeek(items: WorkoutHistoryItem[]): WeekSection[] 
       (step.getTime() - newest.getTime() - (zoneOffset(newest) - zoneOffset(step)) * 60_000) / WEEK_MS < 1;
       step.setDate(step.getDate() + 7)
     ) {
-      section(weekKey(step));
+      section(keyOf(step));
     }
   }
-  for (const item of items) section(itemWeek(item)).data.push(item);
+  for (const item of items) section(keyOf(dateOf(item.finishedAt))).data.push(item);
   return [...sections.values()].reverse();
 }
 
 /** Sessions per week for the current ISO week and the seven before it, oldest first. */
 export function processWorkoutSessions(items: WorkoutHistoryItem[], now: Date = new Date()): WeekBucket[] {
-  const buckets = new Map<string, WeekBucket>();
-  for (let k = 0; k < 8; k++) {
-    const key = weekKey(dayjs(now).subtract(k, 'week').toDate());
-    buckets.set(key, { count: 0, week: Number(weekNumber(key)) });
-  }
+  // the Mondays starting the eight weeks, and the one after them
+  const mondays = Array.from({ length: 9 }, (_, k) => mondayOf(now, k - 7).getTime());
+  const buckets = mondays.slice(0, 8).map((_, k) => {
+    const key = weekKey(new Date(mondays[k]));
+    return { count: 0, week: Number(weekNumber(key)) };
+  });
   for (const item of items) {
-    const bucket = buckets.get(itemWeek(item));
-    if (bucket) bucket.count += 1;
+    const t = dateOf(item.finishedAt).getTime();
+    if (!(t >= mondays[0] && t < mondays[8])) continue;
+    let k = 7;
+    while (t < mondays[k]) k--;
+    buckets[k].count += 1;
   }
-  return [...buckets.values()].reverse();
+  return buckets;
+}
+
+export interface WorkoutHistory {
+  items: WorkoutHistoryItem[];
+  sections: WeekSection[];
+}
+
+const SHOWN_FIELDS = ['id', 'title', 'finishedAt', 'createdAtDate', 'durationInMinutes', 'workoutId'];
+
+/**
+ * What the history shows of each session, in a flat list: the record, its entry and the fields read from them.
+ * It changes whenever a session is added or removed, or its title, times, length or workout change. The device
+ * changes its records in place (a new one is pushed onto the list, the send sets the start time of the entry),
+ * so the list's identity alone does not tell.
+ */
+function shownFields(activities: unknown[]): unknown[] {
+  const fields: unknown[] = [];
+  for (const a of activities) {
+    if (!isRecord(a) || a.activity !== 'workoutSession' || !isRecord(a.entry)) continue;
+    const e = a.entry;
+    fields.push(a, e);
+    for (const name of SHOWN_FIELDS)
+      fields.push(Object.prototype.hasOwnProperty.call(e, name) ? e[name] : a[name]);
+  }
+  return fields;
+}
+
+const sameFields = (a: unknown[], b: unknown[]) =>
+  a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
+
+const shaped = new WeakMap<object, { resourcesData: unknown; fields: unknown[]; history: WorkoutHistory }>();
+
+/**
+ * The history items and week sections of a list of activities, shaped once per change of the list or of the
+ * workouts, not each time the profile opens. The lists handed out are only read by those who draw them.
+ */
+export function workoutHistoryOf(activities: unknown, resourcesData: unknown): WorkoutHistory {
+  if (!Array.isArray(activities)) return { items: [], sections: [] };
+  const fields = shownFields(activities);
+  const known = shaped.get(activities);
+  if (known && known.resourcesData === resourcesData && sameFields(known.fields, fields))
+    return known.history;
+  const items = collectWorkoutHistory(activities, resourcesData);
+  const history = { items, sections: groupWorkoutsByWeek(items) };
+  shaped.set(activities, { resourcesData, fields, history });
+  return history;
 }
 
 /** A week's minutes: the absolute whole-number readings of its durations, those without one left out. */

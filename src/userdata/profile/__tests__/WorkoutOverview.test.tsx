@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { WorkoutOverview } from '../WorkoutOverview';
+import { firstBatchSize, WorkoutOverview } from '../WorkoutOverview';
 
 const local = (y: number, m: number, d: number, h = 10) => new Date(y, m - 1, d, h).toISOString();
 const session = (id: number, finishedAt: string, createdAtDate?: string) => ({
@@ -12,18 +12,21 @@ const styling = {
   colors: { accent: '#ff0000', defaultCardColor: '#222222', title: '#ffffff', text: '#cccccc' },
 };
 
+const resourcesData = [{ name: 'workout', items: [{ id: '7', images: [] }] }];
+const overview = (activities: unknown[], appConfig: Record<string, unknown>, navigate: jest.Mock) => (
+  <WorkoutOverview
+    user={{ activities }}
+    resourcesData={resourcesData}
+    appConfig={appConfig}
+    styling={styling}
+    deviceWidth={390}
+    navigation={{ navigate }}
+  />
+);
+
 function draw(activities: unknown[], appConfig: Record<string, unknown> = {}) {
   const navigate = jest.fn();
-  render(
-    <WorkoutOverview
-      user={{ activities }}
-      resourcesData={[{ name: 'workout', items: [{ id: '7', images: [] }] }]}
-      appConfig={appConfig}
-      styling={styling}
-      deviceWidth={390}
-      navigation={{ navigate }}
-    />,
-  );
+  render(overview(activities, appConfig, navigate));
   return navigate;
 }
 
@@ -71,4 +74,32 @@ test('two sessions of one week give two cards and no chart; the link can be turn
   expect(screen.getAllByText(/^Session/).map((t) => t.props.children)).toEqual(['Session 1', 'Session 2']);
   fireEvent.press(screen.getAllByTestId('workout-history-row')[0]);
   expect(navigate).not.toHaveBeenCalled();
+});
+
+test('a session the device adds to its list in place, or a deleted one, shows at the next drawing', () => {
+  const activities: unknown[] = [session(1, local(2024, 3, 25))];
+  const navigate = jest.fn();
+  const { rerender, unmount } = render(overview(activities, {}, navigate));
+  expect(screen.getAllByText(/^Session/)).toHaveLength(1);
+  activities.push(session(2, local(2024, 3, 26, 11), local(2024, 3, 26, 10)));
+  rerender(overview(activities, {}, navigate));
+  expect(screen.getAllByText(/^Session/).map((t) => t.props.children)).toEqual(['Session 1', 'Session 2']);
+  expect(screen.getByText('Tue, 26 Mar 2024 • 60 minutes ')).toBeTruthy();
+  unmount();
+  // opened again after the first session was deleted (the device hands out a new list)
+  draw(activities.slice(1));
+  expect(screen.getAllByText(/^Session/).map((t) => t.props.children)).toEqual(['Session 2']);
+});
+
+describe('firstBatchSize', () => {
+  const week = (rows: number) => ({ title: 'w', data: Array.from({ length: rows }, () => ({}) as never) });
+  test.each([
+    // 544 px below the chart: an empty week (heading and foot), the next heading and five rows
+    ['a phone under the chart', [week(0), week(9), week(9)], 844, true, 8],
+    ['a phone without the chart', [week(2), week(3)], 844, false, 9],
+    ['a window taller than the whole list', [week(1), week(1)], 2000, true, 6],
+    ['no weeks', [], 844, true, 1],
+  ])('%s', (_, sections, height, withChart, size) => {
+    expect(firstBatchSize(sections, height, withChart)).toBe(size);
+  });
 });

@@ -9,6 +9,7 @@ import {
   weekKey,
   weekMinutes,
   weekRange,
+  workoutHistoryOf,
 } from '../workoutHistory';
 
 // Local times of the test zone (the test script sets TZ).
@@ -165,4 +166,48 @@ test('week minutes add the absolute whole numbers and leave out the rest', () =>
   const items = at(local(2024, 3, 4), local(2024, 3, 5), local(2024, 3, 6), local(2024, 3, 7));
   [30.7, '-12', 'none', NaN].forEach((d, i) => (items[i].durationInMinutes = d));
   expect(weekMinutes(items)).toBe(42);
+});
+
+describe('workoutHistoryOf', () => {
+  const list = () => [
+    session(1, local(2024, 3, 4), { createdAtDate: local(2024, 3, 4, 9) }),
+    session(2, local(2024, 3, 12)),
+  ];
+  const seen = (activities: unknown, resourcesData: unknown = resources) =>
+    workoutHistoryOf(activities, resourcesData).sections.map((s) => [
+      s.title,
+      s.data.map((d) => [d.id, d.title, d.niceDuration, d.workout && d.workout.title]),
+    ]);
+
+  test('the same sessions give the shaped history again, not a new one', () => {
+    const activities = list();
+    const first = workoutHistoryOf(activities, resources);
+    (activities[1] as Record<string, unknown>).syncStatus = 'synced'; // a change the history does not show
+    expect(workoutHistoryOf(activities, resources)).toBe(first);
+    expect(workoutHistoryOf(undefined, resources)).toEqual({ items: [], sections: [] });
+  });
+
+  test.each([
+    ['a session pushed onto the list', (a: any[]) => a.push(session(3, local(2024, 3, 13)))],
+    ['a title changed in place', (a: any[]) => (a[1].entry.title = 'Renamed')],
+    ['a finish time changed in place', (a: any[]) => (a[1].entry.finishedAt = local(2024, 3, 20))],
+    ['a start time set in place', (a: any[]) => (a[1].entry.createdAtDate = local(2024, 3, 12, 9, 15))],
+    ['a length on the record itself', (a: any[]) => ((a[1] as any).durationInMinutes = 12)],
+    ['another workout', (a: any[]) => (a[0].entry.workoutId = 99)],
+    ['a session removed in place', (a: any[]) => a.splice(0, 1)],
+  ])('%s shows at once', (_, change) => {
+    const activities = list();
+    seen(activities);
+    change(activities);
+    // what a list never shaped before gives
+    expect(seen(activities)).toEqual(seen(structuredClone(activities)));
+  });
+
+  test('other workouts or a new list shape it again', () => {
+    const activities = list();
+    seen(activities);
+    const renamed = [{ name: 'workout', items: [{ id: 7, title: 'Arms', images: [] }] }];
+    expect(seen(activities, renamed)[1]).toEqual(['2024-W11', [[2, 'W2', '', 'Arms']]]);
+    expect(seen(activities.slice(1))).toEqual([['2024-W11', [[2, 'W2', '', 'Legs']]]]);
+  });
 });
