@@ -28,7 +28,6 @@ import { field, isRecord, listOf, periodsV2Of, periodTypeOf, translated } from '
 import {
   getCountStats,
   getCurrentPeriod,
-  getEndDate,
   getNextSessionForPeriodV2,
   getSessionCountForPeriod,
   getStartDate,
@@ -86,7 +85,6 @@ export function ProgramCourse(props: ProgramCourseProps) {
     return {
       q,
       startDate,
-      endDate: getEndDate(props),
       startDateNice: dateToNice(startDate),
       finished: q > 0 && Array.isArray(periods) && periods[q] === undefined,
       moment: new Date(),

@@ -73,18 +73,32 @@ interface WindowSession {
 }
 
 // The course view reads its props many times in one drawing (every card asks whether it is done), and each
-// reading would walk the user's whole activity list again. A drawing is kept for the props object it was made of
-// until the running task ends, while the user's activity list is the same list of the same length.
+// reading would walk the user's whole activity list again. A drawing is kept for the program record it was made
+// of until the running task ends, while the user, the selection, the workout fallback and the user's activity
+// list (the same list of the same length) are the ones it was made of: the parts of the view each get a copy of
+// the view's props, and all of them read the one drawing.
 let heldDrawings = new WeakMap<object, Drawing>();
 let dropping = false;
+
+const drawingKey = (props: CourseProps): object =>
+  typeof props.workoutProgram === 'object' && props.workoutProgram !== null ? props.workoutProgram : props;
+
+const madeOfSame = (held: Drawing, props: CourseProps, list: unknown, count: number): boolean =>
+  held.list === list &&
+  held.count === count &&
+  held.props.user === props.user &&
+  held.props.workoutProgram === props.workoutProgram &&
+  held.props.userSelectedProgram === props.userSelectedProgram &&
+  held.props.fallBackToV1SelectionCheck === props.fallBackToV1SelectionCheck;
 
 function drawingOf(props: CourseProps): Drawing {
   const list: unknown = field(props.user, 'activities');
   const count = Array.isArray(list) ? list.length : 0;
-  const held = heldDrawings.get(props);
-  if (held && held.list === list && held.count === count) return held;
+  const key = drawingKey(props);
+  const held = heldDrawings.get(key);
+  if (held && madeOfSame(held, props, list, count)) return held;
   const drawing = makeDrawing(props, list, count);
-  heldDrawings.set(props, drawing);
+  heldDrawings.set(key, drawing);
   if (!dropping) {
     dropping = true;
     void Promise.resolve().then(() => {
