@@ -24,11 +24,12 @@ import {
 } from './PeriodTabs';
 import { PeriodTabRow, saveStartDate, StartDateMenu } from './PeriodHeader';
 import { ProgramProgress } from './ProgramProgress';
-import { field, isRecord, listOf, periodsV2Of, periodTypeOf, translated } from './read';
+import { field, isRecord, listOf, periodTypeOf, translated } from './read';
 import {
   getCountStats,
   getCurrentPeriod,
   getNextSessionForPeriodV2,
+  getPeriods,
   getSessionCountForPeriod,
   getStartDate,
   setProgramToFinished,
@@ -115,7 +116,7 @@ export function ProgramCourse(props: ProgramCourseProps) {
   const displayed = activePeriodIndex + offset;
   const summarized = props.summarizedView === true;
   const vertical = field(program, 'periodScrollOrientation') === 'vertical';
-  const periods = periodsV2Of(program);
+  const periods = getPeriods(props);
   const periodType = periodTypeOf(program);
   const stats =
     props.displayCourseProgress || props.periodNavigationStylingV2 || vertical

@@ -5,8 +5,8 @@
 import { clone } from '@/app/lib/frontend/utils';
 import type { AnyRecord } from '@/app/types';
 
-import { field, groupItems, isHeader, isItem, isRecord, itemsOf, periodsV2Of, sameId } from './read';
-import { getCurrentPeriod, isSessionDone } from './rules';
+import { field, groupItems, isHeader, isItem, isRecord, itemsOf, sameId } from './read';
+import { getCurrentPeriod, getPeriods, isSessionDone } from './rules';
 import type { CourseProps, ProgramItem } from './types';
 
 const RESOURCE_TYPES = ['workout', 'form', 'recipe', 'article', 'class', 'screen', 'quiz'];
@@ -172,7 +172,7 @@ export function periodGroups(
   ctx: CourseContext,
   periodIndex: number,
 ): { groups: CardGroup[]; total: number } {
-  const period = periodsV2Of(ctx.workoutProgram)[periodIndex];
+  const period = getPeriods(ctx)[periodIndex];
   const groups = new Map<string, CardGroup>();
   let title = '';
   let details = '';

@@ -20,7 +20,14 @@ import {
   periodTypeOf,
   sameId,
 } from './read';
-import type { CourseProps, FinishedProgram, ProgramCountStats, ProgramItem, PeriodCount } from './types';
+import type {
+  CourseProps,
+  FinishedProgram,
+  ProgramCountStats,
+  ProgramItem,
+  ProgramPeriod,
+  PeriodCount,
+} from './types';
 
 const CALENDAR_UNITS: Record<string, 'day' | 'week' | 'month'> = { day: 'day', week: 'week', month: 'month' };
 
@@ -48,15 +55,17 @@ function startOf(props: CourseProps): Dayjs {
   return start.hour(0);
 }
 
-function endOf(props: CourseProps, start: Dayjs): Dayjs {
+function endOf(props: CourseProps, start: Dayjs, periods = periodsV2Of(props.workoutProgram)): Dayjs {
   const unit = calendarUnit(periodTypeOf(props.workoutProgram));
-  return unit ? start.add(periodsV2Of(props.workoutProgram).length, unit) : start;
+  return unit ? start.add(periods.length, unit) : start;
 }
 
 /** What one drawing needs, worked out once: the window, and the sessions indexed by the item they finished. */
 interface Drawing {
   props: CourseProps;
   type: string | undefined;
+  /** The program's periods as `periodsV2Of` reads them. */
+  periods: ProgramPeriod[];
   start: Dayjs;
   end: Dayjs;
   byItem: Map<string, UserActivity>;
@@ -119,11 +128,13 @@ function makeDrawing(props: CourseProps, list: unknown, count: number): Drawing 
     // The first record of an item wins.
     if (key !== undefined && !byItem.has(key)) byItem.set(key, session);
   }
+  const periods = periodsV2Of(props.workoutProgram);
   return {
     props,
     type: periodTypeOf(props.workoutProgram),
+    periods,
     start,
-    end: endOf(props, start),
+    end: endOf(props, start, periods),
     byItem,
     list,
     count,
@@ -200,7 +211,7 @@ function currentPeriodOf(d: Drawing): number {
   if (d.type === 'day') return dayCount(d.start, now);
   if (d.type === 'week') return Math.floor(dayCount(d.start, now) / 7);
   if (d.type === 'month') return monthCount(d.start, now);
-  const periods = periodsV2Of(d.props.workoutProgram);
+  const periods = d.periods;
   let reached = 0;
   periods.forEach((period, p) => {
     // A complete period after an incomplete one still moves the current period on.
@@ -210,7 +221,7 @@ function currentPeriodOf(d: Drawing): number {
 }
 
 function openItemOf(d: Drawing, periodIndex: number): ProgramItem | undefined {
-  const period = periodsV2Of(d.props.workoutProgram)[periodIndex];
+  const period = d.periods[periodIndex];
   return itemsOf(period).find(
     (item): item is ProgramItem => isItem(item) && !isHeader(item) && !doneRecord(d, item, periodIndex),
   );
@@ -222,6 +233,14 @@ export function getStartDate(props: CourseProps): Date {
 
 export function getEndDate(props: CourseProps): Date {
   return endOf(props, startOf(props)).toDate();
+}
+
+/**
+ * The program's periods as `periodsV2Of` reads them, read once for all the parts of a drawing; the list is shared,
+ * so it is only read.
+ */
+export function getPeriods(props: CourseProps): readonly ProgramPeriod[] {
+  return drawingOf(props).periods;
 }
 
 /** The current period index; before the start and after the last period it lies outside the list. */
@@ -255,7 +274,7 @@ export function checkFallBackResourcesV1(
 
 export function getSessionCountForPeriod(props: CourseProps, periodIndex: number): number {
   const d = drawingOf(props);
-  const period = periodsV2Of(props.workoutProgram)[periodIndex];
+  const period = d.periods[periodIndex];
   return itemsOf(period).filter((item) => !!doneRecord(d, item, periodIndex)).length;
 }
 
@@ -271,7 +290,7 @@ export function getCountStats(props: CourseProps): ProgramCountStats {
     totalSessionsDoneTillNow: 0,
     countPerPeriod: [],
   };
-  periodsV2Of(props.workoutProgram).forEach((period, p) => {
+  d.periods.forEach((period, p) => {
     const count: PeriodCount = { periodIndex: p, sessionCount: 0, sessionDoneCount: 0 };
     itemsOf(period).forEach((item, i) => {
       if (!isItem(item) || isHeader(item) || item.optional === true) return;
@@ -301,7 +320,7 @@ export function getNextSessionForPeriodV2(props: CourseProps, q: number): Progra
 /** Every item of every period, header sections apart, finished by a session of its own. */
 export function isCourseDone(props: CourseProps): boolean {
   const d = drawingOf(props);
-  return periodsV2Of(props.workoutProgram).every((period) =>
+  return d.periods.every((period) =>
     itemsOf(period).every((item) => {
       if (!isItem(item) || isHeader(item)) return true;
       const key = idKey(item.id);

@@ -80,7 +80,8 @@ describe('tabs of one width', () => {
     screen
       .UNSAFE_getByType(ScrollView)
       .findAll(
-        (n) => typeof n.type === 'string' && n.props.style?.width !== undefined && n.props.children === undefined,
+        (n) =>
+          typeof n.type === 'string' && n.props.style?.width !== undefined && n.props.children === undefined,
       )
       .map((n) => n.props.style.width);
 
@@ -96,16 +97,25 @@ describe('tabs of one width', () => {
 
   // the test window is 750 wide: nine tabs of 90 fill it
   test.each([
-    ['from the chosen one as far as the window is wide', 30, 6, ['6*', 7, 8, 9, 10, 11, 12, 13, 14], [540, 1350]],
+    [
+      'from the chosen one as far as the window is wide',
+      30,
+      6,
+      ['6*', 7, 8, 9, 10, 11, 12, 13, 14],
+      [540, 1350],
+    ],
     ['the last ones where the row ends first', 12, 6, [3, 4, 5, '6*', 7, 8, 9, 10, 11], [270]],
     ['all of a row narrower than the window', 5, 4, [0, 1, 2, 3, '4*'], []],
-  ])('the first frame draws the tabs in sight, %s; the others come when idle', async (_, count, active, tabs, room) => {
-    expect(Dimensions.get('window').width).toBe(750);
-    drawWide(count, active);
-    expect(drawn()).toEqual(tabs.map(String));
-    expect(rooms()).toEqual(room);
-    await waitFor(() => expect(drawn()).toHaveLength(count), { timeout: 3000 });
-    expect(rooms()).toEqual([]);
-    expect(screen.getByTestId('tab-0')).toBeTruthy();
-  });
+  ])(
+    'the first frame draws the tabs in sight, %s; the others come when idle',
+    async (_, count, active, tabs, room) => {
+      expect(Dimensions.get('window').width).toBe(750);
+      drawWide(count, active);
+      expect(drawn()).toEqual(tabs.map(String));
+      expect(rooms()).toEqual(room);
+      await waitFor(() => expect(drawn()).toHaveLength(count), { timeout: 3000 });
+      expect(rooms()).toEqual([]);
+      expect(screen.getByTestId('tab-0')).toBeTruthy();
+    },
+  );
 });

@@ -210,16 +210,31 @@ describe('copies of the props that share the program record, in one task', () =>
     periodType: 'week',
     periodsV2: [{ resources: [item('a'), item('b')] }, { resources: [item('c')] }],
   };
-  const workout = { activity: 'workoutSession', entry: { workoutId: 7, finishedAt: new Date().toISOString() } };
+  const workout = {
+    activity: 'workoutSession',
+    entry: { workoutId: 7, finishedAt: new Date().toISOString() },
+  };
   const base = (): CourseProps => ({
     workoutProgram: program,
-    userSelectedProgram: { startedAt: new Date(Date.now() - DAY_MS).toISOString() },
+    userSelectedProgram: {
+      activity: 'selectedProgram',
+      startedAt: new Date(Date.now() - DAY_MS).toISOString(),
+    },
     user: { activities: [session('a'), workout] } as never,
   });
   const read = (c: CourseProps) => [getCurrentPeriod(c), getSessionCountForPeriod(c, 0)];
 
   test.each([
-    ['another selection', { userSelectedProgram: { startedAt: new Date(Date.now() - 8 * DAY_MS).toISOString() } }, [1, 1]],
+    [
+      'another selection',
+      {
+        userSelectedProgram: {
+          activity: 'selectedProgram',
+          startedAt: new Date(Date.now() - 8 * DAY_MS).toISOString(),
+        },
+      },
+      [1, 1],
+    ],
     ['another user', { user: { activities: [] } }, [0, 0]],
     ['the workout fallback', { fallBackToV1SelectionCheck: true }, [0, 2]],
     ['nothing else', { onPressFeedback: () => undefined }, [0, 1]],
