@@ -124,7 +124,8 @@ export function ProgramCourse(props: ProgramCourseProps) {
       : undefined;
   const feedback = () => hapticTrigger('impactLight', appConfig?.hapticOptions);
   const ctx = { ...props, onPressFeedback: feedback };
-  const { groups, total } = periodGroups(ctx, displayed);
+  // the first frame shows the groups' titles only: their cards are made for the pass that draws them
+  const { groups, total } = periodGroups(ctx, displayed, cardsDrawn || vertical);
   const navigate = (name: string, params?: AnyRecord) => {
     feedback();
     props.navigation?.navigate?.(name, params);
@@ -181,7 +182,7 @@ export function ProgramCourse(props: ProgramCourseProps) {
     <View key={`group-${i}`} testID="course-group">
       {group.title !== '' ? <Title title={group.title} styling={styling} variant="h3" /> : null}
       {group.details !== '' ? <RichText text={group.details} styling={styling} /> : null}
-      {group.cards.length > 0 ? (
+      {group.size > 0 ? (
         cardsDrawn || vertical ? (
           overviewFor(group.cards)
         ) : null
