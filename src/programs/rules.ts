@@ -228,7 +228,7 @@ function openItemOf(d: Drawing, periodIndex: number): ProgramItem | undefined {
 }
 
 export function getStartDate(props: CourseProps): Date {
-  return startOf(props).toDate();
+  return drawingOf(props).start.toDate();
 }
 
 export function getEndDate(props: CourseProps): Date {
