@@ -25,8 +25,9 @@ export function DailySummary(props: AnyRecord) {
   const { styling, appConfig, navigation } = props;
   const colors = styling?.colors ?? {};
   const titleColor = styling?.title?.color ?? colors.title;
-  const total = getTotalKcalForADay(props.user);
   const recommended = recommendedOf(props.user, props.trackingSettings);
+  // the day's intake is shown beside the recommended amount only
+  const total = recommended === undefined ? 0 : getTotalKcalForADay(props.user);
   const tab = recommended === undefined ? 'info' : 'nutrition';
   const press = () => {
     if (!navigation || typeof navigation.navigate !== 'function') return;

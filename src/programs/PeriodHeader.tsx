@@ -12,6 +12,7 @@ import {
   type StyleProp,
   type TextStyle,
   type ViewStyle,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -105,15 +106,12 @@ export interface PeriodTabRowProps {
   renderTab: (periodIndex: number, active: boolean) => ReactNode;
   /**
    * The width of every tab, its style included, when they all have one: the row then stands at the chosen tab
-   * from its first frame, without measuring it, and the tabs away from the chosen one take their room as one empty
-   * box per run of them at first and are drawn once the page is idle (a year of weeks is many tabs).
+   * from its first frame, without measuring it, and the tabs out of the window's width take their room as one
+   * empty box per run of them at first and are drawn once the page is idle (a year of weeks is many tabs).
    */
   tabWidth?: number;
 }
 
-// Tabs on either side of the chosen one that are drawn in the first frame.
-const NEAR_TABS_BEFORE = 1;
-const NEAR_TABS_AFTER = 4;
 // The far tabs wait for an idle moment at most this long.
 const FAR_TABS_WAIT_MS = 500;
 
@@ -171,8 +169,12 @@ export function PeriodTabRow(props: PeriodTabRowProps) {
     () => (allDrawn ? undefined : whenIdle(() => startTransition(() => setAllDrawn(true)), FAR_TABS_WAIT_MS)),
     [allDrawn],
   );
-  const near = (p: number) =>
-    p >= props.activeIndex - NEAR_TABS_BEFORE && p <= props.activeIndex + NEAR_TABS_AFTER;
+  // the first frame draws the tabs the row shows as it stands at the chosen one: from it as far as the window is
+  // wide, or the last ones when the row ends before that
+  const windowWidth = useWindowDimensions().width;
+  const shown = props.tabWidth ? Math.max(1, Math.ceil(windowWidth / props.tabWidth)) : props.count;
+  const first = Math.max(0, Math.min(props.activeIndex, props.count - shown));
+  const near = (p: number) => p >= first && p < first + shown;
 
   return (
     <ScrollView

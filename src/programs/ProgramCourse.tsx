@@ -24,12 +24,12 @@ import {
 } from './PeriodTabs';
 import { PeriodTabRow, saveStartDate, StartDateMenu } from './PeriodHeader';
 import { ProgramProgress } from './ProgramProgress';
-import { field, isRecord, listOf, periodsV2Of, periodTypeOf, translated } from './read';
+import { field, isRecord, listOf, periodTypeOf, translated } from './read';
 import {
   getCountStats,
   getCurrentPeriod,
-  getEndDate,
   getNextSessionForPeriodV2,
+  getPeriods,
   getSessionCountForPeriod,
   getStartDate,
   setProgramToFinished,
@@ -86,7 +86,6 @@ export function ProgramCourse(props: ProgramCourseProps) {
     return {
       q,
       startDate,
-      endDate: getEndDate(props),
       startDateNice: dateToNice(startDate),
       finished: q > 0 && Array.isArray(periods) && periods[q] === undefined,
       moment: new Date(),
@@ -117,7 +116,7 @@ export function ProgramCourse(props: ProgramCourseProps) {
   const displayed = activePeriodIndex + offset;
   const summarized = props.summarizedView === true;
   const vertical = field(program, 'periodScrollOrientation') === 'vertical';
-  const periods = periodsV2Of(program);
+  const periods = getPeriods(props);
   const periodType = periodTypeOf(program);
   const stats =
     props.displayCourseProgress || props.periodNavigationStylingV2 || vertical
@@ -125,7 +124,8 @@ export function ProgramCourse(props: ProgramCourseProps) {
       : undefined;
   const feedback = () => hapticTrigger('impactLight', appConfig?.hapticOptions);
   const ctx = { ...props, onPressFeedback: feedback };
-  const { groups, total } = periodGroups(ctx, displayed);
+  // the first frame shows the groups' titles only: their cards are made for the pass that draws them
+  const { groups, total } = periodGroups(ctx, displayed, cardsDrawn || vertical);
   const navigate = (name: string, params?: AnyRecord) => {
     feedback();
     props.navigation?.navigate?.(name, params);
@@ -182,7 +182,7 @@ export function ProgramCourse(props: ProgramCourseProps) {
     <View key={`group-${i}`} testID="course-group">
       {group.title !== '' ? <Title title={group.title} styling={styling} variant="h3" /> : null}
       {group.details !== '' ? <RichText text={group.details} styling={styling} /> : null}
-      {group.cards.length > 0 ? (
+      {group.size > 0 ? (
         cardsDrawn || vertical ? (
           overviewFor(group.cards)
         ) : null

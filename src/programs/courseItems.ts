@@ -5,8 +5,8 @@
 import { clone } from '@/app/lib/frontend/utils';
 import type { AnyRecord } from '@/app/types';
 
-import { field, groupItems, isHeader, isItem, isRecord, itemsOf, periodsV2Of, sameId } from './read';
-import { getCurrentPeriod, isSessionDone } from './rules';
+import { field, groupItems, isHeader, isItem, isRecord, itemsOf, sameId } from './read';
+import { getCurrentPeriod, getPeriods, isSessionDone } from './rules';
 import type { CourseProps, ProgramItem } from './types';
 
 const RESOURCE_TYPES = ['workout', 'form', 'recipe', 'article', 'class', 'screen', 'quiz'];
@@ -25,6 +25,8 @@ export interface CardGroup {
   title: string;
   details: string;
   cards: CourseCard[];
+  /** How many cards the group has, also when they were not made. */
+  size: number;
 }
 
 export interface CourseContext extends CourseProps {
@@ -71,6 +73,15 @@ function overwriteParams(item: ProgramItem, screenTitle: unknown): AnyRecord {
 const isLocked = (ctx: CourseContext, periodIndex: number) =>
   field(ctx.workoutProgram, 'shouldLockFutureResources') === true && getCurrentPeriod(ctx) < periodIndex;
 
+/** The record an item of a card type names; undefined for another type or a record not found. */
+function recordOf(ctx: CourseContext, item: ProgramItem, type = itemTypeOf(item)): AnyRecord | undefined {
+  if (!RESOURCE_TYPES.includes(type)) return undefined;
+  const items = groupItems(ctx.resourcesData, type);
+  const reference = field(item, `${type}Id`);
+  const found = items ? items.find((r) => isRecord(r) && sameId(r.id, reference)) : {};
+  return isRecord(found) ? found : undefined;
+}
+
 /** The card of one item, or undefined when it does not resolve to a record. */
 export function formatResource(
   ctx: CourseContext,
@@ -80,12 +91,8 @@ export function formatResource(
   asOption = false,
 ): CourseCard | undefined {
   const type = itemTypeOf(item);
-  if (!RESOURCE_TYPES.includes(type)) return undefined;
-  const items = groupItems(ctx.resourcesData, type);
-  const reference = field(item, `${type}Id`);
-  const found = items ? items.find((r) => isRecord(r) && sameId(r.id, reference)) : {};
-  if (!isRecord(found)) return undefined;
-  const record = found;
+  const record = recordOf(ctx, item, type);
+  if (!record) return undefined;
   const card: CourseCard = clone(record);
   const route = routeOf(type, record);
   const screenTitle = field(ctx.screen, 'title');
@@ -166,34 +173,39 @@ function choiceCard(ctx: CourseContext, item: ProgramItem, periodIndex: number):
 
 /**
  * The groups of the period at `periodIndex`, in the order of their first item (the untitled group of the
- * items before the first header comes first when there are such items), and the period's item count.
+ * items before the first header comes first when there are such items), and the period's item count. Without
+ * `withCards` the groups have their titles and sizes only and no cards are made.
  */
 export function periodGroups(
   ctx: CourseContext,
   periodIndex: number,
+  withCards = true,
 ): { groups: CardGroup[]; total: number } {
-  const period = periodsV2Of(ctx.workoutProgram)[periodIndex];
+  const period = getPeriods(ctx)[periodIndex];
   const groups = new Map<string, CardGroup>();
   let title = '';
   let details = '';
   let total = 0;
   for (const entry of itemsOf(period)) {
-    const item: ProgramItem = isItem(entry) ? clone(entry) : {};
+    const item: ProgramItem = isItem(entry) ? (withCards ? clone(entry) : entry) : {};
     if (isHeader(item)) {
       title = isSetText(item.overwriteTitle) ? item.overwriteTitle : '';
       details = isSetText(item.overwriteDetails) ? item.overwriteDetails : '';
       continue;
     }
-    const card =
-      item.type === 'multipleOptions'
+    const choice = item.type === 'multipleOptions';
+    const card = !withCards
+      ? undefined
+      : choice
         ? choiceCard(ctx, item, periodIndex)
         : formatResource(ctx, item, periodIndex);
     let group = groups.get(title);
     if (!group) {
-      group = { title, details, cards: [] };
+      group = { title, details, cards: [], size: 0 };
       groups.set(title, group);
     }
     if (card) group.cards.push(card);
+    if (withCards ? card : choice || recordOf(ctx, item)) group.size += 1;
     total += 1;
   }
   return { groups: [...groups.values()], total };

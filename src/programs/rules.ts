@@ -20,7 +20,14 @@ import {
   periodTypeOf,
   sameId,
 } from './read';
-import type { CourseProps, FinishedProgram, ProgramCountStats, ProgramItem, PeriodCount } from './types';
+import type {
+  CourseProps,
+  FinishedProgram,
+  ProgramCountStats,
+  ProgramItem,
+  ProgramPeriod,
+  PeriodCount,
+} from './types';
 
 const CALENDAR_UNITS: Record<string, 'day' | 'week' | 'month'> = { day: 'day', week: 'week', month: 'month' };
 
@@ -48,15 +55,17 @@ function startOf(props: CourseProps): Dayjs {
   return start.hour(0);
 }
 
-function endOf(props: CourseProps, start: Dayjs): Dayjs {
+function endOf(props: CourseProps, start: Dayjs, periods = periodsV2Of(props.workoutProgram)): Dayjs {
   const unit = calendarUnit(periodTypeOf(props.workoutProgram));
-  return unit ? start.add(periodsV2Of(props.workoutProgram).length, unit) : start;
+  return unit ? start.add(periods.length, unit) : start;
 }
 
 /** What one drawing needs, worked out once: the window, and the sessions indexed by the item they finished. */
 interface Drawing {
   props: CourseProps;
   type: string | undefined;
+  /** The program's periods as `periodsV2Of` reads them. */
+  periods: ProgramPeriod[];
   start: Dayjs;
   end: Dayjs;
   byItem: Map<string, UserActivity>;
@@ -73,18 +82,32 @@ interface WindowSession {
 }
 
 // The course view reads its props many times in one drawing (every card asks whether it is done), and each
-// reading would walk the user's whole activity list again. A drawing is kept for the props object it was made of
-// until the running task ends, while the user's activity list is the same list of the same length.
+// reading would walk the user's whole activity list again. A drawing is kept for the program record it was made
+// of until the running task ends, while the user, the selection, the workout fallback and the user's activity
+// list (the same list of the same length) are the ones it was made of: the parts of the view each get a copy of
+// the view's props, and all of them read the one drawing.
 let heldDrawings = new WeakMap<object, Drawing>();
 let dropping = false;
+
+const drawingKey = (props: CourseProps): object =>
+  typeof props.workoutProgram === 'object' && props.workoutProgram !== null ? props.workoutProgram : props;
+
+const madeOfSame = (held: Drawing, props: CourseProps, list: unknown, count: number): boolean =>
+  held.list === list &&
+  held.count === count &&
+  held.props.user === props.user &&
+  held.props.workoutProgram === props.workoutProgram &&
+  held.props.userSelectedProgram === props.userSelectedProgram &&
+  held.props.fallBackToV1SelectionCheck === props.fallBackToV1SelectionCheck;
 
 function drawingOf(props: CourseProps): Drawing {
   const list: unknown = field(props.user, 'activities');
   const count = Array.isArray(list) ? list.length : 0;
-  const held = heldDrawings.get(props);
-  if (held && held.list === list && held.count === count) return held;
+  const key = drawingKey(props);
+  const held = heldDrawings.get(key);
+  if (held && madeOfSame(held, props, list, count)) return held;
   const drawing = makeDrawing(props, list, count);
-  heldDrawings.set(props, drawing);
+  heldDrawings.set(key, drawing);
   if (!dropping) {
     dropping = true;
     void Promise.resolve().then(() => {
@@ -105,11 +128,13 @@ function makeDrawing(props: CourseProps, list: unknown, count: number): Drawing 
     // The first record of an item wins.
     if (key !== undefined && !byItem.has(key)) byItem.set(key, session);
   }
+  const periods = periodsV2Of(props.workoutProgram);
   return {
     props,
     type: periodTypeOf(props.workoutProgram),
+    periods,
     start,
-    end: endOf(props, start),
+    end: endOf(props, start, periods),
     byItem,
     list,
     count,
@@ -186,7 +211,7 @@ function currentPeriodOf(d: Drawing): number {
   if (d.type === 'day') return dayCount(d.start, now);
   if (d.type === 'week') return Math.floor(dayCount(d.start, now) / 7);
   if (d.type === 'month') return monthCount(d.start, now);
-  const periods = periodsV2Of(d.props.workoutProgram);
+  const periods = d.periods;
   let reached = 0;
   periods.forEach((period, p) => {
     // A complete period after an incomplete one still moves the current period on.
@@ -196,18 +221,26 @@ function currentPeriodOf(d: Drawing): number {
 }
 
 function openItemOf(d: Drawing, periodIndex: number): ProgramItem | undefined {
-  const period = periodsV2Of(d.props.workoutProgram)[periodIndex];
+  const period = d.periods[periodIndex];
   return itemsOf(period).find(
     (item): item is ProgramItem => isItem(item) && !isHeader(item) && !doneRecord(d, item, periodIndex),
   );
 }
 
 export function getStartDate(props: CourseProps): Date {
-  return startOf(props).toDate();
+  return drawingOf(props).start.toDate();
 }
 
 export function getEndDate(props: CourseProps): Date {
   return endOf(props, startOf(props)).toDate();
+}
+
+/**
+ * The program's periods as `periodsV2Of` reads them, read once for all the parts of a drawing; the list is shared,
+ * so it is only read.
+ */
+export function getPeriods(props: CourseProps): readonly ProgramPeriod[] {
+  return drawingOf(props).periods;
 }
 
 /** The current period index; before the start and after the last period it lies outside the list. */
@@ -241,7 +274,7 @@ export function checkFallBackResourcesV1(
 
 export function getSessionCountForPeriod(props: CourseProps, periodIndex: number): number {
   const d = drawingOf(props);
-  const period = periodsV2Of(props.workoutProgram)[periodIndex];
+  const period = d.periods[periodIndex];
   return itemsOf(period).filter((item) => !!doneRecord(d, item, periodIndex)).length;
 }
 
@@ -257,7 +290,7 @@ export function getCountStats(props: CourseProps): ProgramCountStats {
     totalSessionsDoneTillNow: 0,
     countPerPeriod: [],
   };
-  periodsV2Of(props.workoutProgram).forEach((period, p) => {
+  d.periods.forEach((period, p) => {
     const count: PeriodCount = { periodIndex: p, sessionCount: 0, sessionDoneCount: 0 };
     itemsOf(period).forEach((item, i) => {
       if (!isItem(item) || isHeader(item) || item.optional === true) return;
@@ -287,7 +320,7 @@ export function getNextSessionForPeriodV2(props: CourseProps, q: number): Progra
 /** Every item of every period, header sections apart, finished by a session of its own. */
 export function isCourseDone(props: CourseProps): boolean {
   const d = drawingOf(props);
-  return periodsV2Of(props.workoutProgram).every((period) =>
+  return d.periods.every((period) =>
     itemsOf(period).every((item) => {
       if (!isItem(item) || isHeader(item)) return true;
       const key = idKey(item.id);

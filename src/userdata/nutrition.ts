@@ -216,12 +216,12 @@ export function getRecommendedKcalForADay(
   if (isSet(user.manualAmountOfKCals)) {
     target = user.manualAmountOfKCals;
   } else {
-    const kg = latestKg(user);
     const cm = getHeightInCm(user.height);
     const age = intPart(user.age);
-    if (kg === null || cm === undefined || !isSet(user.age) || !Number.isFinite(age) || !isSet(user.sex)) {
-      return false;
-    }
+    if (cm === undefined || !isSet(user.age) || !Number.isFinite(age) || !isSet(user.sex)) return false;
+    // the weight, read from the member's records, only once the other facts are there
+    const kg = latestKg(user);
+    if (kg === null) return false;
     const resting = caluclateDailyRestingKcal(Math.trunc(kg), Math.trunc(cm), age, user.sex);
     if (resting === false) return false;
     const factorValue = isSet(user.activity)

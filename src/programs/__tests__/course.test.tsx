@@ -59,6 +59,12 @@ describe('groups of a period', () => {
     ]);
     // The unresolved item and the empty entry still count for the period.
     expect(total).toBe(6);
+    // without the cards: the same groups, of the same sizes
+    const outline = periodGroups(ctx({ periodType: 'week', periodsV2: [{ resources: items }] }), 0, false);
+    expect(outline.groups.map((g) => [g.title, g.details, g.size, g.cards])).toEqual(
+      groups.map((g) => [g.title, g.details, g.cards.length, []]),
+    );
+    expect(outline.total).toBe(6);
   });
 
   test('an index outside the list, or no list, gives no groups', () => {

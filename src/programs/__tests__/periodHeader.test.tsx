@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { InteractionManager, ScrollView, Text } from 'react-native';
+import { Dimensions, InteractionManager, ScrollView, Text } from 'react-native';
 
 import { PeriodTabRow, saveStartDate } from '../PeriodHeader';
 
@@ -63,33 +63,59 @@ describe('saveStartDate', () => {
   });
 });
 
-test('tabs of one width: the row stands at the chosen tab unmeasured; the far tabs are empty boxes at first', async () => {
-  const scrollTo = jest.spyOn(ScrollView.prototype as any, 'scrollTo').mockImplementation(() => undefined);
-  render(
-    <PeriodTabRow
-      count={12}
-      activeIndex={6}
-      onSelect={jest.fn()}
-      tabTestIDPrefix="tab"
-      tabWidth={90}
-      renderTab={(p, active) => <Text>{`${p}${active ? '*' : ''}`}</Text>}
-    />,
-  );
-  expect(scrollTo).toHaveBeenCalledTimes(1);
-  expect(scrollTo).toHaveBeenCalledWith({ x: 540, animated: false });
-  // its layout moves the row no more
-  fireEvent(screen.getByTestId('tab-active'), 'layout', layoutAt(600));
-  expect(scrollTo).toHaveBeenCalledTimes(1);
-  scrollTo.mockRestore();
+describe('tabs of one width', () => {
+  const drawWide = (count: number, activeIndex: number) =>
+    render(
+      <PeriodTabRow
+        count={count}
+        activeIndex={activeIndex}
+        onSelect={jest.fn()}
+        tabTestIDPrefix="tab"
+        tabWidth={90}
+        renderTab={(p, active) => <Text>{`${p}${active ? '*' : ''}`}</Text>}
+      />,
+    );
   const drawn = () => screen.queryAllByText(/^\d+\*?$/).map((t) => t.props.children);
-  expect(drawn()).toEqual(['5', '6*', '7', '8', '9', '10']);
-  expect(screen.queryByTestId('tab-0')).toBeNull();
-  // the five tabs before the near ones and the one after them, at the tabs' width
-  const row = screen.UNSAFE_getByType(ScrollView);
-  const rooms = row.findAll(
-    (n) => typeof n.type === 'string' && n.props.style?.width !== undefined && n.props.children === undefined,
+  const rooms = () =>
+    screen
+      .UNSAFE_getByType(ScrollView)
+      .findAll(
+        (n) =>
+          typeof n.type === 'string' && n.props.style?.width !== undefined && n.props.children === undefined,
+      )
+      .map((n) => n.props.style.width);
+
+  test('the row stands at the chosen tab unmeasured; its layout moves the row no more', () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype as any, 'scrollTo').mockImplementation(() => undefined);
+    drawWide(12, 6);
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    expect(scrollTo).toHaveBeenCalledWith({ x: 540, animated: false });
+    fireEvent(screen.getByTestId('tab-active'), 'layout', layoutAt(600));
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    scrollTo.mockRestore();
+  });
+
+  // the test window is 750 wide: nine tabs of 90 fill it
+  test.each([
+    [
+      'from the chosen one as far as the window is wide',
+      30,
+      6,
+      ['6*', 7, 8, 9, 10, 11, 12, 13, 14],
+      [540, 1350],
+    ],
+    ['the last ones where the row ends first', 12, 6, [3, 4, 5, '6*', 7, 8, 9, 10, 11], [270]],
+    ['all of a row narrower than the window', 5, 4, [0, 1, 2, 3, '4*'], []],
+  ])(
+    'the first frame draws the tabs in sight, %s; the others come when idle',
+    async (_, count, active, tabs, room) => {
+      expect(Dimensions.get('window').width).toBe(750);
+      drawWide(count, active);
+      expect(drawn()).toEqual(tabs.map(String));
+      expect(rooms()).toEqual(room);
+      await waitFor(() => expect(drawn()).toHaveLength(count), { timeout: 3000 });
+      expect(rooms()).toEqual([]);
+      expect(screen.getByTestId('tab-0')).toBeTruthy();
+    },
   );
-  expect(rooms.map((n) => n.props.style.width)).toEqual([450, 90]);
-  await waitFor(() => expect(drawn()).toHaveLength(12), { timeout: 3000 });
-  expect(screen.getByTestId('tab-0')).toBeTruthy();
 });

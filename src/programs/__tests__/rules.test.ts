@@ -201,3 +201,47 @@ describe('the same props read again', () => {
     expect(isCourseDone(c)).toBe(true);
   });
 });
+
+describe('copies of the props that share the program record, in one task', () => {
+  const DAY_MS = 86_400_000;
+  const program = {
+    id: 'prog',
+    version: 'v2',
+    periodType: 'week',
+    periodsV2: [{ resources: [item('a'), item('b')] }, { resources: [item('c')] }],
+  };
+  const workout = {
+    activity: 'workoutSession',
+    entry: { workoutId: 7, finishedAt: new Date().toISOString() },
+  };
+  const base = (): CourseProps => ({
+    workoutProgram: program,
+    userSelectedProgram: {
+      activity: 'selectedProgram',
+      startedAt: new Date(Date.now() - DAY_MS).toISOString(),
+    },
+    user: { activities: [session('a'), workout] } as never,
+  });
+  const read = (c: CourseProps) => [getCurrentPeriod(c), getSessionCountForPeriod(c, 0)];
+
+  test.each([
+    [
+      'another selection',
+      {
+        userSelectedProgram: {
+          activity: 'selectedProgram',
+          startedAt: new Date(Date.now() - 8 * DAY_MS).toISOString(),
+        },
+      },
+      [1, 1],
+    ],
+    ['another user', { user: { activities: [] } }, [0, 0]],
+    ['the workout fallback', { fallBackToV1SelectionCheck: true }, [0, 2]],
+    ['nothing else', { onPressFeedback: () => undefined }, [0, 1]],
+  ])('with %s read their own sessions and window', (_, change, expected) => {
+    const props = base();
+    expect(read(props)).toEqual([0, 1]);
+    expect(read({ ...props, ...change } as CourseProps)).toEqual(expected);
+    expect(read(props)).toEqual([0, 1]);
+  });
+});

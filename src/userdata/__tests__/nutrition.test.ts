@@ -84,6 +84,7 @@ describe('kcal target', () => {
     ['manual amount', person({ ...man, manualAmountOfKCals: 1800 }), {}, 1800, '1800'],
     ['manual amount that is not a number', person({ manualAmountOfKCals: 'lots' }), {}, 'lots', 'lots'],
     ['no weight', person(man), {}, false, false],
+    ['a weight but no age', person({ ...man, age: '' }, 80), {}, false, false],
     ['another sex', person({ ...man, sex: 'other' }, 80), {}, false, false],
     [
       'a height in feet that does not read',

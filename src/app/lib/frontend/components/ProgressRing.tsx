@@ -3,7 +3,7 @@
  * track, with optional content in its centre. Program progress, the calorie card, downloads and the sign-up
  * finish draw it.
  */
-import React, { type ReactNode } from 'react';
+import React, { useDeferredValue, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { AnimatedCircularProgress, CircularProgress } from 'react-native-circular-progress';
 
@@ -26,6 +26,9 @@ export interface ProgressRingProps {
 }
 
 export function ProgressRing(props: ProgressRingProps) {
+  // A running bar starts empty, so the ring's first frame is its bare track: the animation comes in the pass right
+  // after that frame, and the screen's first drawing does without it.
+  const running = useDeferredValue(true, false);
   const fill = Number.isFinite(props.fill) ? props.fill : 0;
   const common = {
     size: props.size,
@@ -41,8 +44,10 @@ export function ProgressRing(props: ProgressRingProps) {
     <View style={props.style} testID={props.testID} accessibilityValue={{ min: 0, max: 100, now: fill }}>
       {props.animated === false ? (
         <CircularProgress {...common} />
-      ) : (
+      ) : running ? (
         <AnimatedCircularProgress {...common} duration={props.duration ?? 500} />
+      ) : (
+        <CircularProgress {...common} fill={0} />
       )}
     </View>
   );
