@@ -31,11 +31,19 @@ export function own(record: unknown, key: unknown): any {
 export function timeOf(value: unknown): number {
   if (typeof value === 'number' || value instanceof Date) return new Date(value).getTime();
   if (typeof value !== 'string') return NaN;
-  // A time in UTC is read by the date parser as it stands (a year of records is read at every shaping);
-  // a local "YYYY-MM-DD HH:mm:ss" goes through the day library.
+  // A time in UTC is read by the date parser as it stands, and a whole local "YYYY-MM-DD HH:mm:ss" from its
+  // parts as the day library reads them (a year of records is read at every shaping); any other text goes
+  // through the day library.
   if (/z$/i.test(value)) return Date.parse(value);
+  const local = LOCAL_TIME.exec(value);
+  if (local) {
+    const [, year, month, day, hour, minute, second] = local.map(Number);
+    return new Date(year, month - 1, day, hour, minute, second).getTime();
+  }
   return dayjs(value).valueOf();
 }
+
+const LOCAL_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
 /** The local calendar day of a time as "YYYY/MM/DD", the form the day caches are keyed by; '' when unreadable. */
 export function dayKey(value: unknown): string {
