@@ -2,6 +2,8 @@
 import 'expo';
 // then, in the browser, the loading of the code the on-demand files share
 import '@/platform/sharedCode';
+// and the noting of the modules that code defines, to run them ahead once the page is idle
+import '@/platform/lateModules';
 import '@/platform/gestureRoot';
 import '@/app/startEarly';
 import { AppRegistry, I18nManager } from 'react-native';

@@ -6,6 +6,7 @@
  * code that no screen has asked for yet. A fetch pass that the network ended goes on when the connection is back.
  */
 import { afterFirstPictures } from './firstPictures';
+import { runFetchedModules } from './lateModules';
 import { nextIdle, prefetchOnDemand } from './onDemand';
 import { onReconnect } from './reconnect';
 // The on-demand code of these layers is reached only through other on-demand code, and a module says what it
@@ -32,9 +33,11 @@ function registerServiceWorker(): void {
 
 function prefetchUntilComplete(): void {
   void prefetchOnDemand().then((complete) => {
+    void runFetchedModules();
     if (complete) return;
     const stop = onReconnect(() => {
       void prefetchOnDemand().then((done) => {
+        void runFetchedModules();
         if (done) stop();
       });
     });

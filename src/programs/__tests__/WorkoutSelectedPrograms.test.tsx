@@ -92,12 +92,12 @@ describe('followed programs list', () => {
         resourcesData={resourcesData(all)}
       />,
     );
-    // the long column fills in over a few frames
-    await waitFor(() => expect(titles()).toHaveLength(120), { timeout: 5000 });
+    // the long column fills in over a few frames; 120 cards take a few seconds to draw here, longer on a busy machine
+    await waitFor(() => expect(titles()).toHaveLength(120), { timeout: 15000 });
     const shown = titles();
     expect(shown[0]).toBe('Program 121');
     expect(shown[119]).toBe('Program 2');
-  });
+  }, 20000);
 
   test('without a named screen the button opens "Workouts"', () => {
     const navigate = jest.fn();

@@ -1,0 +1,2 @@
+// Phone builds hold all their code from the start.
+export const runFetchedModules = (): Promise<void> => Promise.resolve();
