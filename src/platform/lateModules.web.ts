@@ -28,24 +28,29 @@ interface IdleDeadline {
 }
 type RequestIdle = (callback: (deadline: IdleDeadline) => void, options?: { timeout: number }) => unknown;
 
-// Modules are run while an idle moment has at least this much of its time left.
-const SLICE_LEFT_MS = 3;
+// Each idle moment runs modules for at most this long, so that none of them is a long task on a slow phone (its
+// processor several times slower than this machine's), where a long task would hold up a press.
+const SLICE_MS = 8;
+
+const now = (): number => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
 /**
- * Runs the noted modules that nothing has run yet, in the order they came, in idle moments of the page. A module
- * that fails is left to fail again where it is used, as it would have.
+ * Runs the noted modules that nothing has run yet, in the order they came, a few milliseconds' worth in each idle
+ * moment of the page. A module that fails is left to fail again where it is used, as it would have.
  */
 export function runLaterModules(
   page: BundlerGlobals,
   later: number[],
   requestIdle: RequestIdle | undefined = (globalThis as { requestIdleCallback?: RequestIdle })
     .requestIdleCallback,
+  clock: () => number = now,
 ): Promise<void> {
   const run = page.__r;
   if (typeof run !== 'function' || typeof requestIdle !== 'function') return Promise.resolve();
   let next = 0;
   return new Promise((resolve) => {
     const slice = (deadline: IdleDeadline) => {
+      const start = clock();
       do {
         if (next >= later.length) return resolve();
         try {
@@ -54,7 +59,7 @@ export function runLaterModules(
           // fails again where it is used
         }
         next += 1;
-      } while (deadline.timeRemaining() > SLICE_LEFT_MS);
+      } while (deadline.timeRemaining() > 0 && clock() - start < SLICE_MS);
       requestIdle(slice, { timeout: 1000 });
     };
     requestIdle(slice, { timeout: 1000 });

@@ -66,6 +66,23 @@ test('the noted modules run in their order, a few per idle moment, each once, pa
   expect(done).toBe(true);
 });
 
+test('an idle moment with time to spare still stops after a few milliseconds of modules', async () => {
+  const { globals, ran } = page();
+  const later = noteLaterModules(globals);
+  for (let id = 1; id <= 6; id++) globals.__d(() => undefined, id);
+  // every module takes 3 ms of the clock
+  let time = 0;
+  const idle = idleMoments(1000);
+  const pass = runLaterModules(globals, later, idle.requestIdle, () => (time += 3));
+  idle.runOne();
+  const first = ran.length;
+  while (idle.pending()) idle.runOne();
+  await pass;
+  expect(first).toBeGreaterThan(0);
+  expect(first).toBeLessThan(6);
+  expect(ran).toEqual([1, 2, 3, 4, 5, 6]);
+});
+
 test('without the bundler or idle moments nothing runs, and the pass ends at once', async () => {
   const { globals, ran } = page();
   const later = noteLaterModules(globals);
