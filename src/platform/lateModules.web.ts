@@ -4,6 +4,8 @@
  * has fetched that code and is idle, those modules run ahead, a few in each idle moment, so that the first press
  * of a screen finds its code ready.
  */
+import { inIdleSlices, type RequestIdle } from './idleSlices';
+
 type Define = (factory: unknown, moduleId: unknown, ...rest: unknown[]) => unknown;
 
 interface BundlerGlobals {
@@ -23,17 +25,6 @@ export function noteLaterModules(page: BundlerGlobals): number[] {
   return later;
 }
 
-interface IdleDeadline {
-  timeRemaining(): number;
-}
-type RequestIdle = (callback: (deadline: IdleDeadline) => void, options?: { timeout: number }) => unknown;
-
-// Each idle moment runs modules for at most this long, so that none of them is a long task on a slow phone (its
-// processor several times slower than this machine's), where a long task would hold up a press.
-const SLICE_MS = 8;
-
-const now = (): number => (typeof performance !== 'undefined' ? performance.now() : Date.now());
-
 /**
  * Runs the noted modules that nothing has run yet, in the order they came, a few milliseconds' worth in each idle
  * moment of the page. A module that fails is left to fail again where it is used, as it would have.
@@ -41,29 +32,27 @@ const now = (): number => (typeof performance !== 'undefined' ? performance.now(
 export function runLaterModules(
   page: BundlerGlobals,
   later: number[],
-  requestIdle: RequestIdle | undefined = (globalThis as { requestIdleCallback?: RequestIdle })
-    .requestIdleCallback,
-  clock: () => number = now,
+  requestIdle?: RequestIdle,
+  clock?: () => number,
 ): Promise<void> {
   const run = page.__r;
-  if (typeof run !== 'function' || typeof requestIdle !== 'function') return Promise.resolve();
+  if (typeof run !== 'function') return Promise.resolve();
   let next = 0;
-  return new Promise((resolve) => {
-    const slice = (deadline: IdleDeadline) => {
-      const start = clock();
-      do {
-        if (next >= later.length) return resolve();
-        try {
-          run(later[next]);
-        } catch {
-          // fails again where it is used
-        }
-        next += 1;
-      } while (deadline.timeRemaining() > 0 && clock() - start < SLICE_MS);
-      requestIdle(slice, { timeout: 1000 });
-    };
-    requestIdle(slice, { timeout: 1000 });
-  });
+  return inIdleSlices(
+    () => {
+      if (next >= later.length) return false;
+      const id = later[next];
+      next += 1;
+      try {
+        run(id);
+      } catch {
+        // fails again where it is used
+      }
+      return true;
+    },
+    requestIdle,
+    clock,
+  );
 }
 
 const page = globalThis as BundlerGlobals;

@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
+import { warmTextSizes } from '@/app/lib/frontend/fontWarmup';
 import { formatThemeToStyles, type Theme } from '@/app/lib/frontend/styling';
 import { latinFiles } from '@/app/lib/frontend/styling/fontSubsets';
 import { type FontFaceRow, fontFaces } from '@/app/lib/frontend/styling/fontFiles';
@@ -74,7 +75,13 @@ export function registerFontFaces(families?: readonly string[]): void {
   }
   if (wanted && !restScheduled) {
     restScheduled = true;
-    afterFirstScreen(() => void afterNextPaint(() => registerFontFaces()));
+    afterFirstScreen(
+      () =>
+        void afterNextPaint(() => {
+          registerFontFaces();
+          void warmTextSizes();
+        }),
+    );
   }
 }
 

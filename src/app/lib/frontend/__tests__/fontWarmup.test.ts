@@ -1,0 +1,95 @@
+/** @jest-environment jsdom */
+import { loadedFaces, SYSTEM_FACE, warmTextSizes } from '../fontWarmup';
+
+const face = (family: unknown, weight: unknown, status = 'loaded') =>
+  ({ family, weight, status }) as unknown as FontFace;
+
+/** Idle moments, run by hand, each with time to spare. */
+function idleMoments() {
+  const waiting: ((deadline: { timeRemaining(): number }) => void)[] = [];
+  const requestIdle = (callback: (deadline: { timeRemaining(): number }) => void) => {
+    waiting.push(callback);
+  };
+  const runOne = () => waiting.shift()?.({ timeRemaining: () => 10 });
+  return { requestIdle, runOne, pending: () => waiting.length };
+}
+
+describe('the faces to draw ahead', () => {
+  test('loaded faces once each, quoted for CSS, odd weights as regular; then the system face', () => {
+    const faces = loadedFaces([
+      face('"Poppins"', '700'),
+      face('Poppins', '700'),
+      face('Poppins-Regular', 'normal'),
+      face('Karla', '100 900'),
+      face('Open Sans', '400', 'unloaded'),
+      face('constructor', '400'),
+      face('', '400'),
+      face(42, '400'),
+      null as unknown as FontFace,
+    ]);
+    expect(faces).toEqual([
+      { family: '"Poppins"', weight: '700' },
+      { family: '"Poppins-Regular"', weight: 'normal' },
+      { family: '"Karla"', weight: '400' },
+      { family: '"constructor"', weight: '400' },
+      { family: SYSTEM_FACE, weight: '400' },
+      { family: SYSTEM_FACE, weight: '700' },
+    ]);
+  });
+
+  test('a set that is missing or cannot be read gives the system face alone', () => {
+    const broken = {
+      [Symbol.iterator]() {
+        throw new Error('no fonts');
+      },
+    } as unknown as Iterable<FontFace>;
+    for (const fonts of [undefined, broken]) {
+      expect(loadedFaces(fonts).map((f) => f.family)).toEqual([SYSTEM_FACE, SYSTEM_FACE]);
+    }
+  });
+});
+
+describe('drawing the sizes ahead', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  test('every size of every face is laid out in a hidden box, a few per idle moment, and the box goes', async () => {
+    const idle = idleMoments();
+    let time = 0;
+    const laidOut: string[] = [];
+    const height = jest.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const last = this.lastElementChild as HTMLElement | null;
+      if (last) laidOut.push(`${last.style.fontWeight} ${last.style.fontSize}`);
+      return 0;
+    });
+    let done = false;
+    // each line takes 3 ms of the clock
+    const pass = warmTextSizes(document, idle.requestIdle, () => (time += 3)).then(() => (done = true));
+
+    idle.runOne();
+    const box = document.body.lastElementChild as HTMLElement;
+    expect(box.getAttribute('aria-hidden')).toBe('true');
+    expect(box.style.visibility).toBe('hidden');
+    expect(laidOut.length).toBeGreaterThan(0);
+    expect(laidOut.length).toBeLessThanOrEqual(3);
+
+    while (idle.pending() > 0) idle.runOne();
+    await pass;
+    expect(done).toBe(true);
+    // the system face in two weights, from 9 to 32 px
+    expect(laidOut).toHaveLength(2 * 24);
+    expect(laidOut[0]).toBe('400 9px');
+    expect(laidOut[47]).toBe('700 32px');
+    expect(document.body.children).toHaveLength(0);
+    height.mockRestore();
+  });
+
+  test('without idle moments or a page nothing is added', async () => {
+    await warmTextSizes(document, undefined);
+    await warmTextSizes(undefined);
+    expect(document.body.children).toHaveLength(0);
+  });
+});

@@ -1,0 +1,90 @@
+/**
+ * The browser sets a face up anew for every size text is first drawn in (and, for a family the device does not
+ * have, looks it up again), which a screen's first drawing pays for in its layout: a program's course, with a
+ * dozen sizes of its own, lays out three times slower the first time. Once the first screen is up, the faces the
+ * page has loaded, and the view library's face for text that names none, are drawn at every common size in a
+ * hidden box, a few sizes in each idle moment, and the box is taken away again.
+ */
+import { inIdleSlices, type RequestIdle } from '@/platform/idleSlices';
+
+/** The face the view library gives text that names none. */
+export const SYSTEM_FACE = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+const SYSTEM_WEIGHTS = ['400', '700'];
+const FIRST_SIZE = 9;
+const LAST_SIZE = 32;
+const SAMPLE = 'Hamburgefonstiv 0123456789';
+const WEIGHT = /^(normal|bold|[1-9]00)$/;
+
+export interface Face {
+  /** A CSS font-family value. */
+  family: string;
+  weight: string;
+}
+
+/** The faces the page has loaded (each once), then the system face's. */
+export function loadedFaces(fonts: Iterable<FontFace> | undefined): Face[] {
+  const faces: Face[] = [];
+  const seen = new Set<string>();
+  const add = (family: string, weight: string) => {
+    const key = `${family}|${weight}`;
+    if (seen.has(key)) return;
+    seen.add(key);
+    faces.push({ family, weight });
+  };
+  try {
+    for (const face of fonts ?? []) {
+      if (face?.status !== 'loaded' || typeof face.family !== 'string') continue;
+      const name = face.family.replace(/^["']|["']$/g, '');
+      if (name === '') continue;
+      add(JSON.stringify(name), WEIGHT.test(face.weight) ? face.weight : '400');
+    }
+  } catch {
+    // a set that cannot be read: the system face only
+  }
+  for (const weight of SYSTEM_WEIGHTS) add(SYSTEM_FACE, weight);
+  return faces;
+}
+
+/** Draws the faces at each size once, in idle moments; resolves when done (at once without idle moments). */
+export function warmTextSizes(
+  doc: Document | undefined = typeof document === 'undefined' ? undefined : document,
+  requestIdle?: RequestIdle,
+  clock?: () => number,
+): Promise<void> {
+  if (!doc?.body) return Promise.resolve();
+  const faces = loadedFaces((doc as Document & { fonts?: Iterable<FontFace> }).fonts);
+  const lines: { face: Face; size: number }[] = [];
+  for (const face of faces) {
+    for (let size = FIRST_SIZE; size <= LAST_SIZE; size++) lines.push({ face, size });
+  }
+  let box: HTMLElement | undefined;
+  let next = 0;
+  return inIdleSlices(
+    () => {
+      if (next >= lines.length) {
+        box?.remove();
+        return false;
+      }
+      if (!box) {
+        box = doc.createElement('div');
+        box.setAttribute('aria-hidden', 'true');
+        box.style.cssText =
+          'position:absolute;left:-10000px;top:0;width:240px;visibility:hidden;pointer-events:none;contain:layout paint';
+        doc.body.appendChild(box);
+      }
+      const { face, size } = lines[next];
+      next += 1;
+      const line = doc.createElement('div');
+      line.style.fontFamily = face.family;
+      line.style.fontWeight = face.weight;
+      line.style.fontSize = `${size}px`;
+      line.textContent = SAMPLE;
+      box.appendChild(line);
+      // laid out now, in this idle moment
+      void box.offsetHeight;
+      return true;
+    },
+    requestIdle,
+    clock,
+  );
+}
