@@ -3,7 +3,7 @@ import React from 'react';
 
 import { formatDistance, repsText, summaryLines } from '../sessionLog/format';
 import { WorkoutSessionLog } from '../sessionLog/WorkoutSessionLog';
-import { WorkoutSessionOverview } from '../sessionLog/WorkoutSessionOverview';
+import { TIMELINE_FIRST, WorkoutSessionOverview } from '../sessionLog/WorkoutSessionOverview';
 
 const start = new Date(2026, 2, 4, 9, 5, 0).getTime();
 const session = {
@@ -136,6 +136,25 @@ describe('session overview', () => {
       ['02:05', 'Row'],
       ['60:05', 'Deadlift'],
     ]);
+  });
+
+  test('a long session draws the steps a screen shows at once and the rest in the frames after, in order', async () => {
+    const allReps = Array.from({ length: 40 }, (_, i) => ({
+      id: `s${i}`,
+      done: true,
+      startedAt: start + i * 90_000,
+      exerciseRep: { reps: 10, exercise: { title: `Step ${i + 1}` } },
+    }));
+    render(<WorkoutSessionOverview workoutSession={{ data: { startedAtTime: start, allReps } }} />);
+    expect(screen.getAllByTestId('timeline-row')).toHaveLength(TIMELINE_FIRST);
+    expect(screen.queryByText('Step 40')).toBeNull();
+    // a batch after each painted frame
+    const rows = () => screen.getAllByTestId('timeline-row').length;
+    for (let frame = 0; frame < 20 && rows() < 40; frame++) {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    }
+    expect(rows()).toBe(40);
+    expect(screen.getByText('58:30')).toBeTruthy();
   });
 
   test('without the header only the timeline; without data nothing', () => {

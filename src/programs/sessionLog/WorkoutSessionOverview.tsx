@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Title } from '@/app/lib/frontend/components/text';
+import { useGrowingCount } from '@/app/lib/frontend/growingCount';
 import { scale } from '@/app/lib/frontend/scale';
 import { formatSecondsToMinutes } from '@/app/lib/frontend/utils';
 import type { AnyRecord } from '@/app/types';
@@ -51,6 +52,10 @@ export function Line(props: { styling?: unknown; style?: AnyRecord }) {
   );
 }
 
+// A phone's screen shows some ten steps below the header: those are drawn at once, the rest a batch per frame after.
+export const TIMELINE_FIRST = 10;
+const TIMELINE_STEP = 24;
+
 export interface WorkoutSessionOverviewProps {
   workoutSession?: unknown;
   styling?: unknown;
@@ -59,7 +64,11 @@ export interface WorkoutSessionOverviewProps {
 
 export function WorkoutSessionOverview(props: WorkoutSessionOverviewProps) {
   const data = field(props.workoutSession, 'data');
-  if (!isRecord(data)) return null;
+  return isRecord(data) ? <SessionOverview {...props} data={data} /> : null;
+}
+
+function SessionOverview(props: WorkoutSessionOverviewProps & { data: AnyRecord }) {
+  const { data } = props;
   const { styling } = props;
   const textColor = textColorOf(styling);
   const startedAtTime = finite(data.startedAtTime);
@@ -78,6 +87,8 @@ export function WorkoutSessionOverview(props: WorkoutSessionOverviewProps) {
         // Stable: steps with the same start keep their order.
         .sort((a, b) => a.start - b.start || a.i - b.i)
     : [];
+
+  const shown = useGrowingCount(reps.length, TIMELINE_FIRST, TIMELINE_STEP);
 
   const renderRep = (rep: AnyRecord, start: number, index: number) => {
     const exerciseRep = field(rep, 'exerciseRep');
@@ -126,7 +137,9 @@ export function WorkoutSessionOverview(props: WorkoutSessionOverviewProps) {
           )}
         </View>
       )}
-      <View style={styles.timeline}>{reps.map(({ rep, start }, index) => renderRep(rep, start, index))}</View>
+      <View style={styles.timeline}>
+        {reps.slice(0, shown).map(({ rep, start }, index) => renderRep(rep, start, index))}
+      </View>
     </View>
   );
 }
