@@ -9,7 +9,11 @@ import { inIdleSlices, type RequestIdle } from '@/platform/idleSlices';
 
 /** The face the view library gives text that names none. */
 export const SYSTEM_FACE = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
-const SYSTEM_WEIGHTS = ['400', '700'];
+/**
+ * The app's faces that the system face names: text that names no face draws in them where the device has none of
+ * the faces before them.
+ */
+export const SYSTEM_STACK_FAMILIES = ['Roboto'];
 const FIRST_SIZE = 9;
 const LAST_SIZE = 32;
 const SAMPLE = 'Hamburgefonstiv 0123456789';
@@ -21,7 +25,10 @@ export interface Face {
   weight: string;
 }
 
-/** The faces the page has loaded (each once), then the system face's. */
+/**
+ * The faces the page has loaded (each once), then the system face in the weights its app faces are loaded in (any
+ * other weight would download a face no text has asked for).
+ */
 export function loadedFaces(fonts: Iterable<FontFace> | undefined): Face[] {
   const faces: Face[] = [];
   const seen = new Set<string>();
@@ -31,21 +38,24 @@ export function loadedFaces(fonts: Iterable<FontFace> | undefined): Face[] {
     seen.add(key);
     faces.push({ family, weight });
   };
+  const systemWeights: string[] = [];
   try {
     for (const face of fonts ?? []) {
       if (face?.status !== 'loaded' || typeof face.family !== 'string') continue;
       const name = face.family.replace(/^["']|["']$/g, '');
       if (name === '') continue;
-      add(JSON.stringify(name), WEIGHT.test(face.weight) ? face.weight : '400');
+      const weight = WEIGHT.test(face.weight) ? face.weight : '400';
+      add(JSON.stringify(name), weight);
+      if (SYSTEM_STACK_FAMILIES.includes(name)) systemWeights.push(weight);
     }
   } catch {
-    // a set that cannot be read: the system face only
+    // a set that cannot be read: nothing to draw ahead
   }
-  for (const weight of SYSTEM_WEIGHTS) add(SYSTEM_FACE, weight);
+  for (const weight of systemWeights) add(SYSTEM_FACE, weight);
   return faces;
 }
 
-/** Draws the faces at each size once, in idle moments; resolves when done (at once without idle moments). */
+/** Draws the faces at each size once, in idle moments; resolves when done (at once without faces or idle moments). */
 export function warmTextSizes(
   doc: Document | undefined = typeof document === 'undefined' ? undefined : document,
   requestIdle?: RequestIdle,
@@ -57,6 +67,7 @@ export function warmTextSizes(
   for (const face of faces) {
     for (let size = FIRST_SIZE; size <= LAST_SIZE; size++) lines.push({ face, size });
   }
+  if (lines.length === 0) return Promise.resolve();
   let box: HTMLElement | undefined;
   let next = 0;
   return inIdleSlices(

@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
-import { warmTextSizes } from '@/app/lib/frontend/fontWarmup';
+import { SYSTEM_STACK_FAMILIES, warmTextSizes } from '@/app/lib/frontend/fontWarmup';
 import { formatThemeToStyles, type Theme } from '@/app/lib/frontend/styling';
 import { latinFiles } from '@/app/lib/frontend/styling/fontSubsets';
 import { type FontFaceRow, fontFaces } from '@/app/lib/frontend/styling/fontFiles';
@@ -86,12 +86,10 @@ export function registerFontFaces(families?: readonly string[]): void {
 }
 
 /**
- * Text that names no face draws in the browser's system stack, which names Roboto, one of the app's faces: it is
- * registered with the first screen's faces, so that such text keeps its face after the first paint.
+ * The families of these face probes (`400 16px "Open Sans"`: Open Sans), and those of the system stack: text that
+ * names no face draws in the browser's system stack, which names Roboto, one of the app's faces, so it is registered
+ * with the first screen's faces and such text keeps its face after the first paint.
  */
-const SYSTEM_STACK_FAMILIES = ['Roboto'];
-
-/** The families of these face probes (`400 16px "Open Sans"`: Open Sans), and those of the system stack. */
 function familiesOf(probes: readonly string[]): string[] {
   const families = probes.map((probe) => {
     const quoted = probe.slice(probe.indexOf('"'));

@@ -15,8 +15,10 @@ function idleMoments() {
 }
 
 describe('the faces to draw ahead', () => {
-  test('loaded faces once each, quoted for CSS, odd weights as regular; then the system face', () => {
+  test('loaded faces once each, quoted for CSS, odd weights as regular; then the system face in its loaded weights', () => {
     const faces = loadedFaces([
+      face('Roboto', '400'),
+      face('Roboto', '700', 'unloaded'),
       face('"Poppins"', '700'),
       face('Poppins', '700'),
       face('Poppins-Regular', 'normal'),
@@ -28,33 +30,37 @@ describe('the faces to draw ahead', () => {
       null as unknown as FontFace,
     ]);
     expect(faces).toEqual([
+      { family: '"Roboto"', weight: '400' },
       { family: '"Poppins"', weight: '700' },
       { family: '"Poppins-Regular"', weight: 'normal' },
       { family: '"Karla"', weight: '400' },
       { family: '"constructor"', weight: '400' },
       { family: SYSTEM_FACE, weight: '400' },
-      { family: SYSTEM_FACE, weight: '700' },
     ]);
   });
 
-  test('a set that is missing or cannot be read gives the system face alone', () => {
+  test('a set that is missing or cannot be read gives no faces', () => {
     const broken = {
       [Symbol.iterator]() {
         throw new Error('no fonts');
       },
     } as unknown as Iterable<FontFace>;
     for (const fonts of [undefined, broken]) {
-      expect(loadedFaces(fonts).map((f) => f.family)).toEqual([SYSTEM_FACE, SYSTEM_FACE]);
+      expect(loadedFaces(fonts)).toEqual([]);
     }
   });
 });
 
 describe('drawing the sizes ahead', () => {
+  const withFonts = (fonts: FontFace[] | undefined) =>
+    Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
   afterEach(() => {
     document.body.innerHTML = '';
+    withFonts(undefined);
   });
 
   test('every size of every face is laid out in a hidden box, a few per idle moment, and the box goes', async () => {
+    withFonts([face('Poppins', '700'), face('Roboto', '400')]);
     const idle = idleMoments();
     let time = 0;
     const laidOut: string[] = [];
@@ -79,15 +85,20 @@ describe('drawing the sizes ahead', () => {
     while (idle.pending() > 0) idle.runOne();
     await pass;
     expect(done).toBe(true);
-    // the system face in two weights, from 9 to 32 px
-    expect(laidOut).toHaveLength(2 * 24);
-    expect(laidOut[0]).toBe('400 9px');
-    expect(laidOut[47]).toBe('700 32px');
+    // the two faces and the system face, from 9 to 32 px
+    expect(laidOut).toHaveLength(3 * 24);
+    expect(laidOut[0]).toBe('700 9px');
+    expect(laidOut[24]).toBe('400 9px');
+    expect(laidOut[71]).toBe('400 32px');
     expect(document.body.children).toHaveLength(0);
     height.mockRestore();
   });
 
-  test('without idle moments or a page nothing is added', async () => {
+  test('without loaded faces, idle moments or a page nothing is added', async () => {
+    const idle = idleMoments();
+    await warmTextSizes(document, idle.requestIdle);
+    expect(idle.pending()).toBe(0);
+    withFonts([face('Poppins', '700')]);
     await warmTextSizes(document, undefined);
     await warmTextSizes(undefined);
     expect(document.body.children).toHaveLength(0);
