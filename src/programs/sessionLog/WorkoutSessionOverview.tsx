@@ -52,8 +52,9 @@ export function Line(props: { styling?: unknown; style?: AnyRecord }) {
   );
 }
 
-// A phone's screen shows some ten steps below the header: those are drawn at once, the rest a batch per frame after.
-export const TIMELINE_FIRST = 10;
+// A phone's screen shows at most some fourteen steps (a step is about 57 points high): those are drawn at once, the
+// rest a batch per frame after.
+export const TIMELINE_FIRST = 14;
 const TIMELINE_STEP = 24;
 
 export interface WorkoutSessionOverviewProps {
