@@ -11,13 +11,14 @@ export type RequestIdle = (
 ) => unknown;
 
 // Each idle moment does at most this much.
-export const SLICE_MS = 8;
+const SLICE_MS = 8;
 
 const now = (): number => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
 /**
  * Calls `step` in idle moments, as many times as a moment has room for (at most `SLICE_MS` of it), until it
- * answers false; then resolves. A step that throws counts as done. Without idle moments nothing is done at all.
+ * answers false; then resolves. A step that throws is passed over, and the next one runs. Without idle moments
+ * nothing is done at all.
  */
 export function inIdleSlices(
   step: () => boolean,
@@ -30,12 +31,11 @@ export function inIdleSlices(
     const slice = (deadline: IdleDeadline) => {
       const start = clock();
       do {
-        let more = false;
+        let more = true;
         try {
           more = step();
         } catch {
           // this step's part of the work is left out
-          more = true;
         }
         if (!more) return resolve();
       } while (deadline.timeRemaining() > 0 && clock() - start < SLICE_MS);

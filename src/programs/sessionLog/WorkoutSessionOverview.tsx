@@ -69,8 +69,7 @@ export function WorkoutSessionOverview(props: WorkoutSessionOverviewProps) {
 }
 
 function SessionOverview(props: WorkoutSessionOverviewProps & { data: AnyRecord }) {
-  const { data } = props;
-  const { styling } = props;
+  const { data, styling } = props;
   const textColor = textColorOf(styling);
   const startedAtTime = finite(data.startedAtTime);
   const startedAtNice = filledText(data.startedAtNice);
