@@ -92,8 +92,9 @@ export function ProgramCourse(props: ProgramCourseProps) {
     };
   });
   const q = created.q;
-  // The period's cards are drawn in a pass of their own, right after the course's first frame: on a phone they lie
-  // below its edge, and the heading, progress and tabs above them show without waiting for a dozen cards.
+  // The period's cards and the calorie card under the tabs are drawn in a pass of their own, right after the
+  // course's first frame: on a phone they lie at or below its edge, and the heading, progress and tabs above them
+  // show without waiting for them.
   const cardsDrawn = useDeferredValue(true, false);
   const [activePeriodIndex, setActivePeriodIndex] = useState(q);
   const [edit, setEdit] = useState(false);
@@ -361,7 +362,7 @@ export function ProgramCourse(props: ProgramCourseProps) {
             styling={styling}
           />
         ) : null}
-        {displayed === q && !summarized && props.showCalTracker ? (
+        {displayed === q && !summarized && props.showCalTracker && cardsDrawn ? (
           <View style={inset}>
             <DailySummary {...props} />
           </View>
