@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { signInToken } from '@/app/api';
 import type { AnyRecord, UserRecord } from '@/app/types';
+import { afterNextPaint } from '@/platform/firstScreen';
 
 import {
   fetchHistory,
@@ -95,10 +96,9 @@ export function UserDataLoader(props: UserDataLoaderProps) {
     };
   }, []);
 
-  // Once the token is there: a request without it would be refused and drawn as no records at all.
-  useEffect(() => {
-    if (token) request();
-  }, [request, token]);
+  // Once the token is there: a request without it would be refused and drawn as no records at all. It is sent
+  // once the screen's first frame is painted: the records the device holds show meanwhile.
+  useEffect(() => (token ? afterNextPaint(request) : undefined), [request, token]);
 
   // Shaped again when the server's records or the member's own records change (on the device, without a
   // reload), not on every drawing: a year of records takes a while to shape.

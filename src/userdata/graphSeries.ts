@@ -65,44 +65,93 @@ export function lowerBoundOf(values: (number | null)[]): number {
   return running ? running / 2 : 50;
 }
 
+/** What the graph writes around its chart: its first and last days with their values, and the current value. */
+export interface SeriesEnds {
+  first: Date;
+  last: Date;
+  firstLabel: string;
+  lastLabel: string;
+  /** The newest entry's short text. */
+  current: string;
+  /** Whether the history lies within one day: one point, labelled once. */
+  oneDay: boolean;
+}
+
+const entryOf = (record: unknown): Record<string, any> =>
+  isRecord(record) && isRecord(record.entry) ? record.entry : {};
+
+/**
+ * The ends of a history of records, oldest first, for one metric type's row, read from the two ends of the list
+ * (a long history is not walked): the oldest and newest readable times, each day's first entry as its value, and
+ * the newest entry as the current value. null when there is nothing to draw.
+ */
+export function seriesEnds(records: unknown, row: MetricType | undefined): SeriesEnds | null {
+  if (!row || !Array.isArray(records) || records.length === 0) return null;
+  const n = records.length;
+  let firstAt = -1;
+  let firstT = NaN;
+  for (let i = 0; i < n && firstAt < 0; i++) {
+    firstT = timeOf(entryOf(records[i]).createdAt);
+    if (Number.isFinite(firstT)) firstAt = i;
+  }
+  if (firstAt < 0) return null;
+  let lastAt = n - 1;
+  let lastT = timeOf(entryOf(records[lastAt]).createdAt);
+  while (!Number.isFinite(lastT)) lastT = timeOf(entryOf(records[--lastAt]).createdAt);
+  const first = new Date(firstT);
+  const last = new Date(lastT);
+  const lastDay = localDayNumber(last);
+  // a list out of order gives no days to draw
+  if (lastDay < localDayNumber(first)) return null;
+  // the last day's value is its first entry's
+  let lastDayAt = lastAt;
+  for (let i = lastAt - 1; i >= firstAt; i--) {
+    const t = timeOf(entryOf(records[i]).createdAt);
+    if (!Number.isFinite(t)) continue;
+    if (localDayNumber(new Date(t)) !== lastDay) break;
+    lastDayAt = i;
+  }
+  const oneDay = lastDay === localDayNumber(first);
+  return {
+    first,
+    last,
+    firstLabel: row.formatValueAsString(entryOf(records[firstAt])),
+    lastLabel: oneDay ? '' : row.formatValueAsString(entryOf(records[lastDayAt])),
+    current: row.formatValueAsShortString(entryOf(records[n - 1])),
+    oneDay,
+  };
+}
+
 /**
  * The series of history records, oldest first, for one metric type's row; null when there is nothing to
  * draw. Each record's day is read once and the days are matched through a map, so long histories stay cheap.
  */
 export function buildSeries(records: unknown, row: MetricType | undefined): Series | null {
-  if (!row || !Array.isArray(records) || records.length === 0) return null;
-  const entries = records.map((r) => (isRecord(r) && isRecord(r.entry) ? r.entry : {}));
+  const ends = seriesEnds(records, row);
+  if (!ends || !row || !Array.isArray(records)) return null;
   const firstOfDay = new Map<number, Record<string, any>>();
-  let first: Date | null = null;
-  let last: Date | null = null;
-  for (const entry of entries) {
+  for (const record of records) {
+    const entry = entryOf(record);
     const t = timeOf(entry.createdAt);
     if (!Number.isFinite(t)) continue;
-    const d = new Date(t);
-    const key = localDayNumber(d);
+    const key = localDayNumber(new Date(t));
     if (!firstOfDay.has(key)) firstOfDay.set(key, entry);
-    if (first === null) first = d;
-    last = d;
   }
-  if (first === null || last === null) return null;
 
-  const days = getDaysArray(first, last);
+  const days = getDaysArray(ends.first, ends.last);
   const raw = days.map((day) => {
     const entry = firstOfDay.get(localDayNumber(day));
     return entry ? plotted(row.getValue(entry)) : null;
   });
   const values = fillGaps(raw);
   const points: SeriesPoint[] = days.map((day, i) => ({ day, value: values[i] }));
-  for (const i of new Set([0, points.length - 1])) {
-    const entry = firstOfDay.get(localDayNumber(days[i]));
-    points[i].dateLabel = dateToNice(days[i]);
-    points[i].valueLabel = entry ? row.formatValueAsString(entry) : '';
+  points[0].dateLabel = dateToNice(days[0]);
+  points[0].valueLabel = ends.firstLabel;
+  if (points.length > 1) {
+    points[points.length - 1].dateLabel = dateToNice(days[days.length - 1]);
+    points[points.length - 1].valueLabel = ends.lastLabel;
   }
-  return {
-    points,
-    lowerBound: lowerBoundOf(values),
-    current: row.formatValueAsShortString(entries[entries.length - 1]),
-  };
+  return { points, lowerBound: lowerBoundOf(values), current: ends.current };
 }
 
 export interface ChartPaths {

@@ -3,11 +3,14 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import { registerLibrary } from '@/app/lib/frontend/components/library';
+import { firstFrame } from '@/app/lib/frontend/firstFrame.testSupport';
 import type { AnyRecord } from '@/app/types';
 
 import { shapeHistory } from '../history';
 import { UserDataGraph } from '../UserDataGraph';
 import { UserDataOverview } from '../UserDataOverview';
+
+jest.mock('react', () => require('@/app/lib/frontend/firstFrame.testSupport').react());
 
 const received: AnyRecord[] = [];
 function CardList(props: AnyRecord) {
@@ -131,4 +134,18 @@ test('the graph: "Progress", the current value and the first and last labels', (
     '05 Mar 2024',
   ]);
   expect(screen.getByTestId('area-chart')).toBeTruthy();
+});
+
+test("the graph's first frame: its texts at once, and the chart's room until the pass after", () => {
+  const entries = [rec('a', 1, { value: 80 }), rec('b', 5, { value: 76 }), rec('c', 5, { value: 75 })];
+  const texts = () => screen.getAllByText(/.+/).map((n) => n.props.children);
+  firstFrame.held = true;
+  const view = render(<UserDataGraph entries={entries} type="number" />);
+  const first = texts();
+  expect(screen.queryByTestId('area-chart')).toBeNull();
+  expect(screen.getByTestId('area-chart-room').props.style).toMatchObject({ height: 200 });
+  firstFrame.held = false;
+  view.rerender(<UserDataGraph entries={entries} type="number" />);
+  expect(screen.getByTestId('area-chart')).toBeTruthy();
+  expect(texts()).toEqual(first);
 });

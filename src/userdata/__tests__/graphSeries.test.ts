@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
-import { buildPaths, buildSeries, fillGaps, lowerBoundOf } from '../graphSeries';
+import { buildPaths, buildSeries, fillGaps, lowerBoundOf, seriesEnds } from '../graphSeries';
 import { getMetricType } from '../metricTypes';
 import { timeOf } from '../read';
+import { dateToNice } from '@/app/lib/frontend/utils';
 
 const numberRow = getMetricType('number')!;
 const rec = (createdAt: string, value: unknown) => ({ entry: { createdAt, value } });
@@ -77,6 +78,51 @@ test.each([
   ['not a list', 'x', numberRow],
 ])('nothing to draw: %s', (_label, records, row) => {
   expect(buildSeries(records, row)).toBeNull();
+});
+
+test.each([
+  [
+    'several entries on the last day, unreadable times at both ends',
+    [
+      { entry: { createdAt: 'never', value: 1 } },
+      rec('2024-03-01 09:00:00', 80),
+      rec('2024-03-03 07:00:00', 77),
+      rec('2024-03-03 12:00:00', 78),
+      { entry: { createdAt: 'later', value: 99 } },
+      rec('2024-03-03 21:00:00', 79),
+      { entry: { createdAt: 'never', value: 2 } },
+    ],
+    ['01 Mar 2024', '80', '03 Mar 2024', '77', '2'],
+  ],
+  [
+    'one day',
+    [rec('2024-03-01 09:00:00', 70), rec('2024-03-01 20:00:00', 72)],
+    ['01 Mar 2024', '70', '', '', '72'],
+  ],
+])("the ends read from the two ends of the list are the series' own: %s", (_label, records, labels) => {
+  const ends = seriesEnds(records, numberRow)!;
+  const series = buildSeries(records, numberRow)!;
+  const last = series.points[series.points.length - 1];
+  expect([
+    series.points[0].dateLabel,
+    series.points[0].valueLabel,
+    series.points.length > 1 ? last.dateLabel : '',
+    series.points.length > 1 ? last.valueLabel : '',
+    series.current,
+  ]).toEqual(labels);
+  expect([
+    dateToNice(ends.first),
+    ends.firstLabel,
+    ends.oneDay ? '' : dateToNice(ends.last),
+    ends.lastLabel,
+    ends.current,
+  ]).toEqual(labels);
+});
+
+test('a list out of order, newest first, gives nothing to draw rather than failing', () => {
+  const records = [rec('2024-03-05 09:00:00', 76), rec('2024-03-01 09:00:00', 80)];
+  expect(seriesEnds(records, numberRow)).toBeNull();
+  expect(buildSeries(records, numberRow)).toBeNull();
 });
 
 test('one path each for area and line; a day left without value breaks them', () => {

@@ -62,7 +62,7 @@ describe('UserFoodOverview', () => {
         createUserMetric={create}
       />,
     );
-    await act(async () => undefined);
+    await screen.findByTestId('meal-lunch');
     expect(mealCategories.map((m) => m.label)).toEqual(['Breakfast', 'Lunch', 'Dinner', 'Snacks']);
     expect(within(screen.getByTestId('meal-lunch')).queryByText('No results')).toBeNull();
     for (const meal of ['breakfast', 'dinner', 'snacks']) {
