@@ -3,7 +3,7 @@
  * have, looks it up again), which a screen's first drawing pays for in its layout: a program's course, with a
  * dozen sizes of its own, lays out three times slower the first time. Once the first screen is up, the faces the
  * page has loaded, and the view library's face for text that names none, are drawn at every common size in a
- * hidden box, a few sizes in each idle moment, and the box is taken away again.
+ * hidden box, a few sizes in each idle moment, and the box is taken away again; so is each face that loads later.
  */
 import { inIdleSlices, type RequestIdle } from '@/platform/idleSlices';
 
@@ -55,47 +55,74 @@ export function loadedFaces(fonts: Iterable<FontFace> | undefined): Face[] {
   return faces;
 }
 
-/** Draws the faces at each size once, in idle moments; resolves when done (at once without faces or idle moments). */
+/**
+ * Draws the loaded faces at each size once, in idle moments; resolves when those are done (at once without faces or
+ * idle moments). A face that loads later (the system face's app face, say, once some text first draws in it) is
+ * drawn at each size in the idle moments after it has loaded.
+ */
 export function warmTextSizes(
   doc: Document | undefined = typeof document === 'undefined' ? undefined : document,
   requestIdle?: RequestIdle,
   clock?: () => number,
 ): Promise<void> {
   if (!doc?.body) return Promise.resolve();
-  const faces = loadedFaces((doc as Document & { fonts?: Iterable<FontFace> }).fonts);
+  const fonts = (doc as Document & { fonts?: Iterable<FontFace> & Partial<EventTarget> }).fonts;
+  const drawn = new Set<string>();
   const lines: { face: Face; size: number }[] = [];
-  for (const face of faces) {
-    for (let size = FIRST_SIZE; size <= LAST_SIZE; size++) lines.push({ face, size });
-  }
-  if (lines.length === 0) return Promise.resolve();
+  const addLoaded = () => {
+    for (const face of loadedFaces(fonts)) {
+      const key = `${face.family}|${face.weight}`;
+      if (drawn.has(key)) continue;
+      drawn.add(key);
+      for (let size = FIRST_SIZE; size <= LAST_SIZE; size++) lines.push({ face, size });
+    }
+  };
   let box: HTMLElement | undefined;
   let next = 0;
-  return inIdleSlices(
-    () => {
-      if (next >= lines.length) {
-        box?.remove();
-        return false;
-      }
-      if (!box) {
-        box = doc.createElement('div');
-        box.setAttribute('aria-hidden', 'true');
-        box.style.cssText =
-          'position:absolute;left:-10000px;top:0;width:240px;visibility:hidden;pointer-events:none;contain:layout paint';
-        doc.body.appendChild(box);
-      }
-      const { face, size } = lines[next];
-      next += 1;
-      const line = doc.createElement('div');
-      line.style.fontFamily = face.family;
-      line.style.fontWeight = face.weight;
-      line.style.fontSize = `${size}px`;
-      line.textContent = SAMPLE;
-      box.appendChild(line);
-      // laid out now, in this idle moment
-      void box.offsetHeight;
-      return true;
-    },
-    requestIdle,
-    clock,
-  );
+  let running = false;
+  const run = (): Promise<void> => {
+    if (running || next >= lines.length) return Promise.resolve();
+    running = true;
+    return inIdleSlices(
+      () => {
+        if (next >= lines.length) {
+          box?.remove();
+          box = undefined;
+          return false;
+        }
+        if (!box) {
+          box = doc.createElement('div');
+          box.setAttribute('aria-hidden', 'true');
+          box.style.cssText =
+            'position:absolute;left:-10000px;top:0;width:240px;visibility:hidden;pointer-events:none;contain:layout paint';
+          doc.body.appendChild(box);
+        }
+        const { face, size } = lines[next];
+        next += 1;
+        const line = doc.createElement('div');
+        line.style.fontFamily = face.family;
+        line.style.fontWeight = face.weight;
+        line.style.fontSize = `${size}px`;
+        line.textContent = SAMPLE;
+        box.appendChild(line);
+        // laid out now, in this idle moment
+        void box.offsetHeight;
+        return true;
+      },
+      requestIdle,
+      clock,
+    ).then(() => {
+      running = false;
+    });
+  };
+  addLoaded();
+  try {
+    fonts?.addEventListener?.('loadingdone', () => {
+      addLoaded();
+      void run();
+    });
+  } catch {
+    // a set without events: the faces loaded by now are all that is drawn ahead
+  }
+  return run();
 }

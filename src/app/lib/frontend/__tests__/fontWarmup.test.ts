@@ -94,6 +94,40 @@ describe('drawing the sizes ahead', () => {
     height.mockRestore();
   });
 
+  test('a face that loads later is drawn at each size once it has loaded, and a face only once', async () => {
+    const faces = [face('Poppins', '400'), face('Roboto', '400', 'unloaded')];
+    const listeners: (() => void)[] = [];
+    withFonts(Object.assign(faces, { addEventListener: (_: string, l: () => void) => listeners.push(l) }));
+    const idle = idleMoments();
+    const laidOut: string[] = [];
+    const height = jest.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const last = this.lastElementChild as HTMLElement | null;
+      if (last) laidOut.push(last.style.fontFamily);
+      return 0;
+    });
+    const first = warmTextSizes(document, idle.requestIdle, () => 0);
+    while (idle.pending() > 0) idle.runOne();
+    await first;
+    expect(laidOut).toHaveLength(24);
+
+    // the system face's app face loads once some text draws in it
+    (faces[1] as unknown as { status: string }).status = 'loaded';
+    for (const l of listeners) l();
+    for (const l of listeners) l();
+    while (idle.pending() > 0) idle.runOne();
+    await Promise.resolve();
+    expect(laidOut).toHaveLength(3 * 24);
+    expect(laidOut.slice(24).filter((f) => f === SYSTEM_FACE)).toHaveLength(24);
+    expect(document.body.children).toHaveLength(0);
+
+    // a later load of faces drawn already adds nothing
+    for (const l of listeners) l();
+    expect(idle.pending()).toBe(0);
+    height.mockRestore();
+  });
+
   test('without loaded faces, idle moments or a page nothing is added', async () => {
     const idle = idleMoments();
     await warmTextSizes(document, idle.requestIdle);
