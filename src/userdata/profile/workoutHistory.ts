@@ -46,9 +46,18 @@ export function weekKey(date: Dayjs | Date | string): string {
   return `${year}-W${week}`;
 }
 
+/**
+ * The finish time of each item `collectWorkoutHistory` shaped, read once there: the week sections and the week
+ * counts read it again for every item.
+ */
+const finishTimes = new WeakMap<object, number>();
+
+const finishTimeOf = (item: WorkoutHistoryItem): number =>
+  finishTimes.get(item) ?? dateOf(item.finishedAt).getTime();
+
 /** Whole minutes from `createdAtDate` to `finishedAt`; 0 when negative, not a number without both times. */
-export function calculateDifference(item: AnyRecord): number {
-  const ms = readDate(item.finishedAt) - readDate(item.createdAtDate);
+export function calculateDifference(item: AnyRecord, finishedAt = readDate(item.finishedAt)): number {
+  const ms = finishedAt - readDate(item.createdAtDate);
   if (Number.isNaN(ms)) return NaN;
   const minutes = Math.round(Math.floor(ms / 1000) / 60);
   return minutes < 0 ? 0 : minutes;
@@ -88,18 +97,19 @@ export function collectWorkoutHistory(activities: unknown, resourcesData: unknow
   };
   return finished
     .sort((a, b) => a.at - b.at)
-    .map(({ activity }) => {
+    .map(({ activity, at }) => {
       // one copy per session, its entry laid over it, then its own fields set on that copy (a year of
       // sessions makes hundreds of them on every opening)
       const item = { ...activity, ...activity.entry } as AnyRecord;
       const workout = workoutOf(item.workoutId);
       const durationInMinutes =
-        item.durationInMinutes !== undefined ? item.durationInMinutes : calculateDifference(item);
+        item.durationInMinutes !== undefined ? item.durationInMinutes : calculateDifference(item, at);
       item.finishedAt = item.finishedAt as string;
       item.workout = workout;
       item.images = workout ? workout.images : false;
       item.durationInMinutes = durationInMinutes;
       item.niceDuration = niceDuration(durationInMinutes);
+      finishTimes.set(item, at);
       return item as WorkoutHistoryItem;
     });
 }
@@ -153,18 +163,18 @@ export function groupWorkoutsByWeek(items: WorkoutHistoryItem[]): WeekSection[] 
   };
   const keyOf = weekKeys();
   if (items.length > 0) {
-    const newest = dateOf(items[items.length - 1].finishedAt);
+    const newest = new Date(finishTimeOf(items[items.length - 1]));
     // a week on the calendar at a time, at the same time of day, until less than a whole week (as the wall
     // clock counts it) lies between the step and the newest finish
     for (
-      let step = new Date(dateOf(items[0].finishedAt).getTime());
+      let step = new Date(finishTimeOf(items[0]));
       (step.getTime() - newest.getTime() - (zoneOffset(newest) - zoneOffset(step)) * 60_000) / WEEK_MS < 1;
       step.setDate(step.getDate() + 7)
     ) {
       section(keyOf(step));
     }
   }
-  for (const item of items) section(keyOf(dateOf(item.finishedAt))).data.push(item);
+  for (const item of items) section(keyOf(new Date(finishTimeOf(item)))).data.push(item);
   return [...sections.values()].reverse();
 }
 
@@ -177,7 +187,7 @@ export function processWorkoutSessions(items: WorkoutHistoryItem[], now: Date = 
     return { count: 0, week: Number(weekNumber(key)) };
   });
   for (const item of items) {
-    const t = dateOf(item.finishedAt).getTime();
+    const t = finishTimeOf(item);
     if (!(t >= mondays[0] && t < mondays[8])) continue;
     let k = 7;
     while (t < mondays[k]) k--;
@@ -191,8 +201,6 @@ export interface WorkoutHistory {
   sections: WeekSection[];
 }
 
-const SHOWN_FIELDS = ['id', 'title', 'finishedAt', 'createdAtDate', 'durationInMinutes', 'workoutId'];
-
 /**
  * What the history shows of each session, in a flat list: the record, its entry and the fields read from them.
  * It changes whenever a session is added or removed, or its title, times, length or workout change. The device
@@ -204,15 +212,32 @@ function shownFields(activities: unknown[]): unknown[] {
   for (const a of activities) {
     if (!isRecord(a) || a.activity !== 'workoutSession' || !isRecord(a.entry)) continue;
     const e = a.entry;
-    fields.push(a, e);
-    for (const name of SHOWN_FIELDS)
-      fields.push(Object.prototype.hasOwnProperty.call(e, name) ? e[name] : a[name]);
+    // the record's and the entry's own, whichever of the two the item takes
+    fields.push(
+      a,
+      e,
+      a.id,
+      e.id,
+      a.title,
+      e.title,
+      a.finishedAt,
+      e.finishedAt,
+      a.createdAtDate,
+      e.createdAtDate,
+      a.durationInMinutes,
+      e.durationInMinutes,
+      a.workoutId,
+      e.workoutId,
+    );
   }
   return fields;
 }
 
-const sameFields = (a: unknown[], b: unknown[]) =>
-  a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
+function sameFields(a: unknown[], b: unknown[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (!Object.is(a[i], b[i])) return false;
+  return true;
+}
 
 const shaped = new WeakMap<object, { resourcesData: unknown; fields: unknown[]; history: WorkoutHistory }>();
 
