@@ -31,6 +31,8 @@ export interface PeriodTabProps extends AnyRecord {
 const GREEN = '#9AFF6A';
 /** Every tab of the second look has this width. */
 export const PERIOD_TAB_V2_WIDTH = scale(110);
+/** And this height, its border inside it: the height of their row. */
+export const PERIOD_TAB_V2_HEIGHT = scale(80);
 const DIMMED = 0.4;
 
 const isComplete = (props: PeriodTabProps) =>
@@ -161,7 +163,7 @@ const styles = StyleSheet.create({
   v2Box: {
     justifyContent: 'space-between',
     padding: scale(10),
-    height: scale(80),
+    height: PERIOD_TAB_V2_HEIGHT,
     width: PERIOD_TAB_V2_WIDTH,
     borderRadius: 10,
   },

@@ -17,6 +17,7 @@ import { DONE_MARK, LOCK_MARK, periodGroups, type CardGroup, type CourseCard } f
 import { DailySummary } from './DailySummary';
 import { dayjs } from './dates';
 import {
+  PERIOD_TAB_V2_HEIGHT,
   PERIOD_TAB_V2_WIDTH,
   ProgramPeriodTabRepresentation,
   ProgramPeriodTabRepresentationV2,
@@ -93,8 +94,10 @@ export function ProgramCourse(props: ProgramCourseProps) {
   });
   const q = created.q;
   // The period's cards and the calorie card under the tabs are drawn in a pass of their own, right after the
-  // course's first frame: on a phone they lie at or below its edge, and the heading, progress and tabs above them
-  // show without waiting for them.
+  // course's first frame: on a phone they lie at or below its edge, and the heading and progress above them show
+  // without waiting for them. So are tabs of the second look, whose row has a known height and takes its room
+  // meanwhile: a row of pressable tabs that scrolls itself to the current period costs the first frame as much as
+  // the rest of the course.
   const cardsDrawn = useDeferredValue(true, false);
   const [activePeriodIndex, setActivePeriodIndex] = useState(q);
   const [edit, setEdit] = useState(false);
@@ -117,6 +120,8 @@ export function ProgramCourse(props: ProgramCourseProps) {
   const displayed = activePeriodIndex + offset;
   const summarized = props.summarizedView === true;
   const vertical = field(program, 'periodScrollOrientation') === 'vertical';
+  const tabRow = !vertical && props.displayPeriods !== false;
+  const tabsV2 = props.periodNavigationStylingV2 === true;
   const periods = getPeriods(props);
   const periodType = periodTypeOf(program);
   const stats =
@@ -329,16 +334,18 @@ export function ProgramCourse(props: ProgramCourseProps) {
             ) : null}
           </View>
         ) : null}
-        {!vertical && props.displayPeriods !== false ? (
+        {tabRow && !cardsDrawn && tabsV2 ? (
+          <View testID="course-tabs-room" style={{ height: PERIOD_TAB_V2_HEIGHT }} />
+        ) : tabRow ? (
           <PeriodTabRow
             testID="course-tabs"
             tabTestIDPrefix="course-tab"
             count={periods.length}
             activeIndex={activePeriodIndex}
             onSelect={setActivePeriodIndex}
-            tabWidth={props.periodNavigationStylingV2 === true ? PERIOD_TAB_V2_WIDTH : undefined}
+            tabWidth={tabsV2 ? PERIOD_TAB_V2_WIDTH : undefined}
             renderTab={(p) =>
-              props.periodNavigationStylingV2 === true ? (
+              tabsV2 ? (
                 <ProgramPeriodTabRepresentationV2
                   {...tabProps(p)}
                   totalSessions={stats?.countPerPeriod[p]?.sessionCount}
