@@ -230,7 +230,8 @@ describe('session log', () => {
     const user = { id: 7, activities: [{ ...session, id: 's1', syncStatus }] };
     render(<WorkoutSessionLog route={route('s1')} jwt="tok" user={user} />);
     expect(await screen.findByText('Legs')).toBeTruthy();
-    expect(fetchMock).toHaveBeenCalledTimes(requests);
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(requests));
+    expect(screen.getByText('Legs')).toBeTruthy();
   });
 
   test("the member's own copy shows at once, without a spinner; the server's copy takes its place", async () => {
@@ -245,9 +246,19 @@ describe('session log', () => {
     render(<WorkoutSessionLog route={route('s1')} jwt="tok" user={{ id: 7, activities: [own] }} />);
     expect(screen.getByText('Legs on the phone')).toBeTruthy();
     expect(screen.queryByTestId('loader-view')).toBeNull();
+    // asked once the first frame is painted
+    await waitFor(() => expect(fetchMock).toHaveBeenCalled());
     await act(async () => answer(reply(200, JSON.stringify(session))));
     expect(screen.getByText('Legs')).toBeTruthy();
     expect(screen.queryByText('Legs on the phone')).toBeNull();
+  });
+
+  test('gone before its first frame is painted: nothing is asked', async () => {
+    fetchMock.mockResolvedValue(reply(200, JSON.stringify(session)));
+    const { unmount } = render(<WorkoutSessionLog route={route('s1')} jwt="tok" />);
+    unmount();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 
   test.each([[undefined], [''], [{ id: 1 }]])('route id %p: nothing drawn, nothing sent', (id) => {
@@ -261,6 +272,7 @@ describe('session log', () => {
     fetchMock.mockImplementation(() => new Promise((r) => (resolve = r)));
     const errors = jest.spyOn(console, 'error');
     const { unmount } = render(<WorkoutSessionLog route={route('s1')} jwt="tok" />);
+    await waitFor(() => expect(fetchMock).toHaveBeenCalled());
     unmount();
     expect((fetchMock.mock.calls[0][1].signal as AbortSignal).aborted).toBe(true);
     await act(async () => resolve(reply(200, JSON.stringify(session))));

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { signInToken } from '@/app/api';
 import { isUnsentActivity } from '@/app/loader/unsent';
 import type { AnyRecord, UserActivity } from '@/app/types';
+import { afterNextPaint } from '@/platform/firstScreen';
 import { LoaderView } from '@/userdata/LoaderView';
 
 import { field, isRecord } from '../read';
@@ -77,20 +78,24 @@ export function WorkoutSessionLog(props: WorkoutSessionLogProps) {
     if (id === undefined || unsent || !token) return undefined;
     const controller = new AbortController();
     let gone = false;
-    fetchSession(apiBase, token, id, controller.signal)
-      .then((session) => {
-        if (gone) return;
-        setWorkoutSession(session);
-        setLoading(false);
-      })
-      .catch(() => {
-        if (gone) return;
-        // unreachable or refused: the device's own copy, when it holds one
-        setWorkoutSession(heldSession(props.user, id));
-        setLoading(false);
-      });
+    // sent once the screen's first frame is painted: the device's copy, or the loading view, shows meanwhile
+    const cancel = afterNextPaint(() => {
+      fetchSession(apiBase, token, id, controller.signal)
+        .then((session) => {
+          if (gone) return;
+          setWorkoutSession(session);
+          setLoading(false);
+        })
+        .catch(() => {
+          if (gone) return;
+          // unreachable or refused: the device's own copy, when it holds one
+          setWorkoutSession(heldSession(props.user, id));
+          setLoading(false);
+        });
+    });
     return () => {
       gone = true;
+      cancel();
       controller.abort();
     };
     // Fetched once when first shown (and the token is there).
